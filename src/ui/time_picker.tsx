@@ -1,0 +1,215 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { WheelList } from './wheel_list.tsx';
+import { pickedTimeText, twelveHourOf, type TimeOfDay } from './picked_time_text.ts';
+
+export type { TimeOfDay } from './picked_time_text.ts';
+
+export interface TimePickerProps {
+  /** The time the wheels stand on when the picker opens. */
+  initialTime: TimeOfDay;
+  /** The face: 24 hours, or 12 hours with an am/pm wheel. Set by the app-wide time format, not by the device. */
+  twentyFourHour: boolean;
+  /** The picked hour (0..23) and minute, or null when the user cancelled. Called once; the caller then unmounts. */
+  onResult: (time: TimeOfDay | null) => void;
+  /** Colour of the buttons' highlight and the centre band; the user's main colour. */
+  accentColor?: string;
+}
+
+/** Length of one wheel item, px: a comfortable finger target. */
+const ITEM_EXTENT_PX = 48;
+const WHEEL_HEIGHT_PX = ITEM_EXTENT_PX * 5;
+const DIAMETER_RATIO = 1.3;
+
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/**
+ * The app's own time picker: a modal with an hour wheel and a minute wheel, and an am/pm wheel on the
+ * 12-hour face. Both number wheels go round; the dialog reports the picked time or, on "Cancel", Escape or
+ * a tap beside the panel, nothing.
+ */
+export function TimePicker({ initialTime, twentyFourHour, onResult, accentColor = '#1e88e5' }: TimePickerProps) {
+  const { t } = useTranslation();
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  const doneRef = useRef(false);
+  const [time, setTime] = useState<TimeOfDay>(initialTime);
+  const timeRef = useRef(time);
+  timeRef.current = time;
+
+  const finish = (result: TimeOfDay | null): void => {
+    if (doneRef.current) return;
+    doneRef.current = true;
+    dialogRef.current?.close();
+    onResult(result);
+  };
+  const finishRef = useRef(finish);
+  finishRef.current = finish;
+
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (!dialog) return;
+    if (!dialog.open) dialog.showModal();
+    const onCancel = (event: Event): void => {
+      event.preventDefault();
+      finishRef.current(null);
+    };
+    dialog.addEventListener('cancel', onCancel);
+    return () => {
+      dialog.removeEventListener('cancel', onCancel);
+      if (dialog.open) dialog.close();
+    };
+  }, []);
+
+  const setHour = (hour: number): void => setTime((previous) => ({ ...previous, hour }));
+  const setMinute = (minute: number): void => setTime((previous) => ({ ...previous, minute }));
+
+  const hourWheel = twentyFourHour ? (
+    <PickerWheel
+      label={t('Hour')}
+      count={24}
+      initialItem={initialTime.hour}
+      text={twoDigits}
+      onChange={setHour}
+    />
+  ) : (
+    <PickerWheel
+      label={t('Hour')}
+      count={12}
+      initialItem={initialTime.hour % 12}
+      text={(index) => String(twelveHourOf(index))}
+      onChange={(index) => setHour(index + (timeRef.current.hour > 11 ? 12 : 0))}
+    />
+  );
+
+  return (
+    <dialog
+      ref={dialogRef}
+      aria-label={t('Select time')}
+      style={dialogStyle}
+      onClick={(event) => {
+        // A tap on the backdrop lands on the dialog element itself, outside the panel.
+        if (event.target === event.currentTarget) finish(null);
+      }}
+    >
+      <div style={panelStyle}>
+        <div style={readoutStyle} aria-live="polite">
+          {pickedTimeText(time, twentyFourHour)}
+        </div>
+        <div style={wheelsRowStyle}>
+          <div style={{ ...bandStyle, borderColor: accentColor, background: `${accentColor}33` }} />
+          {hourWheel}
+          <span style={colonStyle}>:</span>
+          <PickerWheel label={t('Minute')} count={60} initialItem={initialTime.minute} text={twoDigits} onChange={setMinute} />
+          {twentyFourHour ? null : (
+            <PickerWheel
+              label={t('am/pm')}
+              count={2}
+              looping={false}
+              initialItem={initialTime.hour > 11 ? 1 : 0}
+              text={(index) => (index === 0 ? 'am' : 'pm')}
+              onChange={(index) => setHour((timeRef.current.hour % 12) + (index === 1 ? 12 : 0))}
+            />
+          )}
+        </div>
+        <div style={buttonRowStyle}>
+          <PickerButton onClick={() => finish(null)}>{t('Cancel')}</PickerButton>
+          <PickerButton onClick={() => finish(timeRef.current)}>{t('OK')}</PickerButton>
+        </div>
+      </div>
+    </dialog>
+  );
+}
+
+function PickerWheel(props: {
+  label: string;
+  count: number;
+  initialItem: number;
+  text: (index: number) => string;
+  onChange: (index: number) => void;
+  looping?: boolean;
+}) {
+  const { label, count, initialItem, text, onChange, looping = true } = props;
+  return (
+    <WheelList
+      ariaLabel={label}
+      itemCount={count}
+      itemExtent={ITEM_EXTENT_PX}
+      diameterRatio={DIAMETER_RATIO}
+      looping={looping}
+      initialItem={initialItem}
+      itemText={text}
+      onSelectedItemChanged={onChange}
+      style={{ width: 72, height: WHEEL_HEIGHT_PX, zIndex: 1 }}
+      renderItem={(index, isCentre) => (
+        <span style={{ ...itemTextStyle, opacity: isCentre ? 1 : 0.55 }}>{text(index)}</span>
+      )}
+    />
+  );
+}
+
+function PickerButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" onClick={onClick} style={buttonStyle}>
+      {children}
+    </button>
+  );
+}
+
+const dialogStyle: CSSProperties = {
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  maxWidth: '100vw',
+  overflow: 'visible',
+};
+
+const panelStyle: CSSProperties = {
+  width: 'min(86vw, 340px)',
+  boxSizing: 'border-box',
+  padding: '16px 12px 8px',
+  background: '#263238',
+  color: '#fff',
+  border: '1px solid #fff',
+  borderRadius: 10,
+  fontFamily: 'Roboto, sans-serif',
+  boxShadow: '0 8px 28px rgba(0,0,0,0.5)',
+};
+
+const readoutStyle: CSSProperties = { textAlign: 'center', fontSize: 34, marginBottom: 8, letterSpacing: 1 };
+
+const wheelsRowStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  gap: 4,
+};
+
+const bandStyle: CSSProperties = {
+  position: 'absolute',
+  left: 8,
+  right: 8,
+  top: (WHEEL_HEIGHT_PX - ITEM_EXTENT_PX) / 2,
+  height: ITEM_EXTENT_PX,
+  borderTop: '1px solid',
+  borderBottom: '1px solid',
+  borderRadius: 6,
+  pointerEvents: 'none',
+};
+
+const colonStyle: CSSProperties = { fontSize: 28, zIndex: 1 };
+const itemTextStyle: CSSProperties = { fontSize: 28, color: '#fff' };
+
+const buttonRowStyle: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 };
+
+const buttonStyle: CSSProperties = {
+  minWidth: 88,
+  minHeight: 44,
+  padding: '0 12px',
+  background: 'transparent',
+  color: '#fff',
+  border: '1px solid #fff',
+  borderRadius: 10,
+  fontSize: 18,
+  fontFamily: 'inherit',
+};
