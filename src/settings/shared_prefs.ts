@@ -1,0 +1,123 @@
+import { log } from '../platform/log/log.ts';
+import { DEFAULT_BACKGROUND_ASSET, type ImageSource } from './image_source.ts';
+import { DEFAULT_MAIN_COLOR_TEXT, parseMainColor } from './main_color.ts';
+import { fileStore, kvStore } from './settings_ports.ts';
+
+/** The locale names the app ships tables for, in the order the settings drawer lists them. */
+export const LANGUAGE_CODES = ['en_GB', 'de_DE', 'fr_FR', 'es_ES'] as const;
+export const TIME_FORMAT_12H = 'h:mm a';
+export const TIME_FORMAT_24H = 'HH:mm:ss';
+export const DEFAULT_SNOOZE_INDEX = 4;
+
+/** A stored value that the app could not have written reads as absent, so its default applies. */
+async function readValid(key: string, fallback: string, isValid: (value: string) => boolean): Promise<string> {
+  const value = await kvStore().getString(key);
+  if (value === undefined) return fallback;
+  if (isValid(value)) return value;
+  log.warn('settings', `ignoring unreadable "${key}" value ${JSON.stringify(value)}`);
+  return fallback;
+}
+
+async function readOr(key: string, fallback: string): Promise<string> {
+  return (await kvStore().getString(key)) ?? fallback;
+}
+
+const save = (key: string) => (value: string): Promise<boolean> => kvStore().setString(key, value);
+const remove = (key: string) => (): Promise<boolean> => kvStore().remove(key);
+
+const isWholeNumberIn = (min: number, max: number) => (value: string): boolean =>
+  /^\d{1,3}$/.test(value) && Number(value) >= min && Number(value) <= max;
+
+/**
+ * The app's single gateway to its persistent settings. Every operation obtains the platform store,
+ * makes one read or write and completes; nothing is cached, so a read always sees the last write.
+ * Writes answer a success flag that callers are free to ignore.
+ */
+export const SharedPrefs = {
+  readLanguage: (): Promise<string> => readOr('language', 'en_GB'),
+  saveLanguage: save('language'),
+
+  readTimeFormat: (): Promise<string> => readOr('timeformat', TIME_FORMAT_12H),
+  saveTimeFormat: save('timeformat'),
+
+  readThemeNahuales: (): Promise<string> =>
+    readValid('themeNahuales', 'default', (value) => value === 'default' || value === 'plasma'),
+  saveThemeNahuales: save('themeNahuales'),
+
+  /**
+   * The background image: the user's file when it still exists, otherwise the built-in image. A file that
+   * vanished leaves the key as it is.
+   */
+  async readBgFilePath(): Promise<ImageSource> {
+    const path = (await kvStore().getString('bgFilePath')) ?? DEFAULT_BACKGROUND_ASSET;
+    const url = await fileUrlIfExists(path);
+    return url === undefined ? { kind: 'asset', path: DEFAULT_BACKGROUND_ASSET } : { kind: 'file', path, url };
+  },
+  /** Reads the stored path itself, e.g. to delete the app's copy when the user chooses another image. */
+  readStoredBgFilePath: (): Promise<string | undefined> => kvStore().getString('bgFilePath'),
+  saveBgFilePath: save('bgFilePath'),
+  deleteBgImagePath: remove('bgFilePath'),
+
+  readMainColor: (): Promise<string> =>
+    readValid('mainColor', DEFAULT_MAIN_COLOR_TEXT, (value) => parseMainColor(value) !== undefined),
+  saveMainColor: save('mainColor'),
+  deleteMainColor: remove('mainColor'),
+
+  readHelpIcon: (): Promise<string> => readValid('helpicon', 'true', (value) => value === 'true' || value === 'false'),
+  saveHelpIcon: save('helpicon'),
+
+  readAlarmSoundIndex: (): Promise<string> => readValid('alarmSoundIndex', '0', isWholeNumberIn(0, 9)),
+  saveAlarmSoundIndex: save('alarmSoundIndex'),
+
+  /**
+   * The user's own alarm sound, or the empty text. When the file has gone, the sound index goes back to the
+   * first built-in sound (awaited, so the caller reads the repaired index) while the path key stays.
+   */
+  async readCustomAlarmSoundPath(): Promise<string> {
+    const path = (await kvStore().getString('customAlarmSoundPath')) ?? '';
+    if (path !== '' && !(await fileExists(path))) {
+      await kvStore().setString('alarmSoundIndex', '0');
+      return '';
+    }
+    return path;
+  },
+  saveCustomAlarmSoundPath: save('customAlarmSoundPath'),
+
+  readGlobalAlarmSoundVolume: (): Promise<string> => readValid('globalAlarmSoundVolume', '60', isWholeNumberIn(0, 100)),
+  saveGlobalAlarmSoundVolume: save('globalAlarmSoundVolume'),
+
+  /** The snooze choice 0..9 (i means i + 1 minutes), an integer entry. */
+  async readAlarmSnoozeIndex(): Promise<number> {
+    const value = await kvStore().getInt('alarmSnoozeIndex');
+    if (value === undefined) return DEFAULT_SNOOZE_INDEX;
+    if (value >= 0 && value <= 9) return value;
+    log.warn('settings', `ignoring snooze index ${value} outside 0..9`);
+    return DEFAULT_SNOOZE_INDEX;
+  },
+  saveAlarmSnoozeIndex: (index: number): Promise<boolean> => kvStore().setInt('alarmSnoozeIndex', index),
+
+  /** Records the running version; true only when a different version was recorded before (a first start is no change). */
+  async versionChanged(current: string): Promise<boolean> {
+    const stored = await kvStore().getString('version');
+    if (stored === current) return false;
+    await SharedPrefs.saveVersion(current);
+    return stored !== undefined;
+  },
+  saveVersion: save('version'),
+
+  /** Removes the legacy key "adjustDatabase"; answers false when it was not there. */
+  async removeKey(): Promise<boolean> {
+    const kv = kvStore();
+    return (await kv.containsKey('adjustDatabase')) && kv.remove('adjustDatabase');
+  },
+};
+
+/** A path that is no valid file-area path (the asset path, a path from another device) names no file. */
+async function fileExists(path: string): Promise<boolean> {
+  return path.startsWith('/') && fileStore().exists(path).catch(() => false);
+}
+
+async function fileUrlIfExists(path: string): Promise<string | undefined> {
+  if (!(await fileExists(path))) return undefined;
+  return fileStore().urlOf(path);
+}
