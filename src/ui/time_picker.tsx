@@ -33,8 +33,6 @@ export function TimePicker({ initialTime, twentyFourHour, onResult, accentColor 
   const dialogRef = useRef<HTMLDialogElement>(null);
   const doneRef = useRef(false);
   const [time, setTime] = useState<TimeOfDay>(initialTime);
-  const timeRef = useRef(time);
-  timeRef.current = time;
 
   const finish = (result: TimeOfDay | null): void => {
     if (doneRef.current) return;
@@ -43,7 +41,9 @@ export function TimePicker({ initialTime, twentyFourHour, onResult, accentColor 
     onResult(result);
   };
   const finishRef = useRef(finish);
-  finishRef.current = finish;
+  useEffect(() => {
+    finishRef.current = finish;
+  });
 
   useEffect(() => {
     const dialog = dialogRef.current;
@@ -77,7 +77,7 @@ export function TimePicker({ initialTime, twentyFourHour, onResult, accentColor 
       count={12}
       initialItem={initialTime.hour % 12}
       text={(index) => String(twelveHourOf(index))}
-      onChange={(index) => setHour(index + (timeRef.current.hour > 11 ? 12 : 0))}
+      onChange={(index) => setTime((previous) => ({ ...previous, hour: index + (previous.hour > 11 ? 12 : 0) }))}
     />
   );
 
@@ -107,13 +107,13 @@ export function TimePicker({ initialTime, twentyFourHour, onResult, accentColor 
               looping={false}
               initialItem={initialTime.hour > 11 ? 1 : 0}
               text={(index) => (index === 0 ? 'am' : 'pm')}
-              onChange={(index) => setHour((timeRef.current.hour % 12) + (index === 1 ? 12 : 0))}
+              onChange={(index) => setTime((previous) => ({ ...previous, hour: (previous.hour % 12) + (index === 1 ? 12 : 0) }))}
             />
           )}
         </div>
         <div style={buttonRowStyle}>
           <PickerButton onClick={() => finish(null)}>{t('Cancel')}</PickerButton>
-          <PickerButton onClick={() => finish(timeRef.current)}>{t('OK')}</PickerButton>
+          <PickerButton onClick={() => finish(time)}>{t('OK')}</PickerButton>
         </div>
       </div>
     </dialog>
