@@ -1,8 +1,24 @@
+import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import { Day } from './data/xelu_day.ts';
+import { Event } from './data/xelu_event.ts';
+import { Note } from './data/xelu_note.ts';
+import { Task } from './data/xelu_task.ts';
+import { XeluAlarm } from './data/xelu_alarm.ts';
+
+/** Year (`yearIndex`) → day of the Haab' year (`dayIndex`) → the day's record. Both levels keep insertion order. */
+export type PlannerMap = Map<number, Map<number, Day>>;
+
 /**
- * The one planner store of the process. Screens read it through a context and
- * `useSyncExternalStore`; every change notifies its listeners once.
+ * The one planner store of the process. Screens read it through a context and `useSyncExternalStore`;
+ * every operation changes memory only, then notifies its listeners once. The database writes belong to the
+ * procedures (add, remove, `updateList`, the edits), never to the store.
+ *
+ * Callers pass only keys of days in the map and positions that exist: the store checks nothing.
  */
 export class XeluData {
+  /** Shared by every instance and kept for the whole process; only `clearAllData` empties it. */
+  private static readonly _xeluData: PlannerMap = new Map();
+
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
 
@@ -19,4 +35,128 @@ export class XeluData {
     this._version++;
     for (const listener of [...this._listeners]) listener();
   }
+
+  /** The map itself. The loader and the add procedure create years and days in it directly, without notifying. */
+  get xeluData(): PlannerMap {
+    return XeluData._xeluData;
+  }
+
+  /** The day's record, or undefined when the day was never used. */
+  getDay(yearIndex: number, dayIndex: number): Day | undefined {
+    return XeluData._xeluData.get(yearIndex)?.get(dayIndex);
+  }
+
+  /** The day's record, created (without notifying) when it is missing. */
+  getOrCreateDay(yearIndex: number, dayIndex: number): Day {
+    let year = XeluData._xeluData.get(yearIndex);
+    if (!year) {
+      year = new Map();
+      XeluData._xeluData.set(yearIndex, year);
+    }
+    let day = year.get(dayIndex);
+    if (!day) {
+      day = new Day();
+      year.set(dayIndex, day);
+    }
+    return day;
+  }
+
+  private _day(yearIndex: number, dayIndex: number): Day {
+    const day = this.getDay(yearIndex, dayIndex);
+    if (!day) throw new Error(`Day ${yearIndex}/${dayIndex} is not in the planner`);
+    return day;
+  }
+
+  private _change(yearIndex: number, dayIndex: number, change: (day: Day) => void): void {
+    change(this._day(yearIndex, dayIndex));
+    this.notifyListeners();
+  }
+
+  addEvent(y: number, d: number, uuid: string, begin: string, end: string, title: string, description: string): void {
+    this._change(y, d, (day) => day.events.push(new Event(uuid, begin, end, title, description)));
+  }
+
+  /** Replaces the four texts; the uuid stays. */
+  updateEvent(y: number, d: number, index: number, begin: string, end: string, title: string, description: string): void {
+    this._change(y, d, (day) => Object.assign(at(day.events, index), { begin, end, title, description }));
+  }
+
+  removeEvent(y: number, d: number, index: number): void {
+    this._change(y, d, (day) => day.events.splice(index, 1));
+  }
+
+  updateEventList(y: number, d: number, events: Event[]): void {
+    this._change(y, d, (day) => (day.events = events));
+  }
+
+  addNote(y: number, d: number, uuid: string, entry: string): void {
+    this._change(y, d, (day) => day.notes.push(new Note(uuid, entry)));
+  }
+
+  updateNote(y: number, d: number, index: number, entry: string): void {
+    this._change(y, d, (day) => (at(day.notes, index).entry = entry));
+  }
+
+  removeNote(y: number, d: number, index: number): void {
+    this._change(y, d, (day) => day.notes.splice(index, 1));
+  }
+
+  updateNoteList(y: number, d: number, notes: Note[]): void {
+    this._change(y, d, (day) => (day.notes = notes));
+  }
+
+  /** A new task is not done. */
+  addTask(y: number, d: number, uuid: string, description: string): void {
+    this._change(y, d, (day) => day.tasks.push(new Task(uuid, description, false)));
+  }
+
+  updateTask(y: number, d: number, index: number, description: string): void {
+    this._change(y, d, (day) => (at(day.tasks, index).description = description));
+  }
+
+  setIsChecked(y: number, d: number, index: number, isChecked: boolean): void {
+    this._change(y, d, (day) => (at(day.tasks, index).isChecked = isChecked));
+  }
+
+  removeTask(y: number, d: number, index: number): void {
+    this._change(y, d, (day) => day.tasks.splice(index, 1));
+  }
+
+  updateTaskList(y: number, d: number, tasks: Task[]): void {
+    this._change(y, d, (day) => (day.tasks = tasks));
+  }
+
+  /** A new alarm is switched on. */
+  addAlarm(y: number, d: number, uuid: string, settings: AlarmSettings): void {
+    this._change(y, d, (day) => day.alarms.push(new XeluAlarm(uuid, settings, true)));
+  }
+
+  /** Replaces the alarm record; the on/off flag stays. */
+  updateAlarm(y: number, d: number, index: number, settings: AlarmSettings): void {
+    this._change(y, d, (day) => (at(day.alarms, index).alarmSettings = settings));
+  }
+
+  setIsActive(y: number, d: number, index: number, isActive: boolean): void {
+    this._change(y, d, (day) => (at(day.alarms, index).isActive = isActive));
+  }
+
+  removeAlarm(y: number, d: number, index: number): void {
+    this._change(y, d, (day) => day.alarms.splice(index, 1));
+  }
+
+  updateAlarmList(y: number, d: number, alarms: XeluAlarm[]): void {
+    this._change(y, d, (day) => (day.alarms = alarms));
+  }
+
+  /** Empties the whole planner (before a restore reloads it). */
+  clearAllData(): void {
+    XeluData._xeluData.clear();
+    this.notifyListeners();
+  }
+}
+
+function at<T>(list: readonly T[], index: number): T {
+  const item = list[index];
+  if (item === undefined) throw new RangeError(`No item at position ${index}`);
+  return item;
 }

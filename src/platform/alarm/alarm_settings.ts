@@ -1,4 +1,106 @@
-/** The alarm record handed to the alarm service. Its fields are completed with the planner records. */
+/**
+ * The alarm record handed to the alarm service. The planner keeps a copy of it with every planner alarm;
+ * the alarms database stores the fields marked "stored" and the loader rebuilds the rest from the fixed
+ * values below, so a loaded record equals the one the alarm dialog saved.
+ */
 export interface AlarmSettings {
+  /** Stored. The service's identity of the alarm, 0..99,999,998. */
   id: number;
+  /** Stored (as local "dd.MM.yyyy HH:mm"). When the alarm rings; seconds and milliseconds are 0. */
+  dateTime: Date;
+  /** Stored. "assets/" + a built-in sound path, or the absolute path of the user's own sound file. */
+  assetAudioPath: string;
+  /** Stored. Repeat the sound until stopped. */
+  loopAudio: boolean;
+  /** Stored. Vibrate while ringing. */
+  vibrate: boolean;
+  /** Stored. Volume, a fraction 0..1. */
+  volume: number;
+  /** Stored. The notification's title (the alarm's title), possibly empty. */
+  notificationTitle: string;
+  /** Stored. The notification's text (the alarm's description), possibly empty. */
+  notificationBody: string;
+  /** Stored. The service warns with a notification of its own when the app is killed. */
+  warningNotificationOnKill: boolean;
+  /** Stored. Free text handed back by the service; the app always writes "payload". */
+  payload: string;
+  /** Stored (in whole minutes). How long a snooze waits, in milliseconds. */
+  alarmSnoozeDurationMs: number;
+  fadeDurationMs: number;
+  /** Volume steps of a stepped fade; none. */
+  fadeSteps: readonly number[];
+  volumeEnforced: boolean;
+  showSystemVolumeControl: boolean;
+  stopButtonLabel: string;
+  snoozeButtonLabel: string;
+  /** Name of the app's small notification icon resource. */
+  notificationIcon: string;
+  /** Notification icon colour as #RRGGBBAA. */
+  notificationIconColor: string;
+  keepNotificationAfterAlarmEnds: boolean;
+  stopOnNotificationDismiss: boolean;
+  fullScreenIntent: boolean;
+  allowAlarmOverlap: boolean;
+  allowSameSecondAlarms: boolean;
+  iOSBackgroundAudio: boolean;
+  stopAlarmOnTermination: boolean;
+  preferConnectedAudioDevice: boolean;
+  /** An alarm older than this when it is found due is dropped instead of rung. */
+  staleAfterSec: number;
+  scheduleAsAlarmClock: boolean;
+}
+
+/** The fields every record carries with the same value, whether made by the dialog or loaded. */
+export const ALARM_FIXED_SETTINGS = {
+  fadeDurationMs: 500,
+  fadeSteps: [],
+  volumeEnforced: false,
+  showSystemVolumeControl: true,
+  stopButtonLabel: 'Stop',
+  snoozeButtonLabel: 'Snooze',
+  notificationIcon: 'ic_stat_sign',
+  notificationIconColor: '#000000ff',
+  keepNotificationAfterAlarmEnds: false,
+  stopOnNotificationDismiss: true,
+  fullScreenIntent: true,
+  allowAlarmOverlap: false,
+  allowSameSecondAlarms: false,
+  iOSBackgroundAudio: true,
+  stopAlarmOnTermination: true,
+  preferConnectedAudioDevice: false,
+  staleAfterSec: 900,
+  scheduleAsAlarmClock: true,
+} as const satisfies Partial<AlarmSettings>;
+
+/** The payload text the app puts in every record. */
+export const ALARM_PAYLOAD = 'payload';
+
+/** The snooze duration of a record stored before the column existed. */
+export const DEFAULT_SNOOZE_MINUTES = 5;
+
+/** The fields that vary from alarm to alarm; the dialog fills them in, the loader reads them from a row. */
+export type AlarmSettingsValues = Pick<
+  AlarmSettings,
+  | 'id'
+  | 'dateTime'
+  | 'assetAudioPath'
+  | 'loopAudio'
+  | 'vibrate'
+  | 'volume'
+  | 'notificationTitle'
+  | 'notificationBody'
+  | 'alarmSnoozeDurationMs'
+> &
+  Partial<Pick<AlarmSettings, 'warningNotificationOnKill' | 'payload'>>;
+
+/** A complete record: the given values, the fixed fields, `warningNotificationOnKill` true and payload "payload" unless given. */
+export function makeAlarmSettings(values: AlarmSettingsValues): AlarmSettings {
+  return {
+    warningNotificationOnKill: true,
+    payload: ALARM_PAYLOAD,
+    ...ALARM_FIXED_SETTINGS,
+    ...values,
+    fadeSteps: [],
+    dateTime: new Date(values.dateTime.getTime()),
+  };
 }

@@ -1,0 +1,94 @@
+import { inTransaction, SerialDatabase, type SqlSession } from '../platform/sqlite/serial_database.ts';
+import type { SqlRow, SqlValue, SqliteDriver } from '../platform/sqlite/port.ts';
+import { log } from '../platform/log/log.ts';
+import { plannerPorts } from './planner_ports.ts';
+
+/** The planner's database files, in backup order. */
+export const _dbNames = ['events.db', 'notes.db', 'tasks.db', 'alarms.db', 'arrangements.db'] as const;
+export type DbName = (typeof _dbNames)[number];
+
+/** How one file's table is created and brought up to date. */
+export interface TableSchema {
+  readonly fileName: DbName;
+  /** The schema version this app writes, kept in SQLite's user version. */
+  readonly version: number;
+  create(session: SqlSession): Promise<void>;
+  /** Rebuilds the table from an older layout; runs inside the open transaction. */
+  upgrade(session: SqlSession, fromVersion: number): Promise<void>;
+}
+
+async function userVersionOf(session: SqlSession): Promise<number> {
+  const [row] = await session.all('PRAGMA user_version');
+  return Number(row?.['user_version'] ?? 0);
+}
+
+/**
+ * Creation or upgrade, and the setting of the version, in one transaction: a failure leaves the file
+ * exactly as it was. A file from a newer app (higher version) is used as it is, never downgraded.
+ */
+function openStepOf(schema: TableSchema) {
+  return async (session: SqlSession): Promise<void> => {
+    const found = await userVersionOf(session);
+    if (found === schema.version) return;
+    if (found > schema.version) {
+      log.warn('planner', `${schema.fileName} has version ${found}, newer than this app's ${schema.version}; opened unchanged`);
+      return;
+    }
+    await inTransaction(session, async (tx) => {
+      if (found === 0) await schema.create(tx);
+      else await schema.upgrade(tx, found);
+      // PRAGMA takes no parameters; the version is this app's own constant integer.
+      await tx.run(`PRAGMA user_version = ${String(Math.trunc(schema.version))}`);
+    });
+  };
+}
+
+interface Registry {
+  driver: SqliteDriver;
+  databases: Map<DbName, SerialDatabase>;
+}
+let registry: Registry | undefined;
+
+/**
+ * The one connection of a planner file for the process, created on first use. Handing it out
+ * synchronously is what keeps statements in the order their callers issued them.
+ */
+export function plannerDatabase(schema: TableSchema): SerialDatabase {
+  const driver = plannerPorts().sqlite;
+  if (!registry || registry.driver !== driver) registry = { driver, databases: new Map() };
+  let database = registry.databases.get(schema.fileName);
+  if (!database) {
+    database = new SerialDatabase(driver, schema.fileName, openStepOf(schema));
+    registry.databases.set(schema.fileName, database);
+  }
+  return database;
+}
+
+/** WHERE text of a day, and of one item of a day; the values are bound as parameters. */
+export const WHERE_DAY = 'yearIndex = ? AND dayIndex = ?';
+export const WHERE_ITEM = 'yearIndex = ? AND dayIndex = ? AND elementIndex = ?';
+
+/**
+ * The upgrade pattern of every table: a new table in the current layout, one new row per old row, then
+ * the old table dropped and the new one renamed. Runs inside the caller's transaction.
+ */
+export async function rebuildTable(
+  session: SqlSession,
+  table: string,
+  createNew: string,
+  insertNew: string,
+  rowOf: (old: SqlRow) => SqlValue[] | null,
+): Promise<void> {
+  await session.run(createNew);
+  for (const old of await session.all(`SELECT * FROM ${table}`)) {
+    const values = rowOf(old);
+    if (values) await session.run(insertNew, values);
+  }
+  await session.run(`DROP TABLE ${table};`);
+  await session.run(`ALTER TABLE ${table}_new RENAME TO ${table};`);
+}
+
+/** A column of an old row; a column the old layout lacks reads as NULL, which the new NOT NULL layout refuses. */
+export function col(old: SqlRow, name: string): SqlValue {
+  return old[name] ?? null;
+}

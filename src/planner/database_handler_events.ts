@@ -1,0 +1,72 @@
+import { v4 as uuidv4 } from 'uuid';
+import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
+import { plannerDatabase, col, rebuildTable, WHERE_DAY, WHERE_ITEM, type TableSchema } from './database_connection.ts';
+
+const CREATE = (table: string): string =>
+  `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, begin TEXT NOT NULL, end TEXT NOT NULL, title TEXT NOT NULL, description TEXT NOT NULL)`;
+const INSERT = (table: string): string =>
+  `INSERT INTO ${table}(yearIndex, dayIndex, elementIndex, uuid, begin, end, title, description) VALUES(?, ?, ?, ?, ?, ?, ?, ?)`;
+
+export const eventsSchema: TableSchema = {
+  fileName: 'events.db',
+  version: 2,
+  create: async (s) => void (await s.run(CREATE('events'))),
+  // Version 1 rows had no identity: each gets a new random one.
+  upgrade: (s) =>
+    rebuildTable(s, 'events', CREATE('events_new'), INSERT('events_new'), (old) => [
+      col(old, 'yearIndex'),
+      col(old, 'dayIndex'),
+      col(old, 'elementIndex'),
+      uuidv4(),
+      col(old, 'begin'),
+      col(old, 'end'),
+      col(old, 'title'),
+      col(old, 'description'),
+    ]),
+};
+
+/** One events row as the list insert takes it. */
+export interface EventRow {
+  yearIndex: number;
+  dayIndex: number;
+  elementIndex: number;
+  uuid: string;
+  begin: string;
+  end: string;
+  title: string;
+  description: string;
+}
+
+/** The events file: one table, one row per event, `elementIndex` its position in the day's list. */
+export class DatabaseHandlerEvents {
+  /** Opens the file once per process, creating or upgrading its table. */
+  async initializeDB(): Promise<void> {
+    await plannerDatabase(eventsSchema).ready();
+  }
+
+  insertEvent(y: number, d: number, e: number, uuid: string, begin: string, end: string, title: string, description: string): Promise<ExecResult> {
+    return plannerDatabase(eventsSchema).run(INSERT('events'), [y, d, e, uuid, begin, end, title, description]);
+  }
+
+  updateEvent(y: number, d: number, e: number, begin: string, end: string, title: string, description: string): Promise<ExecResult> {
+    return plannerDatabase(eventsSchema).run(
+      `UPDATE events SET begin = ?, end = ?, title = ?, description = ? WHERE ${WHERE_ITEM}`,
+      [begin, end, title, description, y, d, e],
+    );
+  }
+
+  deleteEvents(y: number, d: number): Promise<ExecResult> {
+    return plannerDatabase(eventsSchema).run(`DELETE FROM events WHERE ${WHERE_DAY}`, [y, d]);
+  }
+
+  /** One insert per row, in list order, each finished before the next; not one transaction. */
+  insertEventList(rows: readonly EventRow[]): Promise<ExecResult[]> {
+    return Promise.all(
+      rows.map((r) => this.insertEvent(r.yearIndex, r.dayIndex, r.elementIndex, r.uuid, r.begin, r.end, r.title, r.description)),
+    );
+  }
+
+  retrieveEvents(): Promise<SqlRow[]> {
+    return plannerDatabase(eventsSchema).all('SELECT * FROM events ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC');
+  }
+}

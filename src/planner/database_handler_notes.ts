@@ -1,0 +1,58 @@
+import { v4 as uuidv4 } from 'uuid';
+import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
+import { plannerDatabase, col, rebuildTable, WHERE_DAY, WHERE_ITEM, type TableSchema } from './database_connection.ts';
+
+const CREATE = (table: string): string =>
+  `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, entry TEXT NOT NULL)`;
+const INSERT = (table: string): string =>
+  `INSERT INTO ${table}(yearIndex, dayIndex, elementIndex, uuid, entry) VALUES(?, ?, ?, ?, ?)`;
+
+export const notesSchema: TableSchema = {
+  fileName: 'notes.db',
+  version: 2,
+  create: async (s) => void (await s.run(CREATE('notes'))),
+  // Version 1 kept the text in a column `note` and had no identity.
+  upgrade: (s) =>
+    rebuildTable(s, 'notes', CREATE('notes_new'), INSERT('notes_new'), (old) => [
+      col(old, 'yearIndex'),
+      col(old, 'dayIndex'),
+      col(old, 'elementIndex'),
+      uuidv4(),
+      col(old, 'note'),
+    ]),
+};
+
+export interface NoteRow {
+  yearIndex: number;
+  dayIndex: number;
+  elementIndex: number;
+  uuid: string;
+  entry: string;
+}
+
+/** The notes file: one table, one row per note. */
+export class DatabaseHandlerNotes {
+  async initializeDB(): Promise<void> {
+    await plannerDatabase(notesSchema).ready();
+  }
+
+  insertNote(y: number, d: number, e: number, uuid: string, entry: string): Promise<ExecResult> {
+    return plannerDatabase(notesSchema).run(INSERT('notes'), [y, d, e, uuid, entry]);
+  }
+
+  updateNote(y: number, d: number, e: number, entry: string): Promise<ExecResult> {
+    return plannerDatabase(notesSchema).run(`UPDATE notes SET entry = ? WHERE ${WHERE_ITEM}`, [entry, y, d, e]);
+  }
+
+  deleteNotes(y: number, d: number): Promise<ExecResult> {
+    return plannerDatabase(notesSchema).run(`DELETE FROM notes WHERE ${WHERE_DAY}`, [y, d]);
+  }
+
+  insertNoteList(rows: readonly NoteRow[]): Promise<ExecResult[]> {
+    return Promise.all(rows.map((r) => this.insertNote(r.yearIndex, r.dayIndex, r.elementIndex, r.uuid, r.entry)));
+  }
+
+  retrieveNotes(): Promise<SqlRow[]> {
+    return plannerDatabase(notesSchema).all('SELECT * FROM notes ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC');
+  }
+}

@@ -1,0 +1,70 @@
+import { v4 as uuidv4 } from 'uuid';
+import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
+import { plannerDatabase, col, rebuildTable, WHERE_DAY, WHERE_ITEM, type TableSchema } from './database_connection.ts';
+
+const CREATE = (table: string): string =>
+  `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, description TEXT NOT NULL, isChecked INTEGER NOT NULL)`;
+const INSERT = (table: string): string =>
+  `INSERT INTO ${table}(yearIndex, dayIndex, elementIndex, uuid, description, isChecked) VALUES(?, ?, ?, ?, ?, ?)`;
+
+export const tasksSchema: TableSchema = {
+  fileName: 'tasks.db',
+  version: 2,
+  create: async (s) => void (await s.run(CREATE('tasks'))),
+  // Version 1 kept the text in a column `text` and had no identity.
+  upgrade: (s) =>
+    rebuildTable(s, 'tasks', CREATE('tasks_new'), INSERT('tasks_new'), (old) => [
+      col(old, 'yearIndex'),
+      col(old, 'dayIndex'),
+      col(old, 'elementIndex'),
+      uuidv4(),
+      col(old, 'text'),
+      col(old, 'isChecked'),
+    ]),
+};
+
+export interface TaskRow {
+  yearIndex: number;
+  dayIndex: number;
+  elementIndex: number;
+  uuid: string;
+  description: string;
+  isChecked: boolean;
+}
+
+/** The tasks file: one table, one row per task, the done mark as 1 or 0. */
+export class DatabaseHandlerTasks {
+  async initializeDB(): Promise<void> {
+    await plannerDatabase(tasksSchema).ready();
+  }
+
+  /** A new task is never done. */
+  insertTask(y: number, d: number, e: number, uuid: string, description: string): Promise<ExecResult> {
+    return plannerDatabase(tasksSchema).run(INSERT('tasks'), [y, d, e, uuid, description, 0]);
+  }
+
+  updateTaskDescription(y: number, d: number, e: number, description: string): Promise<ExecResult> {
+    return plannerDatabase(tasksSchema).run(`UPDATE tasks SET description = ? WHERE ${WHERE_ITEM}`, [description, y, d, e]);
+  }
+
+  updateTaskIsChecked(y: number, d: number, e: number, isChecked: boolean): Promise<ExecResult> {
+    return plannerDatabase(tasksSchema).run(`UPDATE tasks SET isChecked = ? WHERE ${WHERE_ITEM}`, [isChecked ? 1 : 0, y, d, e]);
+  }
+
+  deleteTasks(y: number, d: number): Promise<ExecResult> {
+    return plannerDatabase(tasksSchema).run(`DELETE FROM tasks WHERE ${WHERE_DAY}`, [y, d]);
+  }
+
+  insertTaskList(rows: readonly TaskRow[]): Promise<ExecResult[]> {
+    const database = plannerDatabase(tasksSchema);
+    return Promise.all(
+      rows.map((r) =>
+        database.run(INSERT('tasks'), [r.yearIndex, r.dayIndex, r.elementIndex, r.uuid, r.description, r.isChecked ? 1 : 0]),
+      ),
+    );
+  }
+
+  retrieveTasks(): Promise<SqlRow[]> {
+    return plannerDatabase(tasksSchema).all('SELECT * FROM tasks ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC');
+  }
+}

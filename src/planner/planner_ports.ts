@@ -1,0 +1,20 @@
+import type { AlarmService } from '../platform/alarm/port.ts';
+import type { SqliteDriver } from '../platform/sqlite/port.ts';
+
+/** The ports the planner works on, installed once by the platform registry (or by a test). */
+export interface PlannerPorts {
+  readonly sqlite: SqliteDriver;
+  readonly alarms: AlarmService;
+}
+
+let installed: PlannerPorts | undefined;
+
+/** Installing new ports (a test's fresh folder) also starts new connections for the five files. */
+export function installPlannerPorts(ports: PlannerPorts): void {
+  installed = ports;
+}
+
+export function plannerPorts(): PlannerPorts {
+  if (installed === undefined) throw new Error('The planner is used before the platform was registered');
+  return installed;
+}

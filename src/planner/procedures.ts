@@ -1,0 +1,184 @@
+import { v1 as uuidv1 } from 'uuid';
+import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import { log } from '../platform/log/log.ts';
+import { arrangementJson, isItemKind, Location, type ItemKind } from './data/xelu_location.ts';
+import {
+  DatabaseHandlerAlarms,
+  DatabaseHandlerArrangements,
+  DatabaseHandlerEvents,
+  DatabaseHandlerNotes,
+  DatabaseHandlerTasks,
+} from './database_handler.ts';
+import { KIND_OPS } from './item_kinds.ts';
+import { plannerPorts } from './planner_ports.ts';
+import { issued } from './storage_reports.ts';
+import type { XeluData } from './xeludata.ts';
+
+/*
+ * The planner's procedures. Each changes memory first (the store notifies), then issues its database
+ * writes in order without waiting: every file runs its statements in the order issued, so a day's rows
+ * are deleted before the rows that replace them are inserted, and an arrangement row exists before it is
+ * updated. Each answers, once all its writes are done, whether all were saved; nobody has to wait for
+ * that, and a failed write is reported to the user by the storage reports, never thrown.
+ */
+
+const events = new DatabaseHandlerEvents();
+const notes = new DatabaseHandlerNotes();
+const tasks = new DatabaseHandlerTasks();
+const alarms = new DatabaseHandlerAlarms();
+const arrangements = new DatabaseHandlerArrangements();
+
+export interface EventValues {
+  begin: string;
+  end: string;
+  title: string;
+  description: string;
+}
+
+function allSaved(writes: Promise<boolean>[]): Promise<boolean> {
+  return Promise.all(writes).then((saved) => saved.every(Boolean));
+}
+
+/** Hands a scheduling change to the alarm service; a refusal is logged, the planner's record stays. */
+function toAlarmService(what: string, call: () => Promise<unknown>): void {
+  void call().catch((error: unknown) => log.error('planner', `Alarm service: ${what} failed`, error));
+}
+
+/**
+ * Steps 1 to 4 of adding an item of kind `kind` to the day: the year and day created if missing, the
+ * arrangement row inserted when the day has none, and the new entry appended and written. Answers the
+ * new item's list position.
+ */
+function appendEntry(store: XeluData, y: number, d: number, kind: ItemKind, writes: Promise<boolean>[]): number {
+  const day = store.getOrCreateDay(y, d);
+  // An empty arrangement has no row: it was deleted with the day's last item, or never written.
+  if (day.arrangement.length === 0) writes.push(issued(arrangements.insertArrangement(y, d), 'new day order'));
+  const elementIndex = KIND_OPS[kind].list(day).length;
+  day.arrangement.push(new Location(kind, elementIndex));
+  writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order'));
+  return elementIndex;
+}
+
+/** Adds an event to the day (y, d) with a new time-based UUID. */
+export function addDayEvent(store: XeluData, y: number, d: number, v: EventValues): Promise<boolean> {
+  const writes: Promise<boolean>[] = [];
+  const e = appendEntry(store, y, d, 'event', writes);
+  const uuid = uuidv1();
+  store.addEvent(y, d, uuid, v.begin, v.end, v.title, v.description);
+  writes.push(issued(events.insertEvent(y, d, e, uuid, v.begin, v.end, v.title, v.description), 'new event'));
+  return allSaved(writes);
+}
+
+export function addDayNote(store: XeluData, y: number, d: number, entry: string): Promise<boolean> {
+  const writes: Promise<boolean>[] = [];
+  const e = appendEntry(store, y, d, 'note', writes);
+  const uuid = uuidv1();
+  store.addNote(y, d, uuid, entry);
+  writes.push(issued(notes.insertNote(y, d, e, uuid, entry), 'new note'));
+  return allSaved(writes);
+}
+
+export function addDayTask(store: XeluData, y: number, d: number, description: string): Promise<boolean> {
+  const writes: Promise<boolean>[] = [];
+  const e = appendEntry(store, y, d, 'task', writes);
+  const uuid = uuidv1();
+  store.addTask(y, d, uuid, description);
+  writes.push(issued(tasks.insertTask(y, d, e, uuid, description), 'new task'));
+  return allSaved(writes);
+}
+
+/** Adds a switched-on alarm to the day, hands its record to the alarm service, and stores its row. */
+export function addDayAlarm(store: XeluData, y: number, d: number, settings: AlarmSettings): Promise<boolean> {
+  const writes: Promise<boolean>[] = [];
+  const e = appendEntry(store, y, d, 'alarm', writes);
+  const uuid = uuidv1();
+  store.addAlarm(y, d, uuid, settings);
+  toAlarmService('set', () => plannerPorts().alarms.set(settings));
+  writes.push(issued(alarms.insertAlarm(y, d, e, uuid, settings), 'new alarm'));
+  return allSaved(writes);
+}
+
+export function editDayEvent(store: XeluData, y: number, d: number, index: number, v: EventValues): Promise<boolean> {
+  store.updateEvent(y, d, index, v.begin, v.end, v.title, v.description);
+  return issued(events.updateEvent(y, d, index, v.begin, v.end, v.title, v.description), 'event');
+}
+
+export function editDayNote(store: XeluData, y: number, d: number, index: number, entry: string): Promise<boolean> {
+  store.updateNote(y, d, index, entry);
+  return issued(notes.updateNote(y, d, index, entry), 'note');
+}
+
+export function editDayTask(store: XeluData, y: number, d: number, index: number, description: string): Promise<boolean> {
+  store.updateTask(y, d, index, description);
+  return issued(tasks.updateTaskDescription(y, d, index, description), 'task');
+}
+
+/** Ticks or unticks a task. */
+export function setDayTaskChecked(store: XeluData, y: number, d: number, index: number, isChecked: boolean): Promise<boolean> {
+  store.setIsChecked(y, d, index, isChecked);
+  return issued(tasks.updateTaskIsChecked(y, d, index, isChecked), 'task mark');
+}
+
+/**
+ * Replaces an alarm's record after the alarm dialog: the old id is stopped, the alarm is switched on in
+ * store and file, and the new record is scheduled.
+ */
+export function editDayAlarm(store: XeluData, y: number, d: number, index: number, settings: AlarmSettings): Promise<boolean> {
+  const oldId = store.getDay(y, d)?.alarms[index]?.alarmSettings.id;
+  if (oldId !== undefined) toAlarmService('stop', () => plannerPorts().alarms.stop(oldId));
+  store.updateAlarm(y, d, index, settings);
+  store.setIsActive(y, d, index, true);
+  const writes = [
+    issued(alarms.updateAlarmSettings(y, d, index, settings), 'alarm'),
+    issued(alarms.updateAlarmIsActive(y, d, index, true), 'alarm switch'),
+  ];
+  toAlarmService('set', () => plannerPorts().alarms.set(settings));
+  return allSaved(writes);
+}
+
+/** The day view's switch: the flag in store and file, then the alarm scheduled or stopped. */
+export function setDayAlarmActive(store: XeluData, y: number, d: number, index: number, isActive: boolean): Promise<boolean> {
+  store.setIsActive(y, d, index, isActive);
+  const saved = issued(alarms.updateAlarmIsActive(y, d, index, isActive), 'alarm switch');
+  const settings = store.getDay(y, d)?.alarms[index]?.alarmSettings;
+  if (settings) {
+    toAlarmService(isActive ? 'set' : 'stop', () =>
+      isActive ? plannerPorts().alarms.set(settings) : plannerPorts().alarms.stop(settings.id),
+    );
+  }
+  return saved;
+}
+
+/**
+ * Removes the item at arrangement position `position` of the day: the entries of its kind are renumbered,
+ * the arrangement is written (or its row deleted when it became empty), and the kind's rows of the day are
+ * rewritten from the remaining list. An alarm is stopped with the service first.
+ */
+export function removeDayItem(store: XeluData, y: number, d: number, position: number): Promise<boolean> {
+  const day = store.getDay(y, d);
+  const [removed] = day?.arrangement.splice(position, 1) ?? [];
+  if (!day || !removed) return Promise.resolve(true);
+  const kind = removed.type;
+  if (kind === 'alarm') {
+    const id = day.alarms[removed.elementIndex]?.alarmSettings.id;
+    if (id !== undefined) toAlarmService('stop', () => plannerPorts().alarms.stop(id));
+  }
+  let next = 0;
+  for (const entry of day.arrangement) if (entry.type === kind) entry.elementIndex = next++;
+  const writes = [
+    day.arrangement.length > 0
+      ? issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order')
+      : issued(arrangements.deleteArrangement(y, d), 'day order'),
+  ];
+  if (isItemKind(kind)) {
+    const ops = KIND_OPS[kind];
+    ops.removeFromStore(store, y, d, removed.elementIndex);
+    writes.push(issued(ops.deleteRows(y, d), `removed ${kind}`));
+    const remaining = ops.list(day);
+    if (remaining.length > 0) writes.push(issued(ops.insertRows(y, d, remaining), `removed ${kind}`));
+  } else {
+    // An entry of no known kind belongs to no list; the listeners still learn that the order changed.
+    store.notifyListeners();
+  }
+  return allSaved(writes);
+}

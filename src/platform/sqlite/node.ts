@@ -1,0 +1,65 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SqliteError, type ExecResult, type SqlRow, type SqlValue, type SqliteDriver } from './port.ts';
+
+const COMPANION_SUFFIXES = ['-wal', '-shm', '-journal'];
+
+/** SQLite on real files in one folder (tests, benchmarks), through better-sqlite3. */
+export function createNodeSqliteDriver(folder: string): SqliteDriver {
+  mkdirSync(folder, { recursive: true });
+  const open = new Map<string, { db: Database.Database; statements: Map<string, Database.Statement> }>();
+  const pathOf = (fileName: string): string => {
+    // Bare names only: a name is never allowed to reach outside the folder.
+    if (!/^[\w.-]+$/.test(fileName) || fileName.startsWith('.')) throw new Error(`Bad database file name: ${fileName}`);
+    return join(folder, fileName);
+  };
+  const requireClosed = (fileName: string): void => {
+    if (open.has(fileName)) throw new Error(`${fileName} is open`);
+  };
+
+  return {
+    async open(fileName) {
+      if (open.has(fileName)) return;
+      open.set(fileName, { db: new Database(pathOf(fileName)), statements: new Map() });
+    },
+    async execute(fileName, sql, params): Promise<ExecResult> {
+      const entry = open.get(fileName);
+      if (!entry) throw new Error(`${fileName} is not open`);
+      try {
+        let statement = entry.statements.get(sql);
+        if (!statement) {
+          statement = entry.db.prepare(sql);
+          entry.statements.set(sql, statement);
+        }
+        // better-sqlite3 binds every JS number as a REAL; whole numbers go in as INTEGERs, as in the browser.
+        const bound = params.map((v: SqlValue) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v));
+        if (statement.reader) return { rows: statement.all(...bound) as SqlRow[], changes: 0, lastInsertRowid: 0 };
+        const info = statement.run(...bound);
+        return { rows: [], changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+      } catch (error) {
+        if (error instanceof Database.SqliteError) throw new SqliteError(error.message, error.code);
+        throw error;
+      }
+    },
+    async close(fileName) {
+      open.get(fileName)?.db.close();
+      open.delete(fileName);
+    },
+    async readFileBytes(fileName) {
+      const path = pathOf(fileName);
+      return existsSync(path) ? new Uint8Array(readFileSync(path)) : null;
+    },
+    async writeFileBytes(fileName, bytes) {
+      requireClosed(fileName);
+      const path = pathOf(fileName);
+      for (const suffix of COMPANION_SUFFIXES) rmSync(path + suffix, { force: true });
+      writeFileSync(path, bytes);
+    },
+    async deleteFile(fileName) {
+      requireClosed(fileName);
+      const path = pathOf(fileName);
+      for (const suffix of ['', ...COMPANION_SUFFIXES]) rmSync(path + suffix, { force: true });
+    },
+  };
+}

@@ -1,0 +1,58 @@
+/**
+ * The SQLite port: whole database files addressed by their bare names ("events.db"), statements with
+ * bound parameters, and the files' bytes for backup and restore. Adapters: `web.ts` (OPFS in a Web
+ * Worker) and `node.ts` (better-sqlite3 on real files). Ordering and transactions are not the driver's
+ * business: `SerialDatabase` (serial_database.ts) builds them on top, the same for every adapter.
+ */
+
+/** A value bound to a statement parameter or read from a column. */
+export type SqlValue = number | string | null | Uint8Array;
+
+/** A result row, keyed by column name. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface ExecResult {
+  /** Rows of a statement that returns rows, in order; empty otherwise. */
+  readonly rows: SqlRow[];
+  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  readonly changes: number;
+  /** Row id of the last inserted row. */
+  readonly lastInsertRowid: number;
+}
+
+export interface SqliteDriver {
+  /** Opens (creating if needed) the named file read-write. Opening an open file is a no-op. */
+  open(fileName: string): Promise<void>;
+  /** Runs one statement on an open file; the values bind to its `?` parameters in order. */
+  execute(fileName: string, sql: string, params: readonly SqlValue[]): Promise<ExecResult>;
+  /** Closes the file if open. */
+  close(fileName: string): Promise<void>;
+  /** The complete bytes of a closed or open file, or null when no such file exists. */
+  readFileBytes(fileName: string): Promise<Uint8Array | null>;
+  /** Replaces the whole file with the given bytes; the file must be closed. */
+  writeFileBytes(fileName: string, bytes: Uint8Array): Promise<void>;
+  /** Deletes the file (and its companion journal files) if it exists; the file must be closed. */
+  deleteFile(fileName: string): Promise<void>;
+}
+
+/**
+ * The storage is held by another tab or window of the app. Nothing was opened or changed; the caller
+ * should tell the user and must not retry behind their back.
+ */
+export class StorageInUseError extends Error {
+  constructor() {
+    super('The planner storage is in use by another tab or window of this app.');
+    this.name = 'StorageInUseError';
+  }
+}
+
+/** An error reported by SQLite (constraint, I/O, corrupt file...), with its primary result code when known. */
+export class SqliteError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+    this.name = 'SqliteError';
+  }
+}

@@ -1,0 +1,119 @@
+import type { ExecResult, SqlRow, SqlValue, SqliteDriver } from './port.ts';
+
+/** Statements run inside an exclusive section of one file's queue. */
+export interface SqlSession {
+  run(sql: string, params?: readonly SqlValue[]): Promise<ExecResult>;
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+/**
+ * Brings a freshly opened file to the state its users expect (schema creation or upgrade). Runs inside the
+ * queue before any other statement; if it throws, the file is closed again and the waiting statement fails.
+ */
+export type OpenStep = (session: SqlSession) => Promise<void>;
+
+/**
+ * One connection to one database file, with one queue: every statement, transaction and byte operation
+ * runs strictly in the order it was issued, each finished before the next starts. Callers rely on that
+ * when they issue a delete and the insert that follows it without waiting.
+ *
+ * The file is opened lazily by the first queued task and reopened by the next task after `close()`.
+ */
+export class SerialDatabase implements SqlSession {
+  private _tail: Promise<unknown> = Promise.resolve();
+  private _isOpen = false;
+
+  constructor(
+    private readonly _driver: SqliteDriver,
+    readonly fileName: string,
+    private readonly _openStep: OpenStep,
+  ) {}
+
+  private readonly _session: SqlSession = {
+    run: (sql, params = []) => this._driver.execute(this.fileName, sql, params),
+    all: async (sql, params = []) => (await this._driver.execute(this.fileName, sql, params)).rows,
+  };
+
+  /** Queues a task that has the file to itself; `needsOpen` false for the byte operations on a closed file. */
+  private _enqueue<T>(task: (session: SqlSession) => Promise<T>, needsOpen = true): Promise<T> {
+    const result = this._tail.then(async () => {
+      if (needsOpen) await this._ensureOpen();
+      return task(this._session);
+    });
+    // The queue goes on after a failure: each task's error belongs to its own caller only.
+    this._tail = result.catch(() => undefined);
+    return result;
+  }
+
+  private async _ensureOpen(): Promise<void> {
+    if (this._isOpen) return;
+    await this._driver.open(this.fileName);
+    try {
+      await this._openStep(this._session);
+    } catch (error) {
+      await this._driver.close(this.fileName).catch(() => undefined);
+      throw error;
+    }
+    this._isOpen = true;
+  }
+
+  /** Opens the file if needed; resolves once it is ready, in queue order. */
+  ready(): Promise<void> {
+    return this._enqueue(async () => undefined);
+  }
+
+  run(sql: string, params: readonly SqlValue[] = []): Promise<ExecResult> {
+    return this._enqueue((s) => s.run(sql, params));
+  }
+
+  all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this._enqueue((s) => s.all(sql, params));
+  }
+
+  /**
+   * Runs the body in one transaction that commits when it resolves and rolls back whole when it throws.
+   * No other statement of this file runs in between.
+   */
+  transaction<T>(body: (session: SqlSession) => Promise<T>): Promise<T> {
+    return this._enqueue((s) => inTransaction(s, body));
+  }
+
+  /** Closes the connection after everything issued before; the next statement reopens the file. */
+  close(): Promise<void> {
+    return this._enqueue(async () => {
+      if (!this._isOpen) return;
+      this._isOpen = false;
+      await this._driver.close(this.fileName);
+    }, false);
+  }
+
+  /** The file's complete bytes after everything issued before, or null when it does not exist. */
+  readBytes(): Promise<Uint8Array | null> {
+    return this._enqueue(() => this._driver.readFileBytes(this.fileName), false);
+  }
+
+  /** Closes the connection and replaces the file whole; the next statement opens (and upgrades) the new file. */
+  replaceBytes(bytes: Uint8Array): Promise<void> {
+    return this._enqueue(async () => {
+      if (this._isOpen) {
+        this._isOpen = false;
+        await this._driver.close(this.fileName);
+      }
+      await this._driver.writeFileBytes(this.fileName, bytes);
+    }, false);
+  }
+}
+
+/** Runs the body between BEGIN and COMMIT on a session the caller already holds exclusively. */
+export async function inTransaction<T>(session: SqlSession, body: (session: SqlSession) => Promise<T>): Promise<T> {
+  await session.run('BEGIN IMMEDIATE');
+  let result: T;
+  try {
+    result = await body(session);
+  } catch (error) {
+    await session.run('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+  await session.run('COMMIT');
+  return result;
+}
