@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeAlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import { addDayAlarm, addDayEvent, addDayNote, addDayTask, editDayAlarm, removeDayItem, setDayAlarmActive } from './procedures.ts';
+import { loadData, startPlannerReads } from './load_data.ts';
+import { createTempPlanner, type TempPlanner } from './testing/temp_planner.ts';
+import { updateList } from './update_list.ts';
+import { subscribeStorageProblems, type StorageProblem } from './storage_reports.ts';
+
+const Y = 5154;
+const D = 42;
+const ev = (title: string) => ({ begin: '8:00', end: '9:00', title, description: '' });
+const alarmAt = (id: number) =>
+  makeAlarmSettings({
+    id,
+    dateTime: new Date(2026, 5, 1, 7, 30),
+    assetAudioPath: 'assets/audio/a.mp3',
+    loopAudio: true,
+    vibrate: false,
+    volume: 0.8,
+    notificationTitle: 'up',
+    notificationBody: '',
+    alarmSnoozeDurationMs: 5 * 60_000,
+  });
+
+let planner: TempPlanner;
+beforeEach(() => {
+  planner = createTempPlanner();
+});
+afterEach(() => planner.dispose());
+
+const day = () => planner.store.getDay(Y, D);
+const order = () => day()?.arrangement.map((l) => `${l.type}${l.elementIndex}`);
+const arrangementRows = () => planner.sql('arrangements.db', 'SELECT arrangement FROM arrangements WHERE yearIndex = ? AND dayIndex = ?', Y, D);
+const rowsOf = (file: string, table: string, column: string) =>
+  planner.sql(file, `SELECT elementIndex, ${column} AS v FROM ${table} WHERE yearIndex = ? AND dayIndex = ? ORDER BY elementIndex`, Y, D);
+
+describe('adding', () => {
+  it('the first note of an empty day creates the day, its order row and the note row', async () => {
+    let notified = 0;
+    planner.store.subscribe(() => notified++);
+    expect(await addDayNote(planner.store, Y, D, 'hello')).toBe(true);
+    expect(notified).toBe(1);
+    expect(arrangementRows()).toEqual([{ arrangement: '[{"type":"note","elementIndex":0}]' }]);
+    expect(rowsOf('notes.db', 'notes', 'entry')).toEqual([{ elementIndex: 0, v: 'hello' }]);
+    expect(day()?.notes[0]?.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+  });
+
+  it('an alarm is switched on, scheduled and stored', async () => {
+    await addDayAlarm(planner.store, Y, D, alarmAt(77));
+    expect(day()?.alarms[0]?.isActive).toBe(true);
+    expect(planner.alarms.alarms.has(77)).toBe(true);
+    expect(rowsOf('alarms.db', 'alarms', 'isActive')).toEqual([{ elementIndex: 0, v: 1 }]);
+  });
+});
+
+describe('removing', () => {
+  it('event 0, note 0, event 1: removing the first event leaves note 0, event 0 and one event row', async () => {
+    await addDayEvent(planner.store, Y, D, ev('first'));
+    await addDayNote(planner.store, Y, D, 'n');
+    await addDayEvent(planner.store, Y, D, ev('second'));
+    await removeDayItem(planner.store, Y, D, 0);
+    expect(order()).toEqual(['note0', 'event0']);
+    expect(day()?.events.map((e) => e.title)).toEqual(['second']);
+    expect(rowsOf('events.db', 'events', 'title')).toEqual([{ elementIndex: 0, v: 'second' }]);
+  });
+
+  it('the only item: the order row goes, the day stays empty, and a later add writes the row again', async () => {
+    await addDayTask(planner.store, Y, D, 't');
+    await removeDayItem(planner.store, Y, D, 0);
+    expect(arrangementRows()).toEqual([]);
+    expect(day()).toMatchObject({ tasks: [], arrangement: [] });
+    await addDayNote(planner.store, Y, D, 'again');
+    expect(arrangementRows()).toEqual([{ arrangement: '[{"type":"note","elementIndex":0}]' }]);
+  });
+
+  it('an alarm is stopped with the service', async () => {
+    await addDayAlarm(planner.store, Y, D, alarmAt(5));
+    await removeDayItem(planner.store, Y, D, 0);
+    expect(planner.alarms.alarms.has(5)).toBe(false);
+  });
+});
+
+describe('reordering', () => {
+  it.each([
+    ['first of three below the last (reported 3)', 0, 3, ['b', 'c', 'a']],
+    ['last to the top', 2, 0, ['c', 'a', 'b']],
+    ['onto itself', 1, 1, ['a', 'b', 'c']],
+  ])('%s', async (_name, from, to, titles) => {
+    for (const t of ['a', 'b', 'c']) await addDayEvent(planner.store, Y, D, ev(t));
+    await updateList(from, to, Y, D, planner.store);
+    expect(day()?.events.map((e) => e.title)).toEqual(titles);
+    expect(order()).toEqual(['event0', 'event1', 'event2']);
+    expect(rowsOf('events.db', 'events', 'title').map((r) => r['v'])).toEqual(titles);
+  });
+
+  it('a note dragged between two events rewrites only the notes', async () => {
+    await addDayEvent(planner.store, Y, D, ev('e0'));
+    await addDayEvent(planner.store, Y, D, ev('e1'));
+    await addDayNote(planner.store, Y, D, 'n');
+    const eventUuids = planner.sql('events.db', 'SELECT rowid, uuid FROM events ORDER BY rowid');
+    await updateList(2, 1, Y, D, planner.store);
+    expect(order()).toEqual(['event0', 'note0', 'event1']);
+    expect(planner.sql('events.db', 'SELECT rowid, uuid FROM events ORDER BY rowid')).toEqual(eventUuids);
+    expect(arrangementRows()[0]?.['arrangement']).toBe(
+      '[{"type":"event","elementIndex":0},{"type":"note","elementIndex":0},{"type":"event","elementIndex":1}]',
+    );
+  });
+});
+
+describe('alarms', () => {
+  it('editing replaces the record, switches it on, stops the old id and schedules the new one', async () => {
+    await addDayAlarm(planner.store, Y, D, alarmAt(1));
+    await setDayAlarmActive(planner.store, Y, D, 0, false);
+    expect(planner.alarms.alarms.has(1)).toBe(false);
+    await editDayAlarm(planner.store, Y, D, 0, alarmAt(2));
+    expect(day()?.alarms[0]).toMatchObject({ isActive: true, alarmSettings: { id: 2 } });
+    expect([...planner.alarms.alarms.keys()]).toEqual([2]);
+    expect(planner.sql('alarms.db', 'SELECT id, isActive FROM alarms')).toEqual([{ id: 2, isActive: 1 }]);
+  });
+});
+
+describe('failed writes', () => {
+  it('keep the change in memory and are reported once per write', async () => {
+    const problems: StorageProblem[] = [];
+    subscribeStorageProblems((p) => problems.push(p));
+    await addDayNote(planner.store, Y, D, 'first');
+    // The table vanishing under the open connection stands for a disk that refuses the write.
+    planner.sql('notes.db', 'DROP TABLE notes');
+    expect(await addDayNote(planner.store, Y, D, 'second')).toBe(false);
+    expect(day()?.notes.map((n) => n.entry)).toEqual(['first', 'second']);
+    expect(problems.map((p) => p.kind)).toEqual(['writeFailed']);
+  });
+});
+
+describe('after clearAllData', () => {
+  it('listeners see an empty planner and a reload brings the files back', async () => {
+    await addDayNote(planner.store, Y, D, 'kept');
+    let seen = -1;
+    planner.store.subscribe(() => (seen = planner.store.xeluData.size));
+    planner.store.clearAllData();
+    expect(seen).toBe(0);
+    await loadData(planner.store, startPlannerReads());
+    expect(day()?.notes.map((n) => n.entry)).toEqual(['kept']);
+  });
+});
