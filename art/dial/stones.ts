@@ -1,0 +1,184 @@
+import type { AssetFile } from '../lib/asset.ts';
+import { svgToPng } from '../lib/raster.ts';
+import { circlePath, n, polar } from '../lib/svg.ts';
+import { CLEARANCE, LAYOUT, TONE_GEAR, type BoxW } from './dial_geometry.ts';
+import { Frame, plateSvg, type Stone } from './plate.ts';
+
+const PX_PER_W = 1080;
+
+/** A rounded rectangle in pixels. */
+function roundRect(f: Frame, b: BoxW, inset: number, radius: number): string {
+  const x = f.x(b.x0 + inset);
+  const y = f.y(b.y0 + inset);
+  const w = f.l(b.w - 2 * inset);
+  const h = f.l(b.h - 2 * inset);
+  const r = f.l(radius);
+  return `M${n(x + r)} ${n(y)}H${n(x + w - r)}A${n(r)} ${n(r)} 0 0 1 ${n(x + w)} ${n(y + r)}V${n(y + h - r)}A${n(r)} ${n(r)} 0 0 1 ${n(x + w - r)} ${n(y + h)}H${n(x + r)}A${n(r)} ${n(r)} 0 0 1 ${n(x)} ${n(y + h - r)}V${n(y + r)}A${n(r)} ${n(r)} 0 0 1 ${n(x + r)} ${n(y)}Z`;
+}
+
+/** Cuts the gear's clearance circle out of everything drawn inside the mask. */
+function clearanceMask(f: Frame, id: string, radius: number): string {
+  const w = f.l(f.box.w);
+  const h = f.l(f.box.h);
+  return (
+    `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${n(w)}" height="${n(h)}">` +
+    `<rect width="${n(w)}" height="${n(h)}" fill="#fff"/>` +
+    `<path d="${circlePath(f.x(0), f.y(0), f.l(radius))}" fill="#000"/></mask>`
+  );
+}
+
+/** A step-fret (greca) band: the classic stepped spiral, repeated along a straight line. */
+function fretBand(x: number, y: number, length: number, height: number, stroke: number): string {
+  const unit = height;
+  const count = Math.max(1, Math.floor(length / (unit * 1.6)));
+  const step = length / count;
+  let d = '';
+  for (let i = 0; i < count; i++) {
+    const x0 = x + i * step;
+    const u = unit;
+    d +=
+      `M${n(x0)} ${n(y + u)}L${n(x0 + step * 0.5)} ${n(y + u)}L${n(x0 + step * 0.5)} ${n(y + u * 0.25)}` +
+      `L${n(x0 + step * 0.25)} ${n(y + u * 0.25)}L${n(x0 + step * 0.25)} ${n(y + u * 0.6)}` +
+      `M${n(x0 + step * 0.5)} ${n(y)}L${n(x0 + step)} ${n(y)}L${n(x0 + step)} ${n(y + u * 0.75)}` +
+      `L${n(x0 + step * 0.75)} ${n(y + u * 0.75)}L${n(x0 + step * 0.75)} ${n(y + u * 0.4)}`;
+  }
+  return `<path d="${d}" fill="none" stroke="#7a7a7a" stroke-width="${n(stroke)}" stroke-linecap="square"/>`;
+}
+
+/**
+ * A carved slab: body, a sunken border groove, and (for the big frames) a step-fret band along the outer edge;
+ * the gear's circle is cut out of it so the slab hugs the turning gear.
+ */
+function slab(box: BoxW, stone: Stone, seed: number, opts: { radius: number; fret?: 'top' | 'bottom'; clearance: number; extra?: (f: Frame) => string }): string {
+  return plateSvg({
+    box,
+    pxPerW: PX_PER_W,
+    stone,
+    seed,
+    shadow: true,
+    defs: '',
+    body: (f) => {
+      const m = clearanceMask(f, 'clear', opts.clearance);
+      let s = `<path d="${roundRect(f, box, 0.004, opts.radius)}" fill="#b0b0b0"/>`;
+      s += `<path d="${roundRect(f, box, 0.016, opts.radius * 0.7)}" fill="none" stroke="#707070" stroke-width="${n(f.l(0.004))}"/>`;
+      s += `<path d="${roundRect(f, box, 0.024, opts.radius * 0.6)}" fill="#c2c2c2"/>`;
+      if (opts.fret) {
+        const fy = opts.fret === 'top' ? box.y0 + 0.03 : box.y0 + box.h - 0.03 - 0.026;
+        s += fretBand(f.x(box.x0 + 0.05), f.y(fy), f.l(box.w - 0.1), f.l(0.026), f.l(0.006));
+      }
+      if (opts.extra) s += opts.extra(f);
+      const rim = circlePath(f.x(0), f.y(0), f.l(opts.clearance + 0.012));
+      // A raised lip along the cut, as if the gear had worn a channel into the slab.
+      s += `<path d="${rim}" fill="none" stroke="#dedede" stroke-width="${n(f.l(0.01))}"/>`;
+      return `<defs>${m}</defs><g mask="url(#clear)">${s}</g>`;
+    },
+  });
+}
+
+function moonButtonSvg(): string {
+  const box = LAYOUT.moonButton;
+  return plateSvg({
+    box,
+    pxPerW: PX_PER_W,
+    stone: 'grey',
+    seed: 23,
+    shadow: true,
+    body: (f) => {
+      // A crescent: the disc inside the gear's hole, less the tone gear's circle.
+      const maskId = 'crescent';
+      const w = f.l(box.w);
+      const h = f.l(box.h);
+      const cut = circlePath(f.x(TONE_GEAR.cx), f.y(0), f.l(TONE_GEAR.toothTip + 0.012));
+      const outer = circlePath(f.x(-0.0), f.y(0), f.l(0.3));
+      let s = `<defs><mask id="${maskId}" maskUnits="userSpaceOnUse" x="0" y="0" width="${n(w)}" height="${n(h)}"><rect width="${n(w)}" height="${n(h)}" fill="#fff"/><path d="${cut}" fill="#000"/></mask></defs>`;
+      let inner = `<path d="${outer}" fill="#b4b4b4"/>`;
+      inner += `<path d="${circlePath(f.x(0.012), f.y(0), f.l(0.278))}" fill="none" stroke="#787878" stroke-width="${n(f.l(0.004))}"/>`;
+      for (let k = -3; k <= 3; k++) {
+        const [x, y] = polar(f.x(0), f.y(0), f.l(0.255), 180 + k * 17);
+        inner += `<circle cx="${n(x)}" cy="${n(y)}" r="${n(f.l(k === 0 ? 0.014 : 0.009))}" fill="#e4e4e4"/>`;
+      }
+      s += `<g mask="url(#${maskId})">${inner}</g>`;
+      return s;
+    },
+  });
+}
+
+function moonStoneSvg(): string {
+  const box = LAYOUT.moonStone;
+  return plateSvg({
+    box,
+    pxPerW: PX_PER_W,
+    stone: 'sand',
+    seed: 29,
+    body: (f) => {
+      const clipR = 0.36;
+      let s = `<path d="${circlePath(f.x(0), f.y(0), f.l(clipR))}" fill="#9a9a9a"/>`;
+      s += `<path d="${circlePath(f.x(0), f.y(0), f.l(clipR - 0.02))}" fill="none" stroke="#6c6c6c" stroke-width="${n(f.l(0.005))}"/>`;
+      // Pits and chisel marks, so the stone behind the gear is not a flat disc.
+      for (let i = 0; i < 14; i++) {
+        const [x, y] = polar(f.x(0), f.y(0), f.l(0.3), 110 + i * 10.5);
+        s += `<circle cx="${n(x)}" cy="${n(y)}" r="${n(f.l(0.006))}" fill="#707070"/>`;
+      }
+      return s;
+    },
+  });
+}
+
+export function stoneAssets(): AssetFile[] {
+  const withButtonHollow = (b: BoxW) => (f: Frame) =>
+    `<path d="${roundRect(f, b, -0.008, 0.03)}" fill="#8a8a8a"/>`;
+  return [
+    { path: 'assets/images/sandstoneForm_top.png', data: svgToPng(slab(LAYOUT.frameTop, 'sand', 31, { radius: 0.05, fret: 'top', clearance: CLEARANCE, extra: (f) => withButtonHollow(LAYOUT.buttonTop)(f) + withButtonHollow(LAYOUT.shapeTop)(f) })) },
+    { path: 'assets/images/sandstoneForm_bottom.png', data: svgToPng(slab(LAYOUT.frameBottom, 'sand', 37, { radius: 0.05, fret: 'bottom', clearance: CLEARANCE, extra: (f) => withButtonHollow(LAYOUT.buttonBottom)(f) + withButtonHollow(LAYOUT.shapeBottom)(f) })) },
+    { path: 'assets/images/shape_right_top.png', data: svgToPng(slab(LAYOUT.shapeTop, 'grey', 41, { radius: 0.04, clearance: CLEARANCE + 0.006, extra: (f) => yearGlyph(f, LAYOUT.yearArea) })) },
+    { path: 'assets/images/shape_right_bottom.png', data: svgToPng(slab(LAYOUT.shapeBottom, 'grey', 43, { radius: 0.04, clearance: CLEARANCE + 0.006, extra: (f) => tableGlyph(f, LAYOUT.cholqijArea) })) },
+    { path: 'assets/images/shape_button_left_top.png', data: svgToPng(slab(LAYOUT.buttonTop, 'grey', 47, { radius: 0.035, clearance: CLEARANCE + 0.006, extra: (f) => pairGlyph(f, LAYOUT.buttonTop) })) },
+    { path: 'assets/images/shape_button_left_bottom.png', data: svgToPng(slab(LAYOUT.buttonBottom, 'grey', 53, { radius: 0.035, clearance: CLEARANCE + 0.006, extra: (f) => countGlyph(f, LAYOUT.buttonBottom) })) },
+    { path: 'assets/images/shape_button_moon.png', data: svgToPng(moonButtonSvg()) },
+    { path: 'assets/images/sandstoneMoon.png', data: svgToPng(moonStoneSvg()) },
+  ];
+}
+
+function centre(f: Frame, b: BoxW): [number, number] {
+  return [f.x(b.x0 + b.w / 2), f.y(b.y0 + b.h / 2)];
+}
+
+/** The year button: a sun disc in a square cartouche, the year's round. */
+function yearGlyph(f: Frame, area: BoxW): string {
+  const [cx, cy] = centre(f, area);
+  const r = f.l(0.055);
+  let s = `<rect x="${n(cx - r * 1.3)}" y="${n(cy - r * 1.3)}" width="${n(r * 2.6)}" height="${n(r * 2.6)}" rx="${n(r * 0.4)}" fill="none" stroke="#787878" stroke-width="${n(f.l(0.006))}"/>`;
+  s += `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r * 0.55)}" fill="#e8e8e8"/>`;
+  for (let k = 0; k < 8; k++) {
+    const [x0, y0] = polar(cx, cy, r * 0.75, k * 45);
+    const [x1, y1] = polar(cx, cy, r * 1.05, k * 45);
+    s += `<path d="M${n(x0)} ${n(y0)}L${n(x1)} ${n(y1)}" stroke="#e0e0e0" stroke-width="${n(f.l(0.007))}" stroke-linecap="round"/>`;
+  }
+  return s;
+}
+
+/** The Cholq'ij table button: a small grid of cells. */
+function tableGlyph(f: Frame, area: BoxW): string {
+  const [cx, cy] = centre(f, area);
+  const c = f.l(0.026);
+  let s = '';
+  for (let i = -2; i <= 2; i++)
+    for (let j = -1; j <= 1; j++)
+      s += `<rect x="${n(cx + i * c * 1.15 - c / 2)}" y="${n(cy + j * c * 1.15 - c / 2)}" width="${n(c)}" height="${n(c)}" rx="${n(c * 0.2)}" fill="${(i + j) % 2 === 0 ? '#e4e4e4' : '#909090'}"/>`;
+  return s;
+}
+
+/** The relationship button: two linked rings. */
+function pairGlyph(f: Frame, b: BoxW): string {
+  const [cx, cy] = centre(f, b);
+  const r = f.l(0.026);
+  const w = f.l(0.006);
+  return `<circle cx="${n(cx - r * 0.6)}" cy="${n(cy)}" r="${n(r)}" fill="none" stroke="#e4e4e4" stroke-width="${n(w)}"/><circle cx="${n(cx + r * 0.6)}" cy="${n(cy)}" r="${n(r)}" fill="none" stroke="#e4e4e4" stroke-width="${n(w)}"/>`;
+}
+
+/** The date calculator button: a dot and a bar, the counting signs. */
+function countGlyph(f: Frame, b: BoxW): string {
+  const [cx, cy] = centre(f, b);
+  const u = f.l(0.012);
+  return `<circle cx="${n(cx)}" cy="${n(cy - u * 1.5)}" r="${n(u)}" fill="#e8e8e8"/><path d="M${n(cx - u * 3.5)} ${n(cy + u * 1.3)}H${n(cx + u * 3.5)}" stroke="#e8e8e8" stroke-width="${n(u * 1.6)}" stroke-linecap="round"/>`;
+}

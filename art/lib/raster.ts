@@ -1,0 +1,21 @@
+import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
+import { encodePng, type Raster } from './png.ts';
+
+/** Renders an SVG document at its own pixel size. No system fonts are loaded: the art uses no text. */
+export function renderSvg(svg: string): Raster {
+  const img = new Resvg(svg, { font: { loadSystemFonts: false }, shapeRendering: 2, imageRendering: 0 }).render();
+  // resvg hands back premultiplied-free RGBA (straight alpha), as PNG wants.
+  return { width: img.width, height: img.height, rgba: new Uint8Array(img.pixels) };
+}
+
+export function svgToPng(svg: string): Buffer {
+  return encodePng(renderSvg(svg));
+}
+
+/** JPEG for opaque textures; transparent parts (there should be none) are laid on black. */
+export function svgToJpeg(svg: string, quality: number): Buffer {
+  const r = renderSvg(svg);
+  const out = jpeg.encode({ data: Buffer.from(r.rgba), width: r.width, height: r.height }, quality);
+  return Buffer.from(out.data);
+}
