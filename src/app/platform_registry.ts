@@ -1,0 +1,44 @@
+import { WebAlarmService } from '../platform/alarm/web.ts';
+import type { AlarmService } from '../platform/alarm/port.ts';
+import { systemClock } from '../platform/clock/web.ts';
+import type { Clock } from '../platform/clock/port.ts';
+import { WebFileStore } from '../platform/files/web.ts';
+import type { FileStore } from '../platform/files/port.ts';
+import { WebKeyValueStore } from '../platform/kv/web.ts';
+import type { KeyValueStore } from '../platform/kv/port.ts';
+import { log } from '../platform/log/log.ts';
+import { installSettingsPorts } from '../settings/settings_ports.ts';
+
+/** Every platform service the app uses, as ports. This file is the one place that picks the adapters. */
+export interface Platform {
+  readonly kv: KeyValueStore;
+  readonly files: FileStore;
+  readonly alarm: AlarmService;
+  readonly clock: Clock;
+}
+
+/** The browser's adapters. */
+export function createPlatform(): Platform {
+  return {
+    kv: new WebKeyValueStore(),
+    files: new WebFileStore(),
+    alarm: new WebAlarmService(),
+    clock: systemClock,
+  };
+}
+
+/** One registration per layer that needs ports; a failing one is logged and the others still run. */
+const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
+  ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
+];
+
+/** Hands the adapters to the layers below the screens; runs before `main()` reads any setting. */
+export function registerPlatform(platform: Platform): void {
+  for (const [name, register] of registrations) {
+    try {
+      register(platform);
+    } catch (error) {
+      log.error('platform', `registering the ${name} failed`, error);
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { XeluData } from '../planner/xeludata.ts';
+import type { TranslationService } from '../settings/translation.ts';
+import type { Platform } from './platform_registry.ts';
+
+const PlatformContext = createContext<Platform | undefined>(undefined);
+const TranslationServiceContext = createContext<TranslationService | undefined>(undefined);
+const XeluDataContext = createContext<XeluData | undefined>(undefined);
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} is used outside XeluApp`);
+  return value;
+}
+
+/** The platform's ports (clock, alarm service...) for the app shell and the main screen. */
+export function usePlatform(): Platform {
+  return required(useContext(PlatformContext), 'usePlatform');
+}
+
+/** The translation service, to change the current locale. Texts come from react-i18next's `useTranslation`. */
+export function useTranslationService(): TranslationService {
+  return required(useContext(TranslationServiceContext), 'useTranslationService');
+}
+
+/**
+ * The one planner store. The calling component re-renders whenever the store notifies, so a screen
+ * that shows planner data stays current without subscribing by hand.
+ */
+export function useXeluData(): XeluData {
+  const store = required(useContext(XeluDataContext), 'useXeluData');
+  useSyncExternalStore(store.subscribe, store.getVersion);
+  return store;
+}
+
+/** The planner store without subscribing, for code that only calls its operations. */
+export function useXeluDataStore(): XeluData {
+  return required(useContext(XeluDataContext), 'useXeluDataStore');
+}
+
+export function AppProviders(props: { platform: Platform; translation: TranslationService; children: ReactNode }) {
+  // Created once, lazily, at the top of the tree; it lives as long as the app.
+  const [store] = useState(() => new XeluData());
+  return (
+    <PlatformContext.Provider value={props.platform}>
+      <TranslationServiceContext.Provider value={props.translation}>
+        <I18nextProvider i18n={props.translation.i18n}>
+          <XeluDataContext.Provider value={store}>{props.children}</XeluDataContext.Provider>
+        </I18nextProvider>
+      </TranslationServiceContext.Provider>
+    </PlatformContext.Provider>
+  );
+}

@@ -1,0 +1,25 @@
+import { runInBackground } from '../platform/log/log.ts';
+import { SharedPrefs } from '../settings/shared_prefs.ts';
+import { DEFAULT_MAIN_COLOR, parseMainColor } from '../settings/main_color.ts';
+import { afterFirstFrame } from './first_frame.ts';
+import type { Platform } from './platform_registry.ts';
+import { precacheImages } from './precache.ts';
+import { readPackageInfo, type StartValues } from './start_values.ts';
+
+/**
+ * The start sequence before the first screen exists, step by step in its order: the precache list, the
+ * legacy key's removal (not awaited), the package information, the four look settings, the first-frame
+ * precache, and the alarm service. Answers the values the root object starts with.
+ */
+export async function runStartSequence(platform: Platform, precacheList: readonly string[]): Promise<StartValues> {
+  const paths = [...precacheList];
+  runInBackground('start', 'removing "adjustDatabase"', () => SharedPrefs.removeKey());
+  const packageInfo = readPackageInfo();
+  const isHelpIcon = (await SharedPrefs.readHelpIcon()) === 'true';
+  const mainColor = parseMainColor(await SharedPrefs.readMainColor()) ?? DEFAULT_MAIN_COLOR;
+  const themeNahuales = await SharedPrefs.readThemeNahuales();
+  const backgroundImage = await SharedPrefs.readBgFilePath();
+  afterFirstFrame(() => precacheImages(paths));
+  await platform.alarm.init();
+  return { packageInfo, isHelpIcon, mainColor, themeNahuales, backgroundImage };
+}

@@ -1,0 +1,24 @@
+import type { ImageSource } from '../settings/image_source.ts';
+import type { Argb } from '../settings/main_color.ts';
+
+/** The app package's information; the version comes from package.json at build time. */
+export interface PackageInfo {
+  readonly appName: string;
+  readonly version: string;
+}
+
+export function readPackageInfo(): PackageInfo {
+  return { appName: 'Xelu', version: __APP_VERSION__ };
+}
+
+/**
+ * The look settings read once at start-up and handed down unchanged from the root to the main screen
+ * and from there into every screen it opens.
+ */
+export interface StartValues {
+  readonly packageInfo: PackageInfo;
+  readonly isHelpIcon: boolean;
+  readonly mainColor: Argb;
+  readonly themeNahuales: string;
+  readonly backgroundImage: ImageSource;
+}

@@ -1,0 +1,22 @@
+/**
+ * A few counters a browser test reads as `window.__xelu` to see what happened inside the app without
+ * reaching into its internals.
+ */
+export interface XeluTestHooks {
+  /** How many times a return to the foreground resynchronised the alarms. */
+  resumeCount: number;
+  /** Set once the main screen's `_initData` has finished. */
+  initDataDone: boolean;
+}
+
+declare global {
+  interface Window {
+    __xelu?: XeluTestHooks;
+  }
+}
+
+export function testHooks(): XeluTestHooks {
+  if (typeof window === 'undefined') return { resumeCount: 0, initDataDone: false };
+  window.__xelu ??= { resumeCount: 0, initDataDone: false };
+  return window.__xelu;
+}

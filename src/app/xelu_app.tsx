@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import { Home } from '../screens/home/home.tsx';
+import { createTranslationService, FIRST_LOCALE } from '../settings/translation.ts';
+import { signalFirstFrame } from './first_frame.ts';
+import { NavigatorProvider } from './navigator.tsx';
+import type { Platform } from './platform_registry.ts';
+import { AppProviders } from './providers.tsx';
+import type { StartValues } from './start_values.ts';
+import './app.css';
+
+/**
+ * The root object: the one planner store, the translation service (English first, until the main
+ * screen loads the stored language), the navigator, and the main screen as the home route.
+ */
+export function XeluApp(props: StartValues & { readonly platform: Platform }) {
+  const { platform, ...start } = props;
+  const [translation] = useState(() => createTranslationService(FIRST_LOCALE));
+  useEffect(() => signalFirstFrame(), []);
+  return (
+    <AppProviders platform={platform} translation={translation}>
+      <NavigatorProvider home={<Home {...start} />} />
+    </AppProviders>
+  );
+}

@@ -1,0 +1,151 @@
+import { useEffect, useState } from 'react';
+import { afterFirstFrame } from '../../app/first_frame.ts';
+import { usePlatform, useTranslationService, useXeluDataStore } from '../../app/providers.tsx';
+import type { StartValues } from '../../app/start_values.ts';
+import { testHooks } from '../../app/test_hooks.ts';
+import { localDateTimeOf, todayValuesOf, type DayValues } from '../../calendar/index.ts';
+import { TIME_FORMAT_12H } from '../../settings/shared_prefs.ts';
+import type { ImageSource } from '../../settings/image_source.ts';
+import type { Argb } from '../../settings/main_color.ts';
+import { observeAppLifecycle, useLatest } from './home_lifecycle.ts';
+import {
+  afterFirstFrameSteps,
+  initDataSteps,
+  runSteps,
+  syncAlarmsOnResume,
+  type HomeStepContext,
+} from './home_steps.ts';
+import type { SeasonTable } from './sky/season.ts';
+
+/** Period of the dial timer. */
+export const DIAL_TICK_MS = 10_000;
+
+/** The look settings the main screen holds; the settings drawer changes them here and in the store. */
+export interface HomeLook {
+  readonly isHelpIcon: boolean;
+  readonly mainColor: Argb;
+  readonly themeNahuales: string;
+  readonly backgroundImage: ImageSource;
+  /** The chosen background file; unset until the drawer sets it. */
+  readonly bgFilePath?: string;
+}
+
+/** Today as the main screen last computed it from the clock. */
+export interface HomeToday {
+  /** The clock reading the values were computed from. */
+  readonly now: Date;
+  readonly values: DayValues;
+}
+
+/** The main screen's state: what it loaded, what the drawer changes and today's calendar values. */
+export interface HomeState {
+  readonly packageInfo: StartValues['packageInfo'];
+  readonly look: HomeLook;
+  readonly today: HomeToday;
+  /** English, German, French, Spanish; exactly one is set once the language is loaded. */
+  readonly languageToggle: readonly boolean[];
+  /** 12-hour, 24-hour. */
+  readonly timeFormatToggle: readonly boolean[];
+  /** The app-wide time pattern ("h:mm a" or "HH:mm:ss"). */
+  readonly timePattern: string;
+  readonly seasons: SeasonTable;
+  /** Set when `_initData` has finished, so the screen shows the loaded planner data. */
+  readonly initDataDone: boolean;
+  setLook(change: Partial<HomeLook>): void;
+  setLanguageToggle(toggle: readonly boolean[]): void;
+  setTimeFormat(pattern: string, toggle?: readonly boolean[]): void;
+  /** `_updateCalendar`: recomputes today's values from the clock. */
+  updateCalendar(): void;
+}
+
+export interface HomeHooks {
+  /**
+   * Asked on each 10 s tick; today's values are refreshed only when it answers true (the dial at rest),
+   * so a turned dial stays where the user left it. Default: always.
+   */
+  readonly shouldRefreshOnTick?: () => boolean;
+  /** Called after today's values were refreshed by a tick. */
+  readonly onTick?: (today: HomeToday) => void;
+}
+
+function todayOf(now: Date): HomeToday {
+  return { now, values: todayValuesOf(localDateTimeOf(now)) };
+}
+
+/**
+ * The main screen's state object and its hooks: the start hook (lifecycle observer, `_initData`, the
+ * after-first-frame work, the 10 s dial timer) runs once when the screen mounts, in that order; the stop
+ * hook (observer, then timer) when it unmounts.
+ */
+export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeState {
+  const platform = usePlatform();
+  const translation = useTranslationService();
+  const xeluData = useXeluDataStore();
+
+  const [look, setLookState] = useState<HomeLook>(() => ({
+    isHelpIcon: start.isHelpIcon,
+    mainColor: start.mainColor,
+    themeNahuales: start.themeNahuales,
+    backgroundImage: start.backgroundImage,
+  }));
+  const [today, setToday] = useState(() => todayOf(platform.clock.now()));
+  const [languageToggle, setLanguageToggle] = useState<readonly boolean[]>([true, false, false, false]);
+  const [timeFormat, setTimeFormatState] = useState({ pattern: TIME_FORMAT_12H, toggle: [true, false] as readonly boolean[] });
+  const [seasons, setSeasons] = useState<SeasonTable>([]);
+  const [initDataDone, setInitDataDone] = useState(false);
+
+  const setTimeFormat = (pattern: string, toggle?: readonly boolean[]): void =>
+    setTimeFormatState((previous) => ({ pattern, toggle: toggle ?? previous.toggle }));
+  const hooksRef = useLatest(hooks);
+
+  useEffect(() => {
+    let mounted = true;
+    const context: HomeStepContext = {
+      platform,
+      translation,
+      xeluData,
+      packageVersion: start.packageInfo.version,
+      setLanguageToggle: (toggle) => mounted && setLanguageToggle(toggle),
+      setTimeFormat: (pattern, toggle) => mounted && setTimeFormat(pattern, toggle),
+      setSeasons: (table) => mounted && setSeasons(table),
+    };
+    // 1. Lifecycle observer: one resynchronisation per return to the foreground.
+    const stopObserving = observeAppLifecycle(() => void syncAlarmsOnResume(context));
+    // 2. _initData, not awaited; the final state step rebuilds the screen with what was loaded.
+    void runSteps(initDataSteps, context).then(() => {
+      if (!mounted) return;
+      setInitDataDone(true);
+      testHooks().initDataDone = true;
+    });
+    // 3. After the first frame.
+    afterFirstFrame(() => void runSteps(afterFirstFrameSteps, context));
+    // 4. The dial timer.
+    const timer = setInterval(() => {
+      if (!(hooksRef.current.shouldRefreshOnTick?.() ?? true)) return;
+      const next = todayOf(platform.clock.now());
+      setToday(next);
+      hooksRef.current.onTick?.(next);
+    }, DIAL_TICK_MS);
+    return () => {
+      mounted = false;
+      stopObserving();
+      clearInterval(timer);
+    };
+    // The start hook runs once per screen: the start values and ports never change while it lives.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return {
+    packageInfo: start.packageInfo,
+    look,
+    today,
+    languageToggle,
+    timeFormatToggle: timeFormat.toggle,
+    timePattern: timeFormat.pattern,
+    seasons,
+    initDataDone,
+    setLook: (change) => setLookState((previous) => ({ ...previous, ...change })),
+    setLanguageToggle,
+    setTimeFormat,
+    updateCalendar: () => setToday(todayOf(platform.clock.now())),
+  };
+}

@@ -1,0 +1,99 @@
+import type { Platform } from '../../app/platform_registry.ts';
+import { testHooks } from '../../app/test_hooks.ts';
+import type { XeluData } from '../../planner/xeludata.ts';
+import { log } from '../../platform/log/log.ts';
+import { LANGUAGE_CODES, SharedPrefs, TIME_FORMAT_12H, TIME_FORMAT_24H } from '../../settings/shared_prefs.ts';
+import { localeOf, type TranslationService } from '../../settings/translation.ts';
+import { loadSeasonsFromAssets as readSeasonTable, type SeasonTable } from './sky/season.ts';
+
+/** What the main screen's start-up steps may read and change. */
+export interface HomeStepContext {
+  readonly platform: Platform;
+  readonly translation: TranslationService;
+  readonly xeluData: XeluData;
+  readonly packageVersion: string;
+  setLanguageToggle(toggle: readonly boolean[]): void;
+  setTimeFormat(pattern: string, toggle: readonly boolean[] | undefined): void;
+  setSeasons(seasons: SeasonTable): void;
+}
+
+export interface HomeStep {
+  readonly name: string;
+  run(context: HomeStepContext): Promise<void>;
+}
+
+/** Reads "language", checks its entry in the drawer's toggle and makes it the current locale. */
+export const loadLanguage: HomeStep = {
+  name: 'loadLanguage',
+  async run(context) {
+    const code = await SharedPrefs.readLanguage();
+    const index = (LANGUAGE_CODES as readonly string[]).indexOf(code);
+    if (index >= 0) context.setLanguageToggle(LANGUAGE_CODES.map((_, i) => i === index));
+    await context.translation.setLocale(localeOf(code));
+  },
+};
+
+/** Reads "timeformat" and makes it the app-wide time pattern. */
+export const loadTimeFormat: HomeStep = {
+  name: 'loadTimeFormat',
+  async run(context) {
+    const pattern = await SharedPrefs.readTimeFormat();
+    const toggle = pattern === TIME_FORMAT_12H ? [true, false] : pattern === TIME_FORMAT_24H ? [false, true] : undefined;
+    context.setTimeFormat(pattern, toggle);
+  },
+};
+
+async function readAssetText(path: string): Promise<string> {
+  const response = await fetch(import.meta.env.BASE_URL + path);
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+  return response.text();
+}
+
+export const loadSeasonsFromAssets: HomeStep = {
+  name: 'loadSeasonsFromAssets',
+  async run(context) {
+    context.setSeasons(await readSeasonTable(readAssetText));
+  },
+};
+
+/**
+ * `_initData`: awaited one after another. The planner's `loadData` and the alarm reconciliation join
+ * this list, in that order, after the season table.
+ */
+export const initDataSteps: readonly HomeStep[] = [loadLanguage, loadTimeFormat, loadSeasonsFromAssets];
+
+/**
+ * After the first frame: the version record. The permission checks of the alarms join this list.
+ * `versionChanged`'s answer is not acted on at start-up.
+ */
+export const afterFirstFrameSteps: readonly HomeStep[] = [
+  {
+    name: 'versionChanged',
+    async run(context) {
+      await SharedPrefs.versionChanged(context.packageVersion);
+    },
+  },
+];
+
+/**
+ * `_syncAlarmsOnResume`: runs once per return of the app to the foreground. The alarm resynchronisation
+ * joins this step; the service's own check after the background already runs here.
+ */
+export async function syncAlarmsOnResume(context: HomeStepContext): Promise<void> {
+  testHooks().resumeCount++;
+  await context.platform.alarm.checkAlarm();
+}
+
+/**
+ * Runs steps in order. A failing step is logged and the next one still runs, so one broken file (say,
+ * the season table) cannot keep the language or the planner from loading.
+ */
+export async function runSteps(steps: readonly HomeStep[], context: HomeStepContext): Promise<void> {
+  for (const step of steps) {
+    try {
+      await step.run(context);
+    } catch (error) {
+      log.error('home', `${step.name} failed`, error);
+    }
+  }
+}

@@ -1,0 +1,36 @@
+import { useTranslation } from 'react-i18next';
+import { useTranslationService } from '../../app/providers.tsx';
+import { runInBackground } from '../../platform/log/log.ts';
+import { LANGUAGE_CODES, SharedPrefs } from '../../settings/shared_prefs.ts';
+import { localeOf } from '../../settings/translation.ts';
+import type { HomeState } from './home_state.ts';
+
+/** The drawer's language names, by English key, in the order of `LANGUAGE_CODES`. */
+const LANGUAGE_KEYS = ['English', 'German', 'French', 'Spain'] as const;
+
+/**
+ * The four language entries of the settings drawer: a tap makes the language current on every screen at
+ * once and stores it (the write is not awaited).
+ */
+export function LanguageEntries({ home }: { home: HomeState }) {
+  const { t } = useTranslation();
+  const translation = useTranslationService();
+  return (
+    <fieldset className="home-languages">
+      {LANGUAGE_CODES.map((code, index) => (
+        <label key={code}>
+          <input
+            type="checkbox"
+            checked={home.languageToggle[index] ?? false}
+            onChange={() => {
+              home.setLanguageToggle(LANGUAGE_CODES.map((_, i) => i === index));
+              void translation.setLocale(localeOf(code));
+              runInBackground('settings', 'saving the language', () => SharedPrefs.saveLanguage(code));
+            }}
+          />
+          {t(LANGUAGE_KEYS[index] ?? code)}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
