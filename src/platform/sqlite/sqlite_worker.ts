@@ -1,0 +1,198 @@
+/*
+ * The one thread that owns the planner's database files in the browser. They live in the origin private
+ * file system under the "opfs-sahpool" VFS, which holds a synchronous access handle on every file of its
+ * pool: only one tab can have the pool at a time. A Web Lock taken before the pool is touched makes a
+ * second tab learn that at once, without ever competing for the handles.
+ */
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlValue } from './port.ts';
+import type { WireError, WireExecResult, WorkerRequest, WorkerResponse } from './worker_protocol.ts';
+
+const LOCK_NAME = 'xelu-planner-storage';
+/** Five databases, each with a journal, plus room for temporary files. */
+const POOL_CAPACITY = 16;
+/** A reloading page may still hold the lock and the handles for a moment while it unloads. */
+const LOCK_WAIT_MS = 3000;
+const INSTALL_ATTEMPTS = 4;
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse, transfer?: Transferable[]): void;
+}
+const scope = self as unknown as WorkerScope;
+
+class StorageInUse extends Error {
+  override name = 'StorageInUseError';
+}
+
+interface OpenFile {
+  db: Database;
+  statements: Map<string, PreparedStatement>;
+}
+
+interface Engine {
+  sqlite3: Sqlite3Static;
+  pool: SAHPoolUtil;
+  files: Map<string, OpenFile>;
+}
+
+const POOL_OPTIONS = {
+  initialCapacity: POOL_CAPACITY,
+  // A failed start must never delete the pool: without this the VFS removes its whole directory.
+  preserveOnInitFailure: true,
+  // A later attempt really tries again instead of answering the first failure (not in the typings).
+  forceReinitIfPreviouslyFailed: true,
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Takes the storage lock for the life of this worker, or answers false when another tab keeps it. */
+function takeLock(): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(LOCK_NAME, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        resolve(true);
+        // Held until the worker ends, when the browser releases it.
+        return new Promise<never>(() => undefined);
+      })
+      .catch((error: unknown) => {
+        if (error instanceof DOMException && (error.name === 'AbortError' || error.name === 'TimeoutError')) resolve(false);
+        else reject(error instanceof Error ? error : new Error(String(error)));
+      });
+  });
+}
+
+async function start(): Promise<Engine> {
+  if (!(await takeLock())) throw new StorageInUse('The planner storage is in use by another tab or window of this app.');
+  const sqlite3 = await sqlite3InitModule();
+  let lastError: unknown;
+  for (let attempt = 0; attempt < INSTALL_ATTEMPTS; attempt++) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+      await pool.reserveMinimumCapacity(POOL_CAPACITY);
+      return { sqlite3, pool, files: new Map() };
+    } catch (error) {
+      lastError = error;
+      await sleep(250 * (attempt + 1));
+    }
+  }
+  if (lastError instanceof DOMException && lastError.name === 'NoModificationAllowedError') {
+    throw new StorageInUse('The planner storage is in use by another tab or window of this app.');
+  }
+  throw lastError instanceof Error ? lastError : new Error(String(lastError));
+}
+
+const engine = start();
+// Until the first request asks for it, a failed start must not surface as an unhandled rejection.
+engine.catch(() => undefined);
+
+/** The VFS only knows absolute names. */
+const pathOf = (fileName: string): string => {
+  if (!/^[\w.-]+$/.test(fileName) || fileName.startsWith('.')) throw new Error(`Bad database file name: ${fileName}`);
+  return `/${fileName}`;
+};
+
+function fileOf(e: Engine, fileName: string): OpenFile {
+  const file = e.files.get(fileName);
+  if (!file) throw new Error(`${fileName} is not open`);
+  return file;
+}
+
+const plain = (value: SqlValue | bigint | ArrayBuffer | Int8Array): SqlValue =>
+  typeof value === 'bigint' ? Number(value) : value instanceof ArrayBuffer || value instanceof Int8Array ? new Uint8Array(value as ArrayBuffer) : value;
+
+function execute(e: Engine, fileName: string, sql: string, params: readonly SqlValue[]): WireExecResult {
+  const file = fileOf(e, fileName);
+  let statement = file.statements.get(sql);
+  if (!statement) {
+    statement = file.db.prepare(sql);
+    file.statements.set(sql, statement);
+  }
+  try {
+    if (params.length > 0) statement.bind(params as SqlValue[]);
+    const rows: SqlValue[][] = [];
+    const columns = statement.columnCount > 0 ? statement.getColumnNames() : [];
+    while (statement.step()) rows.push((statement.get([]) as (SqlValue | bigint)[]).map(plain));
+    return {
+      columns,
+      rows,
+      changes: Number(file.db.changes()),
+      lastInsertRowid: Number(e.sqlite3.capi.sqlite3_last_insert_rowid(file.db.pointer as never)),
+    };
+  } finally {
+    statement.reset(true);
+  }
+}
+
+function close(e: Engine, fileName: string): void {
+  const file = e.files.get(fileName);
+  if (!file) return;
+  for (const statement of file.statements.values()) statement.finalize();
+  file.db.close();
+  e.files.delete(fileName);
+}
+
+function requireClosed(e: Engine, fileName: string): void {
+  if (e.files.has(fileName)) throw new Error(`${fileName} is open`);
+}
+
+async function handle(request: WorkerRequest): Promise<WireExecResult | Uint8Array | null | undefined> {
+  const e = await engine;
+  switch (request.op) {
+    case 'open':
+      if (!e.files.has(request.fileName)) {
+        e.files.set(request.fileName, { db: new e.pool.OpfsSAHPoolDb(pathOf(request.fileName)), statements: new Map() });
+      }
+      return undefined;
+    case 'execute':
+      return execute(e, request.fileName, request.sql, request.params);
+    case 'close':
+      close(e, request.fileName);
+      return undefined;
+    case 'readFileBytes': {
+      const path = pathOf(request.fileName);
+      return e.pool.getFileNames().includes(path) ? e.pool.exportFile(path) : null;
+    }
+    case 'writeFileBytes': {
+      requireClosed(e, request.fileName);
+      const path = pathOf(request.fileName);
+      e.pool.unlink(`${path}-journal`);
+      // An empty entry stands for an empty database, which SQLite creates again at the next open.
+      if (request.bytes.byteLength === 0) e.pool.unlink(path);
+      else await e.pool.importDb(path, request.bytes);
+      return undefined;
+    }
+    case 'deleteFile': {
+      requireClosed(e, request.fileName);
+      const path = pathOf(request.fileName);
+      e.pool.unlink(`${path}-journal`);
+      e.pool.unlink(path);
+      return undefined;
+    }
+  }
+}
+
+function wireError(error: unknown, sqlite3: Sqlite3Static | undefined): WireError {
+  if (error instanceof StorageInUse) return { name: 'StorageInUseError', message: error.message, code: '' };
+  const resultCode = (error as { resultCode?: unknown }).resultCode;
+  if (typeof resultCode === 'number') {
+    const code = sqlite3?.capi.sqlite3_js_rc_str(resultCode) ?? String(resultCode);
+    return { name: 'SqliteError', message: (error as Error).message, code };
+  }
+  return { name: error instanceof Error ? error.name : 'Error', message: error instanceof Error ? error.message : String(error), code: '' };
+}
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  handle(request).then(
+    (result) => {
+      const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
+      scope.postMessage({ id: request.id, ok: true, result }, transfer);
+    },
+    async (error: unknown) => {
+      const sqlite3 = await engine.then((e) => e.sqlite3).catch(() => undefined);
+      scope.postMessage({ id: request.id, ok: false, error: wireError(error, sqlite3) });
+    },
+  );
+};

@@ -1,0 +1,62 @@
+import { SqliteError, StorageInUseError, type ExecResult, type SqlRow, type SqliteDriver } from './port.ts';
+import type { WireExecResult, WorkerRequest, WorkerResponse } from './worker_protocol.ts';
+
+type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+
+/**
+ * The browser's SQLite: the files live in the origin private file system, owned by one Web Worker that
+ * this driver starts on first use and talks to by messages.
+ */
+export function createWebSqliteDriver(): SqliteDriver {
+  let worker: Worker | undefined;
+  let nextId = 1;
+  const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+
+  const failAll = (error: Error): void => {
+    for (const { reject } of pending.values()) reject(error);
+    pending.clear();
+  };
+
+  const workerOf = (): Worker => {
+    if (worker) return worker;
+    worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'xelu-sqlite' });
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const answer = event.data;
+      const waiting = pending.get(answer.id);
+      if (!waiting) return;
+      pending.delete(answer.id);
+      if (answer.ok) waiting.resolve(answer.result);
+      else if (answer.error.name === 'StorageInUseError') waiting.reject(new StorageInUseError());
+      else if (answer.error.name === 'SqliteError') waiting.reject(new SqliteError(answer.error.message, answer.error.code));
+      else waiting.reject(Object.assign(new Error(answer.error.message), { name: answer.error.name }));
+    };
+    worker.onerror = (event) => failAll(new Error(`The database worker failed: ${event.message}`));
+    return worker;
+  };
+
+  const request = <T>(body: RequestBody, transfer: Transferable[] = []): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      workerOf().postMessage({ ...body, id } as WorkerRequest, transfer);
+    });
+
+  return {
+    open: (fileName) => request<void>({ op: 'open', fileName }),
+    async execute(fileName, sql, params): Promise<ExecResult> {
+      const wire = await request<WireExecResult>({ op: 'execute', fileName, sql, params });
+      const { columns } = wire;
+      const rows = wire.rows.map((values) => {
+        const row: SqlRow = {};
+        for (let i = 0; i < columns.length; i++) row[columns[i] as string] = values[i] ?? null;
+        return row;
+      });
+      return { rows, changes: wire.changes, lastInsertRowid: wire.lastInsertRowid };
+    },
+    close: (fileName) => request<void>({ op: 'close', fileName }),
+    readFileBytes: (fileName) => request<Uint8Array | null>({ op: 'readFileBytes', fileName }),
+    // The worker gets its own copy; the caller's bytes stay usable.
+    writeFileBytes: (fileName, bytes) => request<void>({ op: 'writeFileBytes', fileName, bytes: bytes.slice() }),
+    deleteFile: (fileName) => request<void>({ op: 'deleteFile', fileName }),
+  };
+}

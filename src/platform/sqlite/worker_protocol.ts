@@ -1,0 +1,30 @@
+import type { SqlValue } from './port.ts';
+
+/** Messages from the page to the SQLite worker; every request carries an id its answer repeats. */
+export type WorkerRequest = { readonly id: number } & (
+  | { readonly op: 'open'; readonly fileName: string }
+  | { readonly op: 'execute'; readonly fileName: string; readonly sql: string; readonly params: readonly SqlValue[] }
+  | { readonly op: 'close'; readonly fileName: string }
+  | { readonly op: 'readFileBytes'; readonly fileName: string }
+  | { readonly op: 'writeFileBytes'; readonly fileName: string; readonly bytes: Uint8Array }
+  | { readonly op: 'deleteFile'; readonly fileName: string }
+);
+
+/** Rows travel as arrays under one list of column names: far cheaper to copy between threads than objects. */
+export interface WireExecResult {
+  readonly columns: string[];
+  readonly rows: SqlValue[][];
+  readonly changes: number;
+  readonly lastInsertRowid: number;
+}
+
+export interface WireError {
+  /** "StorageInUseError", "SqliteError" or the name of any other error. */
+  readonly name: string;
+  readonly message: string;
+  readonly code: string;
+}
+
+export type WorkerResponse =
+  | { readonly id: number; readonly ok: true; readonly result: WireExecResult | Uint8Array | null | undefined }
+  | { readonly id: number; readonly ok: false; readonly error: WireError };
