@@ -7,6 +7,9 @@ import type { FileStore } from '../platform/files/port.ts';
 import { WebKeyValueStore } from '../platform/kv/web.ts';
 import type { KeyValueStore } from '../platform/kv/port.ts';
 import { log } from '../platform/log/log.ts';
+import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
+import type { SqliteDriver } from '../platform/sqlite/port.ts';
+import { installPlannerPorts } from '../planner/planner_ports.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
 
 /** Every platform service the app uses, as ports. This file is the one place that picks the adapters. */
@@ -15,6 +18,7 @@ export interface Platform {
   readonly files: FileStore;
   readonly alarm: AlarmService;
   readonly clock: Clock;
+  readonly sqlite: SqliteDriver;
 }
 
 /** The browser's adapters. */
@@ -24,12 +28,14 @@ export function createPlatform(): Platform {
     files: new WebFileStore(),
     alarm: new WebAlarmService(),
     clock: systemClock,
+    sqlite: createWebSqliteDriver(),
   };
 }
 
 /** One registration per layer that needs ports; a failing one is logged and the others still run. */
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
+  ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm })],
 ];
 
 /** Hands the adapters to the layers below the screens; runs before `main()` reads any setting. */
