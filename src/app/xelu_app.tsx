@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Home } from '../screens/home/home.tsx';
+import { StorageNotice } from '../ui/notice.tsx';
 import { createTranslationService, FIRST_LOCALE } from '../settings/translation.ts';
 import { signalFirstFrame } from './first_frame.ts';
 import { NavigatorProvider } from './navigator.tsx';
@@ -19,6 +20,7 @@ export function XeluApp(props: StartValues & { readonly platform: Platform }) {
   return (
     <AppProviders platform={platform} translation={translation}>
       <NavigatorProvider home={<Home {...start} />} />
+      <StorageNotice />
     </AppProviders>
   );
 }

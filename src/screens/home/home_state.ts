@@ -3,6 +3,7 @@ import { afterFirstFrame } from '../../app/first_frame.ts';
 import { usePlatform, useTranslationService, useXeluDataStore } from '../../app/providers.tsx';
 import type { StartValues } from '../../app/start_values.ts';
 import { testHooks } from '../../app/test_hooks.ts';
+import { startPlannerReads } from '../../planner/load_data.ts';
 import { localDateTimeOf, todayValuesOf, type DayValues } from '../../calendar/index.ts';
 import { TIME_FORMAT_12H } from '../../settings/shared_prefs.ts';
 import type { ImageSource } from '../../settings/image_source.ts';
@@ -93,6 +94,8 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
   const [timeFormat, setTimeFormatState] = useState({ pattern: TIME_FORMAT_12H, toggle: [true, false] as readonly boolean[] });
   const [seasons, setSeasons] = useState<SeasonTable>([]);
   const [initDataDone, setInitDataDone] = useState(false);
+  // Creating the state starts the five database reads; `_initData` waits for them in `loadData`.
+  const [plannerReads] = useState(startPlannerReads);
 
   const setTimeFormat = (pattern: string, toggle?: readonly boolean[]): void =>
     setTimeFormatState((previous) => ({ pattern, toggle: toggle ?? previous.toggle }));
@@ -104,6 +107,7 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
       platform,
       translation,
       xeluData,
+      plannerReads,
       packageVersion: start.packageInfo.version,
       setLanguageToggle: (toggle) => mounted && setLanguageToggle(toggle),
       setTimeFormat: (pattern, toggle) => mounted && setTimeFormat(pattern, toggle),

@@ -1,5 +1,6 @@
 import type { Platform } from '../../app/platform_registry.ts';
 import { testHooks } from '../../app/test_hooks.ts';
+import { loadData, type PlannerReads } from '../../planner/load_data.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import { log } from '../../platform/log/log.ts';
 import { LANGUAGE_CODES, SharedPrefs, TIME_FORMAT_12H, TIME_FORMAT_24H } from '../../settings/shared_prefs.ts';
@@ -11,6 +12,8 @@ export interface HomeStepContext {
   readonly platform: Platform;
   readonly translation: TranslationService;
   readonly xeluData: XeluData;
+  /** The five planner reads, started when the main screen's state was created. */
+  readonly plannerReads: PlannerReads;
   readonly packageVersion: string;
   setLanguageToggle(toggle: readonly boolean[]): void;
   setTimeFormat(pattern: string, toggle: readonly boolean[] | undefined): void;
@@ -60,7 +63,13 @@ export const loadSeasonsFromAssets: HomeStep = {
  * `_initData`: awaited one after another. The planner's `loadData` and the alarm reconciliation join
  * this list, in that order, after the season table.
  */
-export const initDataSteps: readonly HomeStep[] = [loadLanguage, loadTimeFormat, loadSeasonsFromAssets];
+/** Fills the planner store from the five reads (nothing is added if one of them fails). */
+export const loadPlannerData: HomeStep = {
+  name: 'loadData',
+  run: (context) => loadData(context.xeluData, context.plannerReads),
+};
+
+export const initDataSteps: readonly HomeStep[] = [loadLanguage, loadTimeFormat, loadSeasonsFromAssets, loadPlannerData];
 
 /**
  * After the first frame: the version record. The permission checks of the alarms join this list.
