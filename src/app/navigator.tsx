@@ -112,6 +112,7 @@ function PageLayer({ entry, stack, covered, inert }: { entry: StackEntry; stack:
       className={`xelu-route xelu-route-${entry.kind}`}
       data-covered={covered || undefined}
       inert={inert || entry.phase === 'closing'}
+      aria-hidden={inert || entry.phase === 'closing' || undefined}
     >
       <RouteContext.Provider value={route}>{entry.node}</RouteContext.Provider>
     </div>
@@ -186,6 +187,7 @@ export function NavigatorProvider({ home, children }: { home: ReactNode; childre
           className="xelu-route xelu-route-home"
           data-covered={covered[pages.length] || undefined}
           inert={topOpenPage >= 0}
+          aria-hidden={topOpenPage >= 0 || undefined}
         >
           {home}
         </div>

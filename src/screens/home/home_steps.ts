@@ -5,6 +5,7 @@ import type { XeluData } from '../../planner/xeludata.ts';
 import { log } from '../../platform/log/log.ts';
 import { LANGUAGE_CODES, SharedPrefs, TIME_FORMAT_12H, TIME_FORMAT_24H } from '../../settings/shared_prefs.ts';
 import { localeOf, type TranslationService } from '../../settings/translation.ts';
+import { TimeFormat } from '../../ui/time_format.ts';
 import { loadSeasonsFromAssets as readSeasonTable, type SeasonTable } from './sky/season.ts';
 
 /** What the main screen's start-up steps may read and change. */
@@ -41,6 +42,8 @@ export const loadTimeFormat: HomeStep = {
   name: 'loadTimeFormat',
   async run(context) {
     const pattern = await SharedPrefs.readTimeFormat();
+    // A pattern the formatter rejects throws here and keeps the current one (the step is logged).
+    TimeFormat.set(pattern);
     const toggle = pattern === TIME_FORMAT_12H ? [true, false] : pattern === TIME_FORMAT_24H ? [false, true] : undefined;
     context.setTimeFormat(pattern, toggle);
   },

@@ -1,10 +1,10 @@
-import { format } from 'date-fns';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { XeluList, formatLongCount, getHaabDate, longCountOf } from '../../calendar/index.ts';
 import { cssColorOf } from '../../settings/main_color.ts';
 import { imageUrlOf } from '../../settings/image_source.ts';
 import { DrawerHandle, EndDrawer } from '../../ui/end_drawer.tsx';
+import { TimeFormat } from '../../ui/time_format.ts';
 import { LanguageEntries } from './language_entries.tsx';
 import type { HomeState } from './home_state.ts';
 import './home_view.css';
@@ -27,7 +27,7 @@ export function HomeView({ home }: { home: HomeState }) {
       style={{ backgroundImage: `url("${imageUrlOf(home.look.backgroundImage)}")` }}
     >
       <section className="home-today" aria-label={t('Today')}>
-        <p className="home-clock">{format(now, home.timePattern)}</p>
+        <p className="home-clock">{TimeFormat.format(now)}</p>
         <p>{formatLongCount(longCountOf(values.dayCount))}</p>
         <p>
           {values.tone + 1} {XeluList.strNahual[values.nahual]}
