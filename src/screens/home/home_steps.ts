@@ -62,16 +62,13 @@ export const loadSeasonsFromAssets: HomeStep = {
   },
 };
 
-/**
- * `_initData`: awaited one after another. The planner's `loadData` and the alarm reconciliation join
- * this list, in that order, after the season table.
- */
 /** Fills the planner store from the five reads (nothing is added if one of them fails). */
 export const loadPlannerData: HomeStep = {
   name: 'loadData',
   run: (context) => loadData(context.xeluData, context.plannerReads),
 };
 
+/** `_initData`: awaited one after another. The alarm reconciliation joins this list after `loadData`. */
 export const initDataSteps: readonly HomeStep[] = [loadLanguage, loadTimeFormat, loadSeasonsFromAssets, loadPlannerData];
 
 /**
