@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useBackEntry } from '../app/navigator.tsx';
 import { WheelList } from './wheel_list.tsx';
 import { pickedTimeText, twelveHourOf, type TimeOfDay } from './picked_time_text.ts';
 
@@ -40,6 +41,7 @@ export function TimePicker({ initialTime, twentyFourHour, onResult, accentColor 
     dialogRef.current?.close();
     onResult(result);
   };
+  useBackEntry(true, () => finish(null));
   const finishRef = useRef(finish);
   useEffect(() => {
     finishRef.current = finish;

@@ -16,12 +16,12 @@ function chosenOf(b: number): TheDayValues {
   const values = dayValuesOf(b);
   const first = dayValuesOf(dayCountOfKey({ yearIndex: values.currYear, dayIndex: 0 }));
   return {
-    yearIndex: values.currYear,
-    dayIndex: values.currDay,
+    chosenYear: values.currYear,
+    chosenDay: values.currDay,
     tone: values.tone,
     nahual: values.nahual,
-    firstDayTone: first.tone,
-    firstDayNahual: first.nahual,
+    yearTone: first.tone,
+    yearNahual: first.nahual,
     longCount: longCountOf(b),
     date: dateOfDayCount(b),
   };
@@ -66,7 +66,7 @@ describe('dayPageValues', () => {
   });
 
   it('writes the Haab date and the Long Count as the header shows them', () => {
-    const chosen = { ...chosenOf(0), dayIndex: 303, longCount: [13, 0, 13, 3, 19] as const };
+    const chosen = { ...chosenOf(0), chosenDay: 303, longCount: [13, 0, 13, 3, 19] as const };
     expect(dayPageValues(chosen, 20).haabText).toBe('03.16');
     expect(dayPageValues(chosen, 20).longCountText).toBe('13.0.13.3.19');
     expect(dayPageValues(chosen, 21).longCountText).toBe('13.0.13.4.0');

@@ -16,17 +16,17 @@ import {
 export const PAGE_COUNT = 41;
 export const CHOSEN_PAGE = 20;
 
-/** What the opener hands to the day view about the chosen day. */
+/** What the opener (the dial or the date selection) hands to the day view about the chosen day. */
 export interface TheDayValues {
   /** Planner day key of the chosen day: Haab' year count and day of that year (0..364). */
-  readonly yearIndex: number;
-  readonly dayIndex: number;
+  readonly chosenYear: number;
+  readonly chosenDay: number;
   /** Cholq'ij character of the chosen day: tone index 0..12, nahual index 0..19. */
   readonly tone: number;
   readonly nahual: number;
   /** Character of the first day (day 0) of the chosen day's Haab' year. */
-  readonly firstDayTone: number;
-  readonly firstDayNahual: number;
+  readonly yearTone: number;
+  readonly yearNahual: number;
   /** Long Count of the chosen day, baktun first. */
   readonly longCount: LongCount;
   /** Gregorian date of the chosen day. */
@@ -73,9 +73,9 @@ function longCountTextOf(value: number): string {
  */
 export function dayPageValues(chosen: TheDayValues, page: number): DayPageValues {
   const dayOffset = page - CHOSEN_PAGE;
-  const yearIndex = div(chosen.yearIndex * 365 + chosen.dayIndex + dayOffset, 365);
-  const dayIndex = mod(chosen.dayIndex + dayOffset, 365);
-  const yearOffset = yearIndex - chosen.yearIndex;
+  const yearIndex = div(chosen.chosenYear * 365 + chosen.chosenDay + dayOffset, 365);
+  const dayIndex = mod(chosen.chosenDay + dayOffset, 365);
+  const yearOffset = yearIndex - chosen.chosenYear;
   const kin = mod(getKinNumber(chosen.tone, chosen.nahual) + dayOffset, 260);
   const [dayInWinal, winal] = getHaabDate(dayIndex);
   return {
@@ -88,8 +88,8 @@ export function dayPageValues(chosen: TheDayValues, page: number): DayPageValues
     nahual: mod(chosen.nahual + dayOffset, 20),
     trecenaNahual: mod(13 * div(kin, 13), 20),
     haabText: `${twoDigits(dayInWinal)}.${twoDigits(winal + 1)}`,
-    firstDayTone: mod(chosen.firstDayTone + yearOffset * 365, 13),
-    firstDayNahual: mod(chosen.firstDayNahual + yearOffset * 365, 20),
+    firstDayTone: mod(chosen.yearTone + yearOffset * 365, 13),
+    firstDayNahual: mod(chosen.yearNahual + yearOffset * 365, 20),
     longCountText: longCountTextOf(longCountNumber(chosen.longCount) + dayOffset),
   };
 }

@@ -1,0 +1,110 @@
+import type { CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useXeluData } from '../../app/providers.tsx';
+import { cssColorOf } from '../../settings/main_color.ts';
+import { XeluBase } from '../../ui/xelu_base.ts';
+import { XeluImage } from '../../ui/xelu_image.ts';
+import { useDayScreen } from './day_dialogs.tsx';
+import type { DayPageValues } from './day_page.ts';
+import { ListViewBuilder } from './listview_builder.tsx';
+import { RippleButton } from './ripple.tsx';
+
+const MARGIN = 10;
+const SIGN_BOX_W = 120;
+const SIGN_BOX_H = 150;
+const DIVIDER_H = 25;
+/** Space under the last row so that it clears the round button at the bottom. */
+const LIST_BOTTOM_PADDING_W = 0.182;
+
+/** The header boxes: main colour at 50 %, white border of 1, corner radius 10. */
+export function boxDecoration(mainColorCss: string): CSSProperties {
+  return {
+    background: mainColorCss,
+    border: '1px solid #fff',
+    borderRadius: 10,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#fff',
+  };
+}
+
+const PLUS_PATH = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
+
+/** One day of the pager: its calendar header, then its items. */
+export function DayPageView({ values, dateText }: { values: DayPageValues; dateText: string }) {
+  const { t } = useTranslation();
+  const { size, look, openDialog } = useDayScreen();
+  const w = size.width;
+  const box = boxDecoration(cssColorOf(look.mainColor, 0.5));
+  const sign = (index: number) => XeluBase.getNahual(look.themeNahuales, index);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `${MARGIN}px ${MARGIN}px 0`, boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', gap: MARGIN, flex: 'none' }}>
+        <button
+          type="button"
+          aria-label={t('Cross')}
+          onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual })}
+          className="xelu-day-round"
+          style={{ ...box, width: SIGN_BOX_W, height: SIGN_BOX_H, flexDirection: 'column', padding: 0, gap: 4 }}
+        >
+          <img src={XeluImage.imageToneWhiteCurvedBottom[values.tone]} alt="" style={{ width: 80, height: 37 }} draggable={false} />
+          <img src={sign(values.nahual)} alt="" style={{ width: 100, height: 93.333 }} draggable={false} />
+        </button>
+        <div style={{ width: w - 140, height: SIGN_BOX_H, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          <div style={evenRow}>
+            <img src={sign(values.trecenaNahual)} alt="" style={{ width: 58, height: 58 }} draggable={false} />
+            <div style={{ ...box, height: 40, width: 0.26 * w, fontSize: 24 }}>{values.haabText}</div>
+            <div style={{ width: 48, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <img src={XeluImage.imageToneWhiteCurved[values.firstDayTone]} alt="" style={{ width: 42 }} draggable={false} />
+              <img src={sign(values.firstDayNahual)} alt="" style={{ width: 48 }} draggable={false} />
+            </div>
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div style={{ ...box, height: 30, width: 0.34 * w, fontSize: 16 }}>{values.longCountText}</div>
+          </div>
+          <div style={evenRow}>
+            <div style={{ ...box, height: 30, width: 0.4 * w, fontSize: 16, whiteSpace: 'nowrap' }}>{dateText}</div>
+            <RippleButton
+              ariaLabel={t('Add')}
+              rippleColor={cssColorOf(look.mainColor)}
+              onClick={() => openDialog({ kind: 'chooser', yearIndex: values.yearIndex, dayIndex: values.dayIndex, date: values.date })}
+              style={{ ...box, width: 46, height: 46, borderRadius: '50%', padding: 0 }}
+            >
+              <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
+                <path d={PLUS_PATH} fill="#fff" />
+              </svg>
+            </RippleButton>
+          </div>
+        </div>
+      </div>
+      <div aria-hidden="true" style={{ height: DIVIDER_H, flex: 'none', display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: 1, width: '100%', background: '#fff' }} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <DayItems yearIndex={values.yearIndex} dayIndex={values.dayIndex} paddingBottom={LIST_BOTTOM_PADDING_W * w} />
+      </div>
+    </div>
+  );
+}
+
+const evenRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' };
+
+/** The item area: follows the store, empty while the day has no record. */
+function DayItems({ yearIndex, dayIndex, paddingBottom }: { yearIndex: number; dayIndex: number; paddingBottom: number }) {
+  const store = useXeluData();
+  const day = store.getDay(yearIndex, dayIndex);
+  if (!day) return null;
+  return (
+    <ListViewBuilder
+      yearIndex={yearIndex}
+      dayIndex={dayIndex}
+      day={day}
+      store={store}
+      paddingBottom={paddingBottom}
+      scrolls
+    />
+  );
+}

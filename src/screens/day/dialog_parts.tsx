@@ -1,0 +1,97 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { imageUrlOf } from '../../settings/image_source.ts';
+import type { Argb } from '../../settings/main_color.ts';
+import { XeluStyle } from '../../ui/xelu_style.ts';
+
+/** The tints of the four kinds of items (cards, chooser buttons, editor panels). */
+export const KIND_TINT = {
+  event: '#ff9800',
+  note: '#4caf50',
+  task: '#2196f3',
+  alarm: '#f44336',
+} as const;
+
+const PATTERN_ONE = 'assets/images/bg_pattern_one.jpg';
+const PATTERN_TWO = 'assets/images/bg_pattern_two.jpg';
+
+/** A background of a pattern picture with `tint` multiplied into it, scaled to cover. */
+export function tintedPattern(tint: string, pattern: 'one' | 'two' = 'one'): CSSProperties {
+  const path = pattern === 'one' ? PATTERN_ONE : PATTERN_TWO;
+  return {
+    backgroundColor: tint,
+    backgroundImage: `url("${imageUrlOf({ kind: 'asset', path })}")`,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    backgroundBlendMode: 'multiply',
+  };
+}
+
+/** The editors' panel: tinted pattern, white border of 1, corner radius 10. */
+export function editorPanelStyle(tint: string, widthPx: number, heightPx: number | undefined, paddingPx: number): CSSProperties {
+  return {
+    ...tintedPattern(tint),
+    width: widthPx,
+    height: heightPx,
+    boxSizing: 'border-box',
+    padding: paddingPx,
+    border: '1px solid #fff',
+    borderRadius: 10,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+    gap: paddingPx,
+  };
+}
+
+/**
+ * The dialogs' transparent button: white text and outline on the panel, the pressed state lit in
+ * `highlight`.
+ */
+export function TransparentButton(props: { highlight: Argb; width: number; height: number; onClick: () => void; children: ReactNode }) {
+  const { highlight, width, height, onClick, children } = props;
+  const [pressed, setPressed] = useState(false);
+  const look = XeluStyle.transparentButtonStyle(highlight);
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      style={{
+        ...look.style,
+        width,
+        height,
+        background: pressed ? look.pressedColor : look.style.background,
+        fontFamily: 'Roboto, sans-serif',
+        transition: 'background 120ms',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** "Cancel" and "Save" at the right end of a row, each 30 % of the screen width wide and 10 % high. */
+export function CancelSaveRow(props: {
+  w: number;
+  highlight: Argb;
+  cancelText: string;
+  saveText: string;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
+  const { w, highlight, cancelText, saveText, onCancel, onSave } = props;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 0.02 * w, flex: 'none' }}>
+      <TransparentButton highlight={highlight} width={0.3 * w} height={0.1 * w} onClick={onCancel}>
+        {cancelText}
+      </TransparentButton>
+      <TransparentButton highlight={highlight} width={0.3 * w} height={0.1 * w} onClick={onSave}>
+        {saveText}
+      </TransparentButton>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { addDayEvent, editDayEvent, type EventValues } from '../../planner/procedures.ts';
+import type { XeluData } from '../../planner/xeludata.ts';
+import { imageUrlOf } from '../../settings/image_source.ts';
+import { pickedTimeText, type TimeOfDay } from '../../ui/picked_time_text.ts';
+import { TimePicker } from '../../ui/time_picker.tsx';
+import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
+import { CancelSaveRow, KIND_TINT, editorPanelStyle } from './dialog_parts.tsx';
+import { ModalPanel } from './modal_panel.tsx';
+import { OutlinedField } from './outlined_field.tsx';
+
+export interface EventDialogProps {
+  cYear: number;
+  cDay: number;
+  /** The event's position in the day's events; absent for a new event. */
+  elementIndex?: number;
+  begin: string;
+  end: string;
+  title: string;
+  description: string;
+  newEntry: boolean;
+  size: ScreenSize;
+  /** The picker's face follows the app-wide time format. */
+  twentyFourHour: boolean;
+  store: XeluData;
+  onClose: () => void;
+}
+
+const AMBER_400 = 0xffffca28;
+const CLOCK_ICON = 'assets/vector/clock_icon.svg';
+
+/**
+ * Creates or edits one event. Nothing is checked: whatever the fields hold is saved, and the beginning and
+ * end take any text, typed or written by the time picker.
+ */
+export function EventDialog(props: EventDialogProps) {
+  const { cYear, cDay, elementIndex, newEntry, size, twentyFourHour, store, onClose } = props;
+  const { t } = useTranslation();
+  const w = size.width;
+  const [values, setValues] = useState<EventValues>({
+    begin: props.begin,
+    end: props.end,
+    title: props.title,
+    description: props.description,
+  });
+  // Both clock buttons start from the last time picked with either of them.
+  const [pickedTime, setPickedTime] = useState<TimeOfDay>({ hour: 0, minute: 0 });
+  const [picking, setPicking] = useState<'begin' | 'end' | null>(null);
+  const set = (field: keyof EventValues) => (text: string) => setValues((previous) => ({ ...previous, [field]: text }));
+
+  const save = (): void => {
+    if (newEntry) void addDayEvent(store, cYear, cDay, values);
+    else if (elementIndex !== undefined) void editDayEvent(store, cYear, cDay, elementIndex, values);
+    onClose();
+  };
+
+  const timeFieldStyle = { width: 0.266 * w, height: 0.14 * w, fontSize: 0.046 * w, textAlign: 'center' as const, padding: [0, 4] as const };
+  const clockButton = (target: 'begin' | 'end', label: string) => (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => setPicking(target)}
+      style={{ height: 0.14 * w, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center' }}
+    >
+      <img src={imageUrlOf({ kind: 'asset', path: CLOCK_ICON })} alt="" style={{ height: 0.11 * w }} draggable={false} />
+    </button>
+  );
+
+  return (
+    <ModalPanel
+      label={t('Event')}
+      alignY={-0.9}
+      onDismiss={onClose}
+      panelStyle={editorPanelStyle(KIND_TINT.event, 0.9 * w, 0.98 * w, 0.028 * w)}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none', paddingTop: 6 }}>
+        <OutlinedField label={t('Beginning')} value={values.begin} onChange={set('begin')} {...timeFieldStyle} />
+        {clockButton('begin', `${t('Beginning')}: ${t('Select time')}`)}
+        <OutlinedField label={t('End')} value={values.end} onChange={set('end')} {...timeFieldStyle} />
+        {clockButton('end', `${t('End')}: ${t('Select time')}`)}
+      </div>
+      <OutlinedField label={t('Title')} value={values.title} onChange={set('title')} height={0.14 * w} />
+      <OutlinedField
+        label={t('Description')}
+        value={values.description}
+        onChange={set('description')}
+        multiline
+        height={0.454 * w}
+      />
+      <CancelSaveRow
+        w={w}
+        highlight={AMBER_400}
+        cancelText={t('Cancel')}
+        saveText={t('Save')}
+        onCancel={onClose}
+        onSave={save}
+      />
+      {picking === null ? null : (
+        <TimePicker
+          initialTime={pickedTime}
+          twentyFourHour={twentyFourHour}
+          onResult={(time) => {
+            const target = picking;
+            setPicking(null);
+            if (!time) return;
+            setPickedTime(time);
+            set(target)(pickedTimeText(time, twentyFourHour));
+          }}
+        />
+      )}
+    </ModalPanel>
+  );
+}

@@ -1,0 +1,43 @@
+import { addDayNote, editDayNote } from '../../planner/procedures.ts';
+import type { XeluData } from '../../planner/xeludata.ts';
+import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
+import { KIND_TINT } from './dialog_parts.tsx';
+import { TextItemDialog, type TextItemLook } from './text_item_dialog.tsx';
+
+export interface NoteDialogProps {
+  cYear: number;
+  cDay: number;
+  /** The note's position in the day's notes; absent for a new note. */
+  elementIndex?: number;
+  entry: string;
+  newEntry: boolean;
+  size: ScreenSize;
+  store: XeluData;
+  onClose: () => void;
+}
+
+const NOTE_LOOK: TextItemLook = {
+  label: 'Note',
+  panelHeightW: 0.98,
+  alignY: -0.9,
+  fieldHeightW: 0.79,
+  fieldPaddingW: [0.036, 0.03],
+  tint: KIND_TINT.note,
+  buttonColor: 0xff66bb6a,
+};
+
+/** Creates or edits one note; an empty text is saved as an empty note. */
+export function NoteDialog({ cYear, cDay, elementIndex, entry, newEntry, size, store, onClose }: NoteDialogProps) {
+  return (
+    <TextItemDialog
+      look={NOTE_LOOK}
+      text={entry}
+      size={size}
+      onClose={onClose}
+      onSave={(text) => {
+        if (newEntry) void addDayNote(store, cYear, cDay, text);
+        else if (elementIndex !== undefined) void editDayNote(store, cYear, cDay, elementIndex, text);
+      }}
+    />
+  );
+}

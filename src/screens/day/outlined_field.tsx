@@ -1,0 +1,124 @@
+import { useId, useState, type CSSProperties } from 'react';
+
+export interface OutlinedFieldProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  multiline?: boolean;
+  /** Size of the whole field, outline included. */
+  width?: number | string;
+  height: number;
+  fontSize?: number;
+  textAlign?: 'left' | 'center';
+  /** Inner padding of the text: [top/bottom, sides] in px. */
+  padding?: readonly [number, number];
+}
+
+const IDLE = 'rgb(255 255 255 / 0.54)';
+
+/**
+ * A text field with an outline and a label that rests inside it while the field is empty and floats into
+ * a gap in the outline once the field has focus or text. White on the dialogs' patterned panels.
+ */
+export function OutlinedField(props: OutlinedFieldProps) {
+  const { label, value, onChange, multiline = false, width = '100%', height, fontSize = 16, textAlign = 'left' } = props;
+  const [padY, padX] = props.padding ?? [multiline ? 12 : 0, 12];
+  const [focused, setFocused] = useState(false);
+  const id = useId();
+  const floating = focused || value !== '';
+  const lineColor = focused ? '#fff' : IDLE;
+  const lineWidth = focused ? 2 : 1;
+
+  const textStyle: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    boxSizing: 'border-box',
+    padding: `${padY}px ${padX}px`,
+    margin: 0,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    color: '#fff',
+    caretColor: '#fff',
+    fontFamily: 'Roboto, sans-serif',
+    fontSize,
+    textAlign,
+    resize: 'none',
+  };
+
+  return (
+    <div style={{ position: 'relative', width, height, flex: 'none' }}>
+      <fieldset
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: '-6px 0 0 0',
+          margin: 0,
+          padding: '0 8px',
+          border: `${lineWidth}px solid ${lineColor}`,
+          borderRadius: 4,
+          pointerEvents: 'none',
+          textAlign: 'left',
+        }}
+      >
+        <legend
+          style={{
+            padding: floating ? '0 4px' : 0,
+            maxWidth: floating ? '100%' : 0.01,
+            fontSize: 12,
+            lineHeight: '12px',
+            visibility: 'hidden',
+            whiteSpace: 'nowrap',
+            fontFamily: 'Roboto, sans-serif',
+          }}
+        >
+          {label}
+        </legend>
+      </fieldset>
+      <label
+        htmlFor={id}
+        style={{
+          position: 'absolute',
+          left: 12,
+          right: floating ? undefined : 12,
+          top: floating ? -6 : multiline ? padY : '50%',
+          transform: floating || multiline ? 'none' : 'translateY(-50%)',
+          fontSize: floating ? 12 : fontSize,
+          lineHeight: floating ? '12px' : 'normal',
+          color: floating ? '#fff' : IDLE,
+          fontWeight: 300,
+          fontFamily: 'Roboto, sans-serif',
+          textAlign: floating ? 'left' : textAlign,
+          pointerEvents: 'none',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          transition: 'top 150ms, font-size 150ms',
+        }}
+      >
+        {label}
+      </label>
+      {multiline ? (
+        <textarea
+          id={id}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={textStyle}
+        />
+      ) : (
+        <input
+          id={id}
+          type="text"
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={textStyle}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { CalendarDate } from '../../calendar/index.ts';
+import { SharedPrefs } from '../../settings/shared_prefs.ts';
+import { log } from '../../platform/log/log.ts';
+import { KIND_TINT, tintedPattern } from './dialog_parts.tsx';
+import { ModalPanel } from './modal_panel.tsx';
+import { RippleButton } from './ripple.tsx';
+
+/** The four alarm defaults a new alarm starts from, read when "Alarm" is chosen. */
+export interface AlarmDefaults {
+  readonly customAlarmSoundPath: string;
+  readonly alarmSoundIndex: string;
+  readonly globalAlarmSoundVolume: string;
+  readonly alarmSnoozeIndex: number;
+}
+
+export type SelectionChoice =
+  | { readonly kind: 'event' | 'note' | 'task' }
+  | { readonly kind: 'alarm'; readonly defaults: AlarmDefaults };
+
+export interface SelectionDialogProps {
+  yearIndex: number;
+  dayIndex: number;
+  date: CalendarDate;
+  /** The user chose a kind; the chooser is to close and the kind's editor to open. */
+  onChoose: (choice: SelectionChoice) => void;
+  /** A tap outside or the back action: nothing opens. */
+  onClose: () => void;
+}
+
+const BUTTONS = [
+  { kind: 'event', label: 'Event', tint: KIND_TINT.event, ripple: '#fb8c00' },
+  { kind: 'note', label: 'Note', tint: KIND_TINT.note, ripple: '#43a047' },
+  { kind: 'task', label: 'Task', tint: KIND_TINT.task, ripple: '#1e88e5' },
+  { kind: 'alarm', label: 'Alarm', tint: KIND_TINT.alarm, ripple: '#e53935' },
+] as const;
+
+async function readAlarmDefaults(): Promise<AlarmDefaults> {
+  // One after another, as a new alarm's sound depends on the index read after the path was checked.
+  const customAlarmSoundPath = await SharedPrefs.readCustomAlarmSoundPath();
+  const alarmSoundIndex = await SharedPrefs.readAlarmSoundIndex();
+  const globalAlarmSoundVolume = await SharedPrefs.readGlobalAlarmSoundVolume();
+  const alarmSnoozeIndex = await SharedPrefs.readAlarmSnoozeIndex();
+  return { customAlarmSoundPath, alarmSoundIndex, globalAlarmSoundVolume, alarmSnoozeIndex };
+}
+
+/** The chooser of the kind of item to add to a day: four tinted buttons, one per kind. */
+export function SelectionDialog({ onChoose, onClose }: SelectionDialogProps) {
+  const { t } = useTranslation();
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const choose = (kind: (typeof BUTTONS)[number]['kind']): void => {
+    if (kind !== 'alarm') {
+      onChoose({ kind });
+      return;
+    }
+    readAlarmDefaults().then(
+      // The chooser may have been closed by a tap outside while the settings were read: then nothing opens.
+      (defaults) => {
+        if (open.current) onChoose({ kind: 'alarm', defaults });
+      },
+      (error: unknown) => log.error('day', 'Reading the alarm defaults failed', error),
+    );
+  };
+
+  return (
+    <ModalPanel label={t('Add')} alignY={0} onDismiss={onClose} dismissOnOutsideTap dim="rgb(0 0 0 / 0.54)">
+      <div style={{ width: 200, height: 255, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        {BUTTONS.map((button) => (
+          <RippleButton
+            key={button.kind}
+            rippleColor={button.ripple}
+            onClick={() => choose(button.kind)}
+            style={{
+              ...tintedPattern(button.tint, 'two'),
+              width: 200,
+              height: 60,
+              border: '1px solid #fff',
+              borderRadius: 10,
+              color: '#fff',
+              fontFamily: 'Roboto, sans-serif',
+              fontSize: 24,
+              fontWeight: 400,
+              padding: 0,
+            }}
+          >
+            {t(button.label)}
+          </RippleButton>
+        ))}
+      </div>
+    </ModalPanel>
+  );
+}

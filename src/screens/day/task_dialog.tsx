@@ -1,0 +1,43 @@
+import { addDayTask, editDayTask } from '../../planner/procedures.ts';
+import type { XeluData } from '../../planner/xeludata.ts';
+import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
+import { KIND_TINT } from './dialog_parts.tsx';
+import { TextItemDialog, type TextItemLook } from './text_item_dialog.tsx';
+
+export interface TaskDialogProps {
+  cYear: number;
+  cDay: number;
+  /** The task's position in the day's tasks; absent for a new task. */
+  elementIndex?: number;
+  description: string;
+  newEntry: boolean;
+  size: ScreenSize;
+  store: XeluData;
+  onClose: () => void;
+}
+
+const TASK_LOOK: TextItemLook = {
+  label: 'Task',
+  panelHeightW: 0.39,
+  alignY: -0.194,
+  fieldHeightW: 0.19,
+  fieldPaddingW: [0.064, 0.03],
+  tint: KIND_TINT.task,
+  buttonColor: 0xff5c6bc0,
+};
+
+/** Creates or edits one task's text; its tick stays as it is. */
+export function TaskDialog({ cYear, cDay, elementIndex, description, newEntry, size, store, onClose }: TaskDialogProps) {
+  return (
+    <TextItemDialog
+      look={TASK_LOOK}
+      text={description}
+      size={size}
+      onClose={onClose}
+      onSave={(text) => {
+        if (newEntry) void addDayTask(store, cYear, cDay, text);
+        else if (elementIndex !== undefined) void editDayTask(store, cYear, cDay, elementIndex, text);
+      }}
+    />
+  );
+}

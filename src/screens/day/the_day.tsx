@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import useEmblaCarousel from 'embla-carousel-react';
+import { format } from 'date-fns';
+import { de, enGB, es, fr, type Locale } from 'date-fns/locale';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useXeluDataStore } from '../../app/providers.tsx';
+import type { CalendarDate } from '../../calendar/index.ts';
+import { imageUrlOf } from '../../settings/image_source.ts';
+import { argbChannels, cssColorOf } from '../../settings/main_color.ts';
+import { isTwentyFourHour } from '../../ui/picked_time_text.ts';
+import { TimeFormat } from '../../ui/time_format.ts';
+import { DayDialogHost, type AlarmDialogOpener, type DayLook } from './day_dialogs.tsx';
+import { CHOSEN_PAGE, PAGE_COUNT, dayPageValues, type TheDayValues } from './day_page.ts';
+import { DayPageView, boxDecoration } from './day_page_view.tsx';
+import { useScreenSize } from './use_screen_size.ts';
+import './day.css';
+
+export interface TheDayProps extends DayLook {
+  /** The chosen day, as the dial (or the date selection) hands it over. */
+  values: TheDayValues;
+  /** Opens the alarm editor for a new alarm; the chooser's "Alarm" does nothing without it. */
+  openAlarmDialog?: AlarmDialogOpener;
+}
+
+const APP_BAR_H = 56;
+/** Pages this far from the shown one are built in full, so that a swipe lands on a finished page. */
+const BUILT_NEIGHBOURS = 2;
+const YEAR_LABEL_COLOR = 'rgb(46 125 50 / 0.784)';
+
+const DATE_LOCALES: Record<string, Locale> = { en: enGB, de, fr, es };
+
+/** "E dd.MM.yyyy" in the app's language: "Wed 18.02.2026", "Mi. 18.02.2026". */
+function formatPageDate(date: CalendarDate, language: string): string {
+  const locale = DATE_LOCALES[language.slice(0, 2)] ?? enGB;
+  return format(new Date(date.year, date.month - 1, date.day, 12), 'E dd.MM.yyyy', { locale });
+}
+
+/** The app bar colour: the main colour mixed 30 % toward black. */
+function appBarColor(mainColor: number): string {
+  const { red, green, blue } = argbChannels(mainColor);
+  return `rgb(${Math.round(red * 0.7)} ${Math.round(green * 0.7)} ${Math.round(blue * 0.7)})`;
+}
+
+/**
+ * The planner screen of one day and the 20 days either side of it: a sideways pager of 41 pages, each
+ * showing its day's calendar values and items, with the year label of the shown page on top and a button
+ * back to the chosen day at the bottom.
+ */
+export function TheDay({ values, backgroundImage, mainColor, themeNahuales, openAlarmDialog }: TheDayProps) {
+  const { t, i18n } = useTranslation();
+  const navigator = useNavigator();
+  const store = useXeluDataStore();
+  const size = useScreenSize();
+  const look = useMemo<DayLook>(() => ({ backgroundImage, mainColor, themeNahuales }), [backgroundImage, mainColor, themeNahuales]);
+  const twentyFourHour = isTwentyFourHour(TimeFormat._timeFormat.pattern);
+  const [page, setPage] = useState(CHOSEN_PAGE);
+  const [emblaRef, emblaApi] = useEmblaCarousel({
+    startIndex: CHOSEN_PAGE,
+    loop: false,
+    // A sideways swipe on an item row deletes the item; it must not turn the page as well.
+    watchDrag: (_api, event) => !(event.target instanceof Element && event.target.closest('.xelu-day-row')),
+  });
+
+  useEffect(() => {
+    if (!emblaApi) return;
+    const onSelect = (): void => setPage(emblaApi.selectedScrollSnap());
+    emblaApi.on('select', onSelect);
+    return () => {
+      emblaApi.off('select', onSelect);
+    };
+  }, [emblaApi]);
+
+  const backToChosenDay = useCallback(() => emblaApi?.scrollTo(CHOSEN_PAGE, true), [emblaApi]);
+  const pages = useMemo(() => Array.from({ length: PAGE_COUNT }, (_, p) => dayPageValues(values, p)), [values]);
+  const shown = pages[page] ?? pages[CHOSEN_PAGE];
+  const w = size.width;
+
+  return (
+    <DayDialogHost store={store} size={size} look={look} twentyFourHour={twentyFourHour} openAlarmDialog={openAlarmDialog}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, sans-serif', color: '#fff' }}>
+        <header
+          style={{
+            height: APP_BAR_H,
+            flex: 'none',
+            paddingTop: 'env(safe-area-inset-top)',
+            background: appBarColor(mainColor),
+            borderBottom: '1px solid rgb(0 0 0 / 0.3)',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <button type="button" aria-label={t('Back')} onClick={() => navigator.pop()} style={appBarButton}>
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
+            </svg>
+          </button>
+        </header>
+        <main
+          style={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            backgroundImage: `url("${imageUrlOf(backgroundImage)}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        >
+          <div ref={emblaRef} style={{ overflow: 'hidden', height: '100%' }}>
+            <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+              {pages.map((pageValues, p) => {
+                const dateText = formatPageDate(pageValues.date, i18n.language);
+                return (
+                  <section
+                    key={p}
+                    aria-label={dateText}
+                    aria-hidden={p !== page}
+                    inert={p !== page}
+                    style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+                  >
+                    {Math.abs(p - page) <= BUILT_NEIGHBOURS ? <DayPageView values={pageValues} dateText={dateText} /> : null}
+                  </section>
+                );
+              })}
+            </div>
+          </div>
+          <div
+            aria-label={String(shown?.yearIndex ?? '')}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              width: 0.32 * w,
+              height: 0.08 * w,
+              background: YEAR_LABEL_COLOR,
+              borderRadius: '0 0 50% 50% / 0 0 100% 100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 0.05 * w,
+              pointerEvents: 'none',
+            }}
+          >
+            {shown?.yearIndex}
+          </div>
+          <button
+            type="button"
+            aria-label={t('Chosen day')}
+            className="xelu-day-round"
+            onClick={backToChosenDay}
+            style={{
+              ...boxDecoration(cssColorOf(mainColor, 0.5)),
+              position: 'absolute',
+              left: '50%',
+              bottom: 'calc(5px + env(safe-area-inset-bottom))',
+              transform: 'translateX(-50%)',
+              width: 60,
+              height: 60,
+              borderRadius: '50%',
+              padding: 0,
+            }}
+          >
+            <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: 'rotate(90deg)' }}>
+              <path
+                d="M7.41 18.59L8.83 20 12 16.83 15.17 20l1.41-1.41L12 14l-4.59 4.59zm9.18-13.18L15.17 4 12 7.17 8.83 4 7.41 5.41 12 10l4.59-4.59z"
+                fill="#fff"
+              />
+            </svg>
+          </button>
+        </main>
+      </div>
+    </DayDialogHost>
+  );
+}
+
+const appBarButton: CSSProperties = {
+  width: 48,
+  height: 48,
+  marginLeft: 4,
+  padding: 12,
+  border: 'none',
+  borderRadius: '50%',
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};

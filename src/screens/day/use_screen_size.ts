@@ -1,0 +1,20 @@
+import { useSyncExternalStore } from 'react';
+import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+let cached: ScreenSize = { width: 0, height: 0 };
+function snapshot(): ScreenSize {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (cached.width !== width || cached.height !== height) cached = { width, height };
+  return cached;
+}
+
+/** The screen's size in CSS px, following rotations and window resizes; every size of these screens is a fraction of it. */
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribe, snapshot, () => cached);
+}
