@@ -14,11 +14,10 @@ export interface ModalFrameProps {
 
 /** Whether a click on the <dialog> element itself landed on its backdrop rather than inside its box. */
 function isBackdropClick(event: MouseEvent<HTMLDialogElement>): boolean {
-  if (event.target !== event.currentTarget) return false;
+  // A click without a pointer (keyboard activation) is never a backdrop tap.
+  if (event.target !== event.currentTarget || event.detail === 0) return false;
   const box = event.currentTarget.getBoundingClientRect();
-  const inside = event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
-  // A click with no position (keyboard activation) is never a backdrop tap.
-  return !inside || (event.clientX === 0 && event.clientY === 0 && event.detail === 0);
+  return event.clientX < box.left || event.clientX > box.right || event.clientY < box.top || event.clientY > box.bottom;
 }
 
 /**

@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Platform } from '../../app/platform_registry.ts';
+import type { PlannerReads } from '../../planner/load_data.ts';
+import { XeluData } from '../../planner/xeludata.ts';
+import { MemoryAlarmService } from '../../platform/alarm/node.ts';
+import { FakeClock } from '../../platform/clock/node.ts';
+import { MemoryFileStore } from '../../platform/files/node.ts';
+import { MemoryKeyValueStore } from '../../platform/kv/node.ts';
+import { installSettingsPorts } from '../../settings/settings_ports.ts';
+import { createTranslationService } from '../../settings/translation.ts';
+import { TimeFormat } from '../../ui/time_format.ts';
+import { loadLanguage, loadTimeFormat, runSteps, type HomeStep, type HomeStepContext } from './home_steps.ts';
+
+let kv: MemoryKeyValueStore;
+
+beforeEach(() => {
+  kv = new MemoryKeyValueStore();
+  installSettingsPorts({ kv, files: new MemoryFileStore() });
+});
+
+function contextWith(calls: string[]) {
+  const translation = createTranslationService();
+  const state = { languageToggle: [true, false, false, false] as readonly boolean[], timeToggle: [true, false] as readonly boolean[], pattern: '' };
+  const context: HomeStepContext = {
+    platform: { kv, files: new MemoryFileStore(), alarm: new MemoryAlarmService(), clock: new FakeClock(new Date(0)) } as unknown as Platform,
+    translation,
+    xeluData: new XeluData(),
+    plannerReads: {} as PlannerReads,
+    packageVersion: '1.0.0',
+    setLanguageToggle: (toggle) => {
+      calls.push('language');
+      state.languageToggle = toggle;
+    },
+    setTimeFormat: (pattern, toggle) => {
+      state.pattern = pattern;
+      if (toggle !== undefined) state.timeToggle = toggle;
+    },
+    setSeasons: () => {},
+  };
+  return { context, state, translation };
+}
+
+describe('loadLanguage', () => {
+  it.each([
+    ['fr_FR', [false, false, true, false], 'Allemand'],
+    // A code without its own entry leaves the toggle as it was but still becomes the locale.
+    ['de_AT', [true, false, false, false], 'Deutsch'],
+    ['it_IT', [true, false, false, false], 'German'],
+  ])('stored %s gives the toggle %j and shows "German" as %s', async (code, toggle, german) => {
+    await kv.setString('language', code);
+    const { context, state, translation } = contextWith([]);
+    await loadLanguage.run(context);
+    expect(state.languageToggle).toEqual(toggle);
+    expect(translation.t('German')).toBe(german);
+  });
+});
+
+describe('loadTimeFormat', () => {
+  it.each([
+    [undefined, 'h:mm a', [true, false]],
+    ['HH:mm:ss', 'HH:mm:ss', [false, true]],
+    // Another pattern is used but selects neither toggle button.
+    ['H:mm', 'H:mm', [true, false]],
+  ])('stored %s gives the pattern %s and the toggle %j', async (stored, pattern, toggle) => {
+    if (stored !== undefined) await kv.setString('timeformat', stored);
+    const { context, state } = contextWith([]);
+    await loadTimeFormat.run(context);
+    expect([state.pattern, state.timeToggle, TimeFormat._timeFormat.pattern]).toEqual([pattern, toggle, pattern]);
+  });
+});
+
+describe('runSteps', () => {
+  it('runs the steps in order and goes on past a failing one', async () => {
+    const calls: string[] = [];
+    const step = (name: string, fail = false): HomeStep => ({
+      name,
+      run: async () => {
+        calls.push(name);
+        if (fail) throw new Error(`${name} broke`);
+      },
+    });
+    const { context } = contextWith(calls);
+    await runSteps([step('a'), step('b', true), step('c')], context);
+    expect(calls).toEqual(['a', 'b', 'c']);
+  });
+});
