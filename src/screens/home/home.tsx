@@ -1,11 +1,20 @@
+import { useState } from 'react';
+import { usePlatform } from '../../app/providers.tsx';
 import type { StartValues } from '../../app/start_values.ts';
-import { HomeView } from './home_view.tsx';
+import { DialController } from './dial/dial_controller.ts';
+import { HomeScreen } from './home_screen.tsx';
 import { useHomeState } from './home_state.ts';
 
 export type HomeProps = StartValues;
 
 /** The main screen: its state object lives here, everything it shows in the view below. */
 export function Home(props: HomeProps) {
-  const home = useHomeState(props);
-  return <HomeView home={home} />;
+  const platform = usePlatform();
+  const [dial] = useState(() => new DialController(platform.clock));
+  const home = useHomeState(props, {
+    // The 10 s tick moves the dial with the clock only while it is at rest.
+    shouldRefreshOnTick: () => dial.state.dragAngle === 0,
+    onTick: (today) => dial.updateCalendar(today.now),
+  });
+  return <HomeScreen home={home} dial={dial} />;
 }

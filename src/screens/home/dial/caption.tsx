@@ -1,0 +1,52 @@
+import { cssColorOf, type Argb } from '../../../settings/main_color.ts';
+import { CAPTION_TEXT } from '../home_geometry.ts';
+import { usePress } from '../use_press.ts';
+import type { DialController } from './dial_controller.ts';
+import { towardsBlack } from './tint.ts';
+import { useDialVersion } from './use_dial.ts';
+
+interface Props {
+  readonly controller: DialController;
+  readonly w: number;
+  readonly mainColor: Argb;
+  readonly onTap?: () => void;
+  readonly onLongPress?: () => void;
+}
+
+/** The chosen day's tone and sign names over the moon; tapping opens the day, a long press the date selection. */
+export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props) {
+  useDialVersion(controller);
+  const press = usePress(onTap, onLongPress);
+  const text = controller.state.strTextToneNahual;
+  const font = {
+    fontSize: CAPTION_TEXT.fontSize * w,
+    lineHeight: 0.0028 * w,
+    fontWeight: 500,
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+    gridArea: '1 / 1',
+  } as const;
+  return (
+    <button
+      type="button"
+      {...press}
+      style={{
+        all: 'unset',
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        cursor: 'pointer',
+        borderRadius: '50%',
+        WebkitTapHighlightColor: 'transparent',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
+    >
+      <span aria-hidden="true" style={{ ...font, color: 'transparent', WebkitTextStroke: `${CAPTION_TEXT.stroke * w}px ${cssColorOf(towardsBlack(mainColor, 0.3))}` }}>
+        {text}
+      </span>
+      <span style={{ ...font, color: 'rgb(214 214 214)' }}>{text}</span>
+    </button>
+  );
+}

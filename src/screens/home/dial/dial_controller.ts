@@ -1,0 +1,121 @@
+import { localDateTimeOf } from '../../../calendar/index.ts';
+import type { Clock } from '../../../platform/clock/port.ts';
+import type { SeasonTable } from '../sky/season.ts';
+import { DialState, type LayerRotations } from './dial_state.ts';
+
+export type LayerKind = keyof LayerRotations;
+
+const MINUTE_MS = 60_000;
+
+/**
+ * Drives the dial between the pure turning state and the screen. Gestures and the clock change the
+ * state; the moving layers are turned by writing their transform once per animation frame, outside
+ * React. Components that show the chosen day subscribe and re-render only when it changes (or when
+ * the clock or the season table moves the resting dial), never once per frame.
+ */
+export class DialController {
+  readonly state = new DialState();
+  /** The decoded season table; empty until loaded. */
+  seasons: SeasonTable = [];
+
+  private readonly _layers = new Map<LayerKind, Set<HTMLElement>>();
+  private readonly _listeners = new Set<() => void>();
+  private _version = 0;
+  private _frame = 0;
+
+  constructor(readonly clock: Clock) {
+    this.state.updateCalendar(localDateTimeOf(clock.now()));
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  /** Changes whenever what the dial shows (other than the turn itself) changes. */
+  getVersion = (): number => this._version;
+
+  /** Registers a moving layer; it is turned at once and on every frame the dial moves. */
+  attachLayer(kind: LayerKind, element: HTMLElement): () => void {
+    let set = this._layers.get(kind);
+    if (set === undefined) {
+      set = new Set();
+      this._layers.set(kind, set);
+    }
+    set.add(element);
+    element.style.transform = `rotate(${this.state.rotations[kind]}rad)`;
+    return () => set.delete(element);
+  }
+
+  /** Today's values from the clock reading `now` (the start hook's and the tick's computation). */
+  updateCalendar(now: Date = this.clock.now()): void {
+    this.state.updateCalendar(localDateTimeOf(now));
+    this._changed();
+  }
+
+  /** The 10 s tick: a resting dial follows the clock, a turned one stays where the user left it. */
+  tick(): void {
+    if (this.state.tick(localDateTimeOf(this.clock.now()))) this._changed();
+  }
+
+  /** Back to today (the moon button). */
+  reset(): void {
+    this.state.reset();
+    this._changed();
+  }
+
+  setSeasons(seasons: SeasonTable): void {
+    this.seasons = seasons;
+    this._changed();
+  }
+
+  dragStart(fingerRad: number): void {
+    this.state.dragStart(fingerRad);
+  }
+
+  dragUpdate(fingerRad: number): void {
+    if (this.state.dragUpdate(fingerRad)) this._changed();
+    else this._scheduleFrame();
+  }
+
+  dragEnd(): void {
+    this.state.dragEnd();
+  }
+
+  /** Turns by whole days (the arrow keys). */
+  stepDays(days: number): void {
+    this.state.stepDays(days);
+    this._changed();
+  }
+
+  /** The local date-time the dial stands at: now plus the turn, 18° = one day. */
+  dialDate(): Date {
+    return new Date(this.clock.now().getTime() + this.state.dialMinutesAhead * MINUTE_MS);
+  }
+
+  dispose(): void {
+    if (this._frame !== 0) cancelAnimationFrame(this._frame);
+    this._frame = 0;
+    this._layers.clear();
+    this._listeners.clear();
+  }
+
+  private _changed(): void {
+    this._version++;
+    for (const listener of [...this._listeners]) listener();
+    this._scheduleFrame();
+  }
+
+  private _scheduleFrame(): void {
+    if (this._frame === 0) this._frame = requestAnimationFrame(this._writeFrame);
+  }
+
+  private readonly _writeFrame = (): void => {
+    this._frame = 0;
+    const rotations = this.state.rotations;
+    for (const [kind, elements] of this._layers) {
+      const transform = `rotate(${rotations[kind]}rad)`;
+      for (const element of elements) element.style.transform = transform;
+    }
+  };
+}

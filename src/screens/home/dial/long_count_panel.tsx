@@ -1,0 +1,40 @@
+import { formatLongCount } from '../../../calendar/index.ts';
+import { TUN_BOX } from '../home_geometry.ts';
+import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
+import type { DialController } from './dial_controller.ts';
+import { useDialVersion } from './use_dial.ts';
+
+/** One Long Count digit on its sandstone box. */
+function TunContainer({ value, w }: { value: number; w: number }) {
+  const size = TUN_BOX.size * w;
+  return (
+    <div
+      style={{
+        width: size,
+        height: size,
+        borderRadius: TUN_BOX.radius * w,
+        background: `url("${assetUrl('assets/images/sandstone_tun.jpg')}") center / cover`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <img alt="" draggable={false} src={XeluImage.imageToneWhiteFlatBottom[value]} style={{ width: TUN_BOX.digitW * w }} />
+    </div>
+  );
+}
+
+/** The chosen day's Long Count: baktun, katun, tun, winal, kin. */
+export function LongCountPanel({ controller, w }: { controller: DialController; w: number }) {
+  useDialVersion(controller);
+  const s = controller.state;
+  const digits = [s.sBaktun, s.sKatun, s.sTun, s.sWinal, s.sKin] as const;
+  return (
+    <div role="img" aria-label={formatLongCount(digits)} data-long-count={formatLongCount(digits)} style={{ display: 'flex', gap: TUN_BOX.gap * w, height: '100%' }}>
+      {digits.map((value, k) => (
+        <TunContainer key={k} value={value} w={w} />
+      ))}
+    </div>
+  );
+}

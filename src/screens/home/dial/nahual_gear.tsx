@@ -1,0 +1,120 @@
+import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { XeluList, getHaabDate, formatLongCount } from '../../../calendar/index.ts';
+import type { Argb } from '../../../settings/main_color.ts';
+import { SIGN } from '../home_geometry.ts';
+import { XeluImage } from '../../../ui/xelu_image.ts';
+import type { DialController } from './dial_controller.ts';
+import type { DialState } from './dial_state.ts';
+import { XeluBase } from '../../../ui/xelu_base.ts';
+import { tintedImageStyle } from './tint.ts';
+import { useDialVersion, useLayerRef } from './use_dial.ts';
+
+interface Props {
+  readonly controller: DialController;
+  readonly sizePx: number;
+  readonly w: number;
+  readonly mainColor: Argb;
+  readonly themeNahuales: string;
+}
+
+const layer = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
+
+/** What a screen reader hears for the chosen day: tone and sign, Haab' date and Long Count. */
+export function dialValueText(state: DialState): string {
+  const [dayInWinal, winal] = getHaabDate(state.chosenDay);
+  const tone = `${state.sTone + 1} ${XeluList.strNahual[state.sNahual] ?? ''}`;
+  const haab = `${dayInWinal} ${XeluList.strWinal[winal] ?? ''}`;
+  const longCount = formatLongCount([state.sBaktun, state.sKatun, state.sTun, state.sWinal, state.sKin]);
+  return `${tone}, ${haab}, ${longCount}`;
+}
+
+function TrecenaMask({ controller }: { controller: DialController }) {
+  useDialVersion(controller);
+  const ref = useLayerRef(controller, 'mask');
+  return <img ref={ref} alt="" draggable={false} src={XeluImage.trecenaMask[controller.state.nTrecenaColor]} style={{ ...layer, width: '100%', height: '100%' }} />;
+}
+
+/**
+ * The nahual gear, its trecena mask and the sign ring. The ring is the dial's handle: a finger turns
+ * it about its centre, the arrow keys by one day.
+ */
+export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales }: Props) {
+  const gearRef = useLayerRef(controller, 'nahual');
+  const ringRef = useLayerRef(controller, 'nahual');
+  const centre = useRef({ x: 0, y: 0 });
+  const pointerId = useRef<number | null>(null);
+  // The ring re-renders with the chosen day only for its spoken value; the turn itself never renders.
+  useDialVersion(controller);
+
+  const fingerAngle = (e: PointerEvent): number => Math.atan2(e.clientY - centre.current.y, e.clientX - centre.current.x);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (pointerId.current !== null) return;
+    // The box turns but its centre stays: the bounding box of the turned square has the same centre.
+    const rect = e.currentTarget.getBoundingClientRect();
+    centre.current = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    pointerId.current = e.pointerId;
+    e.currentTarget.setPointerCapture(e.pointerId);
+    controller.dragStart(fingerAngle(e));
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerId !== pointerId.current) return;
+    controller.dragUpdate(fingerAngle(e));
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerId !== pointerId.current) return;
+    pointerId.current = null;
+    controller.dragEnd();
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const days = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1, PageUp: 13, PageDown: -13 }[e.key];
+    if (days === undefined) return;
+    e.preventDefault();
+    controller.stepDays(days);
+  };
+
+  const signW = SIGN.w * w;
+  const signH = SIGN.h * w;
+  const state = controller.state;
+  return (
+    <>
+      <div ref={gearRef} style={{ ...layer, ...tintedImageStyle('assets/images/gearNahuales.png', mainColor) }} />
+      <TrecenaMask controller={controller} />
+      <div
+        ref={ringRef}
+        role="slider"
+        aria-label="Dial"
+        aria-valuemin={-1_000_000}
+        aria-valuemax={1_000_000}
+        aria-valuenow={state.dayStepCount}
+        aria-valuetext={dialValueText(state)}
+        tabIndex={0}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onKeyDown={onKeyDown}
+        style={{ ...layer, borderRadius: '50%', touchAction: 'none', outline: 'none' }}
+      >
+        {XeluList.strNahual.map((_name, i) => (
+          <img
+            key={i}
+            alt=""
+            draggable={false}
+            src={XeluBase.getNahual(themeNahuales, i)}
+            style={{
+              position: 'absolute',
+              left: sizePx / 2 + SIGN.radius * w - signW / 2,
+              top: sizePx / 2 - signH / 2,
+              width: signW,
+              height: signH,
+              transformOrigin: `${signW / 2 - SIGN.radius * w}px ${signH / 2}px`,
+              transform: `rotate(${-(18 * i + 9)}deg)`,
+              pointerEvents: 'none',
+            }}
+          />
+        ))}
+      </div>
+    </>
+  );
+}

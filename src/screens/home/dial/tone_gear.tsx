@@ -1,0 +1,102 @@
+import type { Argb } from '../../../settings/main_color.ts';
+import { SEASON_GRID, TONE_NUMERAL } from '../home_geometry.ts';
+import { SEASON_ICON_PLACEHOLDER, seasonIndicatorOf } from '../sky/season.ts';
+import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
+import type { DialController } from './dial_controller.ts';
+import { tintedImageStyle } from './tint.ts';
+import { useDialVersion, useLayerRef } from './use_dial.ts';
+
+interface Props {
+  readonly controller: DialController;
+  readonly sizePx: number;
+  readonly w: number;
+  readonly mainColor: Argb;
+}
+
+const TONES = Array.from({ length: 13 }, (_, j) => j);
+
+/** The tone gear with its thirteen numerals; it turns 20/13 as fast as the nahual gear. */
+export function ToneGear({ controller, sizePx, w, mainColor }: Props) {
+  const ref = useLayerRef(controller, 'tone');
+  const numW = TONE_NUMERAL.w * w;
+  const numH = TONE_NUMERAL.h * w;
+  const left = sizePx / 2 + TONE_NUMERAL.radius * w - numW / 2;
+  return (
+    <div ref={ref} style={{ position: 'absolute', inset: 0, willChange: 'transform', pointerEvents: 'none' }}>
+      <div style={{ position: 'absolute', inset: 0, ...tintedImageStyle('assets/images/gearTones.png', mainColor) }} />
+      {TONES.map((j) => (
+        <img
+          key={j}
+          alt=""
+          draggable={false}
+          src={XeluImage.imageToneWhiteVertical[j]}
+          style={{
+            position: 'absolute',
+            left,
+            top: sizePx / 2 - numH / 2,
+            width: numW,
+            height: numH,
+            objectFit: 'contain',
+            transformOrigin: `${numW / 2 - TONE_NUMERAL.radius * w}px ${numH / 2}px`,
+            transform: `rotate(${-(j * 2 + 1) * (180 / 13)}deg)`,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+const GRID_ICONS: readonly (string | undefined)[] = [
+  undefined, 'assets/vector/winter_icon.svg', undefined,
+  'assets/vector/spring_icon.svg', undefined, 'assets/vector/fall_icon.svg',
+  undefined, 'assets/vector/summer_icon.svg', undefined,
+];
+
+/**
+ * The season display over the tone gear: the four seasons fixed on a 3 × 3 grid, and the indicator
+ * turned about the grid's centre to where the dial date-time stands between them. Without the season
+ * table (not loaded yet, or the year is beyond it) only the grid shows.
+ */
+export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'>) {
+  useDialVersion(controller);
+  const padding = SEASON_GRID.padding * w;
+  const spacing = SEASON_GRID.spacing * w;
+  const cell = (sizePx - 2 * padding - 2 * spacing) / 3;
+  const iconSize = SEASON_GRID.icon * w;
+  const at = controller.dialDate();
+  const indicator = controller.seasons.length === 0 ? undefined : seasonIndicatorOf(controller.seasons, at.getTime(), at.getFullYear());
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {GRID_ICONS.map((icon, k) =>
+        icon === undefined ? null : (
+          <img
+            key={k}
+            alt=""
+            src={assetUrl(icon)}
+            style={{
+              position: 'absolute',
+              left: padding + (k % 3) * (cell + spacing),
+              top: padding + Math.floor(k / 3) * (cell + spacing),
+              width: cell,
+              height: cell,
+            }}
+          />
+        ),
+      )}
+      <img
+        alt=""
+        data-season-angle={indicator?.angleDeg.toFixed(2)}
+        src={assetUrl(indicator?.icon ?? SEASON_ICON_PLACEHOLDER)}
+        style={{
+          position: 'absolute',
+          left: (sizePx - iconSize) / 2,
+          top: padding + (cell - iconSize) / 2,
+          width: iconSize,
+          height: iconSize,
+          transformOrigin: `${iconSize / 2}px ${sizePx / 2 - padding - (cell - iconSize) / 2}px`,
+          transform: `rotate(${indicator?.angleDeg ?? 0}deg)`,
+        }}
+      />
+    </div>
+  );
+}

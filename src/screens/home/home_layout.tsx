@@ -1,0 +1,235 @@
+import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import type { Clock } from '../../platform/clock/port.ts';
+import { cssColorOf, type Argb } from '../../settings/main_color.ts';
+import { Caption } from './dial/caption.tsx';
+import { ClockText } from './dial/clock_text.tsx';
+import { assetUrl } from '../../ui/xelu_image.ts';
+import type { DialController } from './dial/dial_controller.ts';
+import { HaabRing } from './dial/haab_ring.tsx';
+import { LongCountPanel } from './dial/long_count_panel.tsx';
+import type { MarkerStore } from './dial/marker_code.ts';
+import { MoonPhase } from './dial/moon.tsx';
+import { NahualGear } from './dial/nahual_gear.tsx';
+import { tintedImageStyle } from './dial/tint.ts';
+import { SeasonDisplay, ToneGear } from './dial/tone_gear.tsx';
+import { routeFor, type HomeControl, type HomeRoute } from './hand_over.ts';
+import * as G from './home_geometry.ts';
+import { referenceWidth } from './reference_width.ts';
+import { usePress } from './use_press.ts';
+import { useScreenBox } from './use_screen_box.ts';
+
+/** The look settings read at start. */
+export interface HomeLook {
+  readonly mainColor: Argb;
+  readonly themeNahuales: string;
+  /** URL of the background image. */
+  readonly backgroundImage: string;
+  readonly isHelpIcon: boolean;
+}
+
+export interface HomeLayoutProps {
+  readonly controller: DialController;
+  readonly look: HomeLook;
+  /** The planner store the markers read; without it no markers show. */
+  readonly store?: MarkerStore;
+  readonly clock: Clock;
+  /** Formats the clock text (the shared time formatter). */
+  readonly formatTime: (date: Date) => string;
+  /** Opens a screen with the values its control hands over. Controls whose screen is not offered do nothing. */
+  readonly onOpen?: (route: HomeRoute) => void;
+  /** Which screens `onOpen` can open; a control for any other screen does nothing. */
+  readonly canOpen?: (screen: HomeRoute['screen']) => boolean;
+  readonly onHelp?: () => void;
+  readonly onOpenDrawer?: () => void;
+  /** The random source of the random character. */
+  readonly random?: () => number;
+  /** Translates the controls' accessible names (English keys). */
+  readonly label?: (key: string) => string;
+}
+
+/** A horizontal swipe this far towards the start side opens the drawer. */
+const DRAWER_SWIPE_PX = 12;
+
+function Box({ box, sw, sh, w, style, children }: { box: G.BoxW; sw: number; sh: number; w: number; style?: CSSProperties; children?: ReactNode }) {
+  return <div style={{ position: 'absolute', ...G.boxPx(box, sw, sh, w), ...style }}>{children}</div>;
+}
+
+function Picture({ box, sw, sh, w, path, tint }: { box: G.BoxW; sw: number; sh: number; w: number; path: string; tint?: Argb }) {
+  const style: CSSProperties =
+    tint === undefined ? { background: `url("${assetUrl(path)}") center / 100% 100% no-repeat` } : tintedImageStyle(path, tint);
+  return <Box box={box} sw={sw} sh={sh} w={w} style={{ ...style, pointerEvents: 'none' }} />;
+}
+
+const buttonReset: CSSProperties = {
+  all: 'unset',
+  position: 'absolute',
+  inset: 0,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  userSelect: 'none',
+};
+
+function PressArea({ label, onTap, onLongPress, style, children }: { label: string; onTap?: () => void; onLongPress?: () => void; style?: CSSProperties; children?: ReactNode }) {
+  const press = usePress(onTap, onLongPress);
+  return (
+    <button type="button" aria-label={label} {...press} style={{ ...buttonReset, ...style }}>
+      {children}
+    </button>
+  );
+}
+
+function DrawerHandle({ w, mainColor, label, onOpen }: { w: number; mainColor: Argb; label: string; onOpen?: () => void }) {
+  const startX = useRef<number | null>(null);
+  const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
+    startX.current = e.clientX;
+    e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (startX.current !== null && startX.current - e.clientX > DRAWER_SWIPE_PX) {
+      startX.current = null;
+      onOpen?.();
+    }
+  };
+  const end = () => {
+    startX.current = null;
+  };
+  const radius = G.DRAWER_HANDLE.w * w;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onClick={() => onOpen?.()}
+      style={{
+        ...buttonReset,
+        inset: 'auto',
+        position: 'absolute',
+        right: 0,
+        top: `calc(env(safe-area-inset-top, 0px) + ${G.DRAWER_HANDLE.fromTop * w}px)`,
+        width: G.DRAWER_HANDLE.w * w,
+        height: G.DRAWER_HANDLE.h * w,
+        boxSizing: 'border-box',
+        background: cssColorOf(mainColor, 0.5),
+        border: `${G.DRAWER_HANDLE.border * w}px solid white`,
+        borderRight: 'none',
+        borderRadius: `${radius}px 0 0 ${radius}px`,
+        touchAction: 'none',
+      }}
+    />
+  );
+}
+
+/**
+ * The main screen: the dial against the right edge of the screen and the controls that open the
+ * other screens. Every size is a multiple of the reference width W; the stacking order is the order
+ * of the children.
+ */
+export function HomeLayout(props: HomeLayoutProps) {
+  const { controller, look, store, clock, formatTime, onOpen, canOpen, onHelp, onOpenDrawer, random, label = (key: string) => key } = props;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const screen = useScreenBox(rootRef);
+  const color = look.mainColor;
+
+  // Each handler reads the dial at the moment of the gesture.
+  const open = (control: HomeControl) => {
+    if (onOpen === undefined) return undefined;
+    return () => {
+      const route = routeFor(control, controller.state, random);
+      if (canOpen === undefined || canOpen(route.screen)) onOpen(route);
+    };
+  };
+
+  let content: ReactNode = null;
+  if (screen !== undefined && screen.width > 0 && screen.height > 0) {
+    const sw = screen.width;
+    const sh = screen.height;
+    const w = referenceWidth(sw, sh);
+    const at = { sw, sh, w };
+    const ringCentre = { left: sw - G.HAAB_RING.right * w + G.HAAB.outer * w, top: sh / 2 };
+    const panelTop = `calc(${sh - G.LONG_COUNT_PANEL.fromBottom * w}px - env(safe-area-inset-bottom, 0px))`;
+    content = (
+      <>
+        <Box box={G.CLOCK_BOX} {...at} style={{ boxSizing: 'border-box', border: '2px solid white', borderRadius: 9999, background: `url("${assetUrl('assets/images/sandstone_time.jpg')}") center / cover`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ClockText clock={clock} formatTime={formatTime} w={w} />
+        </Box>
+        <Picture box={G.FRAME_TOP} {...at} path="assets/images/sandstoneForm_top.png" />
+        <Picture box={G.SHAPE_TOP} {...at} path="assets/images/shape_right_top.png" tint={color} />
+        <Picture box={G.FRAME_BOTTOM} {...at} path="assets/images/sandstoneForm_bottom.png" />
+        <Picture box={G.SHAPE_BOTTOM} {...at} path="assets/images/shape_right_bottom.png" tint={color} />
+        <div style={{ position: 'absolute', left: ringCentre.left, top: ringCentre.top, width: 0, height: 0 }}>
+          <HaabRing controller={controller} w={w} screenH={sh} mainColor={color} store={store} />
+        </div>
+        <Picture box={G.MOON_STONE} {...at} path="assets/images/sandstoneMoon.png" />
+        <Box box={G.NAHUAL_GEAR} {...at}>
+          <NahualGear controller={controller} sizePx={G.NAHUAL_GEAR.w * w} w={w} mainColor={color} themeNahuales={look.themeNahuales} />
+        </Box>
+        <Box box={G.MOON_BUTTON} {...at} style={tintedImageStyle('assets/images/shape_button_moon.png', color)}>
+          <PressArea label={label("Today")} onTap={() => controller.reset()} />
+        </Box>
+        <Box box={G.TONE_GEAR} {...at} style={{ pointerEvents: 'none' }}>
+          <ToneGear controller={controller} sizePx={G.TONE_GEAR.w * w} w={w} mainColor={color} />
+          <SeasonDisplay controller={controller} sizePx={G.TONE_GEAR.w * w} w={w} />
+        </Box>
+        <Box box={G.MOON_PHASE} {...at} style={{ pointerEvents: 'none' }}>
+          <MoonPhase controller={controller} mainColor={color} />
+        </Box>
+        <Box box={G.CAPTION} {...at}>
+          <Caption controller={controller} w={w} mainColor={color} onTap={open('caption')} onLongPress={open('captionLong')} />
+        </Box>
+        {look.isHelpIcon && (
+          <Box box={G.MOON_PHASE} {...at} style={{ pointerEvents: 'none' }}>
+            <HelpIcon label={label('Help')} onTap={onHelp} />
+          </Box>
+        )}
+        <Box box={G.BUTTON_LEFT_TOP} {...at} style={tintedImageStyle('assets/images/shape_button_left_top.png', color)}>
+          <PressArea label={label("Relationship")} onTap={open('upperLeft')} onLongPress={open('upperLeftLong')} />
+        </Box>
+        <Box box={G.YEAR_AREA} {...at}>
+          <PressArea label={label("Year")} onTap={open('year')} />
+        </Box>
+        <Box box={G.BUTTON_LEFT_BOTTOM} {...at} style={tintedImageStyle('assets/images/shape_button_left_bottom.png', color)}>
+          <PressArea label={label("Date calculator")} onTap={open('lowerLeft')} />
+        </Box>
+        <Box box={G.CHOLQIJ_AREA} {...at}>
+          <PressArea label={label("Cholq'ij")} onTap={open('cholqij')} onLongPress={open('cholqijLong')} />
+        </Box>
+        <div style={{ position: 'absolute', left: sw - G.LONG_COUNT_PANEL.right * w, top: panelTop, width: G.LONG_COUNT_PANEL.w * w, height: G.LONG_COUNT_PANEL.h * w }}>
+          <LongCountPanel controller={controller} w={w} />
+        </div>
+        <DrawerHandle w={w} mainColor={color} label={label('Settings')} onOpen={onOpenDrawer} />
+      </>
+    );
+  }
+
+  return (
+    <div
+      ref={rootRef}
+      data-home
+      style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: 'black', touchAction: 'manipulation', colorScheme: 'dark' }}
+    >
+      <img alt="" src={look.backgroundImage} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down', pointerEvents: 'none' }} />
+      {content}
+    </div>
+  );
+}
+
+/**
+ * The help icon lies over the caption; only its glyph in the upper part of the moon takes the tap,
+ * so the caption under it stays easy to reach.
+ */
+function HelpIcon({ label, onTap }: { label: string; onTap?: () => void }) {
+  return (
+    <>
+      <img alt="" src={assetUrl('assets/vector/help.svg')} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
+      <button
+        type="button"
+        aria-label={label}
+        onClick={() => onTap?.()}
+        style={{ ...buttonReset, inset: 'auto', left: '35%', top: 0, width: '30%', height: '24%', pointerEvents: 'auto', borderRadius: '50%' }}
+      />
+    </>
+  );
+}
