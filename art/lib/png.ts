@@ -57,11 +57,13 @@ function paeth(a: number, b: number, c: number): number {
 
 /**
  * Encodes a raster as PNG with no time or text chunks, so the same pixels always give the same bytes.
- * Fully transparent pixels are zeroed first: their colour is invisible but would otherwise cost bytes.
+ * `levelStep` > 1 rounds every channel to multiples of it. Fully transparent pixels are zeroed first: their colour is invisible but would otherwise cost bytes.
  */
-export function encodePng(r: Raster): Buffer {
+export function encodePng(r: Raster, levelStep = 1): Buffer {
   const src = r.rgba;
   for (let i = 0; i < src.length; i += 4) if (src[i + 3] === 0) src[i] = src[i + 1] = src[i + 2] = 0;
+  // Optional posterising: a few levels fewer per channel cannot be seen on a phone, but halves the file.
+  if (levelStep > 1) for (let i = 0; i < src.length; i++) src[i] = Math.min(255, Math.round((src[i] ?? 0) / levelStep) * levelStep);
   const { colourType, channels } = pickLayout(r);
   const stride = r.width * channels;
   const rows = Buffer.alloc((stride + 1) * r.height);

@@ -59,6 +59,8 @@ export interface ReliefOptions {
   /** Drop shadow under the piece, so light stone reads on light ground too. */
   shadow?: { dx: number; dy: number; blur: number; opacity: number };
   elevation?: number;
+  /** How much darker the lowest parts are than the highest (ambient shade of hollows), 0..1. */
+  hollowShade?: number;
 }
 
 /**
@@ -71,6 +73,7 @@ export function reliefFilter(o: ReliefOptions): string {
   const elevation = o.elevation ?? 52;
   const kd = 1 / Math.sin((elevation * Math.PI) / 180);
   const [r, g, b] = o.base;
+  const shade = o.hollowShade ?? 0.45;
   const row = (c: number) => `${n(o.grain)} 0 0 0 ${(c - o.grain / 2).toFixed(4)}`;
   const shadow = o.shadow
     ? `<feGaussianBlur in="SourceAlpha" stdDeviation="${n(o.shadow.blur)}" result="sb"/>` +
@@ -87,7 +90,9 @@ export function reliefFilter(o: ReliefOptions): string {
     `<feDistantLight azimuth="225" elevation="${elevation}"/></feDiffuseLighting>` +
     `<feTurbulence type="fractalNoise" baseFrequency="${o.grainFrequency}" numOctaves="3" seed="${o.seed}" result="noise"/>` +
     `<feColorMatrix in="noise" type="matrix" values="${row(r)}  ${row(g)}  ${row(b)}  0 0 0 0 1" result="stone"/>` +
-    `<feComposite in="light" in2="stone" operator="arithmetic" k1="1" k2="0" k3="0" k4="0" result="lit"/>` +
+    `<feComposite in="light" in2="stone" operator="arithmetic" k1="1" k2="0" k3="0" k4="0" result="litFlat"/>` +
+    // Hollows darken with depth: lit × (1 − shade + shade × height), the height read from the grey map.
+    `<feComposite in="litFlat" in2="SourceGraphic" operator="arithmetic" k1="${shade}" k2="${n(1.08 - shade)}" k3="0" k4="0" result="lit"/>` +
     `<feComposite in="lit" in2="SourceAlpha" operator="in" result="piece"/>` +
     shadow +
     `</filter>`

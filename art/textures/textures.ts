@@ -1,0 +1,150 @@
+import type { AssetFile } from '../lib/asset.ts';
+import { svgToJpeg, svgToPng } from '../lib/raster.ts';
+import { circlePath, n, reliefFilter, svgDoc } from '../lib/svg.ts';
+import { makeRng } from '../lib/rng.ts';
+import { leafBed } from './leaves.ts';
+import { rampOf, stoneFilter } from './noise.ts';
+
+type Rgb = [number, number, number];
+
+const SAND = rampOf([0.58, 0.45, 0.31], [0.78, 0.66, 0.5], [0.93, 0.84, 0.7]);
+
+function stoneSvg(width: number, height: number, seed: number, ramp: Rgb[], strata: boolean, bump = 3): string {
+  const filter = stoneFilter({ id: 's', width, height, fx: strata ? 0.004 : 0.02, fy: strata ? 0.05 : 0.02, octaves: 5, seed, ramp, bump });
+  return svgDoc(width, height, `<rect width="${width}" height="${height}" filter="url(#s)"/>`, filter);
+}
+
+/** Sandstone with faint chisel strokes, for the boxes that hold numerals and the clock. */
+function sandstoneSvg(width: number, height: number, seed: number): string {
+  const rnd = makeRng(seed);
+  let marks = '';
+  for (let i = 0; i < (width * height) / 2500; i++) {
+    const x = rnd() * width;
+    const y = rnd() * height;
+    const len = 6 + rnd() * 14;
+    marks += `<path d="M${n(x)} ${n(y)}l${n(len)} ${n(len * 0.15)}" stroke="#3a2a18" stroke-opacity="0.12" stroke-width="1.4" stroke-linecap="round"/>`;
+  }
+  const filter = stoneFilter({ id: 's', width, height, fx: 0.006, fy: 0.03, octaves: 5, seed, ramp: SAND, bump: 3 });
+  return svgDoc(width, height, `<rect width="${width}" height="${height}" filter="url(#s)"/>${marks}`, filter);
+}
+
+/** The default background: a dark bed of jungle leaves, lighter toward the middle. */
+function leavesJpegSvg(): string {
+  const w = 1080;
+  const h = 2400;
+  const greens: Rgb[] = [[22, 52, 30], [30, 70, 36], [44, 86, 40], [26, 60, 44], [58, 96, 46]];
+  const bed = leafBed(w, h, 7, 900, 170, (depth, r) => {
+    const g = greens[Math.floor(r * greens.length)] ?? [30, 70, 36];
+    const k = 0.45 + depth * 0.75;
+    return [g[0] * k, g[1] * k, g[2] * k];
+  });
+  const defs =
+    `<radialGradient id="v" cx="0.5" cy="0.5" r="0.75"><stop offset="0.35" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.6"/></radialGradient>`;
+  return svgDoc(w, h, `<rect width="${w}" height="${h}" fill="#0e2414"/>${bed}<rect width="${w}" height="${h}" fill="url(#v)"/>`, defs);
+}
+
+/** Light grey leaves that tile, for the character wheels, where the main colour is multiplied over them. */
+function leavesPngSvg(): string {
+  const s = 384;
+  const bed = leafBed(s, s, 9, 90, 80, (depth, r) => {
+    const v = 150 + depth * 80 + r * 20;
+    return [v, v, v];
+  });
+  return svgDoc(s, s, `<rect width="${s}" height="${s}" fill="#a8a8a8"/>${bed}`);
+}
+
+/** A woven mat (petate): strips over and under, light grey for tinting. */
+function petateSvg(size: number, dark: boolean): string {
+  const cell = size / 8;
+  let s = '';
+  for (let i = 0; i < 8; i++)
+    for (let j = 0; j < 8; j++) {
+      const horizontal = (i + j) % 2 === 0;
+      const x = i * cell;
+      const y = j * cell;
+      const strips = [0.17, 0.5, 0.83].map((t) =>
+        horizontal
+          ? `<rect x="${n(x + 2)}" y="${n(y + cell * t - cell * 0.13)}" width="${n(cell - 4)}" height="${n(cell * 0.26)}" rx="${n(cell * 0.1)}" fill="#e0e0e0"/>`
+          : `<rect x="${n(x + cell * t - cell * 0.13)}" y="${n(y + 2)}" width="${n(cell * 0.26)}" height="${n(cell - 4)}" rx="${n(cell * 0.1)}" fill="#e0e0e0"/>`,
+      );
+      s += strips.join('');
+    }
+  const filter = reliefFilter({ id: 'r', width: size, height: size, blur: 1.6, depth: 5, base: dark ? [0.3, 0.3, 0.3] : [0.9, 0.9, 0.9], grain: 0.08, grainFrequency: 0.03, seed: 61, hollowShade: 0.35 });
+  return svgDoc(size, size, `<g filter="url(#r)"><rect width="${size}" height="${size}" fill="#808080"/>${s}</g>`, filter);
+}
+
+/** A step-fret (xicalcoliuhqui) meander in low relief, tiling. */
+function fretSvg(size: number, dark: boolean): string {
+  const u = size / 16;
+  let d = '';
+  for (let row = 0; row < 4; row++)
+    for (let col = 0; col < 2; col++) {
+      const ox = col * 8 * u + (row % 2) * 4 * u;
+      const oy = row * 4 * u;
+      for (const dx of [0, -size, size]) {
+        const x = ox + dx;
+        d += `M${n(x)} ${n(oy + 3 * u)}h${n(2 * u)}v${n(-2 * u)}h${n(3 * u)}v${n(2 * u)}h${n(-1.5 * u)}v${n(-1 * u)}`;
+        d += `M${n(x + 4 * u)} ${n(oy + 3.5 * u)}h${n(4 * u)}`;
+      }
+    }
+  const lines = `<path d="${d}" fill="none" stroke="#e6e6e6" stroke-width="${n(u * 0.55)}" stroke-linecap="square"/>`;
+  const filter = reliefFilter({ id: 'r', width: size, height: size, blur: 1.5, depth: 5, base: dark ? [0.24, 0.22, 0.21] : [0.9, 0.9, 0.9], grain: dark ? 0.1 : 0.08, grainFrequency: 0.035, seed: 67, hollowShade: 0.35 });
+  return svgDoc(size, size, `<g filter="url(#r)"><rect width="${size}" height="${size}" fill="#8a8a8a"/>${lines}</g>`, filter);
+}
+
+/** Fine stone with diagonal chisel marks, light grey for tinting (buttons, wheel items). */
+function chiselSvg(size: number): string {
+  const rnd = makeRng(71);
+  let marks = '';
+  for (let i = 0; i < 160; i++) {
+    const x = rnd() * size;
+    const y = rnd() * size;
+    marks += `<path d="M${n(x)} ${n(y)}l${n(10 + rnd() * 12)} ${n(-8 - rnd() * 6)}" stroke="#5c5c5c" stroke-width="2" stroke-linecap="round"/>`;
+  }
+  const filter = reliefFilter({ id: 'r', width: size, height: size, blur: 1.2, depth: 3, base: [0.9, 0.9, 0.9], grain: 0.1, grainFrequency: 0.025, seed: 73, hollowShade: 0.25 });
+  return svgDoc(size, size, `<g filter="url(#r)"><rect width="${size}" height="${size}" fill="#a0a0a0"/>${marks}</g>`, filter);
+}
+
+/** The cells of the Cholq'ij table: the colours of the four directions, light enough for black numerals. */
+const FIELD_COLOURS: readonly [string, Rgb, Rgb, Rgb][] = [
+  ['red', [0.78, 0.42, 0.34], [0.9, 0.58, 0.5], [0.97, 0.72, 0.64]],
+  ['white', [0.82, 0.8, 0.74], [0.92, 0.9, 0.85], [0.99, 0.98, 0.94]],
+  ['blue', [0.45, 0.6, 0.8], [0.6, 0.74, 0.9], [0.75, 0.86, 0.97]],
+  ['yellow', [0.82, 0.68, 0.3], [0.93, 0.82, 0.46], [0.99, 0.92, 0.62]],
+];
+
+/** A pitted moon face in light grey on transparent; the dial multiplies the main colour over it. */
+function moonPatternSvg(): string {
+  const s = 256;
+  const rnd = makeRng(83);
+  let craters = '';
+  for (let i = 0; i < 26; i++) {
+    const a = rnd() * Math.PI * 2;
+    const r = Math.sqrt(rnd()) * 100;
+    const cr = 4 + rnd() * 14;
+    craters += `<path d="${circlePath(128 + r * Math.cos(a), 128 + r * Math.sin(a), cr)}" fill="#5a5a5a"/><path d="${circlePath(128 + r * Math.cos(a) - cr * 0.15, 128 + r * Math.sin(a) - cr * 0.15, cr * 0.7)}" fill="#707070"/>`;
+  }
+  const filter = reliefFilter({ id: 'r', width: s, height: s, blur: 1.5, depth: 6, base: [0.92, 0.92, 0.92], grain: 0.18, grainFrequency: 0.03, seed: 89, hollowShade: 0.5 });
+  return svgDoc(s, s, `<g filter="url(#r)"><path d="${circlePath(128, 128, 124)}" fill="#b0b0b0"/>${craters}</g>`, filter);
+}
+
+export function textureAssets(): AssetFile[] {
+  const img = (name: string) => `assets/images/${name}`;
+  const jpg = (svg: string, q = 82) => svgToJpeg(svg, q);
+  return [
+    { path: img('sandstone_tun.jpg'), data: jpg(sandstoneSvg(256, 256, 91)) },
+    { path: img('sandstone_time.jpg'), data: jpg(sandstoneSvg(640, 124, 93)) },
+    { path: img('sandstone_date_selection.jpg'), data: jpg(sandstoneSvg(384, 256, 97)) },
+    { path: img('leaves.jpg'), data: jpg(leavesJpegSvg(), 78) },
+    { path: img('leaves.png'), data: svgToPng(leavesPngSvg(), 6) },
+    { path: img('bg_pattern_one.jpg'), data: jpg(petateSvg(512, false)) },
+    { path: img('bg_pattern_two.jpg'), data: jpg(chiselSvg(512)) },
+    { path: img('bg_pattern_three.jpg'), data: jpg(fretSvg(512, false)) },
+    { path: img('bg_pattern_three_dark.jpg'), data: jpg(fretSvg(512, true)) },
+    ...FIELD_COLOURS.map(([name, dark, mid, light], i) => ({
+      path: img(`cholqij_field_${name}.jpg`),
+      data: jpg(stoneSvg(128, 128, 101 + i, rampOf(dark, mid, light), false, 1.5)),
+    })),
+    { path: img('moon_pattern.png'), data: svgToPng(moonPatternSvg()) },
+  ];
+}
