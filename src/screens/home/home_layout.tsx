@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { Clock } from '../../platform/clock/port.ts';
 import { cssColorOf, type Argb } from '../../settings/main_color.ts';
 import { Caption } from './dial/caption.tsx';
@@ -16,7 +16,7 @@ import { routeFor, type HomeControl, type HomeRoute } from './hand_over.ts';
 import * as G from './home_geometry.ts';
 import { referenceWidth } from './reference_width.ts';
 import { usePress } from './use_press.ts';
-import { useScreenBox } from './use_screen_box.ts';
+import { useScreenBox, type ScreenBox } from './use_screen_box.ts';
 
 /** The look settings read at start. */
 export interface HomeLook {
@@ -208,9 +208,19 @@ export function HomeLayout(props: HomeLayoutProps) {
     <div
       ref={rootRef}
       data-home
-      style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: 'black', touchAction: 'manipulation', colorScheme: 'dark' }}
+      data-theme-nahuales={look.themeNahuales}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'hidden',
+        backgroundColor: 'black',
+        backgroundImage: `url("${look.backgroundImage}")`,
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        backgroundSize: useBackgroundSize(look.backgroundImage, screen),
+        touchAction: 'manipulation',
+      }}
     >
-      <img alt="" src={look.backgroundImage} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down', pointerEvents: 'none' }} />
       {content}
     </div>
   );
@@ -232,4 +242,20 @@ function HelpIcon({ label, onTap }: { label: string; onTap?: () => void }) {
       />
     </>
   );
+}
+
+/** The background at its own size, scaled down (never up) when it is larger than the screen. */
+function useBackgroundSize(url: string, screen: ScreenBox | undefined): string {
+  const [natural, setNatural] = useState<{ url: string; width: number; height: number } | undefined>(undefined);
+  useEffect(() => {
+    const image = new Image();
+    let live = true;
+    image.onload = () => live && setNatural({ url, width: image.naturalWidth, height: image.naturalHeight });
+    image.src = url;
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  if (natural === undefined || natural.url !== url || screen === undefined) return 'contain';
+  return natural.width > screen.width || natural.height > screen.height ? 'contain' : 'auto';
 }

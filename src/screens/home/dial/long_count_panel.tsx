@@ -4,6 +4,15 @@ import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import { useDialVersion } from './use_dial.ts';
 
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** One Long Count digit on its sandstone box. */
 function TunContainer({ value, w }: { value: number; w: number }) {
   const size = TUN_BOX.size * w;
@@ -20,7 +29,7 @@ function TunContainer({ value, w }: { value: number; w: number }) {
         flex: 'none',
       }}
     >
-      <img alt="" draggable={false} src={XeluImage.imageToneWhiteFlatBottom[value]} style={{ width: TUN_BOX.digitW * w }} />
+      <img alt="" aria-hidden="true" draggable={false} src={XeluImage.imageToneWhiteFlatBottom[value]} style={{ width: TUN_BOX.digitW * w }} />
     </div>
   );
 }
@@ -31,7 +40,9 @@ export function LongCountPanel({ controller, w }: { controller: DialController; 
   const s = controller.state;
   const digits = [s.sBaktun, s.sKatun, s.sTun, s.sWinal, s.sKin] as const;
   return (
-    <div role="img" aria-label={formatLongCount(digits)} data-long-count={formatLongCount(digits)} style={{ display: 'flex', gap: TUN_BOX.gap * w, height: '100%' }}>
+    <div data-long-count={formatLongCount(digits)} style={{ display: 'flex', gap: TUN_BOX.gap * w, height: '100%' }}>
+      {/* The digits are pictures; the same value as text is what a screen reader reads. */}
+      <span style={VISUALLY_HIDDEN}>{formatLongCount(digits)}</span>
       {digits.map((value, k) => (
         <TunContainer key={k} value={value} w={w} />
       ))}
