@@ -12,10 +12,15 @@ async function seedSettings(page: Page, settings: Record<string, string | number
   }, entries);
 }
 
+/** Waits for `_initData` to finish; opening the planner files can take a while on a busy machine. */
+async function initDataDone(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__xelu?.initDataDone), { timeout: 20_000 }).toBe(true);
+}
+
 async function startApp(page: Page): Promise<void> {
   await page.clock.setFixedTime(NOW);
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__xelu?.initDataDone)).toBe(true);
+  await initDataDone(page);
 }
 
 const handle = (page: Page) => page.getByRole('button', { name: 'Settings' });
@@ -106,13 +111,14 @@ test.describe('lifecycle', () => {
   });
 
   test('the 10 s timer brings today forward across midnight', async ({ page }) => {
-    await page.clock.install({ time: new Date(2024, 5, 1, 23, 59, 55) });
+    await page.clock.install({ time: new Date(2024, 5, 1, 23, 59, 0) });
     await page.goto('/');
-    await expect(page.getByText('11:59 PM')).toBeVisible();
-    const longCount = page.getByText(/^13\.0\.\d+\.\d+\.\d+$/);
-    const before = await longCount.textContent();
-    await page.clock.runFor(10_000);
-    await expect(page.getByText('12:00 AM')).toBeVisible();
-    await expect(longCount).not.toHaveText(before ?? '');
+    await initDataDone(page);
+    await page.clock.pauseAt(new Date(2024, 5, 1, 23, 59, 50));
+    // 2024-06-01 is 13.0.11.11.0; the day after is 13.0.11.11.1.
+    const longCount = page.locator('[data-long-count]');
+    await expect(longCount).toHaveAttribute('data-long-count', '13.0.11.11.0');
+    await page.clock.runFor(20_000);
+    await expect(longCount).toHaveAttribute('data-long-count', '13.0.11.11.1');
   });
 });

@@ -4,6 +4,7 @@ import { runInBackground } from '../../platform/log/log.ts';
 import { LANGUAGE_CODES, SharedPrefs } from '../../settings/shared_prefs.ts';
 import { localeOf } from '../../settings/translation.ts';
 import type { HomeState } from './home_state.ts';
+import './language_entries.css';
 
 /** The drawer's language names, by English key, in the order of `LANGUAGE_CODES`. */
 const LANGUAGE_KEYS = ['English', 'German', 'French', 'Spain'] as const;
