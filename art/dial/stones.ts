@@ -67,9 +67,11 @@ function slab(box: BoxW, stone: Stone, seed: number, opts: { radius: number; fre
         s += fretBand(f.x(box.x0 + 0.05), f.y(fy), f.l(box.w - 0.1), f.l(0.026), f.l(0.006));
       }
       if (opts.extra) s += opts.extra(f);
-      const rim = circlePath(f.x(0), f.y(0), f.l(opts.clearance + 0.012));
-      // A raised lip along the cut, as if the gear had worn a channel into the slab.
-      s += `<path d="${rim}" fill="none" stroke="#dedede" stroke-width="${n(f.l(0.01))}"/>`;
+      if (stone !== 'grey') {
+        // On the big slabs, a raised lip along the cut, as if the gear had worn a channel into the stone.
+        const rim = circlePath(f.x(0), f.y(0), f.l(opts.clearance + 0.012));
+        s += `<path d="${rim}" fill="none" stroke="#dedede" stroke-width="${n(f.l(0.01))}"/>`;
+      }
       return `<defs>${m}</defs><g mask="url(#clear)">${s}</g>`;
     },
   });
