@@ -176,12 +176,17 @@ export function HomeLayout(props: HomeLayoutProps) {
         <Box box={G.MOON_PHASE} {...at} style={{ pointerEvents: 'none' }}>
           <MoonPhase controller={controller} mainColor={color} />
         </Box>
-        <Box box={G.CAPTION} {...at}>
+        {look.isHelpIcon && (
+          <Box box={G.MOON_PHASE} {...at}>
+            <button type="button" aria-label={label('Help')} onClick={() => onHelp?.()} style={{ ...buttonReset, borderRadius: '50%' }} />
+          </Box>
+        )}
+        <Box box={G.CAPTION} {...at} style={{ pointerEvents: 'none' }}>
           <Caption controller={controller} w={w} mainColor={color} onTap={open('caption')} onLongPress={open('captionLong')} />
         </Box>
         {look.isHelpIcon && (
           <Box box={G.MOON_PHASE} {...at} style={{ pointerEvents: 'none' }}>
-            <HelpIcon label={label('Help')} onTap={onHelp} />
+            <img alt="" src={assetUrl('assets/vector/help.svg')} style={{ width: '100%', height: '100%' }} />
           </Box>
         )}
         <Box box={G.BUTTON_LEFT_TOP} {...at} style={tintedImageStyle('assets/images/shape_button_left_top.png', color)}>
@@ -223,24 +228,6 @@ export function HomeLayout(props: HomeLayoutProps) {
     >
       {content}
     </div>
-  );
-}
-
-/**
- * The help icon lies over the caption; only its glyph in the upper part of the moon takes the tap,
- * so the caption under it stays easy to reach.
- */
-function HelpIcon({ label, onTap }: { label: string; onTap?: () => void }) {
-  return (
-    <>
-      <img alt="" src={assetUrl('assets/vector/help.svg')} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
-      <button
-        type="button"
-        aria-label={label}
-        onClick={() => onTap?.()}
-        style={{ ...buttonReset, inset: 'auto', left: '35%', top: 0, width: '30%', height: '24%', pointerEvents: 'auto', borderRadius: '50%' }}
-      />
-    </>
   );
 }
 

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 import type { XeluNavigator } from '../../app/navigator.tsx';
 import type { ImageSource } from '../../settings/image_source.ts';
 import type { Argb } from '../../settings/main_color.ts';
-import { TheDay } from '../day/the_day.tsx';
 import { SEE_THROUGH_SCREENS, type HomeRoute, type HomeScreenName } from './hand_over.ts';
 
 /** The look settings every screen opened from the main screen receives. */
@@ -19,8 +18,15 @@ type ScreenBuilders = { readonly [K in HomeScreenName]?: (route: RouteOf<K>, loo
  * The screens the main screen opens, by name. A screen joins this table when it lands; until then the
  * controls that would open it do nothing.
  */
+// Each screen loads with its first opening, so the main screen's first paint carries only the dial.
+const TheDay = lazy(() => import('../day/the_day.tsx').then((m) => ({ default: m.TheDay })));
+
 const homeScreens: ScreenBuilders = {
-  TheDay: (route, look) => <TheDay values={route.values} {...look} />,
+  TheDay: (route, look) => (
+    <Suspense fallback={null}>
+      <TheDay values={route.values} {...look} />
+    </Suspense>
+  ),
 };
 
 export function canOpenHomeScreen(screen: HomeScreenName): boolean {

@@ -13,7 +13,11 @@ interface Props {
   readonly onLongPress?: () => void;
 }
 
-/** The chosen day's tone and sign names over the moon; tapping opens the day, a long press the date selection. */
+/**
+ * The chosen day's tone and sign names over the moon; tapping opens the day, a long press the date
+ * selection. Only the text itself takes the finger: the moon around it, and the help icon drawn over
+ * both, keep their own taps, while the caption stays reachable with help icons shown.
+ */
 export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props) {
   useDialVersion(controller);
   const press = usePress(onTap, onLongPress);
@@ -36,17 +40,18 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
         inset: 0,
         display: 'grid',
         placeItems: 'center',
-        cursor: 'pointer',
-        borderRadius: '50%',
+        pointerEvents: 'none',
         WebkitTapHighlightColor: 'transparent',
         userSelect: 'none',
         WebkitUserSelect: 'none',
       }}
     >
-      <span aria-hidden="true" style={{ ...font, color: 'transparent', WebkitTextStroke: `${CAPTION_TEXT.stroke * w}px ${cssColorOf(towardsBlack(mainColor, 0.3))}` }}>
-        {text}
+      <span style={{ display: 'grid', pointerEvents: 'auto', cursor: 'pointer' }}>
+        <span aria-hidden="true" style={{ ...font, color: 'transparent', WebkitTextStroke: `${CAPTION_TEXT.stroke * w}px ${cssColorOf(towardsBlack(mainColor, 0.3))}` }}>
+          {text}
+        </span>
+        <span style={{ ...font, color: 'rgb(214 214 214)' }}>{text}</span>
       </span>
-      <span style={{ ...font, color: 'rgb(214 214 214)' }}>{text}</span>
     </button>
   );
 }

@@ -4,7 +4,7 @@ import type { Argb } from '../../../settings/main_color.ts';
 import { HAAB } from '../home_geometry.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
-import { haabCell, visibleHalfDays, type HaabCell } from './haab_cells.ts';
+import { haabCell, visibleHalfDays } from './haab_cells.ts';
 import { markersAround, type MarkerStore } from './marker_code.ts';
 import { tintedImageStyle } from './tint.ts';
 import { useDialVersion, useLayerRef } from './use_dial.ts';
@@ -25,7 +25,8 @@ const NAME_RADIUS = HAAB.dayRadius - HAAB.numeralW / 2 - 0.03;
 const NAME_FONT = 0.026;
 
 /** One day cell: its tile of the section picture, its numeral and the winal name. */
-const DayCell = memo(function DayCell({ cell, w, mainColor }: { cell: HaabCell; w: number; mainColor: Argb }) {
+const DayCell = memo(function DayCell({ day, w, mainColor }: { day: number; w: number; mainColor: Argb }) {
+  const cell = haabCell(day);
   const { window: box, picture } = cell;
   const polygon = cell.outline.map((p) => `${(p.x * w).toFixed(2)}px ${(p.y * w).toFixed(2)}px`).join(',');
   const numeralW = HAAB.numeralW * w;
@@ -123,12 +124,12 @@ export function HaabRing({ controller, w, screenH, mainColor, store }: Props) {
   const ref = useLayerRef(controller, 'haab');
   const pointer = controller.state.pointerHaabDay;
   const half = visibleHalfDays(screenH, w);
-  const cells: HaabCell[] = [];
-  for (let day = pointer - half; day <= pointer + half; day++) cells.push(haabCell(day));
+  const days: number[] = [];
+  for (let day = pointer - half; day <= pointer + half; day++) days.push(day);
   return (
     <div ref={ref} data-haab-ring style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '0 0', willChange: 'transform', pointerEvents: 'none' }}>
-      {cells.map((cell) => (
-        <DayCell key={cell.day} cell={cell} w={w} mainColor={mainColor} />
+      {days.map((day) => (
+        <DayCell key={day} day={day} w={w} mainColor={mainColor} />
       ))}
       <PlannerMarkers controller={controller} w={w} store={store ?? NO_STORE} fromDay={pointer - half} toDay={pointer + half} />
     </div>

@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { XeluList, getHaabDate, formatLongCount } from '../../../calendar/index.ts';
 import type { Argb } from '../../../settings/main_color.ts';
 import { SIGN } from '../home_geometry.ts';
@@ -33,6 +33,34 @@ function TrecenaMask({ controller }: { controller: DialController }) {
   const ref = useLayerRef(controller, 'mask');
   return <img ref={ref} alt="" draggable={false} src={XeluImage.trecenaMask[controller.state.nTrecenaColor]} style={{ ...layer, width: '100%', height: '100%' }} />;
 }
+
+/** The twenty signs around the ring; they never change with the day, only with the theme. */
+const SignRing = memo(function SignRing({ sizePx, w, themeNahuales }: { sizePx: number; w: number; themeNahuales: string }) {
+  const signW = SIGN.w * w;
+  const signH = SIGN.h * w;
+  return (
+    <>
+      {XeluList.strNahual.map((_name, i) => (
+        <img
+          key={i}
+          alt=""
+          draggable={false}
+          src={XeluBase.getNahual(themeNahuales, i)}
+          style={{
+            position: 'absolute',
+            left: sizePx / 2 + SIGN.radius * w - signW / 2,
+            top: sizePx / 2 - signH / 2,
+            width: signW,
+            height: signH,
+            transformOrigin: `${signW / 2 - SIGN.radius * w}px ${signH / 2}px`,
+            transform: `rotate(${-(18 * i + 9)}deg)`,
+            pointerEvents: 'none',
+          }}
+        />
+      ))}
+    </>
+  );
+});
 
 /**
  * The nahual gear, its trecena mask and the sign ring. The ring is the dial's handle: a finger turns
@@ -73,8 +101,6 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales }: 
     controller.stepDays(days);
   };
 
-  const signW = SIGN.w * w;
-  const signH = SIGN.h * w;
   const state = controller.state;
   return (
     <>
@@ -96,24 +122,7 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales }: 
         onKeyDown={onKeyDown}
         style={{ ...layer, borderRadius: '50%', touchAction: 'none', outline: 'none' }}
       >
-        {XeluList.strNahual.map((_name, i) => (
-          <img
-            key={i}
-            alt=""
-            draggable={false}
-            src={XeluBase.getNahual(themeNahuales, i)}
-            style={{
-              position: 'absolute',
-              left: sizePx / 2 + SIGN.radius * w - signW / 2,
-              top: sizePx / 2 - signH / 2,
-              width: signW,
-              height: signH,
-              transformOrigin: `${signW / 2 - SIGN.radius * w}px ${signH / 2}px`,
-              transform: `rotate(${-(18 * i + 9)}deg)`,
-              pointerEvents: 'none',
-            }}
-          />
-        ))}
+        <SignRing sizePx={sizePx} w={w} themeNahuales={themeNahuales} />
       </div>
     </>
   );

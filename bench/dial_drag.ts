@@ -1,0 +1,215 @@
+// Drags the nahual gear of the main screen through ten full turns with touch events and reports the
+// main thread's work per frame, against a page that turns one image of the same size the same way.
+// Also: navigation to the first paint of the complete dial (against a page showing one image), and the
+// JavaScript loaded before the first paint, gzipped. Runs on a production build served by vite preview.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = '/tmp/xelu-bench-dist';
+const port = 4187;
+const base = `http://127.0.0.1:${port}`;
+const VIEWPORT = { width: 412, height: 915 };
+const TURNS = Number(process.env.DIAL_BENCH_TURNS ?? 10);
+const STEP_DEG = 6;
+const FRAME_BUDGET_MS = 16.7;
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+const CATEGORIES: Record<string, readonly string[]> = {
+  scripting: ['EventDispatch', 'FunctionCall', 'FireAnimationFrame', 'TimerFire', 'EvaluateScript', 'v8.callFunction', 'RunMicrotasks'],
+  style: ['UpdateLayoutTree', 'RecalculateStyles', 'ScheduleStyleRecalculation'],
+  layout: ['Layout'],
+  paint: ['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'Commit', 'PaintImage', 'Decode Image'],
+};
+
+function quantile(values: readonly number[], q: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+}
+
+async function startPreview(): Promise<ChildProcess> {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  mkdirSync(join(outDir, 'bench'), { recursive: true });
+  copyFileSync(join(root, 'bench/pages/dial_baseline.html'), join(outDir, 'bench/dial_baseline.html'));
+  const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], { cwd: root, stdio: 'ignore', detached: true });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('vite preview did not start');
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  return context.newPage();
+}
+
+/** The gear's centre and a radius on its sign ring, on the right-hand side where nothing covers it. */
+async function gearOf(page: Page, selector: string) {
+  return page.locator(selector).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { cx: r.left + r.width / 2, cy: r.top + r.height / 2, radius: (el as HTMLElement).offsetWidth * 0.4 };
+  });
+}
+
+/** Ten full turns, one touch move per display frame, as a finger turning steadily would send them. */
+async function dragTurns(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+  const g = await gearOf(page, selector);
+  const point = (deg: number) => {
+    const a = (deg * Math.PI) / 180;
+    return [{ x: g.cx + g.radius * Math.cos(a), y: g.cy + g.radius * Math.sin(a), radiusX: 4, radiusY: 4, force: 1, id: 1 }];
+  };
+  const start = -20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(start) });
+  const moves = (TURNS * 360) / STEP_DEG;
+  const t0 = Date.now();
+  for (let i = 1; i <= moves; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(start + i * STEP_DEG) });
+    const wait = t0 + i * 16.67 - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Main-thread work per frame (ms) during the drag, in total and by kind. */
+async function measureDrag(browser: Browser, url: string, selector: string) {
+  const page = await newPage(browser);
+  await page.goto(url);
+  await page.locator(selector).waitFor();
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,toplevel',
+    transferMode: 'ReportEvents',
+  });
+  await dragTurns(page, cdp, selector);
+  await page.waitForTimeout(300);
+  await cdp.send('Tracing.end');
+  await done;
+  const haabOversize = await page.evaluate(() => {
+    const { innerWidth: sw, innerHeight: sh } = window;
+    return [...document.querySelectorAll('[data-haab-ring] *')].filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > sw || r.height > sh;
+    }).length;
+  });
+  await page.context().close();
+
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'EventDispatch'));
+  if (main === undefined) throw new Error('no renderer main thread in the trace');
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const frameStarts = onMain.filter((e) => e.name === 'BeginMainThreadFrame').map((e) => e.ts).sort((a, b) => a - b);
+  const tasks = onMain.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.dur !== undefined);
+  const frames = frameStarts.slice(0, -1).map((from, k) => {
+    const to = frameStarts[k + 1] ?? from;
+    const inFrame = (e: TraceEvent) => e.ts >= from && e.ts < to;
+    const byKind: Record<string, number> = {};
+    for (const [kind, names] of Object.entries(CATEGORIES)) {
+      byKind[kind] = onMain.filter((e) => e.ph === 'X' && names.includes(e.name) && inFrame(e)).reduce((s, e) => s + (e.dur ?? 0), 0) / 1000;
+    }
+    return { totalMs: tasks.filter(inFrame).reduce((s, e) => s + (e.dur ?? 0), 0) / 1000, byKind };
+  });
+  if (process.env.DIAL_BENCH_SLOW === '1') {
+    // Where the slow frames go: the heaviest kinds of event inside them.
+    const slow = frames.map((f, k) => ({ ...f, k })).filter((f) => f.totalMs > FRAME_BUDGET_MS);
+    const totals = new Map<string, number>();
+    for (const f of slow) {
+      const from = frameStarts[f.k] ?? 0;
+      const to = frameStarts[f.k + 1] ?? from;
+      for (const e of onMain) if (e.ph === 'X' && e.ts >= from && e.ts < to && e.name !== 'RunTask') totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    console.log([...totals].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join('\n'));
+  }
+  return { frames, haabOversize };
+}
+
+/** Navigation to the complete dial's first paint, and the JavaScript fetched before the first paint. */
+async function measureLoad(browser: Browser, url: string) {
+  const page = await newPage(browser);
+  await page.goto(url);
+  const result = await page.evaluate(async () => {
+    // The dial is complete once every image it draws (elements and CSS images alike) has arrived and a
+    // frame has been painted after the last one.
+    for (let count = -1; ; ) {
+      const now = performance.getEntriesByType('resource').length;
+      const images = [...document.images];
+      if (now === count && images.length > 0 && images.every((i) => i.complete)) break;
+      count = now;
+      await new Promise((r) => setTimeout(r, 300));
+    }
+    // Every image the screen draws: pictures and the CSS images of backgrounds, masks and tints.
+    const drawn = new Set<string>();
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (el instanceof HTMLImageElement && el.currentSrc !== '') drawn.add(el.currentSrc);
+      const style = getComputedStyle(el);
+      for (const value of [style.backgroundImage, style.maskImage]) {
+        for (const m of value.matchAll(/url\("([^"]+)"\)/g)) if (m[1] !== undefined) drawn.add(m[1]);
+      }
+    }
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const lastImageMs = Math.max(0, ...resources.filter((r) => drawn.has(r.name)).map((r) => r.responseEnd));
+    // One frame after the last image arrived the screen is complete.
+    const paintedMs = lastImageMs + 16.7;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const js = resources.filter((r) => r.name.endsWith('.js') && r.startTime < fcp).map((r) => new URL(r.name).pathname);
+    return { paintedMs, fcp, js, images: drawn.size };
+  });
+  await page.context().close();
+  const gzipBytes = result.js.reduce((sum, path) => sum + gzipSync(readFileSync(join(outDir, path))).length, 0);
+  return { ...result, gzipBytes };
+}
+
+export async function run(): Promise<void> {
+  const server = await startPreview();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const dial = await measureDrag(browser, `${base}/`, '[role="slider"][aria-label="Dial"]');
+    const baseline = await measureDrag(browser, `${base}/bench/dial_baseline.html`, '#gear');
+    const p = (q: number, f: { totalMs: number }[]) => quantile(f.map((x) => x.totalMs), q);
+    const line = (label: string, q: number) => {
+      const d = p(q, dial.frames);
+      const b = p(q, baseline.frames);
+      return `${label} ${d.toFixed(2)} ms (baseline ${b.toFixed(2)} ms, ratio ${(d / Math.max(b, 0.001)).toFixed(2)})`;
+    };
+    const over = dial.frames.filter((f) => f.totalMs > FRAME_BUDGET_MS).length;
+    console.log(`dial drag: ${line('p50', 0.5)}; ${line('p99', 0.99)}; frames over ${FRAME_BUDGET_MS} ms: ${over} of ${dial.frames.length}`);
+    const kinds = Object.keys(CATEGORIES)
+      .map((k) => `${k} ${quantile(dial.frames.map((f) => f.byKind[k] ?? 0), 0.5).toFixed(2)}/${quantile(dial.frames.map((f) => f.byKind[k] ?? 0), 0.99).toFixed(2)}`)
+      .join(', ');
+    console.log(`dial drag by kind (p50/p99 ms): ${kinds}`);
+    console.log(`dial drag: Haab' ring elements larger than the screen: ${dial.haabOversize}`);
+    const load = await measureLoad(browser, `${base}/`);
+    const loadBase = await measureLoad(browser, `${base}/bench/dial_baseline.html`);
+    console.log(
+      `dial first paint complete: ${load.paintedMs.toFixed(0)} ms (baseline ${loadBase.paintedMs.toFixed(0)} ms, ratio ${(load.paintedMs / Math.max(loadBase.paintedMs, 1)).toFixed(2)}); first contentful paint ${load.fcp.toFixed(0)} ms`,
+    );
+    console.log(`dial JavaScript to first paint: ${(load.gzipBytes / 1024).toFixed(1)} KiB gzip in ${load.js.length} files; ${load.images} images drawn`);
+  } finally {
+    await browser.close();
+    if (server.pid !== undefined) process.kill(-server.pid);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await run();
