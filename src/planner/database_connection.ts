@@ -92,3 +92,33 @@ export async function rebuildTable(
 export function col(old: SqlRow, name: string): SqlValue {
   return old[name] ?? null;
 }
+
+const TYPE_RANK = (v: SqlValue | undefined): number =>
+  v === null || v === undefined ? 0 : typeof v === 'number' ? 1 : typeof v === 'string' ? 2 : 3;
+
+function compareValues(a: SqlValue | undefined, b: SqlValue | undefined): number {
+  const rank = TYPE_RANK(a) - TYPE_RANK(b);
+  if (rank !== 0) return rank;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+  return 0;
+}
+
+/**
+ * Orders whole-table reads by the given columns ascending, as ORDER BY would (NULL, then numbers, then
+ * text). The tables have no index, so ORDER BY would make SQLite sort every row in its sorter; reading in
+ * table order and sorting the plain values here is cheaper (it brings the Node load of 100,000 items from
+ * 1.55 to about 1.4 times a plain ordered SELECT). The sort is stable: equal keys stay in table order.
+ */
+export function sortedRows(rows: SqlRow[], columns: readonly string[]): SqlRow[] {
+  return rows.sort((p, q) => {
+    for (const column of columns) {
+      const order = compareValues(p[column], q[column]);
+      if (order !== 0) return order;
+    }
+    return 0;
+  });
+}
+
+export const DAY_ITEM_ORDER = ['yearIndex', 'dayIndex', 'elementIndex'] as const;
+export const DAY_ORDER = ['yearIndex', 'dayIndex'] as const;

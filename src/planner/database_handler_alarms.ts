@@ -1,6 +1,6 @@
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import type { ExecResult, SqlRow, SqlValue } from '../platform/sqlite/port.ts';
-import { col, plannerDatabase, rebuildTable, WHERE_DAY, WHERE_ITEM, type TableSchema } from './database_connection.ts';
+import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema } from './database_connection.ts';
 import { snoozeMinutesOf } from './data/xelu_alarm.ts';
 import { formatAlarmDateTime } from './date_time_text.ts';
 
@@ -118,6 +118,7 @@ export class DatabaseHandlerAlarms {
   }
 
   retrieveAlarms(): Promise<SqlRow[]> {
-    return plannerDatabase(alarmsSchema).all('SELECT * FROM alarms ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC');
+    // All rows ordered by yearIndex ASC, dayIndex ASC, elementIndex ASC.
+    return plannerDatabase(alarmsSchema).all('SELECT * FROM alarms').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
   }
 }

@@ -1,5 +1,5 @@
 import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
-import { col, plannerDatabase, rebuildTable, WHERE_DAY, type TableSchema } from './database_connection.ts';
+import { col, DAY_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, type TableSchema } from './database_connection.ts';
 import { arrangementJson, Location, type ItemKind } from './data/xelu_location.ts';
 
 const CREATE = (table: string): string =>
@@ -63,6 +63,7 @@ export class DatabaseHandlerArrangements {
   }
 
   retrieveArrangements(): Promise<SqlRow[]> {
-    return plannerDatabase(arrangementsSchema).all('SELECT * FROM arrangements ORDER BY yearIndex ASC, dayIndex ASC');
+    // All rows ordered by yearIndex ASC, dayIndex ASC.
+    return plannerDatabase(arrangementsSchema).all('SELECT * FROM arrangements').then((rows) => sortedRows(rows, DAY_ORDER));
   }
 }

@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
-import { plannerDatabase, col, rebuildTable, WHERE_DAY, WHERE_ITEM, type TableSchema } from './database_connection.ts';
+import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema } from './database_connection.ts';
 
 const CREATE = (table: string): string =>
   `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, entry TEXT NOT NULL)`;
@@ -53,6 +53,7 @@ export class DatabaseHandlerNotes {
   }
 
   retrieveNotes(): Promise<SqlRow[]> {
-    return plannerDatabase(notesSchema).all('SELECT * FROM notes ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC');
+    // All rows ordered by yearIndex ASC, dayIndex ASC, elementIndex ASC.
+    return plannerDatabase(notesSchema).all('SELECT * FROM notes').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
   }
 }

@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
-import { plannerDatabase, col, rebuildTable, WHERE_DAY, WHERE_ITEM, type TableSchema } from './database_connection.ts';
+import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema } from './database_connection.ts';
 
 const CREATE = (table: string): string =>
   `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, description TEXT NOT NULL, isChecked INTEGER NOT NULL)`;
@@ -65,6 +65,7 @@ export class DatabaseHandlerTasks {
   }
 
   retrieveTasks(): Promise<SqlRow[]> {
-    return plannerDatabase(tasksSchema).all('SELECT * FROM tasks ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC');
+    // All rows ordered by yearIndex ASC, dayIndex ASC, elementIndex ASC.
+    return plannerDatabase(tasksSchema).all('SELECT * FROM tasks').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
   }
 }

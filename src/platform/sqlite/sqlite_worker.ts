@@ -142,7 +142,10 @@ async function handle(request: WorkerRequest): Promise<WireExecResult | Uint8Arr
   switch (request.op) {
     case 'open':
       if (!e.files.has(request.fileName)) {
-        e.files.set(request.fileName, { db: new e.pool.OpfsSAHPoolDb(pathOf(request.fileName)), statements: new Map() });
+        const db = new e.pool.OpfsSAHPoolDb(pathOf(request.fileName));
+        // Temporary tables and sorts stay in memory instead of taking files from the pool.
+        db.exec('PRAGMA temp_store = MEMORY');
+        e.files.set(request.fileName, { db, statements: new Map() });
       }
       return undefined;
     case 'execute':

@@ -1,0 +1,69 @@
+// The browser half of the planner load benchmark: the same files, in OPFS, read through the worker.
+import { WebAlarmService } from '../src/platform/alarm/web.ts';
+import { createWebSqliteDriver } from '../src/platform/sqlite/web.ts';
+import { _dbNames, closeDatabases, writeDatabaseBytes } from '../src/planner/database_handler.ts';
+import { loadData, startPlannerReads } from '../src/planner/load_data.ts';
+import { installPlannerPorts } from '../src/planner/planner_ports.ts';
+import { addDayNote } from '../src/planner/procedures.ts';
+import { XeluData } from '../src/planner/xeludata.ts';
+
+const driver = createWebSqliteDriver();
+installPlannerPorts({ sqlite: driver, alarms: new WebAlarmService() });
+const store = new XeluData();
+
+const SELECTS: Record<string, string> = {
+  'events.db': 'SELECT * FROM events ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC',
+  'notes.db': 'SELECT * FROM notes ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC',
+  'tasks.db': 'SELECT * FROM tasks ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC',
+  'alarms.db': 'SELECT * FROM alarms ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC',
+  'arrangements.db': 'SELECT * FROM arrangements ORDER BY yearIndex ASC, dayIndex ASC',
+};
+
+const bench = {
+  /** Replaces the five files with the ones the benchmark serves. */
+  async importFiles(): Promise<void> {
+    for (const name of _dbNames) {
+      const response = await fetch(`/__bench_data/${name}`);
+      await writeDatabaseBytes(name, new Uint8Array(await response.arrayBuffer()));
+    }
+    await closeDatabases();
+  },
+  /** The five SELECTs straight on the driver: the worker reads the rows and hands them over. */
+  async select(): Promise<{ ms: number; rows: number }> {
+    await closeDatabases();
+    const t0 = performance.now();
+    const results = await Promise.all(
+      _dbNames.map(async (name) => {
+        await driver.open(name);
+        const result = await driver.execute(name, SELECTS[name] ?? '', []);
+        await driver.close(name);
+        return result.rows.length;
+      }),
+    );
+    return { ms: performance.now() - t0, rows: results.reduce((a, b) => a + b, 0) };
+  },
+  /** The app's start-up load into an empty store. */
+  async load(): Promise<{ ms: number; days: number }> {
+    await closeDatabases();
+    store.clearAllData();
+    const t0 = performance.now();
+    await loadData(store, startPlannerReads());
+    const ms = performance.now() - t0;
+    let days = 0;
+    for (const year of store.xeluData.values()) days += year.size;
+    return { ms, days };
+  },
+  /** One add procedure until its rows are committed. */
+  async add(i: number): Promise<number> {
+    const t0 = performance.now();
+    await addDayNote(store, 5170, i % 365, `bench note ${i}`);
+    return performance.now() - t0;
+  },
+};
+
+declare global {
+  interface Window {
+    __bench?: typeof bench;
+  }
+}
+window.__bench = bench;

@@ -1,0 +1,141 @@
+// Loading a heavy planner (100,000 items) into the store, against plain SELECTs of the same rows, in Node
+// on better-sqlite3 and in Chromium from OPFS; and the time of one add procedure until its rows are committed.
+import Database from 'better-sqlite3';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { MemoryAlarmService } from '../src/platform/alarm/node.ts';
+import { createNodeSqliteDriver } from '../src/platform/sqlite/node.ts';
+import { _dbNames, closeDatabases } from '../src/planner/database_handler.ts';
+import { loadData, startPlannerReads } from '../src/planner/load_data.ts';
+import { installPlannerPorts } from '../src/planner/planner_ports.ts';
+import { addDayNote } from '../src/planner/procedures.ts';
+import { XeluData } from '../src/planner/xeludata.ts';
+import { ITEM_COUNT, writeHeavyPlanner } from './_planner_fixture.ts';
+
+const REPEATS = 5;
+const ADDS = 30;
+const DEV_SERVER = process.env.BENCH_URL ?? 'http://127.0.0.1:5174';
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+
+const TABLE_SELECTS: [string, string][] = [
+  ['events.db', 'SELECT * FROM events ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC'],
+  ['notes.db', 'SELECT * FROM notes ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC'],
+  ['tasks.db', 'SELECT * FROM tasks ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC'],
+  ['alarms.db', 'SELECT * FROM alarms ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC'],
+  ['arrangements.db', 'SELECT * FROM arrangements ORDER BY yearIndex ASC, dayIndex ASC'],
+];
+
+function plainSelect(folder: string): number {
+  let rows = 0;
+  for (const [file, sql] of TABLE_SELECTS) {
+    const db = new Database(join(folder, file));
+    rows += db.prepare(sql).all().length;
+    db.close();
+  }
+  return rows;
+}
+
+async function runNode(folder: string): Promise<void> {
+  installPlannerPorts({ sqlite: createNodeSqliteDriver(folder), alarms: new MemoryAlarmService() });
+  const store = new XeluData();
+  const selectTimes: number[] = [];
+  const loadTimes: number[] = [];
+  let rows = 0;
+  for (let i = 0; i <= REPEATS; i++) {
+    let t0 = performance.now();
+    rows = plainSelect(folder);
+    const select = performance.now() - t0;
+    await closeDatabases();
+    store.clearAllData();
+    t0 = performance.now();
+    await loadData(store, startPlannerReads());
+    const load = performance.now() - t0;
+    // The first round warms the JIT and the file cache.
+    if (i > 0) {
+      selectTimes.push(select);
+      loadTimes.push(load);
+    }
+  }
+  const select = median(selectTimes);
+  const load = median(loadTimes);
+  console.log(`node: plain SELECT of ${rows} rows (${ITEM_COUNT} items + day orders): ${ms(select)}`);
+  console.log(`node: loadData of the same into the store: ${ms(load)}`);
+  console.log(`node: load / SELECT ratio ${(load / select).toFixed(2)} (goal at most 1.5)`);
+  const adds: number[] = [];
+  for (let i = 0; i < ADDS; i++) {
+    const t0 = performance.now();
+    await addDayNote(store, 5170, i, `bench note ${i}`);
+    adds.push(performance.now() - t0);
+  }
+  console.log(`node: one add procedure until committed: median ${ms(median(adds))}`);
+  await closeDatabases();
+}
+
+async function runChromium(files: ReadonlyMap<string, Buffer>): Promise<void> {
+  const { chromium } = await import('@playwright/test');
+  const reachable = await fetch(DEV_SERVER).then(
+    (r) => r.ok,
+    () => false,
+  );
+  if (!reachable) {
+    console.log(`chromium: skipped, no dev server at ${DEV_SERVER}`);
+    return;
+  }
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const page = await browser.newPage();
+    await page.route('**/__bench_data/*', (route) => {
+      const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+      const body = files.get(name);
+      return body ? route.fulfill({ body, contentType: 'application/octet-stream' }) : route.fulfill({ status: 404 });
+    });
+    await page.goto(`${DEV_SERVER}/bench/_planner_page.html`);
+    await page.waitForFunction(() => window.__bench !== undefined);
+    await page.evaluate(() => window.__bench?.importFiles());
+    const selectTimes: number[] = [];
+    const loadTimes: number[] = [];
+    let rows = 0;
+    for (let i = 0; i <= REPEATS; i++) {
+      const select = await page.evaluate(() => window.__bench?.select());
+      const load = await page.evaluate(() => window.__bench?.load());
+      if (!select || !load) throw new Error('benchmark page did not answer');
+      rows = select.rows;
+      if (i > 0) {
+        selectTimes.push(select.ms);
+        loadTimes.push(load.ms);
+      }
+    }
+    const select = median(selectTimes);
+    const load = median(loadTimes);
+    console.log(`chromium (OPFS, worker): SELECT of ${rows} rows read in the worker and handed over: ${ms(select)}`);
+    console.log(`chromium (OPFS, worker): loadData into the store: ${ms(load)}`);
+    console.log(`chromium: load / SELECT ratio ${(load / select).toFixed(2)}`);
+    const adds: number[] = [];
+    for (let i = 0; i < ADDS; i++) adds.push((await page.evaluate((n) => window.__bench?.add(n), i)) ?? NaN);
+    console.log(`chromium: one add procedure until committed: median ${ms(median(adds))}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'xelu-bench-'));
+  try {
+    await writeHeavyPlanner(folder);
+    // The browser gets the files as written, before the Node run adds to them.
+    const files = new Map(_dbNames.map((name) => [name as string, readFileSync(join(folder, name))]));
+    await runNode(folder);
+    await runChromium(files);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await run();
