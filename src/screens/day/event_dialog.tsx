@@ -61,9 +61,9 @@ export function EventDialog(props: EventDialogProps) {
       type="button"
       aria-label={label}
       onClick={() => setPicking(target)}
-      style={{ height: 0.14 * w, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center' }}
+      style={{ width: 0.11 * w, height: 0.14 * w, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <img src={imageUrlOf({ kind: 'asset', path: CLOCK_ICON })} alt="" style={{ height: 0.11 * w }} draggable={false} />
+      <img src={imageUrlOf({ kind: 'asset', path: CLOCK_ICON })} alt="" style={{ width: 0.11 * w, height: 0.11 * w }} draggable={false} />
     </button>
   );
 

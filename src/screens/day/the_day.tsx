@@ -106,7 +106,16 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
             backgroundPosition: 'center',
           }}
         >
-          <div ref={emblaRef} style={{ overflow: 'hidden', height: '100%' }}>
+          <div
+            ref={emblaRef}
+            style={{ overflow: 'hidden', height: '100%' }}
+            // The pager moves its pages by transform only. The browser may still scroll this clipped box to
+            // reveal something (a field that takes focus while a dialog closes), which would leave the
+            // pages half shifted: undo any such scroll at once.
+            onScroll={(event) => {
+              if (event.currentTarget.scrollLeft !== 0) event.currentTarget.scrollLeft = 0;
+            }}
+          >
             <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
               {pages.map((pageValues, p) => {
                 const dateText = formatPageDate(pageValues.date, i18n.language);

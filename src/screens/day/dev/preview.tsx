@@ -12,6 +12,8 @@ import type { StartValues } from '../../../app/start_values.ts';
 import { dateOfDayCount, dayCountOf, dayCountOfKey, dayValuesOf, localDateTimeOf, longCountOf } from '../../../calendar/index.ts';
 import { loadData, startPlannerReads } from '../../../planner/load_data.ts';
 import { createTranslationService } from '../../../settings/translation.ts';
+import { SharedPrefs } from '../../../settings/shared_prefs.ts';
+import { TimeFormat } from '../../../ui/time_format.ts';
 import { TimePicker } from '../../../ui/time_picker.tsx';
 import { TheDay } from '../the_day.tsx';
 import type { TheDayValues } from '../day_page.ts';
@@ -80,6 +82,7 @@ async function main(): Promise<void> {
   const platform = createPlatform();
   registerPlatform(platform);
   const start = await runStartSequence(platform, []);
+  TimeFormat.set(await SharedPrefs.readTimeFormat());
   const translation = createTranslationService();
   const language = params.get('lang');
   if (language) await translation.setLocale({ languageCode: language.slice(0, 2), countryCode: language.slice(3) });

@@ -1,0 +1,153 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Finger } from './day_touch.ts';
+
+const PREVIEW = '/src/screens/day/dev/preview.html?view=day';
+const ITEM_PX = 48;
+
+async function openDay(page: Page, query = ''): Promise<void> {
+  await page.goto(PREVIEW + query);
+  await expect(page.getByRole('button', { name: 'Add' })).toBeVisible({ timeout: 20_000 });
+}
+
+/** The shown page: the pager section that is not hidden. */
+const shownPage = (page: Page): Locator => page.locator('section:not([aria-hidden="true"])');
+const rows = (page: Page): Locator => shownPage(page).locator('.xelu-day-row');
+
+/** Turns a wheel by `items` (positive: later items) in finger drags of at most four items each. */
+async function turnWheel(finger: Finger, wheel: Locator, items: number): Promise<void> {
+  let left = items;
+  while (left !== 0) {
+    const step = Math.max(-4, Math.min(4, left));
+    await finger.dragFrom(wheel, 0, -step * ITEM_PX, { durationMs: 400, steps: 10 });
+    left -= step;
+  }
+}
+
+async function pickTime(page: Page, finger: Finger, clock: string, turns: { hour?: number; minute?: number; period?: number }, expected: string) {
+  await page.getByRole('button', { name: `${clock}: Select time` }).click();
+  const picker = page.getByRole('dialog', { name: 'Select time' });
+  await expect(picker).toBeVisible();
+  if (turns.hour) await turnWheel(finger, picker.getByRole('spinbutton', { name: 'Hour' }), turns.hour);
+  if (turns.minute) await turnWheel(finger, picker.getByRole('spinbutton', { name: 'Minute' }), turns.minute);
+  if (turns.period) await turnWheel(finger, picker.getByRole('spinbutton', { name: 'am/pm' }), turns.period);
+  await expect(picker.getByText(expected, { exact: true })).toBeVisible();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}
+
+async function addEvent(page: Page, finger: Finger, title: string, times: () => Promise<void>): Promise<void> {
+  await shownPage(page).getByRole('button', { name: 'Add' }).click();
+  await page.getByRole('button', { name: 'Event', exact: true }).click();
+  const editor = page.getByRole('dialog', { name: 'Event' });
+  await expect(editor).toBeVisible();
+  await times();
+  await editor.getByRole('textbox', { name: 'Title' }).fill(title);
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(editor).toBeHidden();
+}
+
+async function addText(page: Page, kind: 'Note' | 'Task', text: string): Promise<void> {
+  await shownPage(page).getByRole('button', { name: 'Add' }).click();
+  await page.getByRole('button', { name: kind, exact: true }).click();
+  const editor = page.getByRole('dialog', { name: kind });
+  await editor.getByRole('textbox', { name: kind }).fill(text);
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(editor).toBeHidden();
+}
+
+test.describe('day view', () => {
+  test('plans a day: events with picked times, a note, a task; reorder, tick, swipe away, and all of it after a reload', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('xelu.timeformat', JSON.stringify('h:mm a')));
+    await openDay(page);
+    const finger = await Finger.of(page);
+
+    // 12-hour face: the first pick starts at midnight; the second starts where the first ended.
+    await addEvent(page, finger, 'Fire ceremony', async () => {
+      await pickTime(page, finger, 'Beginning', { hour: 1, period: 1 }, '1:00 pm');
+      await pickTime(page, finger, 'End', { hour: -1, minute: 15, period: -1 }, '12:15 am');
+      const editor = page.getByRole('dialog', { name: 'Event' });
+      await expect(editor.getByRole('textbox', { name: 'Beginning' })).toHaveValue('1:00 pm');
+      await expect(editor.getByRole('textbox', { name: 'End' })).toHaveValue('12:15 am');
+    });
+    await addText(page, 'Note', 'Bring copal\nand candles\nfor the altar\nflowers\nand water');
+    await addText(page, 'Task', 'Call Ana');
+    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page).nth(0)).toContainText('from 1:00 pm to 12:15 am');
+    await expect(rows(page).nth(0)).toContainText('Fire ceremony');
+    // The note's card grows with its five lines beyond the 70 of the other cards.
+    const cardHeight = async (i: number) => (await rows(page).nth(i).locator('.xelu-day-card').boundingBox())?.height ?? 0;
+    expect(await cardHeight(0)).toBeCloseTo(70, 0);
+    expect(await cardHeight(1)).toBeGreaterThan(90);
+
+    // Long press on the task and drag it to the top.
+    await expect(rows(page).nth(2)).toBeInViewport({ ratio: 1 });
+    await finger.longPressDrag(rows(page).nth(2), rows(page).nth(0), -20);
+    await expect(rows(page).nth(0)).toContainText('Call Ana');
+    await expect(rows(page).nth(1)).toContainText('Fire ceremony');
+
+    const check = page.getByRole('checkbox', { name: 'Call Ana' });
+    await check.click();
+    await expect(check).toHaveAttribute('aria-checked', 'true');
+
+    await finger.swipe(rows(page).filter({ hasText: 'Bring copal' }), -300);
+    await expect(rows(page)).toHaveCount(2);
+
+    await page.reload();
+    await openDay(page);
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).nth(0)).toContainText('Call Ana');
+    await expect(rows(page).nth(1)).toContainText('Fire ceremony');
+    await expect(page.getByRole('checkbox', { name: 'Call Ana' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('pages to the next Haab year and back, and shows the cross of the page day', async ({ page }) => {
+    // Three days before the end of a Haab year: four pages on lies day 0 of the next year.
+    await page.clock.setFixedTime(new Date(2027, 1, 15, 10, 0));
+    await openDay(page);
+    const yearLabel = page.getByLabel(/^51\d\d$/);
+    const year = Number(await yearLabel.textContent());
+    const finger = await Finger.of(page);
+    const header = shownPage(page).getByRole('button', { name: 'Cross' });
+    for (let i = 0; i < 4; i++) {
+      await expect(header).toBeInViewport({ ratio: 1 });
+      const before = await shownPage(page).getAttribute('aria-label');
+      await finger.swipe(header, -250);
+      await expect(shownPage(page)).not.toHaveAttribute('aria-label', before ?? '');
+    }
+    await expect(yearLabel).toHaveText(String(year + 1));
+    await page.getByRole('button', { name: 'Chosen day' }).click();
+    await expect(yearLabel).toHaveText(String(year));
+
+    await shownPage(page).getByRole('button', { name: 'Cross' }).click();
+    const cross = page.getByRole('group', { name: 'Cross' });
+    await expect(cross).toBeVisible();
+    await expect(cross).toContainText('Past');
+    await expect(cross).toContainText('feminine');
+    await page.mouse.click(20, 880);
+    await expect(cross).toBeHidden();
+  });
+
+  test('picks times on the 24-hour face and edits an event in place', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('xelu.timeformat', JSON.stringify('HH:mm:ss')));
+    await openDay(page);
+    const finger = await Finger.of(page);
+    await addEvent(page, finger, 'Market', async () => {
+      await pickTime(page, finger, 'Beginning', { hour: 9, minute: 5 }, '09:05');
+      await pickTime(page, finger, 'End', { hour: 4, minute: -5 }, '13:00');
+    });
+    await expect(rows(page).nth(0)).toContainText('from 09:05 to 13:00');
+
+    await rows(page).nth(0).click();
+    const editor = page.getByRole('dialog', { name: 'Event' });
+    await expect(editor.getByRole('textbox', { name: 'Title' })).toHaveValue('Market');
+    await editor.getByRole('textbox', { name: 'Title' }).fill('Big market');
+    await editor.getByRole('button', { name: 'Cancel' }).click();
+    await expect(rows(page).nth(0)).toContainText('Market');
+    await expect(rows(page).nth(0)).not.toContainText('Big market');
+
+    await rows(page).nth(0).click();
+    await editor.getByRole('textbox', { name: 'Title' }).fill('Big market');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(rows(page).nth(0)).toContainText('Big market');
+  });
+});
