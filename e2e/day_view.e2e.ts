@@ -1,11 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { XeluList, dayCountOf, dayValuesOf } from '../src/calendar/index.ts';
 import { Finger } from './day_touch.ts';
 
-const PREVIEW = '/src/screens/day/dev/preview.html?view=day';
 const ITEM_PX = 48;
+/** A morning in the middle of a Haab' year: 2026-03-10. */
+const MORNING = new Date(2026, 2, 10, 9, 30);
 
-async function openDay(page: Page, query = ''): Promise<void> {
-  await page.goto(PREVIEW + query);
+/** Opens the app at `now` and taps the dial's caption, which opens the day view of the day at rest. */
+async function openDay(page: Page, now: Date = MORNING): Promise<void> {
+  await page.clock.setFixedTime(now);
+  await page.goto('/');
+  const v = dayValuesOf(dayCountOf({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }));
+  await page.getByRole('button', { name: `${XeluList.strTone[v.tone]} ${XeluList.strNahual[v.nahual]}`, exact: true }).click();
   await expect(page.getByRole('button', { name: 'Add' })).toBeVisible({ timeout: 20_000 });
 }
 
@@ -55,7 +61,38 @@ async function addText(page: Page, kind: 'Note' | 'Task', text: string): Promise
   await expect(editor).toBeHidden();
 }
 
+/** Turns the dial's sign ring with one finger along its arc by `byDeg` (18° a day, clockwise forward). */
+async function turnDial(page: Page, byDeg: number): Promise<void> {
+  const dial = page.getByRole('slider', { name: 'Dial' });
+  const box = await dial.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { cx: r.left + r.width / 2, cy: r.top + r.height / 2, radius: (el as HTMLElement).offsetWidth * 0.4 };
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const at = (deg: number) => {
+    const a = (deg * Math.PI) / 180;
+    return { x: box.cx + box.radius * Math.cos(a), y: box.cy + box.radius * Math.sin(a), id: 1 };
+  };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(-27)] });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(-27 + (byDeg * i) / 12)] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe('day view', () => {
+  test('opens from the caption of a dial turned three days on, with that day on every box', async ({ page }) => {
+    await page.clock.setFixedTime(MORNING);
+    await page.goto('/');
+    await turnDial(page, 54);
+    const v = dayValuesOf(dayCountOf({ year: 2026, month: 3, day: 13 }));
+    await page.getByRole('button', { name: `${XeluList.strTone[v.tone]} ${XeluList.strNahual[v.nahual]}`, exact: true }).click();
+    const day = page.getByRole('region', { name: 'Fri 13.03.2026' });
+    await expect(day).toBeVisible();
+    await expect(day).toContainText(`13.${v.katun}.${v.tun}.${v.winal}.${v.kin}`);
+    await expect(day).toContainText(`${String(v.currDay % 20).padStart(2, '0')}.${String(Math.floor(v.currDay / 20) + 1).padStart(2, '0')}`);
+    await expect(page.getByLabel(String(v.currYear), { exact: true })).toBeVisible();
+  });
+
   test('plans a day: events with picked times, a note, a task; reorder, tick, swipe away, and all of it after a reload', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('xelu.timeformat', JSON.stringify('h:mm a')));
     await openDay(page);
@@ -102,8 +139,7 @@ test.describe('day view', () => {
 
   test('pages to the next Haab year and back, and shows the cross of the page day', async ({ page }) => {
     // Three days before the end of a Haab year: four pages on lies day 0 of the next year.
-    await page.clock.setFixedTime(new Date(2027, 1, 15, 10, 0));
-    await openDay(page);
+    await openDay(page, new Date(2027, 1, 15, 10, 0));
     const yearLabel = page.getByLabel(/^51\d\d$/);
     const year = Number(await yearLabel.textContent());
     const finger = await Finger.of(page);
