@@ -58,8 +58,32 @@ const ROWS: readonly (readonly [key: string, en: string, de: string, fr: string,
   ['The year from 1601 to 2099', 'The year from 1601 to 2099', 'Das Jahr von 1601 bis 2099', "L'année de 1601 à 2099", 'El año de 1601 a 2099'],
 ];
 
+/**
+ * The app's own texts beyond the tables above: accessible names of image-only controls, the time picker,
+ * and the storage notices.
+ */
+const APP_ROWS: readonly (readonly [key: string, en: string, de: string, fr: string, es: string])[] = [
+  ['Add', 'Add', 'Hinzufügen', 'Ajouter', 'Añadir'],
+  ['Back', 'Back', 'Zurück', 'Retour', 'Atrás'],
+  ['Chosen day', 'Chosen day', 'Gewählter Tag', 'Jour choisi', 'Día elegido'],
+  ['Cross', 'Cross', 'Kreuz', 'Croix', 'Cruz'],
+  ['Delete', 'Delete', 'Löschen', 'Supprimer', 'Eliminar'],
+  ['Settings', 'Settings', 'Einstellungen', 'Paramètres', 'Ajustes'],
+  ['Select time', 'Select time', 'Uhrzeit wählen', "Choisir l'heure", 'Seleccionar hora'],
+  ['OK', 'OK', 'OK', 'OK', 'Aceptar'],
+  ['Hour', 'Hour', 'Stunde', 'Heure', 'Hora'],
+  ['Minute', 'Minute', 'Minute', 'Minute', 'Minuto'],
+  ['am/pm', 'am/pm', 'vorm./nachm.', 'matin/après-midi', 'a. m./p. m.'],
+  ['Could not save the last change', 'Could not save the last change', 'Die letzte Änderung konnte nicht gespeichert werden', "La dernière modification n'a pas pu être enregistrée", 'No se pudo guardar el último cambio'],
+  ['Xelu is already open', 'Xelu is already open', 'Xelu ist bereits geöffnet', 'Xelu est déjà ouvert', 'Xelu ya está abierto'],
+  ['Xelu is open in another tab or window. Close it there, then reload this page.', 'Xelu is open in another tab or window. Close it there, then reload this page.', 'Xelu ist in einem anderen Tab oder Fenster geöffnet. Schließen Sie es dort und laden Sie diese Seite neu.', "Xelu est ouvert dans un autre onglet ou une autre fenêtre. Fermez-le là-bas, puis rechargez cette page.", 'Xelu está abierto en otra pestaña o ventana. Ciérrelo allí y vuelva a cargar esta página.'],
+  ['The planner could not be loaded', 'The planner could not be loaded', 'Der Planer konnte nicht geladen werden', "Le planificateur n'a pas pu être chargé", 'No se pudo cargar el planificador'],
+  ['Nothing was changed. Reload the page to try again.', 'Nothing was changed. Reload the page to try again.', 'Es wurde nichts verändert. Laden Sie die Seite neu, um es erneut zu versuchen.', "Rien n'a été modifié. Rechargez la page pour réessayer.", 'No se ha cambiado nada. Vuelva a cargar la página para intentarlo de nuevo.'],
+  ['Reload', 'Reload', 'Neu laden', 'Recharger', 'Recargar'],
+];
+
 function tableOf(column: 1 | 2 | 3 | 4): Table {
-  return Object.freeze(Object.fromEntries(ROWS.map((row) => [row[0], row[column]])));
+  return Object.freeze(Object.fromEntries([...ROWS, ...APP_ROWS].map((row) => [row[0], row[column]])));
 }
 
 let keys: Readonly<Record<string, Table>> | undefined;

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { LocaleString } from './locale_string.ts';
 import { createTranslationService, localeOf } from './translation.ts';
@@ -45,7 +48,6 @@ describe('translation tables', () => {
   it('hold the four locales in order, each with the same keys', () => {
     expect(names).toEqual(['en_GB', 'de_DE', 'fr_FR', 'es_ES']);
     const keys = Object.keys(LocaleString.keys.en_GB ?? {});
-    expect(keys).toHaveLength(47);
     for (const table of tables) expect(Object.keys(table)).toEqual(keys);
   });
 
@@ -72,3 +74,23 @@ describe('translation tables', () => {
     expect(tables.map((table) => table[key])).toEqual(texts);
   });
 });
+
+describe('every text the screens translate', () => {
+  it('has a row in the tables', () => {
+    const root = fileURLToPath(new URL('..', import.meta.url));
+    const sources = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+      (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f),
+    );
+    const english = LocaleString.keys.en_GB ?? {};
+    const missing = new Set<string>();
+    for (const file of sources) {
+      const text = readFileSync(join(root, file), 'utf8');
+      for (const match of text.matchAll(/\bt\((['"])((?:(?!\1).)+)\1/g)) {
+        const key = match[2] ?? '';
+        if (!(key in english)) missing.add(`${key} (${file})`);
+      }
+    }
+    expect([...missing]).toEqual([]);
+  });
+});
+
