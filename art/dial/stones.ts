@@ -3,6 +3,7 @@ import { svgToPng } from '../lib/raster.ts';
 import { circlePath, n, polar } from '../lib/svg.ts';
 import { CLEARANCE, LAYOUT, TONE_GEAR, type BoxW } from './dial_geometry.ts';
 import { Frame, plateSvg, type Stone } from './plate.ts';
+import { stepFretBand } from '../lib/fret.ts';
 
 const PX_PER_W = 1080;
 
@@ -16,40 +17,63 @@ function roundRect(f: Frame, b: BoxW, inset: number, radius: number): string {
   return `M${n(x + r)} ${n(y)}H${n(x + w - r)}A${n(r)} ${n(r)} 0 0 1 ${n(x + w)} ${n(y + r)}V${n(y + h - r)}A${n(r)} ${n(r)} 0 0 1 ${n(x + w - r)} ${n(y + h)}H${n(x + r)}A${n(r)} ${n(r)} 0 0 1 ${n(x)} ${n(y + h - r)}V${n(y + r)}A${n(r)} ${n(r)} 0 0 1 ${n(x + r)} ${n(y)}Z`;
 }
 
-/** Cuts the gear's clearance circle out of everything drawn inside the mask. */
-function clearanceMask(f: Frame, id: string, radius: number): string {
+/** Cuts the gear's clearance circle, and any further openings, out of everything drawn inside the mask. */
+function clearanceMask(f: Frame, id: string, radius: number, cuts: readonly string[]): string {
   const w = f.l(f.box.w);
   const h = f.l(f.box.h);
   return (
     `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${n(w)}" height="${n(h)}">` +
     `<rect width="${n(w)}" height="${n(h)}" fill="#fff"/>` +
-    `<path d="${circlePath(f.x(0), f.y(0), f.l(radius))}" fill="#000"/></mask>`
+    `<path d="${circlePath(f.x(0), f.y(0), f.l(radius))}" fill="#000"/>` +
+    cuts.map((d) => `<path d="${d}" fill="#000"/>`).join('') +
+    `</mask>`
   );
 }
 
-/** A step-fret (greca) band: the classic stepped spiral, repeated along a straight line. */
-function fretBand(x: number, y: number, length: number, height: number, stroke: number): string {
-  const unit = height;
-  const count = Math.max(1, Math.floor(length / (unit * 1.6)));
-  const step = length / count;
-  let d = '';
-  for (let i = 0; i < count; i++) {
-    const x0 = x + i * step;
-    const u = unit;
-    d +=
-      `M${n(x0)} ${n(y + u)}L${n(x0 + step * 0.5)} ${n(y + u)}L${n(x0 + step * 0.5)} ${n(y + u * 0.25)}` +
-      `L${n(x0 + step * 0.25)} ${n(y + u * 0.25)}L${n(x0 + step * 0.25)} ${n(y + u * 0.6)}` +
-      `M${n(x0 + step * 0.5)} ${n(y)}L${n(x0 + step)} ${n(y)}L${n(x0 + step)} ${n(y + u * 0.75)}` +
-      `L${n(x0 + step * 0.75)} ${n(y + u * 0.75)}L${n(x0 + step * 0.75)} ${n(y + u * 0.4)}`;
-  }
-  return `<path d="${d}" fill="none" stroke="#7a7a7a" stroke-width="${n(stroke)}" stroke-linecap="square"/>`;
+/** Air between the clock box and the stone around it, and the raised border that frames the recess. */
+const CLOCK_GAP = 0.008;
+const CLOCK_RIM = 0.02;
+
+/** The clock box's outline grown by `grow` (all W units): a capsule, as the box has fully rounded ends. */
+function clockCapsule(f: Frame, grow: number): string {
+  return roundRect(f, LAYOUT.clock, -grow, LAYOUT.clock.h / 2 + grow);
+}
+
+/**
+ * The clock box lies under the upper frame and the upper shape, so both leave its place open: a
+ * capsule-shaped recess a little larger than the box, edged by a raised border with a groove like the
+ * slab's outer edge, so the clock reads as set into the stone.
+ */
+function clockRecessRim(f: Frame): string {
+  return (
+    `<path d="${clockCapsule(f, CLOCK_GAP + CLOCK_RIM)}" fill="#b0b0b0"/>` +
+    `<path d="${clockCapsule(f, CLOCK_GAP + CLOCK_RIM * 0.55)}" fill="none" stroke="#707070" stroke-width="${n(f.l(0.004))}"/>`
+  );
+}
+
+/** A band of the step-fret in W units (left end, top edge, length), carved in the slab's face. */
+interface FretW {
+  x0: number;
+  y: number;
+  length: number;
+}
+
+function fretBand(f: Frame, band: FretW): string {
+  const height = 0.02;
+  const { d, u } = stepFretBand(f.x(band.x0), f.y(band.y), f.l(band.length), f.l(height));
+  return `<path d="${d}" fill="none" stroke="#e2e2e2" stroke-width="${n(u * 0.62)}" stroke-linecap="square" stroke-linejoin="miter"/>`;
 }
 
 /**
  * A carved slab: body, a sunken border groove, and (for the big frames) a step-fret band along the outer edge;
  * the gear's circle is cut out of it so the slab hugs the turning gear.
  */
-function slab(box: BoxW, stone: Stone, seed: number, opts: { radius: number; fret?: 'top' | 'bottom'; clearance: number; extra?: (f: Frame) => string }): string {
+function slab(
+  box: BoxW,
+  stone: Stone,
+  seed: number,
+  opts: { radius: number; fret?: FretW; clearance: number; extra?: (f: Frame) => string; cuts?: (f: Frame) => string[] },
+): string {
   return plateSvg({
     box,
     pxPerW: PX_PER_W,
@@ -58,14 +82,11 @@ function slab(box: BoxW, stone: Stone, seed: number, opts: { radius: number; fre
     shadow: true,
     defs: '',
     body: (f) => {
-      const m = clearanceMask(f, 'clear', opts.clearance);
+      const m = clearanceMask(f, 'clear', opts.clearance, opts.cuts?.(f) ?? []);
       let s = `<path d="${roundRect(f, box, 0.004, opts.radius)}" fill="#b0b0b0"/>`;
       s += `<path d="${roundRect(f, box, 0.016, opts.radius * 0.7)}" fill="none" stroke="#707070" stroke-width="${n(f.l(0.004))}"/>`;
       s += `<path d="${roundRect(f, box, 0.024, opts.radius * 0.6)}" fill="#c2c2c2"/>`;
-      if (opts.fret) {
-        const fy = opts.fret === 'top' ? box.y0 + 0.03 : box.y0 + box.h - 0.03 - 0.026;
-        s += fretBand(f.x(box.x0 + 0.05), f.y(fy), f.l(box.w - 0.1), f.l(0.026), f.l(0.006));
-      }
+      if (opts.fret) s += fretBand(f, opts.fret);
       if (opts.extra) s += opts.extra(f);
       if (stone !== 'grey') {
         // On the big slabs, a raised lip along the cut, as if the gear had worn a channel into the stone.
@@ -126,16 +147,38 @@ function moonStoneSvg(): string {
   });
 }
 
+/**
+ * The frames' fret bands run on the left part of each frame, between the small button's hollow and the
+ * frame's outer edge (the upper one under the clock's recess), and stop short of the big shape's hollow.
+ */
+function frameFret(frame: BoxW, shape: BoxW, y: number): FretW {
+  const x0 = frame.x0 + 0.05;
+  return { x0, y, length: shape.x0 - 0.008 - 0.035 - x0 };
+}
+
 export function stoneAssets(): AssetFile[] {
+  const { frameTop, frameBottom, shapeTop, shapeBottom, buttonTop, buttonBottom } = LAYOUT;
   const withButtonHollow = (b: BoxW) => (f: Frame) =>
     `<path d="${roundRect(f, b, -0.008, 0.03)}" fill="#8a8a8a"/>`;
+  // Left of the recess only a sliver of the frame would stay; the frame's corner becomes the border's curve.
+  const clock = LAYOUT.clock;
+  const sliver = (f: Frame) =>
+    `M${n(f.x(frameTop.x0 - 0.01))} ${n(f.y(frameTop.y0 - 0.01))}H${n(f.x(clock.x0 + clock.h / 2))}V${n(f.y(clock.y0 + clock.h / 2))}H${n(f.x(frameTop.x0 - 0.01))}Z`;
+  const clockOpening = (f: Frame) => [clockCapsule(f, CLOCK_GAP), sliver(f)];
+  // The upper shape reaches over the clock's recess; it gives way to the recess's border.
+  const clockBorderOpening = (f: Frame) => [clockCapsule(f, CLOCK_GAP + CLOCK_RIM)];
+  const topFret = frameFret(frameTop, shapeTop, buttonTop.y0 - 0.008 - 0.034);
+  const bottomFret = frameFret(frameBottom, shapeBottom, buttonBottom.y0 + buttonBottom.h + 0.008 + 0.014);
   return [
-    { path: 'assets/images/sandstoneForm_top.png', data: svgToPng(slab(LAYOUT.frameTop, 'sand', 31, { radius: 0.05, fret: 'top', clearance: CLEARANCE, extra: (f) => withButtonHollow(LAYOUT.buttonTop)(f) + withButtonHollow(LAYOUT.shapeTop)(f) })) },
-    { path: 'assets/images/sandstoneForm_bottom.png', data: svgToPng(slab(LAYOUT.frameBottom, 'sand', 37, { radius: 0.05, fret: 'bottom', clearance: CLEARANCE, extra: (f) => withButtonHollow(LAYOUT.buttonBottom)(f) + withButtonHollow(LAYOUT.shapeBottom)(f) })) },
-    { path: 'assets/images/shape_right_top.png', data: svgToPng(slab(LAYOUT.shapeTop, 'grey', 41, { radius: 0.04, clearance: CLEARANCE + 0.006, extra: (f) => yearGlyph(f, LAYOUT.yearArea) })) },
-    { path: 'assets/images/shape_right_bottom.png', data: svgToPng(slab(LAYOUT.shapeBottom, 'grey', 43, { radius: 0.04, clearance: CLEARANCE + 0.006, extra: (f) => tableGlyph(f, LAYOUT.cholqijArea) })) },
-    { path: 'assets/images/shape_button_left_top.png', data: svgToPng(slab(LAYOUT.buttonTop, 'grey', 47, { radius: 0.035, clearance: CLEARANCE + 0.006, extra: (f) => pairGlyph(f, LAYOUT.buttonTop) })) },
-    { path: 'assets/images/shape_button_left_bottom.png', data: svgToPng(slab(LAYOUT.buttonBottom, 'grey', 53, { radius: 0.035, clearance: CLEARANCE + 0.006, extra: (f) => countGlyph(f, LAYOUT.buttonBottom) })) },
+    {
+      path: 'assets/images/sandstoneForm_top.png',
+      data: svgToPng(slab(frameTop, 'sand', 31, { radius: 0.05, fret: topFret, clearance: CLEARANCE, cuts: clockOpening, extra: (f) => withButtonHollow(buttonTop)(f) + withButtonHollow(shapeTop)(f) + clockRecessRim(f) })),
+    },
+    { path: 'assets/images/sandstoneForm_bottom.png', data: svgToPng(slab(frameBottom, 'sand', 37, { radius: 0.05, fret: bottomFret, clearance: CLEARANCE, extra: (f) => withButtonHollow(buttonBottom)(f) + withButtonHollow(shapeBottom)(f) })) },
+    { path: 'assets/images/shape_right_top.png', data: svgToPng(slab(shapeTop, 'grey', 41, { radius: 0.04, clearance: CLEARANCE + 0.006, cuts: clockBorderOpening, extra: (f) => yearGlyph(f, LAYOUT.yearArea) })) },
+    { path: 'assets/images/shape_right_bottom.png', data: svgToPng(slab(shapeBottom, 'grey', 43, { radius: 0.04, clearance: CLEARANCE + 0.006, extra: (f) => tableGlyph(f, LAYOUT.cholqijArea) })) },
+    { path: 'assets/images/shape_button_left_top.png', data: svgToPng(slab(buttonTop, 'grey', 47, { radius: 0.035, clearance: CLEARANCE + 0.006, extra: (f) => pairGlyph(f, buttonTop) })) },
+    { path: 'assets/images/shape_button_left_bottom.png', data: svgToPng(slab(buttonBottom, 'grey', 53, { radius: 0.035, clearance: CLEARANCE + 0.006, extra: (f) => countGlyph(f, buttonBottom) })) },
     { path: 'assets/images/shape_button_moon.png', data: svgToPng(moonButtonSvg()) },
     { path: 'assets/images/sandstoneMoon.png', data: svgToPng(moonStoneSvg()) },
   ];
