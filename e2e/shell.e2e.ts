@@ -23,7 +23,7 @@ async function startApp(page: Page): Promise<void> {
   await initDataDone(page);
 }
 
-const handle = (page: Page) => page.getByRole('button', { name: 'Settings' });
+const handle = (page: Page, name = 'Settings') => page.getByRole('button', { name });
 const storedValue = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), webKvStorageKey(key));
 
 test.describe('start-up', () => {
@@ -52,9 +52,9 @@ test.describe('start-up', () => {
     await startApp(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'de-DE');
     await expect(page.getByText('15:04:00')).toBeVisible();
-    await expect(handle(page)).toHaveCSS('background-color', 'rgba(18, 52, 86, 0.25)');
+    await expect(handle(page, 'Einstellungen')).toHaveCSS('background-color', 'rgba(18, 52, 86, 0.25)');
     await expect(page.locator('[data-theme-nahuales]')).toHaveAttribute('data-theme-nahuales', 'plasma');
-    await handle(page).click();
+    await handle(page, 'Einstellungen').click();
     await expect(page.getByRole('checkbox', { name: 'Deutsch' })).toBeChecked();
     await expect(page.getByRole('checkbox', { name: 'Spanisch' })).toBeVisible();
     expect(await storedValue(page, 'adjustDatabase')).toBeNull();
