@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test, in order: types, lint, unit tests under two time zones, browser tests.
+# Every test, in order: types, lint, unit tests under two time zones, the artwork check, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "== type check"; npx tsc --noEmit
@@ -8,6 +8,7 @@ echo "== lint"; npx eslint . --max-warnings 0
 for zone in Europe/Berlin America/Santiago; do
   echo "== unit tests (TZ=$zone)"; TZ="$zone" npx vitest run
 done
+echo "== artwork matches its sources"; npx tsx art/main.ts --check
 echo "== browser tests"
 bash scripts/ensure_chromium.sh
 npx playwright test
