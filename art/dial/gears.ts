@@ -94,11 +94,13 @@ const TRECENA_COLOURS: readonly [string, string][] = [
 
 /**
  * Trecena mask c lights the sector from −234c° to −234(c + 1)°, the thirteen sign slots of the trecena whose
- * colour it carries, so that turning it with the gear keeps the current trecena marked.
+ * colour it carries, so that turning it with the gear keeps the current trecena marked. The signs cover most
+ * of the band, so the colour is carried by solid strips along both rims, a wash between the signs and a
+ * bar across each end of the sector, where the next trecena begins.
  */
 export function trecenaMaskSvg(colourIndex: number): string {
   const g = NAHUAL_GEAR;
-  // A plain translucent band: half the gear's resolution looks the same once scaled.
+  // Flat colour: half the gear's resolution looks the same once scaled.
   const pxPerW = PX_PER_W / 2;
   const size = Math.round(g.size * pxPerW);
   const c = size / 2;
@@ -106,11 +108,25 @@ export function trecenaMaskSvg(colourIndex: number): string {
   const colour = TRECENA_COLOURS[colourIndex]?.[1] ?? '#ffffff';
   const a1 = -234 * colourIndex;
   const a0 = a1 - 234;
-  const band = annularSector(c, c, s(g.ringInner + 0.006), s(g.ringOuter - 0.004), a0, a1);
-  const glow = annularSector(c, c, s(g.ringInner + 0.004), s(g.ringOuter - 0.002), a0, a1);
+  const inner = g.ringInner + 0.002;
+  const outer = g.ringOuter - 0.002;
+  const rim = 0.016;
+  const wash = annularSector(c, c, s(inner), s(outer), a0, a1);
+  const strips =
+    annularSector(c, c, s(inner), s(inner + rim), a0, a1) + annularSector(c, c, s(outer - rim), s(outer), a0, a1);
+  const ends = [a0, a1]
+    .map((a) => {
+      const [x0, y0] = polar(c, c, s(inner), a);
+      const [x1, y1] = polar(c, c, s(outer), a);
+      return `M${n(x0)} ${n(y0)}L${n(x1)} ${n(y1)}`;
+    })
+    .join('');
+  const edge = '#1c140e';
   const body =
-    `<path d="${glow}" fill="none" stroke="${colour}" stroke-width="${n(s(0.012))}" stroke-linejoin="round" stroke-opacity="0.35"/>` +
-    `<path d="${band}" fill="${colour}" fill-opacity="0.4" stroke="${colour}" stroke-width="${n(s(0.004))}" stroke-linejoin="round"/>`;
+    `<path d="${wash}" fill="${colour}" fill-opacity="0.62"/>` +
+    `<path d="${strips}" fill="${colour}" stroke="${edge}" stroke-opacity="0.55" stroke-width="${n(s(0.002))}"/>` +
+    `<path d="${ends}" stroke="${edge}" stroke-opacity="0.7" stroke-width="${n(s(0.01))}"/>` +
+    `<path d="${ends}" stroke="${colour}" stroke-width="${n(s(0.005))}"/>`;
   return svgDoc(size, size, body);
 }
 

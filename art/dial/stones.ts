@@ -98,8 +98,46 @@ function slab(
   });
 }
 
+/**
+ * A crescent hugging the tone gear: the disc of radius `outerR` about the nahual gear's centre less the
+ * circle of radius `cutR` about the tone gear's centre, its horns ended in round caps so that no part
+ * reaches right of `maxX` (the picture's right edge, past which the box would cut it straight). Each cap
+ * is the circle tangent to both arcs; its radius is the smallest that keeps the horn inside. W units,
+ * drawn through the frame.
+ */
+function crescentPath(f: Frame, outerR: number, cutR: number, maxX: number): string {
+  const d = TONE_GEAR.cx;
+  const capCentreX = (rho: number) => (d * d + (outerR - rho) ** 2 - (cutR + rho) ** 2) / (2 * d);
+  let rho = 0.005;
+  while (capCentreX(rho) + rho > maxX) rho += 0.0005;
+  const cx = capCentreX(rho);
+  const cy = Math.sqrt((outerR - rho) ** 2 - cx * cx);
+  const toOuter = (y: number): [number, number] => [(cx * outerR) / (outerR - rho), (y * outerR) / (outerR - rho)];
+  const toCut = (y: number): [number, number] => {
+    const k = cutR / (cutR + rho);
+    return [d + (cx - d) * k, y * k];
+  };
+  const p = ([x, y]: [number, number]) => `${n(f.x(x))} ${n(f.y(y))}`;
+  const R = n(f.l(outerR));
+  const C = n(f.l(cutR));
+  const cap = n(f.l(rho));
+  return (
+    // Horns right of the gear's centre leave the outer arc more than half the circle; left of it, less.
+    `M${p(toOuter(-cy))}A${R} ${R} 0 ${cx > 0 ? 1 : 0} 0 ${p(toOuter(cy))}` +
+    `A${cap} ${cap} 0 0 0 ${p(toCut(cy))}` +
+    `A${C} ${C} 0 0 1 ${p(toCut(-cy))}` +
+    `A${cap} ${cap} 0 0 0 ${p(toOuter(-cy))}Z`
+  );
+}
+
+/** Room between the tone gear's teeth and the stones that hug it, and between a stone and its box's edge. */
+const TONE_CLEARANCE = 0.012;
+const EDGE_MARGIN = 0.004;
+
 function moonButtonSvg(): string {
   const box = LAYOUT.moonButton;
+  // The button's disc stays inside its box above and below; its horns end before the box's right edge.
+  const outerR = box.h / 2 - EDGE_MARGIN - 0.003;
   return plateSvg({
     box,
     pxPerW: PX_PER_W,
@@ -107,40 +145,38 @@ function moonButtonSvg(): string {
     seed: 23,
     shadow: true,
     body: (f) => {
-      // A crescent: the disc inside the gear's hole, less the tone gear's circle.
-      const maskId = 'crescent';
-      const w = f.l(box.w);
-      const h = f.l(box.h);
-      const cut = circlePath(f.x(TONE_GEAR.cx), f.y(0), f.l(TONE_GEAR.toothTip + 0.012));
-      const outer = circlePath(f.x(-0.0), f.y(0), f.l(0.3));
-      let s = `<defs><mask id="${maskId}" maskUnits="userSpaceOnUse" x="0" y="0" width="${n(w)}" height="${n(h)}"><rect width="${n(w)}" height="${n(h)}" fill="#fff"/><path d="${cut}" fill="#000"/></mask></defs>`;
-      let inner = `<path d="${outer}" fill="#b4b4b4"/>`;
-      inner += `<path d="${circlePath(f.x(0.012), f.y(0), f.l(0.278))}" fill="none" stroke="#787878" stroke-width="${n(f.l(0.004))}"/>`;
+      const crescent = crescentPath(f, outerR, TONE_GEAR.toothTip + TONE_CLEARANCE, box.x0 + box.w - EDGE_MARGIN);
+      const clipId = 'crescent';
+      let inner = `<path d="${crescent}" fill="#b4b4b4"/>`;
+      inner += `<path d="${circlePath(f.x(0.012), f.y(0), f.l(outerR - 0.022))}" fill="none" stroke="#787878" stroke-width="${n(f.l(0.004))}"/>`;
       for (let k = -3; k <= 3; k++) {
-        const [x, y] = polar(f.x(0), f.y(0), f.l(0.255), 180 + k * 17);
+        const [x, y] = polar(f.x(0), f.y(0), f.l(outerR - 0.045), 180 + k * 17);
         inner += `<circle cx="${n(x)}" cy="${n(y)}" r="${n(f.l(k === 0 ? 0.014 : 0.009))}" fill="#e4e4e4"/>`;
       }
-      s += `<g mask="url(#${maskId})">${inner}</g>`;
-      return s;
+      return `<defs><clipPath id="${clipId}"><path d="${crescent}"/></clipPath></defs><g clip-path="url(#${clipId})">${inner}</g>`;
     },
   });
 }
 
+/**
+ * The sandstone behind the moon button: a wider crescent, so a band of stone frames the button and its
+ * horns run on round the tone gear, inside the nahual gear's opening.
+ */
 function moonStoneSvg(): string {
   const box = LAYOUT.moonStone;
+  const outerR = box.h / 2 - EDGE_MARGIN;
   return plateSvg({
     box,
     pxPerW: PX_PER_W,
     stone: 'sand',
     seed: 29,
     body: (f) => {
-      const clipR = 0.36;
-      let s = `<path d="${circlePath(f.x(0), f.y(0), f.l(clipR))}" fill="#9a9a9a"/>`;
-      s += `<path d="${circlePath(f.x(0), f.y(0), f.l(clipR - 0.02))}" fill="none" stroke="#6c6c6c" stroke-width="${n(f.l(0.005))}"/>`;
-      // Pits and chisel marks, so the stone behind the gear is not a flat disc.
+      const crescent = crescentPath(f, outerR, TONE_GEAR.toothTip + TONE_CLEARANCE, box.x0 + box.w - EDGE_MARGIN);
+      let s = `<path d="${crescent}" fill="#9a9a9a"/>`;
+      // Pits and chisel marks on the band round the button, so the stone reads as worked.
       for (let i = 0; i < 14; i++) {
-        const [x, y] = polar(f.x(0), f.y(0), f.l(0.3), 110 + i * 10.5);
-        s += `<circle cx="${n(x)}" cy="${n(y)}" r="${n(f.l(0.006))}" fill="#707070"/>`;
+        const [x, y] = polar(f.x(0), f.y(0), f.l(outerR - 0.012), 110 + i * 10.5);
+        s += `<circle cx="${n(x)}" cy="${n(y)}" r="${n(f.l(0.005))}" fill="#707070"/>`;
       }
       return s;
     },

@@ -2,6 +2,7 @@ import type { AssetFile } from '../lib/asset.ts';
 import { svgToJpeg, svgToPng } from '../lib/raster.ts';
 import { circlePath, n, reliefFilter, svgDoc } from '../lib/svg.ts';
 import { makeRng } from '../lib/rng.ts';
+import { FRET_PERIOD_U, stepFretRow } from '../lib/fret.ts';
 import { leafBed } from './leaves.ts';
 import { rampOf, stoneFilter } from './noise.ts';
 
@@ -73,23 +74,23 @@ function petateSvg(size: number, dark: boolean): string {
   return svgDoc(size, size, `<g filter="url(#r)"><rect width="${size}" height="${size}" fill="#808080"/>${s}</g>`, filter);
 }
 
-/** A step-fret (xicalcoliuhqui) meander in low relief, tiling. */
+/**
+ * A step-fret (xicalcoliuhqui) meander in low relief, tiling: four rows of the unbroken band, each row offset by
+ * half a unit. The relief is lit over a margin round the tile and then cropped, so no lit edge marks the seams.
+ */
 function fretSvg(size: number, dark: boolean): string {
   const u = size / 16;
+  const margin = 2 * u;
+  const full = size + 2 * margin;
   let d = '';
-  for (let row = 0; row < 4; row++)
-    for (let col = 0; col < 2; col++) {
-      const ox = col * 8 * u + (row % 2) * 4 * u;
-      const oy = row * 4 * u;
-      for (const dx of [0, -size, size]) {
-        const x = ox + dx;
-        d += `M${n(x)} ${n(oy + 3 * u)}h${n(2 * u)}v${n(-2 * u)}h${n(3 * u)}v${n(2 * u)}h${n(-1.5 * u)}v${n(-1 * u)}`;
-        d += `M${n(x + 4 * u)} ${n(oy + 3.5 * u)}h${n(4 * u)}`;
-      }
-    }
+  for (let row = -1; row <= 4; row++) {
+    const shift = (row % 2) * 4 * u;
+    d += stepFretRow(margin + shift - 2 * FRET_PERIOD_U * u, margin + row * 4 * u, u, 0, 6);
+  }
   const lines = `<path d="${d}" fill="none" stroke="#e6e6e6" stroke-width="${n(u * 0.55)}" stroke-linecap="square"/>`;
-  const filter = reliefFilter({ id: 'r', width: size, height: size, blur: 1.5, depth: 5, base: dark ? [0.24, 0.22, 0.21] : [0.9, 0.9, 0.9], grain: dark ? 0.1 : 0.08, grainFrequency: 0.035, seed: 67, hollowShade: 0.35 });
-  return svgDoc(size, size, `<g filter="url(#r)"><rect width="${size}" height="${size}" fill="#8a8a8a"/>${lines}</g>`, filter);
+  const filter = reliefFilter({ id: 'r', width: full, height: full, blur: 1.5, depth: 5, base: dark ? [0.24, 0.22, 0.21] : [0.9, 0.9, 0.9], grain: dark ? 0.1 : 0.08, grainFrequency: 0.035, seed: 67, hollowShade: 0.35 });
+  const body = `<g transform="translate(${n(-margin)} ${n(-margin)})"><g filter="url(#r)"><rect width="${full}" height="${full}" fill="#8a8a8a"/>${lines}</g></g>`;
+  return svgDoc(size, size, body, filter);
 }
 
 /** Fine stone with diagonal chisel marks, light grey for tinting (buttons, wheel items). */

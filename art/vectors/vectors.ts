@@ -3,6 +3,7 @@ import { textAsset } from '../lib/asset.ts';
 import { n, polar } from '../lib/svg.ts';
 import { markerAssets } from './markers.ts';
 import { flagAssets } from './flags.ts';
+import { HELP_BADGE } from '../../src/screens/home/home_geometry.ts';
 
 const LIGHT = '#f4efe6';
 const INK = '#241a12';
@@ -89,11 +90,21 @@ function seasonIcons(): AssetFile[] {
   return out;
 }
 
+/**
+ * The main screen's help icon covers the moon phase's whole square, so all of it stays clear but a small
+ * badge on the moon's rim at the upper right: a dark disc with a ring and a question mark.
+ */
 function help(colour: string): string {
+  const cx = HELP_BADGE.cx * 48;
+  const cy = HELP_BADGE.cy * 48;
+  const r = HELP_BADGE.r * 48;
+  // The mark is drawn in a 48-unit box around (24, 25) and scaled into the badge.
+  const k = (r * 1.3) / 26;
   return icon(
-    `<circle cx="24" cy="24" r="21" fill="none" stroke="${colour}" stroke-width="3"/>` +
-      `<path d="M17.5 18.5C17.5 14.5 20.5 12 24.2 12C28 12 30.8 14.6 30.8 18C30.8 21 28.8 22.4 26.8 23.6C25.2 24.6 24.4 25.6 24.4 27.6V29" fill="none" stroke="${colour}" stroke-width="3.6" stroke-linecap="round"/>` +
-      `<circle cx="24.4" cy="35.5" r="2.6" fill="${colour}"/>`,
+    `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${INK}" fill-opacity="0.88" stroke="${colour}" stroke-width="1.1"/>` +
+      `<g transform="translate(${n(cx)} ${n(cy)}) scale(${k.toFixed(4)}) translate(-24 -25)">` +
+      `<path d="M17.5 18.5C17.5 14.5 20.5 12 24.2 12C28 12 30.8 14.6 30.8 18C30.8 21 28.8 22.4 26.8 23.6C25.2 24.6 24.4 25.6 24.4 27.6V29" fill="none" stroke="${colour}" stroke-width="5" stroke-linecap="round"/>` +
+      `<circle cx="24.4" cy="36" r="3.3" fill="${colour}"/></g>`,
   );
 }
 

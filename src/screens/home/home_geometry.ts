@@ -25,6 +25,12 @@ export const MOON_BUTTON: BoxW = { w: 0.274891667, h: 0.581611111, right: 0.9540
 export const TONE_GEAR: BoxW = { w: 0.496296296, h: 0.496296296, right: 0.774074074 };
 export const MOON_PHASE: BoxW = { w: 0.231965889, h: 0.231965889, right: 0.64190887 };
 export const CAPTION: BoxW = { w: 0.269727778, h: 0.269727778, right: 0.660789815 };
+/**
+ * The help icon's badge, in fractions of the moon phase's square: a small disc on the moon's rim at its
+ * upper right, between the winter and fall marks of the season grid, where it covers neither the caption
+ * nor the moon. Only the badge (with a finger's margin, `hitR`) takes the help tap.
+ */
+export const HELP_BADGE = { cx: 0.854, cy: 0.146, r: 0.112, hitR: 0.17 } as const;
 export const BUTTON_LEFT_TOP: BoxW = { w: 0.214533333, h: 0.102897222, right: 0.926025, fromMiddle: -0.659097222 };
 export const YEAR_AREA: BoxW = { w: 0.207738889, h: 0.192205556, right: 0.441625, fromMiddle: -0.692102778 };
 export const BUTTON_LEFT_BOTTOM: BoxW = { ...BUTTON_LEFT_TOP, fromMiddle: 0.556369444 };

@@ -78,6 +78,26 @@ function PressArea({ label, onTap, onLongPress, style, children }: { label: stri
   );
 }
 
+/**
+ * The help icon over the moon phase: the picture covers the moon's square but shows only a small badge
+ * at its rim, and only the badge takes the tap, so the caption under it keeps its tap and long press.
+ */
+function HelpIcon({ at, label, onHelp }: { at: { sw: number; sh: number; w: number }; label: string; onHelp?: () => void }) {
+  const size = G.MOON_PHASE.w * at.w;
+  const hit = G.HELP_BADGE.hitR * size;
+  return (
+    <Box box={G.MOON_PHASE} {...at} style={{ pointerEvents: 'none' }}>
+      <img alt="" draggable={false} src={assetUrl('assets/vector/help.svg')} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <button
+        type="button"
+        aria-label={label}
+        onClick={() => onHelp?.()}
+        style={{ ...buttonReset, inset: 'auto', left: G.HELP_BADGE.cx * size - hit, top: G.HELP_BADGE.cy * size - hit, width: 2 * hit, height: 2 * hit, borderRadius: '50%', pointerEvents: 'auto' }}
+      />
+    </Box>
+  );
+}
+
 function DrawerHandle({ w, mainColor, label, onOpen }: { w: number; mainColor: Argb; label: string; onOpen?: () => void }) {
   const startX = useRef<number | null>(null);
   const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
@@ -176,19 +196,10 @@ export function HomeLayout(props: HomeLayoutProps) {
         <Box box={G.MOON_PHASE} {...at} style={{ pointerEvents: 'none' }}>
           <MoonPhase controller={controller} mainColor={color} />
         </Box>
-        {look.isHelpIcon && (
-          <Box box={G.MOON_PHASE} {...at}>
-            <button type="button" aria-label={label('Help')} onClick={() => onHelp?.()} style={{ ...buttonReset, borderRadius: '50%' }} />
-          </Box>
-        )}
         <Box box={G.CAPTION} {...at} style={{ pointerEvents: 'none' }}>
           <Caption controller={controller} w={w} mainColor={color} onTap={open('caption')} onLongPress={open('captionLong')} />
         </Box>
-        {look.isHelpIcon && (
-          <Box box={G.MOON_PHASE} {...at} style={{ pointerEvents: 'none' }}>
-            <img alt="" src={assetUrl('assets/vector/help.svg')} style={{ width: '100%', height: '100%' }} />
-          </Box>
-        )}
+        {look.isHelpIcon && <HelpIcon at={at} label={label('Help')} onHelp={onHelp} />}
         <Box box={G.BUTTON_LEFT_TOP} {...at} style={tintedImageStyle('assets/images/shape_button_left_top.png', color)}>
           <PressArea label={label("Relationship")} onTap={open('upperLeft')} onLongPress={open('upperLeftLong')} />
         </Box>

@@ -22,6 +22,7 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
   useDialVersion(controller);
   const press = usePress(onTap, onLongPress);
   const text = controller.state.strTextToneNahual;
+  const outline = cssColorOf(towardsBlack(mainColor, 0.3));
   const font = {
     fontSize: CAPTION_TEXT.fontSize * w,
     lineHeight: 0.0028 * w,
@@ -47,7 +48,10 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
       }}
     >
       <span style={{ display: 'grid', pointerEvents: 'auto', cursor: 'pointer' }}>
-        <span aria-hidden="true" style={{ ...font, color: 'transparent', WebkitTextStroke: `${CAPTION_TEXT.stroke * w}px ${cssColorOf(towardsBlack(mainColor, 0.3))}` }}>
+        {/* The stroke is centred on the letters' edges and the fill covers its inner half, so it is drawn
+            twice as wide to show the whole outline width around the letters; a soft halo of the same colour
+            keeps the light text apart from the lit part of the moon under it. */}
+        <span aria-hidden="true" style={{ ...font, color: 'transparent', WebkitTextStroke: `${2 * CAPTION_TEXT.stroke * w}px ${outline}`, textShadow: `0 0 ${0.012 * w}px ${outline}, 0 0 ${0.004 * w}px ${outline}` }}>
           {text}
         </span>
         <span style={{ ...font, color: 'rgb(214 214 214)' }}>{text}</span>

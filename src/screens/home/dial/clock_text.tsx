@@ -14,7 +14,8 @@ export function ClockText({ clock, formatTime, w }: { clock: Clock; formatTime: 
   return (
     <span
       data-clock
-      style={{ color: 'white', fontSize: CLOCK_TEXT.fontSize * w, fontWeight: 400, lineHeight: 1, fontVariantNumeric: 'tabular-nums' }}
+      // White on light sandstone needs a soft dark edge to read at a glance.
+      style={{ color: 'white', fontSize: CLOCK_TEXT.fontSize * w, fontWeight: 400, lineHeight: 1, fontVariantNumeric: 'tabular-nums', textShadow: `0 0 ${0.008 * w}px rgb(40 26 14 / 0.9), 0 ${0.002 * w}px ${0.003 * w}px rgb(40 26 14 / 0.8)` }}
     >
       {text}
     </span>
