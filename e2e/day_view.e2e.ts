@@ -129,8 +129,18 @@ test.describe('day view', () => {
     await finger.swipe(rows(page).filter({ hasText: 'Bring copal' }), -300);
     await expect(rows(page)).toHaveCount(2);
 
+    // After the reload the day is opened before the planner has loaded (the start-up holds at the season
+    // table until then): its items must appear once the load ends.
+    let releaseSeasons = (): void => undefined;
+    const seasonsHeld = new Promise<void>((resolve) => (releaseSeasons = resolve));
+    await page.route('**/assets/seasons.json', async (route) => {
+      await seasonsHeld;
+      await route.continue();
+    });
     await page.reload();
     await openDay(page);
+    expect(await page.evaluate(() => window.__xelu?.initDataDone ?? false)).toBe(false);
+    releaseSeasons();
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).nth(0)).toContainText('Call Ana');
     await expect(rows(page).nth(1)).toContainText('Fire ceremony');

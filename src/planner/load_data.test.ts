@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadData, startPlannerReads } from './load_data.ts';
+import { addDayNote } from './procedures.ts';
 import { createTempPlanner, type TempPlanner } from './testing/temp_planner.ts';
 import { lastingStorageProblem } from './storage_reports.ts';
 
@@ -54,6 +55,32 @@ describe('loading', () => {
     expect(first?.alarmSettings).toMatchObject({ volume: 1, alarmSnoozeDurationMs: 7 * 60_000, stopButtonLabel: 'Stop', fadeDurationMs: 500 });
     expect(second?.alarmSettings.volume).toBe(0.35);
     expect(second?.alarmSettings.dateTime).toEqual(new Date(2027, 2, 1, 6, 30, 0, 0));
+  });
+
+  it('tells the listeners once the store is filled, so a screen opened during the reads shows the items', async () => {
+    note(3, 0, 'a');
+    arrangement(3, '[{"type":"note","elementIndex":0}]');
+    const seen: (string[] | undefined)[] = [];
+    planner.store.subscribe(() => seen.push(planner.store.getDay(5141, 3)?.notes.map((n) => n.uuid)));
+    await load();
+    expect(seen).toEqual([['a']]);
+  });
+
+  it('keeps an item added while the reads were running, beside the stored ones, also after a restart', async () => {
+    note(3, 0, 'a');
+    arrangement(3, '[{"type":"note","elementIndex":0}]');
+    const reads = startPlannerReads();
+    const saved = addDayNote(planner.store, 5141, 3, 'early');
+    await loadData(planner.store, reads);
+    expect(await saved).toBe(true);
+    const entries = () => planner.store.getDay(5141, 3)?.notes.map((n) => n.entry).sort();
+    expect(entries()).toEqual(['early', 'note a']);
+    expect(order(3)).toEqual(['note0', 'note1']);
+    await planner.restart();
+    await load();
+    expect(entries()).toEqual(['early', 'note a']);
+    expect(order(3)).toEqual(['note0', 'note1']);
+    expect(storedOrder(3)).toHaveLength(1);
   });
 
   it('a file that cannot be opened leaves the store empty and is reported', async () => {

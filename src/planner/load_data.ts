@@ -57,7 +57,8 @@ interface DayLoad {
 /**
  * Fills the store from the five reads. Nothing is added unless all five succeed; a failure is reported
  * (the storage open in another tab, or a file that cannot be opened) and thrown to the caller.
- * The store is not notified: the main screen rebuilds when its start-up sequence ends.
+ * The store is notified once, when it is filled: the day view can be opened while the reads are still
+ * running, and it must show the day's items as soon as they are there.
  *
  * Every day is then checked against the rules the procedures keep, and repaired when a file breaks
  * them, so that no item is ever hidden from the day view (see `repairDay`).
@@ -109,9 +110,11 @@ export async function loadData(store: XeluData, reads: PlannerReads): Promise<vo
   } catch (error) {
     // A foreign file: what was read so far stays, but the planner must not be edited on top of it.
     reportStorageProblem({ kind: 'loadFailed', error });
+    store.notifyListeners();
     throw error;
   }
   for (const [day, load] of loads) repairDay(day, load);
+  store.notifyListeners();
 }
 
 /** The entries of a stored arrangement; text that is empty or not a JSON array has none, bad entries are dropped. */
