@@ -19,25 +19,34 @@ export class Finger {
     return new Finger(page, await page.context().newCDPSession(page));
   }
 
-  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<unknown> {
+  /** Sends a touch stamped `atMs` after the gesture began at `startMs` (both in epoch milliseconds). */
+  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number, startMs: number, atMs: number): Promise<unknown> {
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }],
+      timestamp: (startMs + atMs) / 1000,
     });
   }
 
-  /** Puts the finger down at (x, y), moves it by (dx, dy) in `steps` moves over `durationMs`, lifts it. */
+  /**
+   * Puts the finger down at (x, y), moves it by (dx, dy) in `steps` moves over `durationMs`, lifts it.
+   * Each touch carries the time it has in this plan, so the page reads the gesture's speed as planned
+   * however late a busy machine delivers it; the waits in between give the page the same time to follow.
+   */
   async drag(x: number, y: number, dx: number, dy: number, options: DragOptions = {}): Promise<void> {
     const { holdMs = 0, durationMs = 300, steps = 12, flick = false } = options;
-    await this.touch('touchStart', x, y);
+    const startMs = Date.now();
+    await this.touch('touchStart', x, y, startMs, 0);
     if (holdMs > 0) await this.page.waitForTimeout(holdMs);
+    const stepMs = durationMs / steps;
     for (let i = 1; i <= steps; i++) {
-      await this.touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
-      await this.page.waitForTimeout(durationMs / steps);
+      await this.touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps, startMs, holdMs + i * stepMs);
+      await this.page.waitForTimeout(stepMs);
     }
     // Unless flicking, rest a moment before lifting, so the release is no fling.
-    if (!flick) await this.page.waitForTimeout(120);
-    await this.touch('touchEnd', x + dx, y + dy);
+    const restMs = flick ? stepMs : 200;
+    if (!flick) await this.page.waitForTimeout(Math.max(0, restMs - stepMs));
+    await this.touch('touchEnd', x + dx, y + dy, startMs, holdMs + durationMs + restMs);
   }
 
   /** A drag that starts at the centre of `target`. */
@@ -47,9 +56,12 @@ export class Finger {
     await this.drag(box.x + box.width / 2, box.y + box.height / 2, dx, dy, options);
   }
 
-  /** A quick sideways flick across `target`, as when swiping a row away or turning a page. */
-  async swipe(target: Locator, dx: number): Promise<void> {
-    await this.dragFrom(target, dx, 0, { durationMs: 150, steps: 8, flick: true });
+  /**
+   * A quick sideways flick across `target`, as when swiping a row away or turning a page; `options`
+   * change its pace (a phone that reports the finger's moves only every 50 ms: 400 ms in 8 steps).
+   */
+  async swipe(target: Locator, dx: number, options: Pick<DragOptions, 'durationMs' | 'steps'> = {}): Promise<void> {
+    await this.dragFrom(target, dx, 0, { durationMs: 150, steps: 8, ...options, flick: true });
   }
 
   /** Long press on `from`, then drag to the centre of `to` (plus `extraDy`), for reordering. */

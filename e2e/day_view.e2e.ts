@@ -6,9 +6,14 @@ const ITEM_PX = 48;
 /** A morning in the middle of a Haab' year: 2026-03-10. */
 const MORNING = new Date(2026, 2, 10, 9, 30);
 
-/** Opens the app at `now` and taps the dial's caption, which opens the day view of the day at rest. */
-async function openDay(page: Page, now: Date = MORNING): Promise<void> {
-  await page.clock.setFixedTime(now);
+/**
+ * Opens the app at `now` and taps the dial's caption, which opens the day view of the day at rest. Without
+ * `now` the clock runs free: a fixed clock also stamps every input event with the time the page reads it,
+ * which hides the finger's own timing from a gesture test.
+ */
+async function openDay(page: Page, now?: Date): Promise<void> {
+  if (now) await page.clock.setFixedTime(now);
+  now ??= new Date();
   await page.goto('/');
   const v = dayValuesOf(dayCountOf({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }));
   await page.getByRole('button', { name: `${XeluList.strTone[v.tone]} ${XeluList.strNahual[v.nahual]}`, exact: true }).click();
@@ -95,7 +100,7 @@ test.describe('day view', () => {
 
   test('plans a day: events with picked times, a note, a task; reorder, tick, swipe away, and all of it after a reload', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('xelu.timeformat', JSON.stringify('h:mm a')));
-    await openDay(page);
+    await openDay(page, MORNING);
     const finger = await Finger.of(page);
 
     // 12-hour face: the first pick starts at midnight; the second starts where the first ended.
@@ -138,7 +143,7 @@ test.describe('day view', () => {
       await route.continue();
     });
     await page.reload();
-    await openDay(page);
+    await openDay(page, MORNING);
     expect(await page.evaluate(() => window.__xelu?.initDataDone ?? false)).toBe(false);
     releaseSeasons();
     await expect(rows(page)).toHaveCount(2);
@@ -173,9 +178,32 @@ test.describe('day view', () => {
     await expect(cross).toBeHidden();
   });
 
+  test('a sideways swipe turns the page as on a phone: flicks fast or sparse, slow drags past half a page', async ({ page }) => {
+    await openDay(page);
+    const finger = await Finger.of(page);
+    const header = shownPage(page).getByRole('button', { name: 'Cross' });
+    const shownIndex = () => page.locator('section').evaluateAll((sections) => sections.findIndex((s) => s.getAttribute('aria-hidden') !== 'true'));
+    const gestures: [string, (target: Locator) => Promise<void>, number][] = [
+      // Moves 50 ms apart, the last of them just as the carousel restarts its speed sample.
+      ['a sparse flick of less than half a page', (t) => finger.swipe(t, -180, { durationMs: 400, steps: 8 }), 1],
+      ['a quick short flick', (t) => finger.swipe(t, -100), 1],
+      ['a slow drag past half a page, resting before the lift', (t) => finger.dragFrom(t, -250, 0, { durationMs: 600, steps: 12 }), 1],
+      ['a slow drag of a third of a page, resting before the lift', (t) => finger.dragFrom(t, -140, 0, { durationMs: 600, steps: 12 }), 0],
+      ['a quick flick back', (t) => finger.swipe(t, 120), -1],
+    ];
+    for (const [name, gesture, turn] of gestures) {
+      // Each gesture starts on a page at rest, its header at the page margin.
+      await expect.poll(async () => (await header.boundingBox())?.x, { message: `at rest before ${name}` }).toBeCloseTo(10, 0);
+      const before = await shownIndex();
+      await gesture(header);
+      await expect.poll(async () => (await header.boundingBox())?.x, { message: `at rest after ${name}` }).toBeCloseTo(10, 0);
+      expect(await shownIndex(), name).toBe(before + turn);
+    }
+  });
+
   test('picks times on the 24-hour face and edits an event in place', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('xelu.timeformat', JSON.stringify('HH:mm:ss')));
-    await openDay(page);
+    await openDay(page, MORNING);
     const finger = await Finger.of(page);
     await addEvent(page, finger, 'Market', async () => {
       await pickTime(page, finger, 'Beginning', { hour: 9, minute: 5 }, '09:05');

@@ -13,6 +13,7 @@ import { TimeFormat } from '../../ui/time_format.ts';
 import { DayDialogHost, type AlarmDialogOpener, type DayLook } from './day_dialogs.tsx';
 import { CHOSEN_PAGE, PAGE_COUNT, dayPageValues, type TheDayValues } from './day_page.ts';
 import { DayPageView, boxDecoration } from './day_page_view.tsx';
+import { followPageSwipes } from './page_swipe.ts';
 import { useScreenSize } from './use_screen_size.ts';
 import './day.css';
 
@@ -66,8 +67,10 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
     if (!emblaApi) return;
     const onSelect = (): void => setPage(emblaApi.selectedScrollSnap());
     emblaApi.on('select', onSelect);
+    const stopFollowing = followPageSwipes(emblaApi);
     return () => {
       emblaApi.off('select', onSelect);
+      stopFollowing();
     };
   }, [emblaApi]);
 
