@@ -3,7 +3,7 @@
 // Also: navigation to the first paint of the complete dial (against a page showing one image), and the
 // JavaScript loaded before the first paint, gzipped. Runs on a production build served by vite preview.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -101,7 +101,9 @@ async function measureDrag(browser: Browser, url: string, selector: string) {
   cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,toplevel',
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,toplevel' +
+      (process.env.DIAL_BENCH_SLOW === '1' ? ',v8,disabled-by-default-v8.gc,blink,cc,gpu' : ''),
     transferMode: 'ReportEvents',
   });
   await dragTurns(page, cdp, selector);
@@ -131,6 +133,7 @@ async function measureDrag(browser: Browser, url: string, selector: string) {
     }
     return { totalMs: tasks.filter(inFrame).reduce((s, e) => s + (e.dur ?? 0), 0) / 1000, byKind };
   });
+  if (process.env.DIAL_BENCH_TRACE !== undefined && selector.includes('Dial')) writeFileSync(process.env.DIAL_BENCH_TRACE, JSON.stringify(onMain));
   if (process.env.DIAL_BENCH_SLOW === '1') {
     // Where the slow frames go: the heaviest kinds of event inside them.
     const slow = frames.map((f, k) => ({ ...f, k })).filter((f) => f.totalMs > FRAME_BUDGET_MS);
@@ -138,9 +141,19 @@ async function measureDrag(browser: Browser, url: string, selector: string) {
     for (const f of slow) {
       const from = frameStarts[f.k] ?? 0;
       const to = frameStarts[f.k + 1] ?? from;
-      for (const e of onMain) if (e.ph === 'X' && e.ts >= from && e.ts < to && e.name !== 'RunTask') totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+      for (const e of onMain) if (e.ph === 'X' && e.ts >= from && e.ts < to && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
     }
-    console.log([...totals].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join('\n'));
+    console.log([...totals].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join('\n'));
+    for (const f of slow) {
+      const from = frameStarts[f.k] ?? 0;
+      const to = frameStarts[f.k + 1] ?? from;
+      const top = onMain
+        .filter((e) => e.ph === 'X' && e.ts >= from && e.ts < to && (e.dur ?? 0) > 1000 && !e.name.includes('RunTask'))
+        .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+        .slice(0, 8)
+        .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`);
+      console.log(`slow frame ${f.k}: ${f.totalMs.toFixed(1)} ms: ${top.join(', ')}`);
+    }
   }
   return { frames, haabOversize };
 }

@@ -50,8 +50,12 @@ export interface HomeLayoutProps {
 /** A horizontal swipe this far towards the start side opens the drawer. */
 const DRAWER_SWIPE_PX = 12;
 
+/**
+ * One element of the layout at its box. Every box has a fixed size, so what changes inside it (a new
+ * caption, the moon, a Long Count digit) is laid out within the box alone, not across the screen.
+ */
 function Box({ box, sw, sh, w, style, children }: { box: G.BoxW; sw: number; sh: number; w: number; style?: CSSProperties; children?: ReactNode }) {
-  return <div style={{ position: 'absolute', ...G.boxPx(box, sw, sh, w), ...style }}>{children}</div>;
+  return <div style={{ position: 'absolute', ...G.boxPx(box, sw, sh, w), contain: 'size layout style', ...style }}>{children}</div>;
 }
 
 function Picture({ box, sw, sh, w, path, tint }: { box: G.BoxW; sw: number; sh: number; w: number; path: string; tint?: Argb }) {
@@ -179,7 +183,7 @@ export function HomeLayout(props: HomeLayoutProps) {
         <Picture box={G.SHAPE_TOP} {...at} path="assets/images/shape_right_top.png" tint={color} />
         <Picture box={G.FRAME_BOTTOM} {...at} path="assets/images/sandstoneForm_bottom.png" />
         <Picture box={G.SHAPE_BOTTOM} {...at} path="assets/images/shape_right_bottom.png" tint={color} />
-        <div style={{ position: 'absolute', left: ringCentre.left, top: ringCentre.top, width: 0, height: 0 }}>
+        <div style={{ position: 'absolute', left: ringCentre.left, top: ringCentre.top, width: 0, height: 0, contain: 'size layout style' }}>
           <HaabRing controller={controller} w={w} screenH={sh} mainColor={color} store={store} />
         </div>
         <Picture box={G.MOON_STONE} {...at} path="assets/images/sandstoneMoon.png" />
@@ -212,7 +216,7 @@ export function HomeLayout(props: HomeLayoutProps) {
         <Box box={G.CHOLQIJ_AREA} {...at}>
           <PressArea label={label("Cholq'ij")} onTap={open('cholqij')} onLongPress={open('cholqijLong')} />
         </Box>
-        <div style={{ position: 'absolute', left: sw - G.LONG_COUNT_PANEL.right * w, top: panelTop, width: G.LONG_COUNT_PANEL.w * w, height: G.LONG_COUNT_PANEL.h * w }}>
+        <div style={{ position: 'absolute', left: sw - G.LONG_COUNT_PANEL.right * w, top: panelTop, width: G.LONG_COUNT_PANEL.w * w, height: G.LONG_COUNT_PANEL.h * w, contain: 'size layout style' }}>
           <LongCountPanel controller={controller} w={w} />
         </div>
         <DrawerHandle w={w} mainColor={color} label={label('Settings')} onOpen={onOpenDrawer} />

@@ -3,7 +3,7 @@ import { CAPTION_TEXT } from '../home_geometry.ts';
 import { usePress } from '../use_press.ts';
 import type { DialController } from './dial_controller.ts';
 import { towardsBlack } from './tint.ts';
-import { useDialVersion } from './use_dial.ts';
+import { useDialValue } from './use_dial.ts';
 
 interface Props {
   readonly controller: DialController;
@@ -19,9 +19,8 @@ interface Props {
  * both, keep their own taps, while the caption stays reachable with help icons shown.
  */
 export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props) {
-  useDialVersion(controller);
+  const text = useDialValue(controller, (c) => c.state.strTextToneNahual);
   const press = usePress(onTap, onLongPress);
-  const text = controller.state.strTextToneNahual;
   const outline = cssColorOf(towardsBlack(mainColor, 0.3));
   const font = {
     fontSize: CAPTION_TEXT.fontSize * w,

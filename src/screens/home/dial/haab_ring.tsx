@@ -7,7 +7,7 @@ import type { DialController } from './dial_controller.ts';
 import { haabCell, visibleHalfDays } from './haab_cells.ts';
 import { markersAround, type MarkerStore } from './marker_code.ts';
 import { tintedImageStyle } from './tint.ts';
-import { useDialVersion, useLayerRef } from './use_dial.ts';
+import { useDialValue, useLayerRef } from './use_dial.ts';
 
 interface Props {
   readonly controller: DialController;
@@ -78,8 +78,10 @@ const DayCell = memo(function DayCell({ day, w, mainColor }: { day: number; w: n
 
 const NO_STORE: MarkerStore = { subscribe: () => () => {}, getVersion: () => 0, getDay: () => undefined };
 
-function PlannerMarkers({ controller, w, store, fromDay, toDay }: { controller: DialController; w: number; store: MarkerStore; fromDay: number; toDay: number }) {
+const PlannerMarkers = memo(function PlannerMarkers({ controller, w, store, fromDay, toDay }: { controller: DialController; w: number; store: MarkerStore; fromDay: number; toDay: number }) {
   useSyncExternalStore(store.subscribe, store.getVersion);
+  // The markers stand around a multiple of ten days: they move on every tenth day, and with the window.
+  useDialValue(controller, (c) => `${c.state.currYear}:${c.state.xDayTotal}`);
   const { currYear, xDayTotal } = controller.state;
   const size = HAAB.markerSize * w;
   return (
@@ -88,6 +90,7 @@ function PlannerMarkers({ controller, w, store, fromDay, toDay }: { controller: 
         <div key={marker.day} style={frame((marker.dayOfYear * 360) / 365)}>
           <div
             data-marker={marker.code}
+            data-marker-day={marker.dayOfYear}
             style={{
               position: 'absolute',
               left: -HAAB.dayRadius * w - size / 2,
@@ -112,7 +115,7 @@ function PlannerMarkers({ controller, w, store, fromDay, toDay }: { controller: 
       ))}
     </>
   );
-}
+});
 
 /**
  * The Haab' ring and its planner markers. The ring's centre lies about nine screen widths to the
@@ -120,9 +123,8 @@ function PlannerMarkers({ controller, w, store, fromDay, toDay }: { controller: 
  * with the ring; the window moves on as the chosen day changes.
  */
 export function HaabRing({ controller, w, screenH, mainColor, store }: Props) {
-  useDialVersion(controller);
+  const pointer = useDialValue(controller, (c) => c.state.pointerHaabDay);
   const ref = useLayerRef(controller, 'haab');
-  const pointer = controller.state.pointerHaabDay;
   const half = visibleHalfDays(screenH, w);
   const days: number[] = [];
   for (let day = pointer - half; day <= pointer + half; day++) days.push(day);

@@ -2,7 +2,8 @@ import { formatLongCount } from '../../../calendar/index.ts';
 import { TUN_BOX } from '../home_geometry.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
-import { useDialVersion } from './use_dial.ts';
+import { memo } from 'react';
+import { useDialValue } from './use_dial.ts';
 
 const VISUALLY_HIDDEN = {
   position: 'absolute',
@@ -14,7 +15,7 @@ const VISUALLY_HIDDEN = {
 } as const;
 
 /** One Long Count digit on its sandstone box. */
-function TunContainer({ value, w }: { value: number; w: number }) {
+const TunContainer = memo(function TunContainer({ value, w }: { value: number; w: number }) {
   const size = TUN_BOX.size * w;
   return (
     <div
@@ -32,17 +33,18 @@ function TunContainer({ value, w }: { value: number; w: number }) {
       <img alt="" aria-hidden="true" draggable={false} src={XeluImage.imageToneWhiteFlatBottom[value]} style={{ width: TUN_BOX.digitW * w }} />
     </div>
   );
-}
+});
 
 /** The chosen day's Long Count: baktun, katun, tun, winal, kin. */
 export function LongCountPanel({ controller, w }: { controller: DialController; w: number }) {
-  useDialVersion(controller);
+  // Only the digits that changed render again: most days only the kin does.
+  const text = useDialValue(controller, ({ state: s }) => formatLongCount([s.sBaktun, s.sKatun, s.sTun, s.sWinal, s.sKin]));
   const s = controller.state;
   const digits = [s.sBaktun, s.sKatun, s.sTun, s.sWinal, s.sKin] as const;
   return (
-    <div data-long-count={formatLongCount(digits)} style={{ display: 'flex', gap: TUN_BOX.gap * w, height: '100%' }}>
+    <div data-long-count={text} style={{ display: 'flex', gap: TUN_BOX.gap * w, height: '100%' }}>
       {/* The digits are pictures; the same value as text is what a screen reader reads. */}
-      <span style={VISUALLY_HIDDEN}>{formatLongCount(digits)}</span>
+      <span style={VISUALLY_HIDDEN}>{text}</span>
       {digits.map((value, k) => (
         <TunContainer key={k} value={value} w={w} />
       ))}

@@ -2,14 +2,14 @@ import { cssColorOf, type Argb } from '../../../settings/main_color.ts';
 import { moonElongationDeg, moonShadowPath } from '../sky/moon_phase.ts';
 import type { DialController } from './dial_controller.ts';
 import { tintedImageStyle, towardsBlack } from './tint.ts';
-import { useDialVersion } from './use_dial.ts';
+import { useDialValue } from './use_dial.ts';
 
 const DISC = 'rgb(215 215 215)';
 
 /** The moon as it stands at the dial date-time: the lit disc, its shadow, and the carved pattern over both. */
 export function MoonPhase({ controller, mainColor }: { controller: DialController; mainColor: Argb }) {
-  useDialVersion(controller);
-  const elongation = moonElongationDeg(controller.dialDate().getTime());
+  // A tenth of a degree is about twelve minutes of the Moon's motion, far below what the drawing shows.
+  const elongation = useDialValue(controller, (c) => Math.round(moonElongationDeg(c.dialDate().getTime()) * 10) / 10);
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} data-moon-elongation={elongation.toFixed(1)}>
       <svg viewBox="-50 -50 100 100" width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} aria-hidden="true">

@@ -7,7 +7,7 @@ import type { DialController } from './dial_controller.ts';
 import type { DialState } from './dial_state.ts';
 import { XeluBase } from '../../../ui/xelu_base.ts';
 import { tintedImageStyle } from './tint.ts';
-import { useDialVersion, useLayerRef } from './use_dial.ts';
+import { useDialValue, useLayerRef } from './use_dial.ts';
 
 interface Props {
   readonly controller: DialController;
@@ -28,11 +28,12 @@ export function dialValueText(state: DialState): string {
   return `${tone}, ${haab}, ${longCount}`;
 }
 
-function TrecenaMask({ controller }: { controller: DialController }) {
-  useDialVersion(controller);
+/** The mask changes only where a trecena begins; it turns with the layers, outside React. */
+const TrecenaMask = memo(function TrecenaMask({ controller }: { controller: DialController }) {
+  const colour = useDialValue(controller, (c) => c.state.nTrecenaColor);
   const ref = useLayerRef(controller, 'mask');
-  return <img ref={ref} alt="" draggable={false} src={XeluImage.trecenaMask[controller.state.nTrecenaColor]} style={{ ...layer, width: '100%', height: '100%' }} />;
-}
+  return <img ref={ref} alt="" draggable={false} src={XeluImage.trecenaMask[colour]} style={{ ...layer, width: '100%', height: '100%' }} />;
+});
 
 /** The twenty signs around the ring; they never change with the day, only with the theme. */
 const SignRing = memo(function SignRing({ sizePx, w, themeNahuales }: { sizePx: number; w: number; themeNahuales: string }) {
@@ -72,7 +73,8 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales }: 
   const centre = useRef({ x: 0, y: 0 });
   const pointerId = useRef<number | null>(null);
   // The ring re-renders with the chosen day only for its spoken value; the turn itself never renders.
-  useDialVersion(controller);
+  const valueText = useDialValue(controller, (c) => dialValueText(c.state));
+  const dayStepCount = useDialValue(controller, (c) => c.state.dayStepCount);
 
   const fingerAngle = (e: PointerEvent): number => Math.atan2(e.clientY - centre.current.y, e.clientX - centre.current.x);
 
@@ -101,7 +103,6 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales }: 
     controller.stepDays(days);
   };
 
-  const state = controller.state;
   return (
     <>
       <div ref={gearRef} style={{ ...layer, ...tintedImageStyle('assets/images/gearNahuales.png', mainColor) }} />
@@ -112,8 +113,8 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales }: 
         aria-label="Dial"
         aria-valuemin={-1_000_000}
         aria-valuemax={1_000_000}
-        aria-valuenow={state.dayStepCount}
-        aria-valuetext={dialValueText(state)}
+        aria-valuenow={dayStepCount}
+        aria-valuetext={valueText}
         tabIndex={0}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -1,10 +1,11 @@
+import { memo, useEffect } from 'react';
 import type { Argb } from '../../../settings/main_color.ts';
 import { SEASON_GRID, TONE_NUMERAL } from '../home_geometry.ts';
 import { SEASON_ICON_PLACEHOLDER, seasonIndicatorOf } from '../sky/season.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import { tintedImageStyle } from './tint.ts';
-import { useDialVersion, useLayerRef } from './use_dial.ts';
+import { useDialValue, useLayerRef } from './use_dial.ts';
 
 interface Props {
   readonly controller: DialController;
@@ -52,21 +53,10 @@ const GRID_ICONS: readonly (string | undefined)[] = [
   undefined, 'assets/vector/summer_icon.svg', undefined,
 ];
 
-/**
- * The season display over the tone gear: the four seasons fixed on a 3 × 3 grid, and the indicator
- * turned about the grid's centre to where the dial date-time stands between them. Without the season
- * table (not loaded yet, or the year is beyond it) only the grid shows.
- */
-export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'>) {
-  useDialVersion(controller);
-  const padding = SEASON_GRID.padding * w;
-  const spacing = SEASON_GRID.spacing * w;
-  const cell = (sizePx - 2 * padding - 2 * spacing) / 3;
-  const iconSize = SEASON_GRID.icon * w;
-  const at = controller.dialDate();
-  const indicator = controller.seasons.length === 0 ? undefined : seasonIndicatorOf(controller.seasons, at.getTime(), at.getFullYear());
+/** The four seasons fixed on the grid; they never change. */
+const SeasonGrid = memo(function SeasonGrid({ padding, spacing, cell }: { padding: number; spacing: number; cell: number }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <>
       {GRID_ICONS.map((icon, k) =>
         icon === undefined ? null : (
           <img
@@ -83,10 +73,49 @@ export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'
           />
         ),
       )}
+    </>
+  );
+});
+
+/** The indicator's pictures, fetched and decoded before the dial first turns onto one of them. */
+const INDICATOR_ICONS = ['winter', 'spring', 'summer', 'fall'].map((season) => `assets/vector/${season}_icon_dark.svg`);
+
+function usePreloadedIndicators(): void {
+  useEffect(() => {
+    for (const icon of INDICATOR_ICONS) {
+      const image = new Image();
+      image.src = assetUrl(icon);
+      image.decode().catch(() => undefined);
+    }
+  }, []);
+}
+
+/**
+ * The season display over the tone gear: the four seasons fixed on a 3 × 3 grid, and the indicator
+ * turned about the grid's centre to where the dial date-time stands between them. Without the season
+ * table (not loaded yet, or the year is beyond it) only the grid shows.
+ */
+export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'>) {
+  usePreloadedIndicators();
+  // Icon and angle as one value, so the indicator renders only when it moves (about a degree a day).
+  const key = useDialValue(controller, (c) => {
+    if (c.seasons.length === 0) return '';
+    const at = c.dialDate();
+    const indicator = seasonIndicatorOf(c.seasons, at.getTime(), at.getFullYear());
+    return indicator === undefined ? '' : `${indicator.angleDeg.toFixed(2)} ${indicator.icon}`;
+  });
+  const [angle, icon] = key === '' ? [undefined, undefined] : [key.slice(0, key.indexOf(' ')), key.slice(key.indexOf(' ') + 1)];
+  const padding = SEASON_GRID.padding * w;
+  const spacing = SEASON_GRID.spacing * w;
+  const cell = (sizePx - 2 * padding - 2 * spacing) / 3;
+  const iconSize = SEASON_GRID.icon * w;
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <SeasonGrid padding={padding} spacing={spacing} cell={cell} />
       <img
         alt=""
-        data-season-angle={indicator?.angleDeg.toFixed(2)}
-        src={assetUrl(indicator?.icon ?? SEASON_ICON_PLACEHOLDER)}
+        data-season-angle={angle}
+        src={assetUrl(icon ?? SEASON_ICON_PLACEHOLDER)}
         style={{
           position: 'absolute',
           left: (sizePx - iconSize) / 2,
@@ -94,7 +123,7 @@ export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'
           width: iconSize,
           height: iconSize,
           transformOrigin: `${iconSize / 2}px ${sizePx / 2 - padding - (cell - iconSize) / 2}px`,
-          transform: `rotate(${indicator?.angleDeg ?? 0}deg)`,
+          transform: `rotate(${angle ?? 0}deg)`,
         }}
       />
     </div>

@@ -13,3 +13,11 @@ export function useLayerRef(controller: DialController, kind: LayerKind): (eleme
     [controller, kind],
   );
 }
+
+/**
+ * Re-renders the caller only when `select` — a number or text read from the dial — changes, so a part of
+ * the dial that shows one value does no work on the days that leave it as it was.
+ */
+export function useDialValue<T extends string | number>(controller: DialController, select: (controller: DialController) => T): T {
+  return useSyncExternalStore(controller.subscribe, () => select(controller));
+}
