@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { MoonPhase } from 'astronomy-engine';
 import { XeluList, dayValuesOf, formatLongCount, getHaabDate, type DayValues } from '../src/calendar/index.ts';
 
 /** Noon on 2024-01-01: day count 3966, 2 Q'anil, 16 Pax of Haab' year 5151, 13.0.11.3.8. */
@@ -124,6 +125,38 @@ test.describe('the dial', () => {
     const v = dayValuesOf(B + 1);
     await page.getByRole('button', { name: captionName(v), exact: true }).click();
     await expect(page.getByText('02.01.2024').first()).toBeVisible();
+  });
+
+  // Waxing crescent, waxing gibbous (the evening of 2026-12-19), waning near the last quarter.
+  for (const at of [new Date(Date.UTC(2026, 11, 12, 18)), new Date(Date.UTC(2026, 11, 19, 21, 30)), new Date(Date.UTC(2027, 0, 1, 0))]) {
+    test(`the moon at ${at.toISOString()} is lit as the sky shows it`, async ({ page }) => {
+      await page.clock.setFixedTime(at);
+      await page.goto('/');
+      const elongation = MoonPhase(at);
+      const moon = page.locator('[data-moon-elongation]');
+      expect(Number(await moon.getAttribute('data-moon-elongation'))).toBeCloseTo(elongation, 0);
+      // Along the disc's middle line (radius 50), the shadow ends at the terminator: waxing Moons are dark
+      // left of 50·cos(elongation), waning ones right of −50·cos(elongation).
+      const terminator = elongation < 180 ? 50 * Math.cos((elongation * Math.PI) / 180) : -50 * Math.cos((elongation * Math.PI) / 180);
+      const xs = [-45, -35, -25, -15, -5, 5, 15, 25, 35, 45].filter((x) => Math.abs(x - terminator) > 4);
+      const dark = await moon.locator('path').evaluate((path, points) => points.map((x) => (path as SVGPathElement).isPointInFill(new DOMPoint(x, 0))), xs);
+      expect(dark).toEqual(xs.map((x) => (elongation < 180 ? x < terminator : x > terminator)));
+    });
+  }
+
+  test('the help icon takes the tap only on its badge at the moon\'s rim; the caption keeps the middle', async ({ page }) => {
+    await page.clock.setFixedTime(NOON);
+    await page.goto('/');
+    const moon = await page.locator('[data-moon-elongation]').boundingBox();
+    const help = await page.getByRole('button', { name: 'Help', exact: true }).boundingBox();
+    if (moon === null || help === null) throw new Error('moon or help icon not laid out');
+    // A small badge, at the upper right of the moon.
+    expect(help.width).toBeLessThan(moon.width / 2.5);
+    expect(help.x + help.width / 2).toBeGreaterThan(moon.x + moon.width * 0.75);
+    expect(help.y + help.height / 2).toBeLessThan(moon.y + moon.height * 0.25);
+    // The moon's middle belongs to the caption.
+    const atMiddle = await page.evaluate(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('button')?.textContent, [moon.x + moon.width / 2, moon.y + moon.height / 2]);
+    expect(atMiddle).toContain("Q'anil");
   });
 
   for (const [width, height, w] of [
