@@ -1,8 +1,9 @@
 /**
  * The SQLite port: whole database files addressed by their bare names ("events.db"), statements with
  * bound parameters, and the files' bytes for backup and restore. Adapters: `web.ts` (OPFS in a Web
- * Worker) and `node.ts` (better-sqlite3 on real files). Ordering and transactions are not the driver's
- * business: `SerialDatabase` (serial_database.ts) builds them on top, the same for every adapter.
+ * Worker) and `node.ts` (better-sqlite3 on real files). A driver runs its calls in the order they were
+ * made, even when the caller did not wait for the answers before; the queue and the transactions are built
+ * on top by `SerialDatabase` (serial_database.ts), the same for every adapter.
  */
 
 /** A value bound to a statement parameter or read from a column. */

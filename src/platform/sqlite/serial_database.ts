@@ -17,11 +17,20 @@ export type OpenStep = (session: SqlSession) => Promise<void>;
  * runs strictly in the order it was issued, each finished before the next starts. Callers rely on that
  * when they issue a delete and the insert that follows it without waiting.
  *
+ * A single statement on the open file, with nothing queued before it, goes to the driver at once: the
+ * driver runs what it is handed in order, so it keeps its place without waiting for the one before to
+ * answer. That matters in the browser, where a page that goes away (a reload, the app closed) takes its
+ * unsent statements with it: writes issued just before must already be with the database worker, not
+ * waiting in line here for answers one at a time. Transactions, opening and the byte operations still
+ * wait their turn, and everything issued after one of them waits for it.
+ *
  * The file is opened lazily by the first queued task and reopened by the next task after `close()`.
  */
 export class SerialDatabase implements SqlSession {
   private _tail: Promise<unknown> = Promise.resolve();
   private _isOpen = false;
+  /** Queued tasks not yet finished; while there is one, a new statement queues behind it. */
+  private _queued = 0;
 
   constructor(
     private readonly _driver: SqliteDriver,
@@ -36,12 +45,30 @@ export class SerialDatabase implements SqlSession {
 
   /** Queues a task that has the file to itself; `needsOpen` false for the byte operations on a closed file. */
   private _enqueue<T>(task: (session: SqlSession) => Promise<T>, needsOpen = true): Promise<T> {
+    this._queued++;
     const result = this._tail.then(async () => {
-      if (needsOpen) await this._ensureOpen();
-      return task(this._session);
+      try {
+        if (needsOpen) await this._ensureOpen();
+        return await task(this._session);
+      } finally {
+        this._queued--;
+      }
     });
     // The queue goes on after a failure: each task's error belongs to its own caller only.
     this._tail = result.catch(() => undefined);
+    return result;
+  }
+
+  /** One statement: handed to the driver at once when nothing waits before it, else queued. */
+  private _statement(sql: string, params: readonly SqlValue[]): Promise<ExecResult> {
+    if (this._queued > 0 || !this._isOpen) return this._enqueue((s) => s.run(sql, params));
+    let result: Promise<ExecResult>;
+    try {
+      result = this._driver.execute(this.fileName, sql, params);
+    } catch (error) {
+      result = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    this._tail = Promise.all([this._tail, result.catch(() => undefined)]);
     return result;
   }
 
@@ -63,11 +90,11 @@ export class SerialDatabase implements SqlSession {
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<ExecResult> {
-    return this._enqueue((s) => s.run(sql, params));
+    return this._statement(sql, params);
   }
 
-  all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this._enqueue((s) => s.all(sql, params));
+  async all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this._statement(sql, params)).rows;
   }
 
   /**

@@ -186,16 +186,24 @@ function wireError(error: unknown, sqlite3: Sqlite3Static | undefined): WireErro
   return { name: error instanceof Error ? error.name : 'Error', message: error instanceof Error ? error.message : String(error), code: '' };
 }
 
+/*
+ * Requests run one at a time in the order they arrived, even where one of them waits (an import): the page
+ * sends a file's statements without waiting for the answers before, and relies on that order.
+ */
+let running: Promise<void> = Promise.resolve();
+
 scope.onmessage = (event) => {
   const request = event.data;
-  handle(request).then(
-    (result) => {
-      const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
-      scope.postMessage({ id: request.id, ok: true, result }, transfer);
-    },
-    async (error: unknown) => {
-      const sqlite3 = await engine.then((e) => e.sqlite3).catch(() => undefined);
-      scope.postMessage({ id: request.id, ok: false, error: wireError(error, sqlite3) });
-    },
+  running = running.then(() =>
+    handle(request).then(
+      (result) => {
+        const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
+        scope.postMessage({ id: request.id, ok: true, result }, transfer);
+      },
+      async (error: unknown) => {
+        const sqlite3 = await engine.then((e) => e.sqlite3).catch(() => undefined);
+        scope.postMessage({ id: request.id, ok: false, error: wireError(error, sqlite3) });
+      },
+    ),
   );
 };
