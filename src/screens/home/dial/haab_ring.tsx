@@ -1,12 +1,12 @@
 import { memo, useSyncExternalStore } from 'react';
-import { XeluList } from '../../../calendar/index.ts';
+import { XeluList, mod } from '../../../calendar/index.ts';
 import type { Argb } from '../../../settings/main_color.ts';
 import { HAAB } from '../home_geometry.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import { haabCell, visibleHalfDays } from './haab_cells.ts';
 import { markersAround, type MarkerStore } from './marker_code.ts';
-import { tintedImageStyle } from './tint.ts';
+import { pretintedImageStyle, tintedImageStyle, useTintedImageUrl } from './tint.ts';
 import { useDialValue, useLayerRef } from './use_dial.ts';
 
 interface Props {
@@ -24,8 +24,16 @@ const frame = (deg: number) =>
 const NAME_RADIUS = HAAB.dayRadius - HAAB.numeralW / 2 - 0.03;
 const NAME_FONT = 0.026;
 
+const SECTION = 'assets/images/shape_section_winal.png';
+const WAYEB = 'assets/images/shape_section_winal_wayeb.png';
+
+/** A cell's window onto its section picture: the tinted copy once it is made, the masked original until then. */
+function tileStyle(wayeb: boolean, mainColor: Argb, url: string | undefined, size: string, position: string) {
+  return url === undefined ? tintedImageStyle(wayeb ? WAYEB : SECTION, mainColor, size, position) : pretintedImageStyle(url, size, position);
+}
+
 /** One day cell: its tile of the section picture, its numeral and the winal name. */
-const DayCell = memo(function DayCell({ day, w, mainColor }: { day: number; w: number; mainColor: Argb }) {
+const DayCell = memo(function DayCell({ day, w, mainColor, sectionUrl, wayebUrl }: { day: number; w: number; mainColor: Argb; sectionUrl?: string; wayebUrl?: string }) {
   const cell = haabCell(day);
   const { window: box, picture } = cell;
   const polygon = cell.outline.map((p) => `${(p.x * w).toFixed(2)}px ${(p.y * w).toFixed(2)}px`).join(',');
@@ -41,12 +49,7 @@ const DayCell = memo(function DayCell({ day, w, mainColor }: { day: number; w: n
             width: box.width * w,
             height: box.height * w,
             clipPath: `polygon(${polygon})`,
-            ...tintedImageStyle(
-              cell.wayeb ? 'assets/images/shape_section_winal_wayeb.png' : 'assets/images/shape_section_winal.png',
-              mainColor,
-              `${picture.width * w}px ${picture.height * w}px`,
-              `${(picture.left - box.left) * w}px ${(picture.top - box.top) * w}px`,
-            ),
+            ...tileStyle(cell.wayeb, mainColor, cell.wayeb ? wayebUrl : sectionUrl, `${picture.width * w}px ${picture.height * w}px`, `${(picture.left - box.left) * w}px ${(picture.top - box.top) * w}px`),
           }}
         />
       </div>
@@ -125,13 +128,19 @@ const PlannerMarkers = memo(function PlannerMarkers({ controller, w, store, from
 export function HaabRing({ controller, w, screenH, mainColor, store }: Props) {
   const pointer = useDialValue(controller, (c) => c.state.pointerHaabDay);
   const ref = useLayerRef(controller, 'haab');
+  const sectionUrl = useTintedImageUrl(SECTION, mainColor);
+  const wayebUrl = useTintedImageUrl(WAYEB, mainColor);
   const half = visibleHalfDays(screenH, w);
-  const days: number[] = [];
-  for (let day = pointer - half; day <= pointer + half; day++) days.push(day);
+  // Slot k holds the day of the window that is k modulo the window's length; the slots keep their order.
+  const from = pointer - half;
+  const length = 2 * half + 1;
+  const days = Array.from({ length }, (_, k) => from + mod(k - from, length));
   return (
     <div ref={ref} data-haab-ring style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '0 0', willChange: 'transform', pointerEvents: 'none' }}>
-      {days.map((day) => (
-        <DayCell key={day} day={day} w={w} mainColor={mainColor} />
+      {/* Keyed by slot, not by day: the cell that leaves one end of the window is reused for the day that
+          enters at the other, so a day's turn updates one cell in place instead of building or moving one. */}
+      {days.map((day, slot) => (
+        <DayCell key={slot} day={day} w={w} mainColor={mainColor} sectionUrl={sectionUrl} wayebUrl={wayebUrl} />
       ))}
       <PlannerMarkers controller={controller} w={w} store={store ?? NO_STORE} fromDay={pointer - half} toDay={pointer + half} />
     </div>

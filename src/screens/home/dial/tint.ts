@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { cssColorOf, type Argb } from '../../../settings/main_color.ts';
 import { assetUrl } from '../../../ui/xelu_image.ts';
 
@@ -32,4 +32,60 @@ export function towardsBlack(color: Argb, amount: number): Argb {
   const keep = 1 - amount;
   const channel = (shift: number): number => Math.round(((color >>> shift) & 255) * keep) << shift;
   return ((color & 0xff000000) | channel(16) | channel(8) | channel(0)) >>> 0;
+}
+
+/** Pictures multiplied with a colour once, as object URLs, by path and colour. */
+const tintedUrls = new Map<string, Promise<string | undefined>>();
+
+function tintOnce(path: string, color: Argb): Promise<string | undefined> {
+  const key = `${path}|${color}`;
+  let url = tintedUrls.get(key);
+  if (url === undefined) {
+    url = (async () => {
+      const image = new Image();
+      image.src = assetUrl(path);
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d');
+      if (context === null) return undefined;
+      // Modulate: the picture's colour times the colour, within the picture's own alpha.
+      context.drawImage(image, 0, 0);
+      context.globalCompositeOperation = 'multiply';
+      context.fillStyle = cssColorOf(color);
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.globalCompositeOperation = 'destination-in';
+      context.drawImage(image, 0, 0);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
+      return blob === null ? undefined : URL.createObjectURL(blob);
+    })().catch(() => undefined);
+    tintedUrls.set(key, url);
+  }
+  return url;
+}
+
+/**
+ * The picture at `path` already multiplied with `color`, as a URL to draw as a plain background, or
+ * undefined until it is ready (or where it cannot be made): then draw it with `tintedImageStyle`. Many
+ * small windows onto one tinted picture (the Haab' ring's day cells) paint far cheaper so than each
+ * with its own mask and blend.
+ */
+export function useTintedImageUrl(path: string, color: Argb): string | undefined {
+  const [ready, setReady] = useState<{ key: string; url: string | undefined } | undefined>(undefined);
+  const key = `${path}|${color}`;
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    let live = true;
+    void tintOnce(path, color).then((url) => live && setReady({ key, url }));
+    return () => {
+      live = false;
+    };
+  }, [path, color, key]);
+  return ready?.key === key ? ready.url : undefined;
+}
+
+/** A window onto a picture that is already tinted: plain background, no mask and no blend. */
+export function pretintedImageStyle(url: string, size: string, position: string): CSSProperties {
+  return { backgroundImage: `url("${url}")`, backgroundSize: size, backgroundPosition: position, backgroundRepeat: 'no-repeat' };
 }
