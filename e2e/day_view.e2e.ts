@@ -20,6 +20,11 @@ async function openDay(page: Page, now?: Date): Promise<void> {
   await expect(page.getByRole('button', { name: 'Add' })).toBeVisible({ timeout: 20_000 });
 }
 
+/** Waits until the pages stand still: the header of the shown page at the page margin. */
+async function pagerAtRest(header: Locator, message?: string): Promise<void> {
+  await expect.poll(async () => (await header.boundingBox())?.x, { message }).toBeCloseTo(10, 0);
+}
+
 /** The shown page: the pager section that is not hidden. */
 const shownPage = (page: Page): Locator => page.locator('section:not([aria-hidden="true"])');
 const rows = (page: Page): Locator => shownPage(page).locator('.xelu-day-row');
@@ -160,7 +165,9 @@ test.describe('day view', () => {
     const finger = await Finger.of(page);
     const header = shownPage(page).getByRole('button', { name: 'Cross' });
     for (let i = 0; i < 4; i++) {
-      await expect(header).toBeInViewport({ ratio: 1 });
+      // From a page at rest, 250 px is past half a page: it turns even when the fixed clock, which stamps
+      // each input event with the time the page reads it, makes a busy page read the flick as slow.
+      await pagerAtRest(header);
       const before = await shownPage(page).getAttribute('aria-label');
       await finger.swipe(header, -250);
       await expect(shownPage(page)).not.toHaveAttribute('aria-label', before ?? '');
@@ -193,12 +200,19 @@ test.describe('day view', () => {
     ];
     for (const [name, gesture, turn] of gestures) {
       // Each gesture starts on a page at rest, its header at the page margin.
-      await expect.poll(async () => (await header.boundingBox())?.x, { message: `at rest before ${name}` }).toBeCloseTo(10, 0);
+      await pagerAtRest(header, `at rest before ${name}`);
       const before = await shownIndex();
       await gesture(header);
-      await expect.poll(async () => (await header.boundingBox())?.x, { message: `at rest after ${name}` }).toBeCloseTo(10, 0);
+      await pagerAtRest(header, `at rest after ${name}`);
       expect(await shownIndex(), name).toBe(before + turn);
     }
+
+    // A second short flick while the first turn still settles turns once more.
+    const before = await shownIndex();
+    await finger.swipe(header, -100);
+    await finger.swipe(header, -100);
+    await pagerAtRest(header, 'at rest after two flicks');
+    expect(await shownIndex()).toBe(before + 2);
   });
 
   test('picks times on the 24-hour face and edits an event in place', async ({ page }) => {
