@@ -145,6 +145,10 @@ async function handle(request: WorkerRequest): Promise<WireExecResult | Uint8Arr
         const db = new e.pool.OpfsSAHPoolDb(pathOf(request.fileName));
         // Temporary tables and sorts stay in memory instead of taking files from the pool.
         db.exec('PRAGMA temp_store = MEMORY');
+        // Truncating the rollback journal instead of deleting it spares the pool a file removal and
+        // re-creation on every commit, which roughly halves the time a change takes to reach the file.
+        // The database file itself is the same either way.
+        db.exec('PRAGMA journal_mode = TRUNCATE');
         e.files.set(request.fileName, { db, statements: new Map() });
       }
       return undefined;
