@@ -24,6 +24,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** Time the thread actually ran: without the time other processes of a busy machine took from it. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string };
@@ -131,7 +133,12 @@ async function measureDrag(browser: Browser, url: string, selector: string) {
     for (const [kind, names] of Object.entries(CATEGORIES)) {
       byKind[kind] = onMain.filter((e) => e.ph === 'X' && names.includes(e.name) && inFrame(e)).reduce((s, e) => s + (e.dur ?? 0), 0) / 1000;
     }
-    return { totalMs: tasks.filter(inFrame).reduce((s, e) => s + (e.dur ?? 0), 0) / 1000, byKind };
+    const inside = tasks.filter(inFrame);
+    return {
+      totalMs: inside.reduce((s, e) => s + (e.dur ?? 0), 0) / 1000,
+      cpuMs: inside.reduce((s, e) => s + (e.tdur ?? e.dur ?? 0), 0) / 1000,
+      byKind,
+    };
   });
   if (process.env.DIAL_BENCH_TRACE !== undefined && selector.includes('Dial')) writeFileSync(process.env.DIAL_BENCH_TRACE, JSON.stringify(onMain));
   if (process.env.DIAL_BENCH_SLOW === '1') {
@@ -212,6 +219,12 @@ export async function run(): Promise<void> {
       .map((k) => `${k} ${quantile(dial.frames.map((f) => f.byKind[k] ?? 0), 0.5).toFixed(2)}/${quantile(dial.frames.map((f) => f.byKind[k] ?? 0), 0.99).toFixed(2)}`)
       .join(', ');
     console.log(`dial drag by kind (p50/p99 ms): ${kinds}`);
+    // The same in thread time, which other load on the machine does not inflate.
+    const cpu = (q: number, f: { cpuMs: number }[]) => quantile(f.map((x) => x.cpuMs), q);
+    const cpuLine = (label: string, q: number) =>
+      `${label} ${cpu(q, dial.frames).toFixed(2)} ms (baseline ${cpu(q, baseline.frames).toFixed(2)} ms, ratio ${(cpu(q, dial.frames) / Math.max(cpu(q, baseline.frames), 0.001)).toFixed(2)})`;
+    const cpuOver = dial.frames.filter((f) => f.cpuMs > FRAME_BUDGET_MS).length;
+    console.log(`dial drag, thread time: ${cpuLine('p50', 0.5)}; ${cpuLine('p99', 0.99)}; frames over ${FRAME_BUDGET_MS} ms: ${cpuOver} of ${dial.frames.length}`);
     console.log(`dial drag: Haab' ring elements larger than the screen: ${dial.haabOversize}`);
     const load = await measureLoad(browser, `${base}/`);
     const loadBase = await measureLoad(browser, `${base}/bench/dial_baseline.html`);
