@@ -9,25 +9,11 @@ import {
   type CalendarDate,
   type LongCount,
 } from '../../calendar/index.ts';
+import type { TheDayValues } from '../day/day_page.ts';
 import type { DialState } from './dial/dial_state.ts';
 
-/** What the day view and the date selection receive for the chosen day. */
-export interface DayHandOver {
-  readonly chosenYear: number;
-  readonly chosenDay: number;
-  /** Tone index 0..12 at the pointer. */
-  readonly tone: number;
-  /** Nahual index 0..19 at the pointer. */
-  readonly nahual: number;
-  /** Tone index of the first day of `chosenYear`. */
-  readonly yearTone: number;
-  /** Nahual index of the first day of `chosenYear`. */
-  readonly yearNahual: number;
-  /** [sBaktun, sKatun, sTun, sWinal, sKin]. */
-  readonly longCount: LongCount;
-  /** Gregorian date of the chosen day. */
-  readonly date: CalendarDate;
-}
+/** What the day view and the date selection receive for the chosen day: the day view's own input. */
+export type DayHandOver = TheDayValues;
 
 /** What the year view receives: the chosen day's key and the first day of its Haab' year. */
 export interface YearHandOver {
