@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackEntry } from '../app/navigator.tsx';
+import { ModalPanel } from './modal_panel.tsx';
 import { WheelList } from './wheel_list.tsx';
 import { pickedTimeText, twelveHourOf, type TimeOfDay } from './picked_time_text.ts';
 
@@ -19,6 +19,8 @@ export interface TimePickerProps {
 
 /** Length of one wheel item, px: a comfortable finger target. */
 const ITEM_EXTENT_PX = 48;
+/** The screen behind the picker dims as behind the other modals. */
+const DIM = 'rgb(0 0 0 / 0.32)';
 const WHEEL_HEIGHT_PX = ITEM_EXTENT_PX * 5;
 const DIAMETER_RATIO = 1.3;
 
@@ -31,36 +33,14 @@ const twoDigits = (value: number): string => String(value).padStart(2, '0');
  */
 export function TimePicker({ initialTime, twentyFourHour, onResult, accentColor = '#1e88e5' }: TimePickerProps) {
   const { t } = useTranslation();
-  const dialogRef = useRef<HTMLDialogElement>(null);
   const doneRef = useRef(false);
   const [time, setTime] = useState<TimeOfDay>(initialTime);
 
   const finish = (result: TimeOfDay | null): void => {
     if (doneRef.current) return;
     doneRef.current = true;
-    dialogRef.current?.close();
     onResult(result);
   };
-  useBackEntry(true, () => finish(null));
-  const finishRef = useRef(finish);
-  useEffect(() => {
-    finishRef.current = finish;
-  });
-
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    if (!dialog) return;
-    if (!dialog.open) dialog.showModal();
-    const onCancel = (event: Event): void => {
-      event.preventDefault();
-      finishRef.current(null);
-    };
-    dialog.addEventListener('cancel', onCancel);
-    return () => {
-      dialog.removeEventListener('cancel', onCancel);
-      if (dialog.open) dialog.close();
-    };
-  }, []);
 
   const setHour = (hour: number): void => setTime((previous) => ({ ...previous, hour }));
   const setMinute = (minute: number): void => setTime((previous) => ({ ...previous, minute }));
@@ -84,41 +64,31 @@ export function TimePicker({ initialTime, twentyFourHour, onResult, accentColor 
   );
 
   return (
-    <dialog
-      ref={dialogRef}
-      aria-label={t('Select time')}
-      style={dialogStyle}
-      onClick={(event) => {
-        // A tap on the backdrop lands on the dialog element itself, outside the panel.
-        if (event.target === event.currentTarget) finish(null);
-      }}
-    >
-      <div style={panelStyle}>
-        <div style={readoutStyle} aria-live="polite">
-          {pickedTimeText(time, twentyFourHour)}
-        </div>
-        <div style={wheelsRowStyle}>
-          <div style={{ ...bandStyle, borderColor: accentColor, background: `${accentColor}33` }} />
-          {hourWheel}
-          <span style={colonStyle}>:</span>
-          <PickerWheel label={t('Minute')} count={60} initialItem={initialTime.minute} text={twoDigits} onChange={setMinute} />
-          {twentyFourHour ? null : (
-            <PickerWheel
-              label={t('am/pm')}
-              count={2}
-              looping={false}
-              initialItem={initialTime.hour > 11 ? 1 : 0}
-              text={(index) => (index === 0 ? 'am' : 'pm')}
-              onChange={(index) => setTime((previous) => ({ ...previous, hour: (previous.hour % 12) + (index === 1 ? 12 : 0) }))}
-            />
-          )}
-        </div>
-        <div style={buttonRowStyle}>
-          <PickerButton onClick={() => finish(null)}>{t('Cancel')}</PickerButton>
-          <PickerButton onClick={() => finish(time)}>{t('OK')}</PickerButton>
-        </div>
+    <ModalPanel label={t('Select time')} alignY={0} dim={DIM} dismissOnOutsideTap onDismiss={() => finish(null)} panelStyle={panelStyle}>
+      <div style={readoutStyle} aria-live="polite">
+        {pickedTimeText(time, twentyFourHour)}
       </div>
-    </dialog>
+      <div style={wheelsRowStyle}>
+        <div style={{ ...bandStyle, borderColor: accentColor, background: `${accentColor}33` }} />
+        {hourWheel}
+        <span style={colonStyle}>:</span>
+        <PickerWheel label={t('Minute')} count={60} initialItem={initialTime.minute} text={twoDigits} onChange={setMinute} />
+        {twentyFourHour ? null : (
+          <PickerWheel
+            label={t('am/pm')}
+            count={2}
+            looping={false}
+            initialItem={initialTime.hour > 11 ? 1 : 0}
+            text={(index) => (index === 0 ? 'am' : 'pm')}
+            onChange={(index) => setTime((previous) => ({ ...previous, hour: (previous.hour % 12) + (index === 1 ? 12 : 0) }))}
+          />
+        )}
+      </div>
+      <div style={buttonRowStyle}>
+        <PickerButton onClick={() => finish(null)}>{t('Cancel')}</PickerButton>
+        <PickerButton onClick={() => finish(time)}>{t('OK')}</PickerButton>
+      </div>
+    </ModalPanel>
   );
 }
 
@@ -156,14 +126,6 @@ function PickerButton({ onClick, children }: { onClick: () => void; children: Re
     </button>
   );
 }
-
-const dialogStyle: CSSProperties = {
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  maxWidth: '100vw',
-  overflow: 'visible',
-};
 
 const panelStyle: CSSProperties = {
   width: 'min(86vw, 340px)',

@@ -5,7 +5,7 @@ import type { Argb } from '../../settings/main_color.ts';
 import type { ImageSource } from '../../settings/image_source.ts';
 import { XeluCrossContainer, type ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import { EventDialog } from './event_dialog.tsx';
-import { ModalPanel } from './modal_panel.tsx';
+import { ModalPanel } from '../../ui/modal_panel.tsx';
 import { NoteDialog } from './note_dialog.tsx';
 import { SelectionDialog, type AlarmDefaults } from './selection_dialog.tsx';
 import { TaskDialog } from './task_dialog.tsx';

@@ -7,7 +7,7 @@ import { pickedTimeText, type TimeOfDay } from '../../ui/picked_time_text.ts';
 import { TimePicker } from '../../ui/time_picker.tsx';
 import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import { CancelSaveRow, KIND_TINT, editorPanelStyle } from './dialog_parts.tsx';
-import { ModalPanel } from './modal_panel.tsx';
+import { ModalPanel } from '../../ui/modal_panel.tsx';
 import { OutlinedField } from './outlined_field.tsx';
 
 export interface EventDialogProps {

@@ -4,7 +4,7 @@ import type { CalendarDate } from '../../calendar/index.ts';
 import { SharedPrefs } from '../../settings/shared_prefs.ts';
 import { log } from '../../platform/log/log.ts';
 import { KIND_TINT, tintedPattern } from './dialog_parts.tsx';
-import { ModalPanel } from './modal_panel.tsx';
+import { ModalPanel } from '../../ui/modal_panel.tsx';
 import { RippleButton } from './ripple.tsx';
 
 /** The four alarm defaults a new alarm starts from, read when "Alarm" is chosen. */

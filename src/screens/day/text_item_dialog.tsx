@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { Argb } from '../../settings/main_color.ts';
 import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import { CancelSaveRow, editorPanelStyle } from './dialog_parts.tsx';
-import { ModalPanel } from './modal_panel.tsx';
+import { ModalPanel } from '../../ui/modal_panel.tsx';
 import { OutlinedField } from './outlined_field.tsx';
 
 /** How the note and the task editor differ; sizes are fractions of the screen width. */

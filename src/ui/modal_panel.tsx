@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useBackEntry } from '../../app/navigator.tsx';
-import './day.css';
+import { useBackEntry } from '../app/navigator.tsx';
+import './modal_panel.css';
 
 /** The dimming over the whole screen behind an editor: black at 12 %. */
 const DIM = 'rgb(0 0 0 / 0.12)';
