@@ -171,6 +171,14 @@ describe('user files', () => {
     expect(kv.entries.has('bgFilePath')).toBe(false);
   });
 
+  it('keeps the current background when the new path cannot be stored', async () => {
+    const first = await importBackgroundImage(image, 'a.jpg');
+    kv.setString = async () => false;
+    await expect(importBackgroundImage(image, 'b.png')).rejects.toThrow();
+    expect(await SharedPrefs.readBgFilePath()).toMatchObject({ kind: 'file', path: first });
+    expect([...files.files.keys()]).toEqual([first]);
+  });
+
   it('refuses a file of another kind and changes nothing', async () => {
     await expect(importBackgroundImage(image, 'notes.txt')).rejects.toBeInstanceOf(UnsupportedFileError);
     expect([files.files.size, kv.entries.size]).toEqual([0, 0]);

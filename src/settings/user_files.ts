@@ -51,7 +51,11 @@ export async function deleteAppFileCopy(path: string | undefined, kind: UserFile
 export async function importBackgroundImage(file: Blob, fileName: string): Promise<string> {
   const previous = await SharedPrefs.readStoredBgFilePath();
   const path = await copyIntoAppFiles(file, fileName, 'background');
-  await SharedPrefs.saveBgFilePath(path);
+  if (!(await SharedPrefs.saveBgFilePath(path))) {
+    // The setting still names the old copy: keep it, and drop the new one nobody points at.
+    await deleteAppFileCopy(path, 'background');
+    throw new Error('The chosen background could not be stored');
+  }
   if (previous !== path) await deleteAppFileCopy(previous, 'background');
   return path;
 }
