@@ -150,7 +150,11 @@ test.describe('day view', () => {
     await page.reload();
     await openDay(page, MORNING);
     expect(await page.evaluate(() => window.__xelu?.initDataDone ?? false)).toBe(false);
+    // Nothing can be added before the stored items are in: removing it again would delete them from the file.
+    const add = shownPage(page).getByRole('button', { name: 'Add' });
+    await expect(add).toBeDisabled();
     releaseSeasons();
+    await expect(add).toBeEnabled();
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).nth(0)).toContainText('Call Ana');
     await expect(rows(page).nth(1)).toContainText('Fire ceremony');

@@ -114,7 +114,7 @@ export async function loadData(store: XeluData, reads: PlannerReads): Promise<vo
     throw error;
   }
   for (const [day, load] of loads) repairDay(day, load);
-  store.notifyListeners();
+  store.markLoaded();
 }
 
 /** The entries of a stored arrangement; text that is empty or not a JSON array has none, bad entries are dropped. */

@@ -18,6 +18,8 @@ export type PlannerMap = Map<number, Map<number, Day>>;
 export class XeluData {
   /** Shared by every instance and kept for the whole process; only `clearAllData` empties it. */
   private static readonly _xeluData: PlannerMap = new Map();
+  /** Set by the loader once the map holds the stored planner; cleared with the map. */
+  private static _isLoaded = false;
 
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
@@ -34,6 +36,21 @@ export class XeluData {
   notifyListeners(): void {
     this._version++;
     for (const listener of [...this._listeners]) listener();
+  }
+
+  /**
+   * Whether the stored planner is in the map. Until then a day's stored items are missing from it, and a
+   * change made to that day would write over them (a removal deletes the day's rows): screens offer no
+   * editing before.
+   */
+  get isLoaded(): boolean {
+    return XeluData._isLoaded;
+  }
+
+  /** The loader's last step: the store is filled; listeners are told. */
+  markLoaded(): void {
+    XeluData._isLoaded = true;
+    this.notifyListeners();
   }
 
   /** The map itself. The loader and the add procedure create years and days in it directly, without notifying. */
@@ -151,6 +168,7 @@ export class XeluData {
   /** Empties the whole planner (before a restore reloads it). */
   clearAllData(): void {
     XeluData._xeluData.clear();
+    XeluData._isLoaded = false;
     this.notifyListeners();
   }
 }

@@ -67,16 +67,11 @@ export function DayPageView({ values, dateText }: { values: DayPageValues; dateT
           </div>
           <div style={evenRow}>
             <div style={{ ...box, height: 30, width: 0.4 * w, fontSize: 16, whiteSpace: 'nowrap' }}>{dateText}</div>
-            <RippleButton
-              ariaLabel={t('Add')}
+            <AddButton
               rippleColor={cssColorOf(look.mainColor)}
               onClick={() => openDialog({ kind: 'chooser', yearIndex: values.yearIndex, dayIndex: values.dayIndex, date: values.date })}
               style={{ ...box, width: 46, height: 46, borderRadius: '50%', padding: 0 }}
-            >
-              <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
-                <path d={PLUS_PATH} fill="#fff" />
-              </svg>
-            </RippleButton>
+            />
           </div>
         </div>
       </div>
@@ -87,6 +82,22 @@ export function DayPageView({ values, dateText }: { values: DayPageValues; dateT
         <DayItems yearIndex={values.yearIndex} dayIndex={values.dayIndex} paddingBottom={LIST_BOTTOM_PADDING_W * w} />
       </div>
     </div>
+  );
+}
+
+/**
+ * The plus button, usable once the stored planner is loaded: an item added earlier would be written
+ * over the day's stored items, and removing it would delete them from the file.
+ */
+function AddButton({ rippleColor, onClick, style }: { rippleColor: string; onClick: () => void; style: CSSProperties }) {
+  const { t } = useTranslation();
+  const loaded = useXeluData().isLoaded;
+  return (
+    <RippleButton ariaLabel={t('Add')} rippleColor={rippleColor} onClick={onClick} disabled={!loaded} style={{ ...style, opacity: loaded ? 1 : 0.5 }}>
+      <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
+        <path d={PLUS_PATH} fill="#fff" />
+      </svg>
+    </RippleButton>
   );
 }
 

@@ -21,8 +21,9 @@ export function RippleButton(props: {
   style: CSSProperties;
   children: ReactNode;
   ariaLabel?: string;
+  disabled?: boolean;
 }) {
-  const { rippleColor, onClick, style, children, ariaLabel } = props;
+  const { rippleColor, onClick, style, children, ariaLabel, disabled } = props;
   const [waves, setWaves] = useState<Wave[]>([]);
   const spread = (event: PointerEvent<HTMLButtonElement>): void => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -39,6 +40,7 @@ export function RippleButton(props: {
       aria-label={ariaLabel}
       onClick={onClick}
       onPointerDown={spread}
+      disabled={disabled}
       style={{ position: 'relative', overflow: 'hidden', WebkitTapHighlightColor: 'transparent', ...style }}
     >
       {children}
