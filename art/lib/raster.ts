@@ -16,7 +16,10 @@ export function svgToPng(svg: string, levelStep = 4, fitWidth?: number): Buffer 
 
 /** JPEG for opaque textures; transparent parts (there should be none) are laid on black. */
 export function svgToJpeg(svg: string, quality: number): Buffer {
-  const r = renderSvg(svg);
+  return rasterToJpeg(renderSvg(svg), quality);
+}
+
+export function rasterToJpeg(r: Raster, quality: number): Buffer {
   const out = jpeg.encode({ data: Buffer.from(r.rgba), width: r.width, height: r.height }, quality);
   return Buffer.from(out.data);
 }

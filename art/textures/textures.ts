@@ -1,8 +1,9 @@
 import type { AssetFile } from '../lib/asset.ts';
-import { svgToJpeg, svgToPng } from '../lib/raster.ts';
+import { rasterToJpeg, svgToJpeg, svgToPng } from '../lib/raster.ts';
 import { circlePath, n, reliefFilter, svgDoc } from '../lib/svg.ts';
 import { makeRng } from '../lib/rng.ts';
 import { FRET_PERIOD_U, stepFretRow } from '../lib/fret.ts';
+import { calmStone } from './calm_stone.ts';
 import { leafBed } from './leaves.ts';
 import { rampOf, stoneFilter } from './noise.ts';
 
@@ -54,31 +55,32 @@ function leavesPngSvg(): string {
   return svgDoc(s, s, `<rect width="${s}" height="${s}" fill="#a8a8a8"/>${bed}`);
 }
 
-/** A woven mat (petate): strips over and under, light grey for tinting. */
-function petateSvg(size: number, dark: boolean): string {
+/**
+ * A woven mat (petate) cut shallow in the stone: strips over and under, eight cells to the tile. Cells are drawn
+ * one beyond the tile on every side, so the relief is lit across the seams.
+ */
+function petateHeight(size: number): { heightMap: string; margin: number } {
   const cell = size / 8;
-  let s = '';
-  for (let i = 0; i < 8; i++)
-    for (let j = 0; j < 8; j++) {
-      const horizontal = (i + j) % 2 === 0;
-      const x = i * cell;
-      const y = j * cell;
-      const strips = [0.17, 0.5, 0.83].map((t) =>
-        horizontal
+  const full = size + 2 * cell;
+  let s = `<rect width="${full}" height="${full}" fill="#808080"/>`;
+  for (let i = -1; i <= 8; i++)
+    for (let j = -1; j <= 8; j++) {
+      const horizontal = (((i + j) % 2) + 2) % 2 === 0;
+      const x = cell + i * cell;
+      const y = cell + j * cell;
+      for (const t of [0.17, 0.5, 0.83])
+        s += horizontal
           ? `<rect x="${n(x + 2)}" y="${n(y + cell * t - cell * 0.13)}" width="${n(cell - 4)}" height="${n(cell * 0.26)}" rx="${n(cell * 0.1)}" fill="#e0e0e0"/>`
-          : `<rect x="${n(x + cell * t - cell * 0.13)}" y="${n(y + 2)}" width="${n(cell * 0.26)}" height="${n(cell - 4)}" rx="${n(cell * 0.1)}" fill="#e0e0e0"/>`,
-      );
-      s += strips.join('');
+          : `<rect x="${n(x + cell * t - cell * 0.13)}" y="${n(y + 2)}" width="${n(cell * 0.26)}" height="${n(cell - 4)}" rx="${n(cell * 0.1)}" fill="#e0e0e0"/>`;
     }
-  const filter = reliefFilter({ id: 'r', width: size, height: size, blur: 1.6, depth: 5, base: dark ? [0.3, 0.3, 0.3] : [0.9, 0.9, 0.9], grain: 0.08, grainFrequency: 0.03, seed: 61, hollowShade: 0.35 });
-  return svgDoc(size, size, `<g filter="url(#r)"><rect width="${size}" height="${size}" fill="#808080"/>${s}</g>`, filter);
+  return { heightMap: s, margin: cell };
 }
 
 /**
- * A step-fret (xicalcoliuhqui) meander in low relief, tiling: four rows of the unbroken band, each row offset by
- * half a unit. The relief is lit over a margin round the tile and then cropped, so no lit edge marks the seams.
+ * A step-fret (xicalcoliuhqui) meander, tiling: four rows of the unbroken band, each row offset by half a unit,
+ * drawn over a margin round the tile.
  */
-function fretSvg(size: number, dark: boolean): string {
+function fretHeight(size: number): { heightMap: string; margin: number } {
   const u = size / 16;
   const margin = 2 * u;
   const full = size + 2 * margin;
@@ -87,23 +89,32 @@ function fretSvg(size: number, dark: boolean): string {
     const shift = (row % 2) * 4 * u;
     d += stepFretRow(margin + shift - 2 * FRET_PERIOD_U * u, margin + row * 4 * u, u, 0, 6);
   }
-  const lines = `<path d="${d}" fill="none" stroke="#e6e6e6" stroke-width="${n(u * 0.55)}" stroke-linecap="square"/>`;
-  const filter = reliefFilter({ id: 'r', width: full, height: full, blur: 1.5, depth: 5, base: dark ? [0.24, 0.22, 0.21] : [0.9, 0.9, 0.9], grain: dark ? 0.1 : 0.08, grainFrequency: 0.035, seed: 67, hollowShade: 0.35 });
-  const body = `<g transform="translate(${n(-margin)} ${n(-margin)})"><g filter="url(#r)"><rect width="${full}" height="${full}" fill="#8a8a8a"/>${lines}</g></g>`;
-  return svgDoc(size, size, body, filter);
+  const heightMap = `<rect width="${full}" height="${full}" fill="#8a8a8a"/><path d="${d}" fill="none" stroke="#e6e6e6" stroke-width="${n(u * 0.55)}" stroke-linecap="square"/>`;
+  return { heightMap, margin };
 }
 
-/** Fine stone with diagonal chisel marks, light grey for tinting (buttons, wheel items). */
-function chiselSvg(size: number): string {
+/** Diagonal chisel marks, each also drawn a tile away on every side so the marks cross the seams whole. */
+function chiselHeight(size: number): { heightMap: string; margin: number } {
+  const margin = 32;
   const rnd = makeRng(71);
-  let marks = '';
+  let s = `<rect width="${size + 2 * margin}" height="${size + 2 * margin}" fill="#a0a0a0"/>`;
   for (let i = 0; i < 160; i++) {
     const x = rnd() * size;
     const y = rnd() * size;
-    marks += `<path d="M${n(x)} ${n(y)}l${n(10 + rnd() * 12)} ${n(-8 - rnd() * 6)}" stroke="#5c5c5c" stroke-width="2" stroke-linecap="round"/>`;
+    const d = `l${n(10 + rnd() * 12)} ${n(-8 - rnd() * 6)}`;
+    for (const dx of [-size, 0, size])
+      for (const dy of [-size, 0, size])
+        s += `<path d="M${n(margin + x + dx)} ${n(margin + y + dy)}${d}" stroke="#5c5c5c" stroke-width="2" stroke-linecap="round"/>`;
   }
-  const filter = reliefFilter({ id: 'r', width: size, height: size, blur: 1.2, depth: 3, base: [0.9, 0.9, 0.9], grain: 0.1, grainFrequency: 0.025, seed: 73, hollowShade: 0.25 });
-  return svgDoc(size, size, `<g filter="url(#r)"><rect width="${size}" height="${size}" fill="#a0a0a0"/>${marks}</g>`, filter);
+  return { heightMap: s, margin };
+}
+
+/**
+ * The planner's backgrounds, light grey for the kind's colour multiplied over them. White text sits on them, so
+ * the carving is only a whisper in the stone; the dark fret is laid untinted under white numerals.
+ */
+function plannerStone(shape: { heightMap: string; margin: number }, seed: number, level = 0.84, carve = 0.032): Buffer {
+  return rasterToJpeg(calmStone({ size: 512, ...shape, blur: 2.2, level, carve, weather: 0.018, wear: 0.45, seed }), 88);
 }
 
 /** The cells of the Cholq'ij table: the colours of the four directions, light enough for black numerals. */
@@ -138,10 +149,10 @@ export function textureAssets(): AssetFile[] {
     { path: img('sandstone_date_selection.jpg'), data: jpg(sandstoneSvg(384, 256, 97)) },
     { path: img('leaves.jpg'), data: jpg(leavesJpegSvg(), 78) },
     { path: img('leaves.png'), data: svgToPng(leavesPngSvg(), 6) },
-    { path: img('bg_pattern_one.jpg'), data: jpg(petateSvg(512, false)) },
-    { path: img('bg_pattern_two.jpg'), data: jpg(chiselSvg(512)) },
-    { path: img('bg_pattern_three.jpg'), data: jpg(fretSvg(512, false)) },
-    { path: img('bg_pattern_three_dark.jpg'), data: jpg(fretSvg(512, true)) },
+    { path: img('bg_pattern_one.jpg'), data: plannerStone(petateHeight(512), 61) },
+    { path: img('bg_pattern_two.jpg'), data: plannerStone(chiselHeight(512), 73) },
+    { path: img('bg_pattern_three.jpg'), data: plannerStone(fretHeight(512), 67) },
+    { path: img('bg_pattern_three_dark.jpg'), data: plannerStone(fretHeight(512), 67, 0.24, 0.035) },
     ...FIELD_COLOURS.map(([name, dark, mid, light], i) => ({
       path: img(`cholqij_field_${name}.jpg`),
       data: jpg(stoneSvg(128, 128, 101 + i, rampOf(dark, mid, light), false, 1.5)),

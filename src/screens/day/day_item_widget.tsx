@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
 import type { AlarmSettings } from '../../platform/alarm/alarm_settings.ts';
 import { removeDayItem, setDayAlarmActive, setDayTaskChecked } from '../../planner/procedures.ts';
-import { KIND_TINT, tintedPattern } from './dialog_parts.tsx';
+import { KIND_TINT, TEXT_ON_TINT_SHADOW, tintedPattern } from './dialog_parts.tsx';
 import { useDayScreen } from './day_dialogs.tsx';
 import { SwipeToDismiss } from './swipe_to_dismiss.tsx';
 
@@ -97,6 +97,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
             border: '1px solid #fff',
             borderRadius: 10,
             color: '#fff',
+            textShadow: TEXT_ON_TINT_SHADOW,
             fontFamily: 'Roboto, sans-serif',
             display: 'flex',
             alignItems: 'center',

@@ -11,6 +11,9 @@ export const KIND_TINT = {
   alarm: '#f44336',
 } as const;
 
+/** A soft shade under white text, so it reads on the light end of the tints (orange above all). */
+export const TEXT_ON_TINT_SHADOW = '0 1px 2px rgba(0, 0, 0, 0.35)';
+
 const PATTERN_ONE = 'assets/images/bg_pattern_one.jpg';
 const PATTERN_TWO = 'assets/images/bg_pattern_two.jpg';
 
@@ -30,6 +33,7 @@ export function tintedPattern(tint: string, pattern: 'one' | 'two' = 'one'): CSS
 export function editorPanelStyle(tint: string, widthPx: number, heightPx: number | undefined, paddingPx: number): CSSProperties {
   return {
     ...tintedPattern(tint),
+    textShadow: TEXT_ON_TINT_SHADOW,
     width: widthPx,
     height: heightPx,
     boxSizing: 'border-box',
