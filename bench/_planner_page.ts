@@ -1,5 +1,6 @@
 // The browser half of the planner load benchmark: the same files, in OPFS, read through the worker.
 import { WebAlarmService } from '../src/platform/alarm/web.ts';
+import { SerialDatabase } from '../src/platform/sqlite/serial_database.ts';
 import { createWebSqliteDriver } from '../src/platform/sqlite/web.ts';
 import { _dbNames, closeDatabases, writeDatabaseBytes } from '../src/planner/database_handler.ts';
 import { loadData, startPlannerReads } from '../src/planner/load_data.ts';
@@ -10,6 +11,9 @@ import { XeluData } from '../src/planner/xeludata.ts';
 const driver = createWebSqliteDriver();
 installPlannerPorts({ sqlite: driver, alarms: new WebAlarmService() });
 const store = new XeluData();
+const scratch = new SerialDatabase(driver, 'bench_writes.db', async (s) => {
+  await s.run('CREATE TABLE IF NOT EXISTS rows (id INTEGER PRIMARY KEY, n INTEGER NOT NULL)');
+});
 
 const SELECTS: Record<string, string> = {
   'events.db': 'SELECT * FROM events ORDER BY yearIndex ASC, dayIndex ASC, elementIndex ASC',
@@ -52,6 +56,13 @@ const bench = {
     let days = 0;
     for (const year of store.xeluData.values()) days += year.size;
     return { ms, days };
+  },
+  /** `count` single-statement UPDATEs on one file issued without waiting, as a day reorder does, until all are answered. */
+  async burst(count: number): Promise<number> {
+    await scratch.run('INSERT OR IGNORE INTO rows (id, n) VALUES (1, 0)');
+    const t0 = performance.now();
+    await Promise.all(Array.from({ length: count }, (_, i) => scratch.run('UPDATE rows SET n = ? WHERE id = 1', [i])));
+    return performance.now() - t0;
   },
   /** One add procedure until its rows are committed. */
   async add(i: number): Promise<number> {

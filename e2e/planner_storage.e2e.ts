@@ -93,4 +93,28 @@ test.describe('planner storage in the browser', () => {
       rmSync(profile, { recursive: true, force: true });
     }
   });
+
+  test('statements issued together share commits yet keep their own answers, in order, and stay in the file', async ({ page }) => {
+    await openPlanner(page);
+    const insert = (name: string): [string, string[]] => ['INSERT INTO names (name) VALUES (?)', [name]];
+    const { results, inOrder } = (await page.evaluate(
+      (batches) => window.__planner?.scratchStatements(batches),
+      [
+        [insert('copal'), insert('maize'), insert('copal'), ['UPDATE names SET name = ? WHERE name = ?', ['blue maize', 'maize']]],
+        [insert('cacao'), ['SELECT name FROM names ORDER BY id', []]],
+      ] as [string, (string | number)[]][][],
+    )) ?? { results: [], inOrder: false };
+    expect(results).toEqual([
+      'changes 1',
+      'changes 1',
+      expect.stringMatching(/^failed: .*UNIQUE constraint failed/),
+      'changes 1',
+      'changes 1',
+      JSON.stringify([{ name: 'copal' }, { name: 'blue maize' }, { name: 'cacao' }]),
+    ]);
+    expect(inOrder).toBe(true);
+    await page.reload();
+    await openPlanner(page);
+    expect(await page.evaluate(() => window.__planner?.scratchNames())).toEqual(['copal', 'blue maize', 'cacao']);
+  });
 });

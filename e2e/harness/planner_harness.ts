@@ -1,6 +1,7 @@
 // The planner on the browser's real SQLite (OPFS in the worker), driven from a test through window.__planner.
 import { makeAlarmSettings } from '../../src/platform/alarm/alarm_settings.ts';
 import { WebAlarmService } from '../../src/platform/alarm/web.ts';
+import { SerialDatabase } from '../../src/platform/sqlite/serial_database.ts';
 import { createWebSqliteDriver } from '../../src/platform/sqlite/web.ts';
 import { readDatabaseBytes, _dbNames } from '../../src/planner/database_handler.ts';
 import { loadData, startPlannerReads } from '../../src/planner/load_data.ts';
@@ -10,7 +11,12 @@ import { lastingStorageProblem } from '../../src/planner/storage_reports.ts';
 import { updateList } from '../../src/planner/update_list.ts';
 import { XeluData } from '../../src/planner/xeludata.ts';
 
-installPlannerPorts({ sqlite: createWebSqliteDriver(), alarms: new WebAlarmService() });
+const driver = createWebSqliteDriver();
+installPlannerPorts({ sqlite: driver, alarms: new WebAlarmService() });
+/** A file of its own for statements the planner does not make. */
+const scratch = new SerialDatabase(driver, 'scratch.db', async (s) => {
+  await s.run('CREATE TABLE IF NOT EXISTS names (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE)');
+});
 const store = new XeluData();
 const reads = startPlannerReads();
 
@@ -58,6 +64,27 @@ const api = {
   tick: (y: number, d: number, i: number) => setDayTaskChecked(store, y, d, i, true),
   remove: (y: number, d: number, p: number) => removeDayItem(store, y, d, p),
   move: (y: number, d: number, from: number, to: number) => updateList(from, to, y, d, store),
+  /**
+   * Runs each list of statements on the scratch file without waiting, the next list from a later task, and
+   * answers per statement its changed row count or its error, in the order the answers came.
+   */
+  scratchStatements: async (batches: [sql: string, params: (string | number)[]][][]) => {
+    const answered: string[] = [];
+    const all: Promise<string>[] = [];
+    for (const batch of batches) {
+      for (const [sql, params] of batch) {
+        const answer = scratch.run(sql, params).then(
+          (r) => (r.rows.length > 0 ? JSON.stringify(r.rows) : `changes ${r.changes}`),
+          (e: unknown) => `failed: ${e instanceof Error ? e.message : String(e)}`,
+        );
+        all.push(answer.then((text) => (answered.push(text), text)));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    const results = await Promise.all(all);
+    return { results, inOrder: answered.every((text, i) => text === results[i]) };
+  },
+  scratchNames: async () => (await scratch.all('SELECT name FROM names ORDER BY id')).map((r) => r.name),
   /** Sizes of the five files as read out whole; 0 for a file that does not exist. */
   fileSizes: async () => Promise.all(_dbNames.map(async (name) => (await readDatabaseBytes(name))?.byteLength ?? 0)),
   /** The first 16 bytes of a file as text: every SQLite file begins "SQLite format 3". */

@@ -7,7 +7,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from './port.ts';
-import type { WireError, WireExecResult, WorkerRequest, WorkerResponse } from './worker_protocol.ts';
+import { canJoinGroup, MAX_GROUP, runStatementGroup, type GroupConnection } from './statement_group.ts';
+import type { WireError, WireExecResult, WorkerMessage, WorkerRequest, WorkerResponse } from './worker_protocol.ts';
 
 const LOCK_NAME = 'xelu-planner-storage';
 /** Five databases, each with a journal, plus room for temporary files. */
@@ -17,7 +18,7 @@ const LOCK_WAIT_MS = 3000;
 const INSTALL_ATTEMPTS = 4;
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<WorkerMessage>) => void) | null;
   postMessage(message: WorkerResponse, transfer?: Transferable[]): void;
 }
 const scope = self as unknown as WorkerScope;
@@ -190,24 +191,99 @@ function wireError(error: unknown, sqlite3: Sqlite3Static | undefined): WireErro
   return { name: error instanceof Error ? error.name : 'Error', message: error instanceof Error ? error.message : String(error), code: '' };
 }
 
+type ExecuteRequest = Extract<WorkerRequest, { op: 'execute' }>;
+
+function answer(request: WorkerRequest, result: WireExecResult | Uint8Array | null | undefined): void {
+  const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
+  scope.postMessage({ id: request.id, ok: true, result }, transfer);
+}
+
+async function answerError(request: WorkerRequest, error: unknown): Promise<void> {
+  const sqlite3 = await engine.then((e) => e.sqlite3).catch(() => undefined);
+  scope.postMessage({ id: request.id, ok: false, error: wireError(error, sqlite3) });
+}
+
+async function answerOne(request: WorkerRequest): Promise<void> {
+  try {
+    answer(request, await handle(request));
+  } catch (error) {
+    await answerError(request, error);
+  }
+}
+
+/** The single statements for one open file at the head of the inbox, taken out of it; empty when there are none. */
+function takeGroup(): ExecuteRequest[] {
+  const group: ExecuteRequest[] = [];
+  for (const request of inbox) {
+    if (request.op !== 'execute' || !canJoinGroup(request.sql) || group.length === MAX_GROUP) break;
+    if (group[0] && request.fileName !== group[0].fileName) break;
+    group.push(request);
+  }
+  inbox.splice(0, group.length);
+  return group;
+}
+
+async function answerGroup(group: ExecuteRequest[]): Promise<void> {
+  const first = group[0];
+  const e = await engine.catch(() => undefined);
+  const file = first && e?.files.get(first.fileName);
+  if (!first || !e || !file) {
+    // Each gets its own error (no storage, file not open) through the ordinary path.
+    for (const request of group) await answerOne(request);
+    return;
+  }
+  const connection: GroupConnection<WireExecResult> = {
+    exec: (sql) => void file.db.exec(sql),
+    execute: (sql, params) => execute(e, first.fileName, sql, params),
+    inTransaction: () => e.sqlite3.capi.sqlite3_get_autocommit(file.db.pointer as never) === 0,
+  };
+  const outcomes = runStatementGroup(connection, group);
+  for (const [i, request] of group.entries()) {
+    const outcome = outcomes[i];
+    if (outcome?.ok) answer(request, outcome.result);
+    else await answerError(request, outcome ? outcome.error : new Error('The statement did not run.'));
+  }
+}
+
+/** Resolves after the messages already waiting for this worker have been delivered. */
+function letMessagesIn(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /*
  * Requests run one at a time in the order they arrived, even where one of them waits (an import): the page
- * sends a file's statements without waiting for the answers before, and relies on that order.
+ * sends a file's statements without waiting for the answers before, and relies on that order. Single
+ * statements for one file that are waiting together run as one group (statement_group.ts).
  */
-let running: Promise<void> = Promise.resolve();
+const inbox: WorkerRequest[] = [];
+let draining = false;
+
+async function drain(): Promise<void> {
+  draining = true;
+  try {
+    while (inbox.length > 0) {
+      const group = takeGroup();
+      if (group.length > 0) await answerGroup(group);
+      else {
+        const request = inbox.shift();
+        if (request) await answerOne(request);
+      }
+      // What the page sent while this ran can join the next group.
+      await letMessagesIn();
+    }
+  } finally {
+    draining = false;
+  }
+}
 
 scope.onmessage = (event) => {
-  const request = event.data;
-  running = running.then(() =>
-    handle(request).then(
-      (result) => {
-        const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
-        scope.postMessage({ id: request.id, ok: true, result }, transfer);
-      },
-      async (error: unknown) => {
-        const sqlite3 = await engine.then((e) => e.sqlite3).catch(() => undefined);
-        scope.postMessage({ id: request.id, ok: false, error: wireError(error, sqlite3) });
-      },
-    ),
-  );
+  inbox.push(...event.data);
+  if (!draining) void drain();
 };

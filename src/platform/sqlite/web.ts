@@ -1,5 +1,5 @@
 import { SqliteError, StorageInUseError, type ExecResult, type SqlRow, type SqliteDriver } from './port.ts';
-import type { WireExecResult, WorkerRequest, WorkerResponse } from './worker_protocol.ts';
+import type { WireExecResult, WorkerMessage, WorkerRequest, WorkerResponse } from './worker_protocol.ts';
 
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
@@ -34,11 +34,35 @@ export function createWebSqliteDriver(): SqliteDriver {
     return worker;
   };
 
+  /*
+   * Requests made in one task leave together at its end, as one message. A microtask still runs before the
+   * page can unload, so nothing waits here any longer than it did when each request was posted at once.
+   */
+  let outbox: WorkerRequest[] = [];
+  let outboxTransfer: Transferable[] = [];
+  const flush = (): void => {
+    const message: WorkerMessage = outbox;
+    const transfer = outboxTransfer;
+    outbox = [];
+    outboxTransfer = [];
+    try {
+      workerOf().postMessage(message, transfer);
+    } catch (error) {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      for (const { id } of message) {
+        pending.get(id)?.reject(failure);
+        pending.delete(id);
+      }
+    }
+  };
+
   const request = <T>(body: RequestBody, transfer: Transferable[] = []): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       const id = nextId++;
       pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      workerOf().postMessage({ ...body, id } as WorkerRequest, transfer);
+      if (outbox.length === 0) queueMicrotask(flush);
+      outbox.push({ ...body, id } as WorkerRequest);
+      outboxTransfer.push(...transfer);
     });
 
   return {

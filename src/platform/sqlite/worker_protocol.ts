@@ -10,6 +10,12 @@ export type WorkerRequest = { readonly id: number } & (
   | { readonly op: 'deleteFile'; readonly fileName: string }
 );
 
+/**
+ * What the page posts: the requests it made in one task, in order. Sending them together lets the worker
+ * see a burst of statements whole and commit them at once.
+ */
+export type WorkerMessage = readonly WorkerRequest[];
+
 /** Rows travel as arrays under one list of column names: far cheaper to copy between threads than objects. */
 export interface WireExecResult {
   readonly columns: string[];
