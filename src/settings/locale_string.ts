@@ -5,10 +5,12 @@
  *
  * A text that no table holds is shown as written, in every language.
  */
+import { LOCALE_ROWS_BY_AREA, type LocaleRow } from './locale_rows/index.ts';
+
 type Table = Readonly<Record<string, string>>;
 
 /** Each row: the key, then its English, German, French and Spanish text. */
-const ROWS: readonly (readonly [key: string, en: string, de: string, fr: string, es: string])[] = [
+const ROWS: readonly LocaleRow[] = [
   ['English', 'English', 'Englisch', 'Anglais', 'Inglés'],
   ['German', 'German', 'Deutsch', 'Allemand', 'Alemán'],
   ['French', 'French', 'Französisch', 'Français', 'Francés'],
@@ -62,7 +64,7 @@ const ROWS: readonly (readonly [key: string, en: string, de: string, fr: string,
  * The app's own texts beyond the tables above: accessible names of image-only controls, the time picker,
  * and the storage notices.
  */
-const APP_ROWS: readonly (readonly [key: string, en: string, de: string, fr: string, es: string])[] = [
+const APP_ROWS: readonly LocaleRow[] = [
   ['Add', 'Add', 'Hinzufügen', 'Ajouter', 'Añadir'],
   ['Back', 'Back', 'Zurück', 'Retour', 'Atrás'],
   ['Chosen day', 'Chosen day', 'Gewählter Tag', 'Jour choisi', 'Día elegido'],
@@ -83,7 +85,7 @@ const APP_ROWS: readonly (readonly [key: string, en: string, de: string, fr: str
 ];
 
 function tableOf(column: 1 | 2 | 3 | 4): Table {
-  return Object.freeze(Object.fromEntries([...ROWS, ...APP_ROWS].map((row) => [row[0], row[column]])));
+  return Object.freeze(Object.fromEntries([...ROWS, ...APP_ROWS, ...LOCALE_ROWS_BY_AREA.flat()].map((row) => [row[0], row[column]])));
 }
 
 let keys: Readonly<Record<string, Table>> | undefined;

@@ -1,0 +1,8 @@
+/** One row of the translation tables: the English key, then its English, German, French and Spanish text. */
+export type LocaleRow = readonly [key: string, en: string, de: string, fr: string, es: string];
+
+/**
+ * The app's own texts of each area (alarms, tools, settings, help...), each area in a file of its own
+ * beside this one so that the tables grow without every screen editing one long list.
+ */
+export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [];
