@@ -103,4 +103,65 @@ test.describe('navigator', () => {
     await expect(page.locator('main[data-home-instance]')).not.toHaveAttribute('data-home-instance', before ?? '');
     await expect(page.getByRole('heading', { name: /^Page/ })).toHaveCount(0);
   });
+
+  test('focus moves into a dialog and back to the control that opened it', async ({ page }) => {
+    await openHarness(page);
+    const opener = page.getByRole('button', { name: 'Open dialog' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Home dialog' });
+    await expect(dialog).toBeVisible();
+    expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+
+  test('an editor with changes asks before back, Escape or a tap outside throws them away', async ({ page }) => {
+    await openHarness(page);
+    const editor = page.getByRole('dialog', { name: 'Editor' });
+    const confirm = page.getByRole('dialog', { name: 'Discard changes?' });
+    // Unchanged, it closes at once.
+    await page.getByRole('button', { name: 'Open editor' }).click();
+    await page.goBack();
+    await expect(editor).toBeHidden();
+    await expect(confirm).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Open editor' }).click();
+    await editor.getByLabel('Text').fill('draft');
+    for (const dismiss of [() => page.goBack(), () => page.keyboard.press('Escape'), () => page.mouse.click(10, 10)]) {
+      await dismiss();
+      await expect(confirm).toBeVisible();
+      await confirm.getByRole('button', { name: 'Keep editing' }).click();
+      await expect(confirm).toBeHidden();
+      await expect(editor.getByLabel('Text')).toHaveValue('draft');
+    }
+    // Back still works after the kept dismissals: the history entry of the editor was given back.
+    await page.goBack();
+    await confirm.getByRole('button', { name: 'Discard' }).click();
+    await expect(editor).toBeHidden();
+    await page.getByRole('button', { name: 'Open editor' }).click();
+    await editor.getByLabel('Text').fill('kept');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(editor).toBeHidden();
+    await expect(results(page)).toHaveText(['undefined', 'undefined', 'saved kept']);
+    expect(new URL(page.url()).pathname).toBe(HARNESS);
+  });
+
+  test('a page that throws, or whose code cannot load, shows a message with Back; the home route keeps working', async ({ page }) => {
+    await page.route('**/navigator_lazy_page.tsx*', (route) => route.abort());
+    await openHarness(page);
+    for (const button of ['Open failing page', 'Open lazy page']) {
+      await page.getByRole('button', { name: button }).click();
+      const message = page.getByRole('alert');
+      await expect(message).toContainText('This screen could not be shown.');
+      await expect(message.getByRole('button', { name: 'Reload' })).toBeVisible();
+      await message.getByRole('button', { name: 'Back' }).click();
+      await expect(message).toBeHidden();
+      await expect(page.getByRole('heading', { name: 'Harness home' })).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Open dialog' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(results(page)).toHaveText(['Home dialog saved']);
+  });
 });

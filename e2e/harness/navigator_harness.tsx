@@ -2,11 +2,50 @@
  * A minimal home route for the navigator's browser tests: buttons that open each kind of route, and a
  * list of the results they closed with.
  */
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { NavigatorProvider, useNavigator, useRoute } from '../../src/app/navigator.tsx';
+import { NavigatorProvider, useNavigator } from '../../src/app/navigator.tsx';
 import { DrawerHandle, EndDrawer } from '../../src/ui/end_drawer.tsx';
+import { useDismissGuard, useOverlays, useRoute } from '../../src/ui/overlays.tsx';
 import { FullPage, SeeThroughPage } from '../../src/ui/page_frames.tsx';
+
+/** A page whose code is fetched on first use; the test makes that fetch fail. */
+const LazyPage = lazy(() => import('./navigator_lazy_page.tsx'));
+
+function ThrowingPage(): never {
+  throw new Error('this page always fails');
+}
+
+/** An editor that asks before its changes are thrown away, through a dialog of its own. */
+function GuardedEditor() {
+  const overlays = useOverlays();
+  const route = useRoute();
+  const [text, setText] = useState('');
+  useDismissGuard(
+    text === ''
+      ? undefined
+      : async () => (await overlays.showDialog<boolean>(<ConfirmDiscard />, { label: 'Discard changes?' })) === true,
+  );
+  return (
+    <div style={box}>
+      <label>
+        Text <input value={text} onChange={(event) => setText(event.target.value)} />
+      </label>
+      <button onClick={() => route?.close(`saved ${text}`)}>Save</button>
+    </div>
+  );
+}
+
+function ConfirmDiscard() {
+  const route = useRoute();
+  return (
+    <div style={box}>
+      <p>Discard changes?</p>
+      <button onClick={() => route?.close(false)}>Keep editing</button>
+      <button onClick={() => route?.close(true)}>Discard</button>
+    </div>
+  );
+}
 
 const box = { background: '#fff', color: '#000', padding: 16, borderRadius: 8 } as const;
 
@@ -74,6 +113,11 @@ function HarnessHome() {
       <button onClick={() => void navigator.showBottomSheet(<DemoDialog name="Sheet" />, { label: 'Sheet' }).then((r) => onResult(String(r)))}>
         Open sheet
       </button>
+      <button onClick={() => void navigator.showDialog(<GuardedEditor />, { label: 'Editor' }).then((r) => onResult(String(r)))}>
+        Open editor
+      </button>
+      <button onClick={() => void navigator.push(<ThrowingPage />)}>Open failing page</button>
+      <button onClick={() => void navigator.push(<LazyPage />)}>Open lazy page</button>
       <ul aria-label="Results">
         {results.map((text, index) => (
           <li key={index}>{text}</li>

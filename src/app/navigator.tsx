@@ -1,71 +1,38 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { BottomSheetFrame } from '../ui/bottom_sheet.tsx';
-import { DialogFrame } from '../ui/dialog_frame.tsx';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ModalFrame } from '../ui/modal_frame.tsx';
+import { BackEntriesProvider, OverlaysProvider, RouteProvider, type BackEntries, type Overlays, type RouteHandle } from '../ui/overlays.tsx';
 import { HistoryBridge } from './history_bridge.ts';
+import { RouteBoundary } from './route_boundary.tsx';
 import { RouteStack, type EntryOptions, type StackEntry } from './route_stack.ts';
 import './navigator.css';
 
 /** The navigator every screen uses. Each opening answers a promise of the result the route closes with. */
-export interface XeluNavigator {
+export interface XeluNavigator extends Overlays {
   /** Pushes a full page over everything below it. */
   push<T = unknown>(page: ReactNode, options?: EntryOptions): Promise<T | undefined>;
   /** Pushes a page through which the route below stays visible. */
   pushSeeThrough<T = unknown>(page: ReactNode, options?: EntryOptions): Promise<T | undefined>;
-  /** Shows a modal dialog; by default a tap outside it closes it. */
-  showDialog<T = unknown>(content: ReactNode, options?: EntryOptions): Promise<T | undefined>;
-  /** Shows a modal bottom sheet; by default a tap outside it or a swipe down closes it. */
-  showBottomSheet<T = unknown>(content: ReactNode, options?: EntryOptions): Promise<T | undefined>;
   /** Closes the top page, dialog or sheet with `result`. */
   pop(result?: unknown): void;
   /** Removes every route and starts a new home screen (after a restore). */
   removeAllAndPushHome(): void;
 }
 
-/** The route a component is shown in: lets a page or dialog close itself with a result. */
-export interface RouteHandle {
-  readonly id: number;
-  close(result?: unknown): void;
-}
-
-const NavigatorContext = createContext<{ navigator: XeluNavigator; stack: RouteStack } | undefined>(undefined);
-const RouteContext = createContext<RouteHandle | undefined>(undefined);
+const NavigatorContext = createContext<XeluNavigator | undefined>(undefined);
 
 export function useNavigator(): XeluNavigator {
-  const value = useContext(NavigatorContext);
-  if (value === undefined) throw new Error('useNavigator is used outside the NavigatorProvider');
-  return value.navigator;
+  const navigator = useContext(NavigatorContext);
+  if (navigator === undefined) throw new Error('useNavigator is used outside the NavigatorProvider');
+  return navigator;
 }
 
-/** The route this component is shown in (undefined on the home route). */
-export function useRoute(): RouteHandle | undefined {
-  return useContext(RouteContext);
-}
-
-/**
- * Lets the back action close something a screen renders itself (the end-side drawer): while `open`, the
- * back action calls `onBack` instead of leaving the screen.
- */
-export function useBackEntry(open: boolean, onBack: () => void): void {
-  const stack = useContext(NavigatorContext)?.stack;
-  const onBackRef = useRef(onBack);
-  useLayoutEffect(() => {
-    onBackRef.current = onBack;
-  });
-  useEffect(() => {
-    if (!open || stack === undefined) return;
-    const id = stack.addOverlay(() => onBackRef.current());
-    return () => stack.removeOverlay(id);
-  }, [open, stack]);
+function routeHandleOf(stack: RouteStack, id: number): RouteHandle {
+  return {
+    id,
+    close: (result) => stack.close(id, result),
+    dismiss: () => void stack.dismiss(id),
+    setDismissGuard: (guard) => stack.setDismissGuard(id, guard),
+  };
 }
 
 function prefersReducedMotion(): boolean {
@@ -80,7 +47,7 @@ const FADE = [{ opacity: 0 }, { opacity: 1 }];
 
 function PageLayer({ entry, stack, covered, inert }: { entry: StackEntry; stack: RouteStack; covered: boolean; inert: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  const route = useMemo<RouteHandle>(() => ({ id: entry.id, close: (result) => stack.close(entry.id, result) }), [entry.id, stack]);
+  const route = useMemo(() => routeHandleOf(stack, entry.id), [entry.id, stack]);
   const keyframes = entry.kind === 'page' ? SLIDE : FADE;
 
   useLayoutEffect(() => {
@@ -114,24 +81,36 @@ function PageLayer({ entry, stack, covered, inert }: { entry: StackEntry; stack:
       inert={inert || entry.phase === 'closing'}
       aria-hidden={inert || entry.phase === 'closing' || undefined}
     >
-      <RouteContext.Provider value={route}>{entry.node}</RouteContext.Provider>
+      <RouteProvider value={route}>
+        <RouteBoundary where="page" onBack={route.dismiss}>
+          {entry.node}
+        </RouteBoundary>
+      </RouteProvider>
     </div>
   );
 }
 
 function ModalLayer({ entry, stack }: { entry: StackEntry; stack: RouteStack }) {
-  const route = useMemo<RouteHandle>(() => ({ id: entry.id, close: (result) => stack.close(entry.id, result) }), [entry.id, stack]);
-  const Frame = entry.kind === 'sheet' ? BottomSheetFrame : DialogFrame;
+  const route = useMemo(() => routeHandleOf(stack, entry.id), [entry.id, stack]);
+  const { options } = entry;
   return (
-    <Frame
+    <ModalFrame
       open={entry.phase === 'open'}
-      onClose={() => stack.close(entry.id)}
+      placement={entry.kind === 'sheet' ? 'sheet' : options.fullScreen === true ? 'fullScreen' : 'dialog'}
+      onDismiss={route.dismiss}
       onExited={() => stack.finishClosing(entry.id)}
-      barrierDismissible={entry.options.barrierDismissible ?? true}
-      {...(entry.options.label === undefined ? {} : { label: entry.options.label })}
+      barrierDismissible={options.barrierDismissible ?? true}
+      blockBack={options.blockBack ?? false}
+      {...(options.label === undefined ? {} : { label: options.label })}
+      {...(options.alignY === undefined ? {} : { alignY: options.alignY })}
+      {...(options.dim === undefined ? {} : { dim: options.dim })}
     >
-      <RouteContext.Provider value={route}>{entry.node}</RouteContext.Provider>
-    </Frame>
+      <RouteProvider value={route}>
+        <RouteBoundary where="dialog" onBack={route.dismiss}>
+          {entry.node}
+        </RouteBoundary>
+      </RouteProvider>
+    </ModalFrame>
   );
 }
 
@@ -162,7 +141,7 @@ export function NavigatorProvider({ home, children }: { home: ReactNode; childre
     return () => bridge.dispose();
   }, [stack]);
 
-  const value = useMemo(() => {
+  const { navigator, backEntries } = useMemo(() => {
     const navigator: XeluNavigator = {
       push: <T,>(page: ReactNode, options?: EntryOptions) => stack.open<T>('page', page, options).result,
       pushSeeThrough: <T,>(page: ReactNode, options?: EntryOptions) => stack.open<T>('seeThrough', page, options).result,
@@ -171,7 +150,8 @@ export function NavigatorProvider({ home, children }: { home: ReactNode; childre
       pop: (result) => stack.pop(result),
       removeAllAndPushHome: () => stack.removeAllAndPushHome(),
     };
-    return { navigator, stack };
+    const backEntries: BackEntries = { add: (onBack) => stack.addOverlay(onBack), remove: (id) => stack.removeOverlay(id) };
+    return { navigator, backEntries };
   }, [stack]);
 
   const pages = snapshot.entries.filter((entry) => entry.kind === 'page' || entry.kind === 'seeThrough');
@@ -180,25 +160,29 @@ export function NavigatorProvider({ home, children }: { home: ReactNode; childre
   const topOpenPage = pages.findLastIndex((entry) => entry.phase === 'open');
 
   return (
-    <NavigatorContext.Provider value={value}>
-      <div className="xelu-navigator">
-        <div
-          key={`home-${snapshot.homeGeneration}`}
-          className="xelu-route xelu-route-home"
-          data-covered={covered[pages.length] || undefined}
-          inert={topOpenPage >= 0}
-          aria-hidden={topOpenPage >= 0 || undefined}
-        >
-          {home}
-        </div>
-        {pages.map((entry, index) => (
-          <PageLayer key={entry.id} entry={entry} stack={stack} covered={covered[index] ?? false} inert={index < topOpenPage} />
-        ))}
-      </div>
-      {modals.map((entry) => (
-        <ModalLayer key={entry.id} entry={entry} stack={stack} />
-      ))}
-      {children}
+    <NavigatorContext.Provider value={navigator}>
+      <OverlaysProvider value={navigator}>
+        <BackEntriesProvider value={backEntries}>
+          <div className="xelu-navigator">
+            <div
+              key={`home-${snapshot.homeGeneration}`}
+              className="xelu-route xelu-route-home"
+              data-covered={covered[pages.length] || undefined}
+              inert={topOpenPage >= 0}
+              aria-hidden={topOpenPage >= 0 || undefined}
+            >
+              <RouteBoundary where="home">{home}</RouteBoundary>
+            </div>
+            {pages.map((entry, index) => (
+              <PageLayer key={entry.id} entry={entry} stack={stack} covered={covered[index] ?? false} inert={index < topOpenPage} />
+            ))}
+          </div>
+          {modals.map((entry) => (
+            <ModalLayer key={entry.id} entry={entry} stack={stack} />
+          ))}
+          {children}
+        </BackEntriesProvider>
+      </OverlaysProvider>
     </NavigatorContext.Provider>
   );
 }

@@ -141,4 +141,51 @@ describe('navigator and browser history', () => {
     stack.finishClosing(id);
     expect(kinds()).toEqual([]);
   });
+
+  it('asks a dismiss guard before the back action closes an editor; a result never asks', async () => {
+    const { stack, browser, kinds } = setUp();
+    let allow = false;
+    const editor = stack.open<string>('dialog', 'note editor');
+    stack.setDismissGuard(editor.id, () => allow);
+    browser.back();
+    browser.settle();
+    // Kept, and its history entry pushed back so the next back action reaches it again.
+    expect([kinds(), browser.depth]).toEqual([['dialog'], 1]);
+    allow = true;
+    browser.back();
+    browser.settle();
+    expect([kinds(), browser.depth, await editor.result]).toEqual([[], 0, undefined]);
+
+    const saved = stack.open<string>('dialog', 'note editor');
+    stack.setDismissGuard(saved.id, () => false);
+    stack.close(saved.id, 'text');
+    expect(await saved.result).toBe('text');
+  });
+
+  it('waits for an asking guard, ignores a second dismissal meanwhile, and lets a failing guard close', async () => {
+    const stack = new RouteStack({ animatedExit: false });
+    let answer: (allowed: boolean) => void = () => undefined;
+    const { id } = stack.open('dialog', 'event editor');
+    const asked: number[] = [];
+    stack.setDismissGuard(id, () => {
+      asked.push(id);
+      return new Promise<boolean>((resolve) => (answer = resolve));
+    });
+    expect(stack.dismiss(id)).toBe(true);
+    expect(stack.back()).toBe(false);
+    expect(asked).toHaveLength(1);
+    answer(false);
+    await Promise.resolve();
+    expect(stack.depth()).toBe(1);
+    stack.dismiss(id);
+    answer(true);
+    await Promise.resolve();
+    expect(stack.depth()).toBe(0);
+
+    const failing = stack.open('dialog', 'task editor');
+    stack.setDismissGuard(failing.id, () => Promise.reject(new Error('confirm dialog failed')));
+    stack.dismiss(failing.id);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stack.depth()).toBe(0);
+  });
 });

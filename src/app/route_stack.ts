@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { DismissGuard, ModalOptions } from '../ui/overlays.tsx';
 
 /**
  * What the navigator shows above the home route, in opening order:
@@ -9,14 +10,8 @@ import type { ReactNode } from 'react';
  */
 export type EntryKind = 'page' | 'seeThrough' | 'dialog' | 'sheet' | 'overlay';
 
-export interface EntryOptions {
-  /** A tap outside a dialog or sheet closes it (default true). */
-  readonly barrierDismissible?: boolean;
-  /** The back action leaves this entry open (a ring screen that must be answered). */
-  readonly blockBack?: boolean;
-  /** Accessible name of a dialog or sheet. */
-  readonly label?: string;
-}
+/** How an entry is shown; the placement fields matter to dialogs and sheets only. */
+export type EntryOptions = ModalOptions;
 
 export interface StackEntry {
   readonly id: number;
@@ -44,6 +39,9 @@ export class RouteStack {
   private readonly _listeners = new Set<() => void>();
   private readonly _settle = new Map<number, (result: unknown) => void>();
   private readonly _onBack = new Map<number, () => void>();
+  private readonly _guards = new Map<number, DismissGuard>();
+  /** Entries whose guard is being asked: another dismissal waits for that answer. */
+  private readonly _asking = new Set<number>();
   private _nextId = 1;
 
   /** `animatedExit`: entries play an exit animation before they go (off when the user prefers reduced motion). */
@@ -90,6 +88,7 @@ export class RouteStack {
     if (entry === undefined || entry.phase !== 'open') return;
     this._settle.get(id)?.(result);
     this._settle.delete(id);
+    this._guards.delete(id);
     if (entry.kind === 'overlay') {
       this._replace(id, { phase: 'closing' });
       this._onBack.get(id)?.();
@@ -100,18 +99,54 @@ export class RouteStack {
     }
   }
 
+  /** Sets or clears the guard asked before a user's dismissal of `id` (not before `close`). */
+  setDismissGuard(id: number, guard: DismissGuard | undefined): void {
+    if (guard === undefined) this._guards.delete(id);
+    else this._guards.set(id, guard);
+  }
+
+  /**
+   * The user dismisses `id` (back, Escape, a tap outside): closes it with no result unless its guard
+   * answers false. Answers false while an earlier dismissal of it still waits for its guard.
+   */
+  dismiss(id: number): boolean {
+    const guard = this._guards.get(id);
+    if (guard === undefined) {
+      this.close(id);
+      return true;
+    }
+    if (this._asking.has(id)) return false;
+    this._asking.add(id);
+    const decide = (allowed: boolean): void => {
+      this._asking.delete(id);
+      if (allowed) this.close(id);
+    };
+    let answer: boolean | Promise<boolean>;
+    try {
+      answer = guard();
+    } catch {
+      answer = true;
+    }
+    if (typeof answer === 'boolean') {
+      decide(answer);
+      return answer;
+    }
+    // A guard that fails must not trap the user in the dialog.
+    answer.then(decide, () => decide(true));
+    return true;
+  }
+
   /** Closes the top open entry, whatever it is. */
   pop(result?: unknown): void {
     const top = this._top();
     if (top !== undefined) this.close(top.id, result);
   }
 
-  /** The user's back action: closes the top entry unless it refuses; answers whether one was closed. */
+  /** The user's back action: dismisses the top entry unless it refuses; answers whether it went. */
   back(): boolean {
     const top = this._top();
     if (top === undefined || top.options.blockBack === true) return false;
-    this.close(top.id);
-    return true;
+    return this.dismiss(top.id);
   }
 
   /** Removes every route (their results settle as dismissed) and starts a new home route. */
@@ -120,6 +155,8 @@ export class RouteStack {
     this._settle.clear();
     for (const onBack of this._onBack.values()) onBack();
     this._onBack.clear();
+    this._guards.clear();
+    this._asking.clear();
     this._set({ entries: [], homeGeneration: this._snapshot.homeGeneration + 1 });
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Home } from '../screens/home/home.tsx';
-import { StorageNotice } from '../ui/notice.tsx';
+import { StorageNotice } from './storage_notice.tsx';
 import { createTranslationService, FIRST_LOCALE } from '../settings/translation.ts';
 import { signalFirstFrame } from './first_frame.ts';
 import { NavigatorProvider } from './navigator.tsx';

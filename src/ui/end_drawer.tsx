@@ -1,12 +1,10 @@
-import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { useBackEntry } from '../app/navigator.tsx';
-import { playAnimation, useModalFrame } from './modal_frame.ts';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { ModalFrame } from './modal_frame.tsx';
+import { useBackEntry } from './overlays.tsx';
 import './shell.css';
 
-/** How far (px) a finger must move before a drag counts as one. */
+/** How far (px) a finger must move toward the middle before a drag on the handle opens the drawer. */
 const DRAG_START_PX = 12;
-/** How far (px) the drawer must be pushed toward the edge before letting go closes it. */
-const DISMISS_DRAG_PX = 60;
 
 /**
  * The screen's end-side drawer. Only its handle opens it (there is no edge swipe, which would fight the
@@ -23,44 +21,16 @@ export function EndDrawer(props: {
   readonly style?: CSSProperties;
 }) {
   useBackEntry(props.open, props.onClose);
-  const { ref, onCancel, onClick } = useModalFrame(props, (dialog) =>
-    playAnimation(dialog, [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }], { duration: 200, easing: 'ease-in' }),
-  );
-  const dragStartX = useRef<number | undefined>(undefined);
-
-  const onPointerDown = (event: PointerEvent<HTMLDialogElement>): void => {
-    dragStartX.current = event.clientX;
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDialogElement>): void => {
-    const drawer = ref.current;
-    if (dragStartX.current === undefined || drawer === null) return;
-    const dx = event.clientX - dragStartX.current;
-    if (dx > DRAG_START_PX) drawer.style.transform = `translateX(${dx}px)`;
-  };
-  const onPointerUp = (event: PointerEvent<HTMLDialogElement>): void => {
-    const drawer = ref.current;
-    const start = dragStartX.current;
-    dragStartX.current = undefined;
-    if (drawer === null || start === undefined) return;
-    drawer.style.transform = '';
-    if (event.clientX - start > DISMISS_DRAG_PX) props.onClose();
-  };
-
   return (
-    <dialog
-      ref={ref}
-      className="xelu-drawer"
-      aria-label={props.label}
-      style={{ ...props.style, width: props.width }}
-      onCancel={onCancel}
-      onClick={onClick}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+    <ModalFrame
+      open={props.open}
+      placement="drawer"
+      onDismiss={props.onClose}
+      label={props.label}
+      boxStyle={{ ...props.style, width: props.width }}
     >
       {props.children}
-    </dialog>
+    </ModalFrame>
   );
 }
 

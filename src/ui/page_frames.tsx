@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { useRoute } from '../app/navigator.tsx';
+import { useRoute } from './overlays.tsx';
 import './shell.css';
 
 /** An opaque page that fills the screen, its content kept clear of the system bars. */

@@ -1,6 +1,6 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ModalPanel } from './modal_panel.tsx';
+import { useRoute, type Overlays } from './overlays.tsx';
 import { WheelList } from './wheel_list.tsx';
 import { pickedTimeText, twelveHourOf, type TimeOfDay } from './picked_time_text.ts';
 
@@ -11,10 +11,17 @@ export interface TimePickerProps {
   initialTime: TimeOfDay;
   /** The face: 24 hours, or 12 hours with an am/pm wheel. Set by the app-wide time format, not by the device. */
   twentyFourHour: boolean;
-  /** The picked hour (0..23) and minute, or null when the user cancelled. Called once; the caller then unmounts. */
-  onResult: (time: TimeOfDay | null) => void;
   /** Colour of the buttons' highlight and the centre band; the user's main colour. */
   accentColor?: string;
+}
+
+/**
+ * Shows the time picker as a dialog: answers the picked hour (0..23) and minute, or undefined when the
+ * user cancelled ("Cancel", back, Escape, a tap beside the panel).
+ */
+export function showTimePicker(overlays: Overlays, props: TimePickerProps & { label: string }): Promise<TimeOfDay | undefined> {
+  const { label, ...pickerProps } = props;
+  return overlays.showDialog<TimeOfDay>(<TimePicker {...pickerProps} />, { label, dim: DIM });
 }
 
 /** Length of one wheel item, px: a comfortable finger target. */
@@ -27,20 +34,13 @@ const DIAMETER_RATIO = 1.3;
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 /**
- * The app's own time picker: a modal with an hour wheel and a minute wheel, and an am/pm wheel on the
- * 12-hour face. Both number wheels go round; the dialog reports the picked time or, on "Cancel", Escape or
- * a tap beside the panel, nothing.
+ * The app's own time picker, the content of its dialog: an hour wheel and a minute wheel, and an am/pm
+ * wheel on the 12-hour face. Both number wheels go round.
  */
-export function TimePicker({ initialTime, twentyFourHour, onResult, accentColor = '#1e88e5' }: TimePickerProps) {
+function TimePicker({ initialTime, twentyFourHour, accentColor = '#1e88e5' }: TimePickerProps) {
   const { t } = useTranslation();
-  const doneRef = useRef(false);
+  const route = useRoute();
   const [time, setTime] = useState<TimeOfDay>(initialTime);
-
-  const finish = (result: TimeOfDay | null): void => {
-    if (doneRef.current) return;
-    doneRef.current = true;
-    onResult(result);
-  };
 
   const setHour = (hour: number): void => setTime((previous) => ({ ...previous, hour }));
   const setMinute = (minute: number): void => setTime((previous) => ({ ...previous, minute }));
@@ -64,7 +64,7 @@ export function TimePicker({ initialTime, twentyFourHour, onResult, accentColor 
   );
 
   return (
-    <ModalPanel label={t('Select time')} alignY={0} dim={DIM} dismissOnOutsideTap onDismiss={() => finish(null)} panelStyle={panelStyle}>
+    <div style={panelStyle}>
       <div style={readoutStyle} aria-live="polite">
         {pickedTimeText(time, twentyFourHour)}
       </div>
@@ -85,10 +85,10 @@ export function TimePicker({ initialTime, twentyFourHour, onResult, accentColor 
         )}
       </div>
       <div style={buttonRowStyle}>
-        <PickerButton onClick={() => finish(null)}>{t('Cancel')}</PickerButton>
-        <PickerButton onClick={() => finish(time)}>{t('OK')}</PickerButton>
+        <PickerButton onClick={() => route?.close()}>{t('Cancel')}</PickerButton>
+        <PickerButton onClick={() => route?.close(time)}>{t('OK')}</PickerButton>
       </div>
-    </ModalPanel>
+    </div>
   );
 }
 

@@ -1,14 +1,16 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import type { CalendarDate } from '../../calendar/index.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import type { Argb } from '../../settings/main_color.ts';
 import type { ImageSource } from '../../settings/image_source.ts';
 import { XeluCrossContainer, type ScreenSize } from '../../ui/xelu_cross_container.tsx';
-import { EventDialog } from './event_dialog.tsx';
-import { ModalPanel } from '../../ui/modal_panel.tsx';
-import { NoteDialog } from './note_dialog.tsx';
-import { SelectionDialog, type AlarmDefaults } from './selection_dialog.tsx';
-import { TaskDialog } from './task_dialog.tsx';
+import { useOverlays, type Overlays } from '../../ui/overlays.tsx';
+import { EVENT_DIALOG_ALIGN_Y, EventDialog } from './event_dialog.tsx';
+import { NOTE_LOOK, NoteDialog } from './note_dialog.tsx';
+import { SelectionDialog, type AlarmDefaults, type SelectionChoice } from './selection_dialog.tsx';
+import { TASK_LOOK, TaskDialog } from './task_dialog.tsx';
 
 /** The look settings every planner screen is given. */
 export interface DayLook {
@@ -66,76 +68,93 @@ export interface DayDialogHostProps {
   children: ReactNode;
 }
 
+/** The editors dim the screen lightly; the chooser and the cross more, as they float over the page. */
+const EDITOR_DIM = 'rgb(0 0 0 / 0.12)';
+const CHOOSER_DIM = 'rgb(0 0 0 / 0.54)';
+const CROSS_ALIGN_Y = 0.4;
+
 /**
- * Holds the one dialog a planner screen shows at a time (the chooser, an editor or the cross) above the
- * screen's content; the day view and the year view both wrap their content in it.
+ * Gives a planner screen's rows and lists what they share, and opens the planner's dialogs (the chooser,
+ * an editor or the cross) for them; the day view and the year view both wrap their content in it.
  */
 export function DayDialogHost({ store, size, look, twentyFourHour, openAlarmDialog, children }: DayDialogHostProps) {
-  const [request, setRequest] = useState<DayDialogRequest | null>(null);
-  const value = useMemo<DayScreenContextValue>(
-    () => ({ store, size, look, twentyFourHour, openDialog: setRequest }),
-    [store, size, look, twentyFourHour],
-  );
-  const close = (): void => setRequest(null);
+  const overlays = useOverlays();
+  const { t } = useTranslation();
+  const value = useMemo<DayScreenContextValue>(() => {
+    const shared = { store, size, look, twentyFourHour };
+    const openDialog = (request: DayDialogRequest): void => {
+      void showDayDialog(request, { ...shared, overlays, t, openDialog, openAlarmDialog });
+    };
+    return { ...shared, openDialog };
+  }, [store, size, look, twentyFourHour, overlays, t, openAlarmDialog]);
 
-  return (
-    <DayScreenContext.Provider value={value}>
-      {children}
-      {request ? <DialogOf request={request} context={value} close={close} openAlarmDialog={openAlarmDialog} /> : null}
-    </DayScreenContext.Provider>
-  );
+  return <DayScreenContext.Provider value={value}>{children}</DayScreenContext.Provider>;
 }
 
-function DialogOf(props: {
-  request: DayDialogRequest;
-  context: DayScreenContextValue;
-  close: () => void;
-  openAlarmDialog: AlarmDialogOpener | undefined;
-}) {
-  const { request, context, close, openAlarmDialog } = props;
-  const { store, size, look, twentyFourHour, openDialog } = context;
-  const common = { size, store, onClose: close };
+interface DialogDeps extends Omit<DayScreenContextValue, 'openDialog'> {
+  readonly overlays: Overlays;
+  readonly t: TFunction;
+  readonly openDialog: (request: DayDialogRequest) => void;
+  readonly openAlarmDialog: AlarmDialogOpener | undefined;
+}
+
+async function showDayDialog(request: DayDialogRequest, deps: DialogDeps): Promise<void> {
+  const { overlays, t, store, size, look, twentyFourHour } = deps;
   // A new item carries no list position; an edited one carries its own.
   const keyed = (r: DayKeyed) =>
     r.elementIndex === undefined
       ? { cYear: r.yearIndex, cDay: r.dayIndex, newEntry: true }
       : { cYear: r.yearIndex, cDay: r.dayIndex, newEntry: false, elementIndex: r.elementIndex };
+  // The editors close only by their buttons or the back action, never by a stray tap beside them.
+  const editor = { barrierDismissible: false, dim: EDITOR_DIM };
 
   switch (request.kind) {
-    case 'chooser':
-      return (
-        <SelectionDialog
-          yearIndex={request.yearIndex}
-          dayIndex={request.dayIndex}
-          date={request.date}
-          onClose={close}
-          onChoose={(choice) => {
-            if (choice.kind === 'alarm') {
-              close();
-              openAlarmDialog?.({ ...choice, yearIndex: request.yearIndex, dayIndex: request.dayIndex, date: request.date });
-              return;
-            }
-            openDialog(
-              choice.kind === 'event'
-                ? { kind: 'event', yearIndex: request.yearIndex, dayIndex: request.dayIndex, begin: '', end: '', title: '', description: '' }
-                : choice.kind === 'note'
-                  ? { kind: 'note', yearIndex: request.yearIndex, dayIndex: request.dayIndex, entry: '' }
-                  : { kind: 'task', yearIndex: request.yearIndex, dayIndex: request.dayIndex, description: '' },
-            );
-          }}
-        />
+    case 'chooser': {
+      const { yearIndex, dayIndex, date } = request;
+      const choice = await overlays.showDialog<SelectionChoice>(<SelectionDialog yearIndex={yearIndex} dayIndex={dayIndex} date={date} />, {
+        label: t('Add'),
+        dim: CHOOSER_DIM,
+      });
+      if (choice === undefined) return;
+      if (choice.kind === 'alarm') {
+        deps.openAlarmDialog?.({ yearIndex, dayIndex, date, defaults: choice.defaults });
+        return;
+      }
+      const day = { yearIndex, dayIndex };
+      deps.openDialog(
+        choice.kind === 'event'
+          ? { kind: 'event', ...day, begin: '', end: '', title: '', description: '' }
+          : choice.kind === 'note'
+            ? { kind: 'note', ...day, entry: '' }
+            : { kind: 'task', ...day, description: '' },
       );
+      return;
+    }
     case 'event':
-      return <EventDialog {...common} {...keyed(request)} begin={request.begin} end={request.end} title={request.title} description={request.description} twentyFourHour={twentyFourHour} />;
-    case 'note':
-      return <NoteDialog {...common} {...keyed(request)} entry={request.entry} />;
-    case 'task':
-      return <TaskDialog {...common} {...keyed(request)} description={request.description} />;
-    case 'cross':
-      return (
-        <ModalPanel label="" alignY={0.4} onDismiss={close} dismissOnOutsideTap dim="rgb(0 0 0 / 0.54)">
-          <XeluCrossContainer size={size} backgroundImage={look.backgroundImage} mainColor={look.mainColor} themeNahuales={look.themeNahuales} tone={request.tone} nahual={request.nahual} />
-        </ModalPanel>
+      await overlays.showDialog(
+        <EventDialog store={store} size={size} {...keyed(request)} begin={request.begin} end={request.end} title={request.title} description={request.description} twentyFourHour={twentyFourHour} />,
+        { ...editor, label: t('Event'), alignY: EVENT_DIALOG_ALIGN_Y },
       );
+      return;
+    case 'note':
+      await overlays.showDialog(<NoteDialog store={store} size={size} {...keyed(request)} entry={request.entry} />, {
+        ...editor,
+        label: t(NOTE_LOOK.label),
+        alignY: NOTE_LOOK.alignY,
+      });
+      return;
+    case 'task':
+      await overlays.showDialog(<TaskDialog store={store} size={size} {...keyed(request)} description={request.description} />, {
+        ...editor,
+        label: t(TASK_LOOK.label),
+        alignY: TASK_LOOK.alignY,
+      });
+      return;
+    case 'cross':
+      await overlays.showDialog(
+        <XeluCrossContainer size={size} backgroundImage={look.backgroundImage} mainColor={look.mainColor} themeNahuales={look.themeNahuales} tone={request.tone} nahual={request.nahual} />,
+        { label: t('Cross'), alignY: CROSS_ALIGN_Y, dim: CHOOSER_DIM },
+      );
+      return;
   }
 }

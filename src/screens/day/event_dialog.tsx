@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { addDayEvent, editDayEvent, type EventValues } from '../../planner/procedures.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import { imageUrlOf } from '../../settings/image_source.ts';
+import { useOverlays, useRoute } from '../../ui/overlays.tsx';
 import { pickedTimeText, type TimeOfDay } from '../../ui/picked_time_text.ts';
-import { TimePicker } from '../../ui/time_picker.tsx';
+import { showTimePicker } from '../../ui/time_picker.tsx';
 import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import { CancelSaveRow, KIND_TINT, editorPanelStyle } from './dialog_parts.tsx';
-import { ModalPanel } from '../../ui/modal_panel.tsx';
 import { OutlinedField } from './outlined_field.tsx';
 
 export interface EventDialogProps {
@@ -24,19 +24,24 @@ export interface EventDialogProps {
   /** The picker's face follows the app-wide time format. */
   twentyFourHour: boolean;
   store: XeluData;
-  onClose: () => void;
 }
 
 const AMBER_400 = 0xffffca28;
 const CLOCK_ICON = 'assets/vector/clock_icon.svg';
 
+/** Where the event editor sits: near the top, so the keyboard leaves its fields visible. */
+export const EVENT_DIALOG_ALIGN_Y = -0.9;
+
 /**
- * Creates or edits one event. Nothing is checked: whatever the fields hold is saved, and the beginning and
+ * Creates or edits one event, as the content of its dialog. Nothing is checked: whatever the fields hold is saved, and the beginning and
  * end take any text, typed or written by the time picker.
  */
 export function EventDialog(props: EventDialogProps) {
-  const { cYear, cDay, elementIndex, newEntry, size, twentyFourHour, store, onClose } = props;
+  const { cYear, cDay, elementIndex, newEntry, size, twentyFourHour, store } = props;
   const { t } = useTranslation();
+  const overlays = useOverlays();
+  const route = useRoute();
+  const onClose = (): void => route?.close();
   const w = size.width;
   const [values, setValues] = useState<EventValues>({
     begin: props.begin,
@@ -46,8 +51,14 @@ export function EventDialog(props: EventDialogProps) {
   });
   // Both clock buttons start from the last time picked with either of them.
   const [pickedTime, setPickedTime] = useState<TimeOfDay>({ hour: 0, minute: 0 });
-  const [picking, setPicking] = useState<'begin' | 'end' | null>(null);
   const set = (field: keyof EventValues) => (text: string) => setValues((previous) => ({ ...previous, [field]: text }));
+
+  const pick = async (target: 'begin' | 'end'): Promise<void> => {
+    const time = await showTimePicker(overlays, { initialTime: pickedTime, twentyFourHour, label: t('Select time') });
+    if (time === undefined) return;
+    setPickedTime(time);
+    set(target)(pickedTimeText(time, twentyFourHour));
+  };
 
   const save = (): void => {
     if (newEntry) void addDayEvent(store, cYear, cDay, values);
@@ -60,7 +71,7 @@ export function EventDialog(props: EventDialogProps) {
     <button
       type="button"
       aria-label={label}
-      onClick={() => setPicking(target)}
+      onClick={() => void pick(target)}
       style={{ width: 0.11 * w, height: 0.14 * w, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <img src={imageUrlOf({ kind: 'asset', path: CLOCK_ICON })} alt="" style={{ width: 0.11 * w, height: 0.11 * w }} draggable={false} />
@@ -68,12 +79,7 @@ export function EventDialog(props: EventDialogProps) {
   );
 
   return (
-    <ModalPanel
-      label={t('Event')}
-      alignY={-0.9}
-      onDismiss={onClose}
-      panelStyle={editorPanelStyle(KIND_TINT.event, 0.9 * w, 0.98 * w, 0.028 * w)}
-    >
+    <div style={editorPanelStyle(KIND_TINT.event, 0.9 * w, 0.98 * w, 0.028 * w)}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none', paddingTop: 6 }}>
         <OutlinedField label={t('Beginning')} value={values.begin} onChange={set('begin')} {...timeFieldStyle} />
         {clockButton('begin', `${t('Beginning')}: ${t('Select time')}`)}
@@ -96,19 +102,6 @@ export function EventDialog(props: EventDialogProps) {
         onCancel={onClose}
         onSave={save}
       />
-      {picking === null ? null : (
-        <TimePicker
-          initialTime={pickedTime}
-          twentyFourHour={twentyFourHour}
-          onResult={(time) => {
-            const target = picking;
-            setPicking(null);
-            if (!time) return;
-            setPickedTime(time);
-            set(target)(pickedTimeText(time, twentyFourHour));
-          }}
-        />
-      )}
-    </ModalPanel>
+    </div>
   );
 }

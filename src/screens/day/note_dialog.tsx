@@ -13,10 +13,9 @@ export interface NoteDialogProps {
   newEntry: boolean;
   size: ScreenSize;
   store: XeluData;
-  onClose: () => void;
 }
 
-const NOTE_LOOK: TextItemLook = {
+export const NOTE_LOOK: TextItemLook = {
   label: 'Note',
   panelHeightW: 0.98,
   alignY: -0.9,
@@ -27,13 +26,12 @@ const NOTE_LOOK: TextItemLook = {
 };
 
 /** Creates or edits one note; an empty text is saved as an empty note. */
-export function NoteDialog({ cYear, cDay, elementIndex, entry, newEntry, size, store, onClose }: NoteDialogProps) {
+export function NoteDialog({ cYear, cDay, elementIndex, entry, newEntry, size, store }: NoteDialogProps) {
   return (
     <TextItemDialog
       look={NOTE_LOOK}
       text={entry}
       size={size}
-      onClose={onClose}
       onSave={(text) => {
         if (newEntry) void addDayNote(store, cYear, cDay, text);
         else if (elementIndex !== undefined) void editDayNote(store, cYear, cDay, elementIndex, text);

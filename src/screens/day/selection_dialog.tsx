@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import type { CalendarDate } from '../../calendar/index.ts';
 import { SharedPrefs } from '../../settings/shared_prefs.ts';
 import { log } from '../../platform/log/log.ts';
+import { useRoute } from '../../ui/overlays.tsx';
 import { KIND_TINT, tintedPattern } from './dialog_parts.tsx';
-import { ModalPanel } from '../../ui/modal_panel.tsx';
 import { RippleButton } from './ripple.tsx';
 
 /** The four alarm defaults a new alarm starts from, read when "Alarm" is chosen. */
@@ -23,10 +23,6 @@ export interface SelectionDialogProps {
   yearIndex: number;
   dayIndex: number;
   date: CalendarDate;
-  /** The user chose a kind; the chooser is to close and the kind's editor to open. */
-  onChoose: (choice: SelectionChoice) => void;
-  /** A tap outside or the back action: nothing opens. */
-  onClose: () => void;
 }
 
 const BUTTONS = [
@@ -45,9 +41,14 @@ async function readAlarmDefaults(): Promise<AlarmDefaults> {
   return { customAlarmSoundPath, alarmSoundIndex, globalAlarmSoundVolume, alarmSnoozeIndex };
 }
 
-/** The chooser of the kind of item to add to a day: four tinted buttons, one per kind. */
-export function SelectionDialog({ onChoose, onClose }: SelectionDialogProps) {
+/**
+ * The chooser of the kind of item to add to a day, the content of its dialog: four tinted buttons, one per
+ * kind. The dialog closes with the choice; a tap outside or the back action closes it with none.
+ */
+export function SelectionDialog(_props: SelectionDialogProps) {
   const { t } = useTranslation();
+  const route = useRoute();
+  const onChoose = (choice: SelectionChoice): void => route?.close(choice);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -71,30 +72,28 @@ export function SelectionDialog({ onChoose, onClose }: SelectionDialogProps) {
   };
 
   return (
-    <ModalPanel label={t('Add')} alignY={0} onDismiss={onClose} dismissOnOutsideTap dim="rgb(0 0 0 / 0.54)">
-      <div style={{ width: 200, height: 255, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        {BUTTONS.map((button) => (
-          <RippleButton
-            key={button.kind}
-            rippleColor={button.ripple}
-            onClick={() => choose(button.kind)}
-            style={{
-              ...tintedPattern(button.tint, 'two'),
-              width: 200,
-              height: 60,
-              border: '1px solid #fff',
-              borderRadius: 10,
-              color: '#fff',
-              fontFamily: 'Roboto, sans-serif',
-              fontSize: 24,
-              fontWeight: 400,
-              padding: 0,
-            }}
-          >
-            {t(button.label)}
-          </RippleButton>
-        ))}
-      </div>
-    </ModalPanel>
+    <div style={{ width: 200, height: 255, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      {BUTTONS.map((button) => (
+        <RippleButton
+          key={button.kind}
+          rippleColor={button.ripple}
+          onClick={() => choose(button.kind)}
+          style={{
+            ...tintedPattern(button.tint, 'two'),
+            width: 200,
+            height: 60,
+            border: '1px solid #fff',
+            borderRadius: 10,
+            color: '#fff',
+            fontFamily: 'Roboto, sans-serif',
+            fontSize: 24,
+            fontWeight: 400,
+            padding: 0,
+          }}
+        >
+          {t(button.label)}
+        </RippleButton>
+      ))}
+    </div>
   );
 }

@@ -13,10 +13,9 @@ export interface TaskDialogProps {
   newEntry: boolean;
   size: ScreenSize;
   store: XeluData;
-  onClose: () => void;
 }
 
-const TASK_LOOK: TextItemLook = {
+export const TASK_LOOK: TextItemLook = {
   label: 'Task',
   panelHeightW: 0.39,
   alignY: -0.194,
@@ -27,13 +26,12 @@ const TASK_LOOK: TextItemLook = {
 };
 
 /** Creates or edits one task's text; its tick stays as it is. */
-export function TaskDialog({ cYear, cDay, elementIndex, description, newEntry, size, store, onClose }: TaskDialogProps) {
+export function TaskDialog({ cYear, cDay, elementIndex, description, newEntry, size, store }: TaskDialogProps) {
   return (
     <TextItemDialog
       look={TASK_LOOK}
       text={description}
       size={size}
-      onClose={onClose}
       onSave={(text) => {
         if (newEntry) void addDayTask(store, cYear, cDay, text);
         else if (elementIndex !== undefined) void editDayTask(store, cYear, cDay, elementIndex, text);

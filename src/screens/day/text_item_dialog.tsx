@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Argb } from '../../settings/main_color.ts';
 import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
+import { useRoute } from '../../ui/overlays.tsx';
 import { CancelSaveRow, editorPanelStyle } from './dialog_parts.tsx';
-import { ModalPanel } from '../../ui/modal_panel.tsx';
 import { OutlinedField } from './outlined_field.tsx';
 
 /** How the note and the task editor differ; sizes are fractions of the screen width. */
@@ -19,19 +19,19 @@ export interface TextItemLook {
   buttonColor: Argb;
 }
 
-/** An editor of one text: a multi-line field and "Cancel" / "Save". `onSave` gets the text as it stands. */
-export function TextItemDialog(props: { look: TextItemLook; text: string; size: ScreenSize; onSave: (text: string) => void; onClose: () => void }) {
-  const { look, size, onSave, onClose } = props;
+/**
+ * An editor of one text, the content of its dialog: a multi-line field and "Cancel" / "Save". `onSave`
+ * gets the text as it stands.
+ */
+export function TextItemDialog(props: { look: TextItemLook; text: string; size: ScreenSize; onSave: (text: string) => void }) {
+  const { look, size, onSave } = props;
   const { t } = useTranslation();
+  const route = useRoute();
+  const onClose = (): void => route?.close();
   const w = size.width;
   const [text, setText] = useState(props.text);
   return (
-    <ModalPanel
-      label={t(look.label)}
-      alignY={look.alignY}
-      onDismiss={onClose}
-      panelStyle={editorPanelStyle(look.tint, 0.9 * w, look.panelHeightW * w, 0.028 * w)}
-    >
+    <div style={editorPanelStyle(look.tint, 0.9 * w, look.panelHeightW * w, 0.028 * w)}>
       <div style={{ paddingTop: 6, flex: 'none' }}>
         <OutlinedField
           label={t(look.label)}
@@ -53,6 +53,6 @@ export function TextItemDialog(props: { look: TextItemLook; text: string; size: 
           onClose();
         }}
       />
-    </ModalPanel>
+    </div>
   );
 }

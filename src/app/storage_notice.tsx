@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { subscribeStorageProblems, type StorageProblem } from '../planner/storage_reports.ts';
-import './notice.css';
+import './storage_notice.css';
 
 /** How long the toast of a failed write stays. */
 const TOAST_MS = 4000;
