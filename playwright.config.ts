@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 5174);
+// Each checkout gets its own default port, so that two checkouts testing at once never reuse each other's server.
+const checkoutPort = 5300 + [...process.cwd()].reduce((hash, char) => (hash * 31 + char.charCodeAt(0)) % 600, 7);
+const port = Number(process.env.E2E_PORT ?? checkoutPort);
 
 export default defineConfig({
   testDir: 'e2e',
