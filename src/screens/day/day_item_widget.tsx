@@ -2,7 +2,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
 import type { AlarmSettings } from '../../platform/alarm/alarm_settings.ts';
-import { removeDayItem, setDayAlarmActive, setDayTaskChecked } from '../../planner/procedures.ts';
+import { setDayAlarmActive, setDayTaskChecked } from '../../planner/procedures.ts';
 import { KIND_TINT, TEXT_ON_TINT_SHADOW, tintedPattern } from './dialog_parts.tsx';
 import { useDayScreen } from './day_dialogs.tsx';
 import { SwipeToDismiss } from './swipe_to_dismiss.tsx';
@@ -54,9 +54,15 @@ interface DayItemRows {
 
 function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = false }: DayItemWidgetProps): DayItemRows {
   const { t } = useTranslation();
-  const { store, size, twentyFourHour, openDialog } = useDayScreen();
+  const { store, size, twentyFourHour, openDialog, removeItem } = useDayScreen();
   const w = size.width;
   const dismiss = useRef<() => void>(() => undefined);
+  /** Whether the removal under way was asked for with the keyboard (the Delete key or the row's Delete button). */
+  const byKeyboard = useRef(false);
+  const dismissByKeyboard = (): void => {
+    byKeyboard.current = true;
+    dismiss.current();
+  };
   const key = { yearIndex, dayIndex, elementIndex };
 
   const frame = (kind: keyof typeof KIND_TINT, label: string, onTap: () => void, content: ReactNode, minHeight?: number) => (
@@ -65,7 +71,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
       dismissRef={(start) => {
         dismiss.current = start;
       }}
-      onDismissed={() => void removeDayItem(store, yearIndex, dayIndex, index)}
+      onDismissed={() => removeItem(yearIndex, dayIndex, index, byKeyboard.current)}
     >
       <div
         className="xelu-day-row"
@@ -81,7 +87,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
             onTap();
           } else if (event.key === 'Delete') {
             event.preventDefault();
-            dismiss.current();
+            dismissByKeyboard();
           }
         }}
         style={{ padding: CARD_MARGIN_W * w, outline: 'none', WebkitTapHighlightColor: 'transparent' }}
@@ -111,7 +117,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
             aria-label={t('Delete')}
             onClick={(event) => {
               event.stopPropagation();
-              dismiss.current();
+              dismissByKeyboard();
             }}
           >
             {t('Delete')}

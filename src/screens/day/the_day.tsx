@@ -28,6 +28,8 @@ const APP_BAR_H = 56;
 /** Pages this far from the shown one are built in full, so that a swipe lands on a finished page. */
 const BUILT_NEIGHBOURS = 2;
 const YEAR_LABEL_COLOR = 'rgb(46 125 50 / 0.784)';
+/** The undo bar floats just above the round button at the bottom (5 px above the inset, 60 px high). */
+const UNDO_BAR_BOTTOM = 'calc(75px + env(safe-area-inset-bottom))';
 
 const DATE_LOCALES: Record<string, Locale> = { en: enGB, de, fr, es };
 
@@ -80,7 +82,7 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
   const w = size.width;
 
   return (
-    <DayDialogHost store={store} size={size} look={look} twentyFourHour={twentyFourHour} openAlarmDialog={openAlarmDialog}>
+    <DayDialogHost store={store} size={size} look={look} twentyFourHour={twentyFourHour} openAlarmDialog={openAlarmDialog} undoBarBottom={UNDO_BAR_BOTTOM}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, sans-serif', color: '#fff' }}>
         <header
           style={{
