@@ -57,7 +57,7 @@ test.describe('undo after a removal', () => {
   test('the Delete key removes the focused row and hands the focus to Undo; after five seconds the offer is gone for good', async ({ page }) => {
     await start(page);
     for (const text of ['kept', 'dropped']) await addNote(page, text);
-    await rows(page).filter({ hasText: 'dropped' }).focus();
+    await rows(page).filter({ hasText: 'dropped' }).locator('.xelu-row-edit').focus();
     await page.keyboard.press('Delete');
     const undo = page.getByRole('button', { name: 'Undo' });
     await expect(undo).toBeFocused();

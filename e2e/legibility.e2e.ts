@@ -15,6 +15,9 @@ for (const look of LOOKS) {
       if (row.start !== undefined && look !== LOOKS[0]) continue;
       test(`${row.name}: every text reaches its contrast, and the audit finds nothing`, async ({ page }) => {
         await startIn(page, look, row);
+        // LEGIBILITY_SHOTS=folder keeps a picture of each screen, to look at what was measured.
+        const shots = process.env.LEGIBILITY_SHOTS;
+        if (shots) await page.screenshot({ path: `${shots}/${look.name}-${row.name}.png`.replace(/[ ,]+/g, '_') });
         const results = await measureContrast(page);
         expect(results.length, 'texts measured').toBeGreaterThan(0);
         expect(contrastFailures(results), `texts below their contrast on the ${row.name}`).toEqual([]);

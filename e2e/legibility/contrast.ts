@@ -132,20 +132,49 @@ async function shotWithFill(page: Page, fill: string | undefined): Promise<Rgba>
   return decodePng(await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'device' }));
 }
 
+const STILL_ATTEMPTS = 4;
+
+/** The four pictures, or undefined when the screen changed between the first and a last look. */
+async function stillShots(page: Page): Promise<{ black: Rgba; white: Rgba; drawn: Rgba; behind: Rgba } | undefined> {
+  const drawn = await shotWithFill(page, undefined);
+  const black = await shotWithFill(page, '#000');
+  const white = await shotWithFill(page, '#fff');
+  const behind = await shotWithFill(page, 'transparent');
+  const again = await shotWithFill(page, undefined);
+  let changed = 0;
+  for (let i = 0; i < drawn.data.length; i += 4) {
+    if (Math.abs((drawn.data[i] ?? 0) - (again.data[i] ?? 0)) + Math.abs((drawn.data[i + 1] ?? 0) - (again.data[i + 1] ?? 0)) > 24) changed++;
+  }
+  return changed > 0.001 * (drawn.data.length / 4) ? undefined : { black, white, drawn, behind };
+}
+
 /**
  * Measures every visible text of the screen against the pixels behind it. Four pictures: the texts filled
  * black, filled white (where the two differ most lie the letters' own pixels), as drawn (the text's
  * colour as it reaches the eye, opacity included), and with the fill taken away while outlines, shadows
- * and plates stay (what is behind the letters). Each letter pixel gives a ratio; a text's ratio is the
- * one that all but its worst tenth of pixels reach.
+ * and plates stay (what is behind the letters). Each letter pixel, its anti-aliasing undone, gives a
+ * ratio; a text's ratio is the one that all but its worst tenth of pixels reach.
  */
 export async function measureContrast(page: Page): Promise<TextContrast[]> {
   const texts = await collectTexts(page);
-  const black = await shotWithFill(page, '#000');
-  const white = await shotWithFill(page, '#fff');
-  const drawn = await shotWithFill(page, undefined);
-  const behind = await shotWithFill(page, 'transparent');
-  await page.evaluate((id) => document.getElementById(id)?.remove(), STYLE_ID);
+  let shots = await stillShots(page);
+  // Something still moved while the pictures were taken (an image decoding, a late motion): take them again.
+  for (let attempt = 1; shots === undefined && attempt < STILL_ATTEMPTS; attempt++) {
+    await page.waitForTimeout(300);
+    shots = await stillShots(page);
+  }
+  if (shots === undefined) throw new Error('the screen did not keep still long enough to be measured');
+  const { black, white, drawn, behind } = shots;
+  await page.evaluate(
+    ({ id, mark, skip }) => {
+      document.getElementById(id)?.remove();
+      for (const el of document.querySelectorAll(`[${mark}], [${skip}]`)) {
+        el.removeAttribute(mark);
+        el.removeAttribute(skip);
+      }
+    },
+    { id: STYLE_ID, mark: MARK, skip: SKIP },
+  );
   const scale = drawn.width / (page.viewportSize()?.width ?? drawn.width);
   const results: TextContrast[] = [];
   for (const text of texts) {
@@ -163,9 +192,15 @@ export async function measureContrast(page: Page): Promise<TextContrast[]> {
     for (let y = y0; y < y1; y++) {
       for (let x = x0; x < x1; x++) {
         const i = (y * drawn.width + x) * 4;
-        if (difference(i) < CORE_SHARE * largest) continue;
-        const lum = (image: Rgba): number => relativeLuminance(image.data[i] ?? 0, image.data[i + 1] ?? 0, image.data[i + 2] ?? 0);
-        ratios.push(contrastRatio(lum(drawn), lum(behind)));
+        const coverage = difference(i) / largest;
+        if (coverage < CORE_SHARE) continue;
+        // WCAG compares the text's colour, not the blend of an anti-aliased edge pixel: undo the blend.
+        const text = [0, 1, 2].map((c) => {
+          const under = behind.data[i + c] ?? 0;
+          return Math.max(0, Math.min(255, under + ((drawn.data[i + c] ?? 0) - under) / coverage));
+        }) as [number, number, number];
+        const under = relativeLuminance(behind.data[i] ?? 0, behind.data[i + 1] ?? 0, behind.data[i + 2] ?? 0);
+        ratios.push(contrastRatio(relativeLuminance(...text), under));
       }
     }
     ratios.sort((a, b) => a - b);

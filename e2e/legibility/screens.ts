@@ -211,7 +211,7 @@ export const SCREENS: readonly ScreenRow[] = [
     open: async (page) => {
       await openDay(page);
       await addRows(page);
-      const row = shownPage(page).locator('.xelu-day-row').first();
+      const row = shownPage(page).locator('.xelu-row-edit').first();
       await row.focus();
       await page.keyboard.press('Delete');
       await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();

@@ -65,7 +65,12 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
   };
   const key = { yearIndex, dayIndex, elementIndex };
 
-  const frame = (kind: keyof typeof KIND_TINT, label: string, onTap: () => void, content: ReactNode, minHeight?: number) => (
+  /**
+   * The common frame: the swipeable outer layer, the row that opens the editor on a tap anywhere, and the
+   * card. The card's text is one button (Enter edits, Delete removes) named by the kind and the text; a
+   * check box or switch sits beside it, not inside, so that each control stands on its own.
+   */
+  const frame = (kind: keyof typeof KIND_TINT, onTap: () => void, text: ReactNode, options: { control?: ReactNode; minHeight?: number; centred?: boolean } = {}) => (
     <SwipeToDismiss
       disabled={dragging}
       dismissRef={(start) => {
@@ -75,22 +80,9 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
     >
       <div
         className="xelu-day-row"
-        role="button"
-        tabIndex={0}
-        aria-label={label}
         data-kind={kind}
         onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.target !== event.currentTarget) return;
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            onTap();
-          } else if (event.key === 'Delete') {
-            event.preventDefault();
-            dismissByKeyboard();
-          }
-        }}
-        style={{ padding: CARD_MARGIN_W * w, outline: 'none', WebkitTapHighlightColor: 'transparent' }}
+        style={{ padding: CARD_MARGIN_W * w, WebkitTapHighlightColor: 'transparent' }}
       >
         <div
           className="xelu-day-card"
@@ -98,8 +90,8 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
             ...tintedPattern(KIND_TINT[kind]),
             position: 'relative',
             boxSizing: 'border-box',
-            height: minHeight === undefined ? ROW_HEIGHT : undefined,
-            minHeight: minHeight ?? ROW_HEIGHT,
+            height: options.minHeight === undefined ? ROW_HEIGHT : undefined,
+            minHeight: options.minHeight ?? ROW_HEIGHT,
             border: '1px solid #fff',
             borderRadius: 10,
             color: '#fff',
@@ -107,10 +99,25 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
             fontFamily: 'Roboto, sans-serif',
             display: 'flex',
             alignItems: 'center',
+            justifyContent: options.centred ? 'center' : undefined,
             overflow: 'hidden',
           }}
         >
-          {content}
+          <button
+            type="button"
+            className="xelu-row-edit"
+            style={{ width: options.centred ? TEXT_BOX_W * w : '100%' }}
+            onKeyDown={(event) => {
+              if (event.key === 'Delete') {
+                event.preventDefault();
+                dismissByKeyboard();
+              }
+            }}
+          >
+            <span className="xelu-sr-only">{`${t(KIND_NAME[kind])}: `}</span>
+            {text}
+          </button>
+          {options.control}
           <button
             type="button"
             className="xelu-row-delete"
@@ -131,60 +138,64 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
     event: (_uuid, begin, end, title, description) =>
       frame(
         'event',
-        `${t('Event')}: ${title}`,
         () => openDialog({ kind: 'event', ...key, begin, end, title, description }),
-        <div style={{ padding: `0 ${0.03 * w}px`, minWidth: 0 }}>
-          <div style={{ fontSize: 14, ...oneLine }}>{`${t('from')} ${begin} ${t('to')} ${end}`}</div>
-          <div style={{ fontSize: 18, marginTop: 2, ...oneLine }}>{title}</div>
-        </div>,
+        <span style={{ display: 'block', padding: `0 ${0.03 * w}px`, minWidth: 0 }}>
+          <span style={{ display: 'block', fontSize: 14, ...oneLine }}>{`${t('from')} ${begin} ${t('to')} ${end}`}</span>
+          <span style={{ display: 'block', fontSize: 18, marginTop: 2, ...oneLine }}>{title}</span>
+        </span>,
       ),
     note: (_uuid, entry) =>
       frame(
         'note',
-        `${t('Note')}: ${entry}`,
         () => openDialog({ kind: 'note', ...key, entry }),
-        <div style={{ fontSize: 16, padding: `5px ${w / 72}px`, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', width: '100%' }}>{entry}</div>,
-        ROW_HEIGHT,
+        <span style={{ display: 'block', fontSize: 16, padding: `5px ${w / 72}px`, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{entry}</span>,
+        { minHeight: ROW_HEIGHT },
       ),
     task: (_uuid, description, isChecked) =>
       frame(
         'task',
-        `${t('Task')}: ${description}`,
         () => openDialog({ kind: 'task', ...key, description }),
-        <div style={centredRow}>
-          <div style={{ width: TEXT_BOX_W * w, fontSize: 16, textAlign: 'center', ...clampTwoLines }}>{description}</div>
-          <RoundCheckBox
-            checked={isChecked}
-            label={description}
-            marginLeft={CARD_MARGIN_W * w}
-            onChange={(checked) => void setDayTaskChecked(store, yearIndex, dayIndex, elementIndex, checked)}
-          />
-        </div>,
+        <span style={{ fontSize: 16, textAlign: 'center', ...clampTwoLines }}>{description}</span>,
+        {
+          centred: true,
+          control: (
+            <RoundCheckBox
+              checked={isChecked}
+              label={description}
+              marginLeft={CARD_MARGIN_W * w}
+              onChange={(checked) => void setDayTaskChecked(store, yearIndex, dayIndex, elementIndex, checked)}
+            />
+          ),
+        },
       ),
     alarm: (_uuid, alarmSettings, isActive) =>
       frame(
         'alarm',
-        `${t('Alarm')}: ${alarmSettings.notificationTitle}`,
         () => undefined,
-        <div style={centredRow}>
-          <div style={{ width: TEXT_BOX_W * w, textAlign: 'center' }}>
-            <div style={{ fontSize: 14 }}>{format(alarmSettings.dateTime, twentyFourHour ? 'HH:mm' : 'h:mm a')}</div>
-            <div style={{ fontSize: 16, ...oneLine }}>{alarmSettings.notificationTitle}</div>
-          </div>
-          <OnOffSwitch
-            on={isActive}
-            label={alarmSettings.notificationTitle}
-            marginLeft={CARD_MARGIN_W * w}
-            onChange={(on) => void setDayAlarmActive(store, yearIndex, dayIndex, elementIndex, on)}
-          />
-        </div>,
+        <span style={{ display: 'block', textAlign: 'center' }}>
+          <span style={{ display: 'block', fontSize: 14 }}>{format(alarmSettings.dateTime, twentyFourHour ? 'HH:mm' : 'h:mm a')}</span>
+          <span style={{ display: 'block', fontSize: 16, ...oneLine }}>{alarmSettings.notificationTitle}</span>
+        </span>,
+        {
+          centred: true,
+          control: (
+            <OnOffSwitch
+              on={isActive}
+              label={alarmSettings.notificationTitle}
+              marginLeft={CARD_MARGIN_W * w}
+              onChange={(on) => void setDayAlarmActive(store, yearIndex, dayIndex, elementIndex, on)}
+            />
+          ),
+        },
       ),
   };
 }
 
+/** The English name of each kind, read out before the row's text. */
+const KIND_NAME = { event: 'Event', note: 'Note', task: 'Task', alarm: 'Alarm' } as const;
+
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const clampTwoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-const centredRow: CSSProperties = { width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** Keeps a tap on a control inside the row from also opening the row's editor. */
 const stop = (event: { stopPropagation: () => void }): void => event.stopPropagation();

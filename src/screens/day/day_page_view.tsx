@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useXeluData } from '../../app/providers.tsx';
 import { cssColorOf } from '../../settings/main_color.ts';
+import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { XeluBase } from '../../ui/xelu_base.ts';
 import { XeluImage } from '../../ui/xelu_image.ts';
 import { useDayScreen } from './day_dialogs.tsx';
@@ -27,6 +28,8 @@ export function boxDecoration(mainColorCss: string): CSSProperties {
     alignItems: 'center',
     justifyContent: 'center',
     color: '#fff',
+    // The boxes are half see-through: the halo keeps the text clear of a light main colour or background.
+    textShadow: TEXT_HALO,
   };
 }
 

@@ -1,4 +1,5 @@
 import { useId, useState, type CSSProperties } from 'react';
+import { TEXT_HALO_DENSE } from '../../ui/text_halo.ts';
 
 export interface OutlinedFieldProps {
   label: string;
@@ -15,6 +16,7 @@ export interface OutlinedFieldProps {
 }
 
 const IDLE = 'rgb(255 255 255 / 0.54)';
+const FIELD_PLATE = 'rgb(0 0 0 / 0.22)';
 
 /**
  * A text field with an outline and a label that rests inside it while the field is empty and floats into
@@ -42,6 +44,8 @@ export function OutlinedField(props: OutlinedFieldProps) {
     background: 'transparent',
     color: '#fff',
     caretColor: '#fff',
+    // Form fields do not inherit the panel's halo by themselves.
+    textShadow: 'inherit',
     fontFamily: 'Roboto, sans-serif',
     fontSize,
     textAlign,
@@ -49,7 +53,8 @@ export function OutlinedField(props: OutlinedFieldProps) {
   };
 
   return (
-    <div style={{ position: 'relative', width, height, flex: 'none' }}>
+    // A faintly darker plate inside the outline, so the text and the resting label stand clear of the tint.
+    <div style={{ position: 'relative', width, height, flex: 'none', background: FIELD_PLATE, borderRadius: 4 }}>
       <fieldset
         aria-hidden="true"
         style={{
@@ -88,6 +93,7 @@ export function OutlinedField(props: OutlinedFieldProps) {
           fontSize: floating ? 12 : fontSize,
           lineHeight: floating ? '12px' : 'normal',
           color: floating ? '#fff' : IDLE,
+          textShadow: floating ? undefined : TEXT_HALO_DENSE,
           fontWeight: 300,
           fontFamily: 'Roboto, sans-serif',
           textAlign: floating ? 'left' : textAlign,

@@ -9,6 +9,7 @@ import type { CalendarDate } from '../../calendar/index.ts';
 import { imageUrlOf } from '../../settings/image_source.ts';
 import { argbChannels, cssColorOf } from '../../settings/main_color.ts';
 import { isTwentyFourHour } from '../../ui/picked_time_text.ts';
+import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { DayDialogHost, type AlarmDialogOpener, type DayLook } from './day_dialogs.tsx';
 import { CHOSEN_PAGE, PAGE_COUNT, dayPageValues, type TheDayValues } from './day_page.ts';
@@ -153,6 +154,7 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: 0.05 * w,
+              textShadow: TEXT_HALO,
               pointerEvents: 'none',
             }}
           >

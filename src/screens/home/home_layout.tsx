@@ -153,7 +153,7 @@ function DrawerHandle({ w, mainColor, label, onOpen }: { w: number; mainColor: A
  */
 export function HomeLayout(props: HomeLayoutProps) {
   const { controller, look, store, clock, formatTime, onOpen, canOpen, onHelp, onOpenDrawer, random, label = (key: string) => key } = props;
-  const rootRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLElement>(null);
   const screen = useScreenBox(rootRef);
   const color = look.mainColor;
 
@@ -225,7 +225,7 @@ export function HomeLayout(props: HomeLayoutProps) {
   }
 
   return (
-    <div
+    <main
       ref={rootRef}
       data-home
       data-theme-nahuales={look.themeNahuales}
@@ -242,7 +242,7 @@ export function HomeLayout(props: HomeLayoutProps) {
       }}
     >
       {content}
-    </div>
+    </main>
   );
 }
 
