@@ -1,7 +1,39 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { contrastFailures, measureContrast } from './legibility/contrast.ts';
 import { LOOKS, SCREENS, startIn } from './legibility/screens.ts';
+
+/** The most tab stops walked on one screen: more than any screen has, so the walk comes round. */
+const MAX_TAB_STOPS = 40;
+
+/**
+ * Walks the screen with the Tab key and answers every control that, once reached, shows no focus ring:
+ * neither its own outline nor (an item row's text) the ring around its card.
+ */
+async function stopsWithoutRing(page: Page): Promise<string[]> {
+  const missing: string[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; i < MAX_TAB_STOPS; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!(el instanceof HTMLElement) || el === document.body) return undefined;
+      const ringOf = (e: Element): boolean => {
+        const style = getComputedStyle(e);
+        return style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2;
+      };
+      const card = el.closest('.xelu-day-card');
+      const path: string[] = [];
+      for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) path.unshift(`${e.tagName}${[...(e.parentElement?.children ?? [])].indexOf(e)}`);
+      return { key: path.join('/'), name: `<${el.tagName.toLowerCase()}> ${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? ''}`, ring: ringOf(el) || (card !== null && ringOf(card)) };
+    });
+    if (stop === undefined) continue;
+    if (seen.has(stop.key)) break;
+    seen.add(stop.key);
+    if (!stop.ring) missing.push(stop.name);
+  }
+  return missing;
+}
 
 /*
  * Every screen and open dialog, in every look: each text stands clear of what is drawn behind it, and the
@@ -24,6 +56,7 @@ for (const look of LOOKS) {
         const audit = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
         const violations = audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
         expect(violations, `accessibility audit of the ${row.name}`).toEqual([]);
+        if (look === LOOKS[0]) expect(await stopsWithoutRing(page), `controls of the ${row.name} without a focus ring`).toEqual([]);
       });
     }
   });

@@ -153,7 +153,7 @@ export const SCREENS: readonly ScreenRow[] = [
     name: 'cross of directions',
     open: async (page) => {
       await openDay(page);
-      await shownPage(page).getByRole('button', { name: /^Cross/ }).click();
+      await shownPage(page).getByRole('button', { name: /cross of directions/ }).click();
       await expect(page.getByRole('dialog', { name: 'Cross' })).toBeVisible();
     },
   },

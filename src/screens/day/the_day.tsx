@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import useEmblaCarousel from 'embla-carousel-react';
 import { format } from 'date-fns';
@@ -13,7 +13,7 @@ import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { DayDialogHost, type AlarmDialogOpener, type DayLook } from './day_dialogs.tsx';
 import { CHOSEN_PAGE, PAGE_COUNT, dayPageValues, type TheDayValues } from './day_page.ts';
-import { DayPageView, boxDecoration } from './day_page_view.tsx';
+import { DayPageView, Spoken, YEAR_LABEL_H_W, boxDecoration } from './day_page_view.tsx';
 import { followPageSwipes } from './page_swipe.ts';
 import { useScreenSize } from './use_screen_size.ts';
 import './day.css';
@@ -78,6 +78,23 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
   }, [emblaApi]);
 
   const backToChosenDay = useCallback(() => emblaApi?.scrollTo(CHOSEN_PAGE, true), [emblaApi]);
+
+  // The arrow keys turn the pages as a swipe does; the focus then moves onto the new page, whose name is its date.
+  const focusAfterTurn = useRef(false);
+  const onPagerKey = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    if (event.target instanceof Element && event.target.closest('input, textarea, [role="slider"], [role="spinbutton"]')) return;
+    const turn = ({ ArrowLeft: -1, ArrowRight: 1 } as Record<string, number>)[event.key];
+    if (turn === undefined || !emblaApi) return;
+    event.preventDefault();
+    focusAfterTurn.current = true;
+    emblaApi.scrollTo(Math.max(0, Math.min(PAGE_COUNT - 1, page + turn)));
+  };
+  useEffect(() => {
+    if (!focusAfterTurn.current) return;
+    focusAfterTurn.current = false;
+    document.querySelector<HTMLElement>(`[data-day-page="${page}"]`)?.focus({ preventScroll: true });
+  }, [page]);
   const pages = useMemo(() => Array.from({ length: PAGE_COUNT }, (_, p) => dayPageValues(values, p)), [values]);
   const shown = pages[page] ?? pages[CHOSEN_PAGE];
   const w = size.width;
@@ -115,6 +132,7 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
           <div
             ref={emblaRef}
             style={{ overflow: 'hidden', height: '100%' }}
+            onKeyDown={onPagerKey}
             // The pager moves its pages by transform only. The browser may still scroll this clipped box to
             // reveal something (a field that takes focus while a dialog closes), which would leave the
             // pages half shifted: undo any such scroll at once.
@@ -131,6 +149,8 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
                     aria-label={dateText}
                     aria-hidden={p !== page}
                     inert={p !== page}
+                    tabIndex={-1}
+                    data-day-page={p}
                     style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
                   >
                     {Math.abs(p - page) <= BUILT_NEIGHBOURS ? <DayPageView values={pageValues} dateText={dateText} /> : null}
@@ -139,15 +159,17 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
               })}
             </div>
           </div>
-          <div
-            aria-label={String(shown?.yearIndex ?? '')}
+          <Spoken
+            // A status: turning into another Haab' year is announced.
+            role="status"
+            words={`${t("Haab' year")}: ${shown?.yearIndex ?? ''}`}
             style={{
               position: 'absolute',
               top: 0,
               left: '50%',
               transform: 'translateX(-50%)',
               width: 0.32 * w,
-              height: 0.08 * w,
+              height: YEAR_LABEL_H_W * w,
               background: YEAR_LABEL_COLOR,
               borderRadius: '0 0 50% 50% / 0 0 100% 100%',
               display: 'flex',
@@ -155,11 +177,12 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
               justifyContent: 'center',
               fontSize: 0.05 * w,
               textShadow: TEXT_HALO,
+              zIndex: 1,
               pointerEvents: 'none',
             }}
           >
             {shown?.yearIndex}
-          </div>
+          </Spoken>
           <button
             type="button"
             aria-label={t('Chosen day')}

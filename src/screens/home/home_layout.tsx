@@ -188,7 +188,7 @@ export function HomeLayout(props: HomeLayoutProps) {
         </div>
         <Picture box={G.MOON_STONE} {...at} path="assets/images/sandstoneMoon.png" />
         <Box box={G.NAHUAL_GEAR} {...at}>
-          <NahualGear controller={controller} sizePx={G.NAHUAL_GEAR.w * w} w={w} mainColor={color} themeNahuales={look.themeNahuales} />
+          <NahualGear controller={controller} sizePx={G.NAHUAL_GEAR.w * w} w={w} mainColor={color} themeNahuales={look.themeNahuales} label={label('Dial')} />
         </Box>
         <Box box={G.MOON_BUTTON} {...at} style={tintedImageStyle('assets/images/shape_button_moon.png', color)}>
           <PressArea label={label("Today")} onTap={() => controller.reset()} />

@@ -15,4 +15,10 @@ export const LEGIBILITY_ROWS: readonly LocaleRow[] = [
   ['Sign of the trecena', 'Sign of the trecena', 'Zeichen der Trecena', 'Signe de la treizaine', 'Signo de la trecena'],
   ['First day of the year', 'First day of the year', 'Erster Tag des Jahres', "Premier jour de l'année", 'Primer día del año'],
   ['Open the cross of directions', 'Open the cross of directions', 'Kreuz der Himmelsrichtungen öffnen', 'Ouvrir la croix des directions', 'Abrir la cruz de las direcciones'],
+  ['Dial', 'Dial', 'Drehscheibe', 'Cadran', 'Dial'],
+  ['Today', 'Today', 'Heute', "Aujourd'hui", 'Hoy'],
+  ['Relationship', 'Relationship', 'Beziehung', 'Relation', 'Relación'],
+  ['Date calculator', 'Date calculator', 'Datumsrechner', 'Calculateur de dates', 'Calculadora de fechas'],
+  ["Cholq'ij", "Cholq'ij", "Cholq'ij", "Cholq'ij", "Cholq'ij"],
+  ['Help', 'Help', 'Hilfe', 'Aide', 'Ayuda'],
 ];
