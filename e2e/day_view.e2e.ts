@@ -192,6 +192,18 @@ test.describe('day view', () => {
     await expect(cross).toBeHidden();
   });
 
+  test('the arrow keys turn the pages and the focus moves onto the new page, named by its date', async ({ page }) => {
+    await openDay(page, MORNING);
+    const add = shownPage(page).getByRole('button', { name: 'Add' });
+    await expect(add).toBeEnabled();
+    await add.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('region', { name: 'Wed 11.03.2026' })).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('region', { name: 'Mon 09.03.2026' })).toBeFocused();
+  });
+
   test('a sideways swipe turns the page as on a phone: flicks fast or sparse, slow drags past half a page', async ({ page }) => {
     await openDay(page);
     const finger = await Finger.of(page);
