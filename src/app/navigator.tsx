@@ -19,11 +19,20 @@ export interface XeluNavigator extends Overlays {
 }
 
 const NavigatorContext = createContext<XeluNavigator | undefined>(undefined);
+const ModalOpenContext = createContext(false);
 
 export function useNavigator(): XeluNavigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === undefined) throw new Error('useNavigator is used outside the NavigatorProvider');
   return navigator;
+}
+
+/**
+ * Whether a dialog, a sheet or the drawer is open: the user is in the middle of something (an editor, a
+ * choice), so nothing else should ask for attention or take the screen away.
+ */
+export function useModalOpen(): boolean {
+  return useContext(ModalOpenContext);
 }
 
 function routeHandleOf(stack: RouteStack, id: number): RouteHandle {
@@ -158,6 +167,7 @@ export function NavigatorProvider({ home, children }: { home: ReactNode; childre
   const modals = snapshot.entries.filter((entry) => entry.kind === 'dialog' || entry.kind === 'sheet');
   const covered = coveredFlags(pages);
   const topOpenPage = pages.findLastIndex((entry) => entry.phase === 'open');
+  const modalOpen = snapshot.entries.some((entry) => entry.phase === 'open' && (entry.kind === 'dialog' || entry.kind === 'sheet' || entry.kind === 'overlay'));
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -180,7 +190,7 @@ export function NavigatorProvider({ home, children }: { home: ReactNode; childre
           {modals.map((entry) => (
             <ModalLayer key={entry.id} entry={entry} stack={stack} />
           ))}
-          {children}
+          <ModalOpenContext.Provider value={modalOpen}>{children}</ModalOpenContext.Provider>
         </BackEntriesProvider>
       </OverlaysProvider>
     </NavigatorContext.Provider>
