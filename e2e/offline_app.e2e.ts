@@ -89,6 +89,9 @@ test.describe('installable app', () => {
     await expect(page.getByRole('slider', { name: 'Dial' })).toBeVisible();
     await caption(page).click();
     await expect(page.getByRole('button', { name: 'Add' })).toBeVisible({ timeout: 20_000 });
+    // A launcher may open the app with a query of its own.
+    await page.goto('/?source=homescreen');
+    await expect(page.getByRole('slider', { name: 'Dial' })).toBeVisible();
     expect(server.requestCount()).toBe(before);
     await context.close();
   });

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
-import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { registerRoute } from 'workbox-routing';
 import { installAlarmNotificationHandlers } from '../platform/alarm/sw_notifications.ts';
 import { isSkipWaiting } from './sw_messages.ts';
 
@@ -15,8 +15,10 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | Precac
 precacheAndRoute(self.__WB_MANIFEST);
 // The files of earlier versions go once this version is active.
 cleanupOutdatedCaches();
-// Every navigation within the scope is the one page of the app.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// Opening the app, with or without a query (a launcher may add one), is its one page, also offline. Other
+// pages of the origin are left to the network.
+const appPaths = new Set([new URL(self.registration.scope).pathname, new URL('index.html', self.registration.scope).pathname]);
+registerRoute(({ request, url }) => request.mode === 'navigate' && appPaths.has(url.pathname), createHandlerBoundToURL('index.html'));
 
 // The first version takes the open page at once, so it works offline from its first visit on. A later
 // version activates only after the user's "Reload", when the page is about to start afresh anyway.
