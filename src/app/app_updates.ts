@@ -10,6 +10,8 @@ export type UpdateState = 'current' | 'waiting';
 
 /** Once the app is back in front, it looks for a new version at most this often. */
 const CHECK_EVERY_MS = 60 * 60 * 1000;
+/** A waiting version takes over in a moment; if it has not after this long, the page reloads all the same. */
+const TAKE_OVER_MS = 4000;
 
 /**
  * The service worker seen from the page: registers it, tells its listeners when a new version waits, and
@@ -56,8 +58,13 @@ export class AppUpdates {
     const registration = this._workbox === undefined ? undefined : await navigator.serviceWorker.getRegistration(this._scope);
     // The new version takes over first; its taking over reloads the page. When another tab has let it in
     // already, only this page is left to reload.
-    if (registration?.waiting) registration.waiting.postMessage(SKIP_WAITING);
-    else window.location.reload();
+    if (registration?.waiting) {
+      registration.waiting.postMessage(SKIP_WAITING);
+      // A version that fails to take over must not leave the tap without effect.
+      setTimeout(() => window.location.reload(), TAKE_OVER_MS);
+    } else {
+      window.location.reload();
+    }
   }
 
   private _checkNow(): void {
@@ -65,7 +72,10 @@ export class AppUpdates {
     if (this._workbox === undefined || now - this._lastCheckMs < CHECK_EVERY_MS) return;
     this._lastCheckMs = now;
     // Offline the check fails; the next return to the app tries again.
-    this._workbox.update().catch((error: unknown) => log.info('updates', `no update check: ${String(error)}`));
+    this._workbox.update().catch((error: unknown) => {
+      this._lastCheckMs = 0;
+      log.info('updates', `no update check: ${String(error)}`);
+    });
   }
 
   private _set(state: UpdateState): void {
