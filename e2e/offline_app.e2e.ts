@@ -115,7 +115,7 @@ test.describe('installable app', () => {
 });
 
 test.describe('updates', () => {
-  test('a new version waits for "Reload", stays out of the way of an open dialog, and is never loaded by itself', async ({ browser }) => {
+  test('a new version waits for "Reload", shows on the main screen only, and is never loaded by itself', async ({ browser }) => {
     const context = await newContext(browser);
     const page = await context.newPage();
     await firstVisit(page);
@@ -127,9 +127,19 @@ test.describe('updates', () => {
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
     const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
     await expect(notice).toBeVisible({ timeout: 30_000 });
-    // Open the drawer, as one would an editor: the notice steps aside and comes back after.
+    // The drawer, the day view and an editor on it: the notice steps aside and comes back on the main screen.
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
+    await expect(notice).toBeHidden();
+    await page.goBack();
+    await expect(notice).toBeVisible();
+    await caption(page).click();
+    await page.getByRole('button', { name: 'Add' }).click();
+    await page.getByRole('button', { name: 'Note', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Note' })).toBeVisible();
+    await expect(notice).toBeHidden();
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Note' })).toBeHidden();
     await expect(notice).toBeHidden();
     await page.goBack();
     await expect(notice).toBeVisible();

@@ -19,7 +19,7 @@ export interface XeluNavigator extends Overlays {
 }
 
 const NavigatorContext = createContext<XeluNavigator | undefined>(undefined);
-const ModalOpenContext = createContext(false);
+const HomeOnTopContext = createContext(true);
 
 export function useNavigator(): XeluNavigator {
   const navigator = useContext(NavigatorContext);
@@ -28,11 +28,11 @@ export function useNavigator(): XeluNavigator {
 }
 
 /**
- * Whether a dialog, a sheet or the drawer is open: the user is in the middle of something (an editor, a
- * choice), so nothing else should ask for attention or take the screen away.
+ * Whether the main screen is on top, with no page, dialog, sheet or drawer open above it: the user is not in
+ * the middle of something (an editor, a choice), so the app may ask for attention.
  */
-export function useModalOpen(): boolean {
-  return useContext(ModalOpenContext);
+export function useHomeOnTop(): boolean {
+  return useContext(HomeOnTopContext);
 }
 
 function routeHandleOf(stack: RouteStack, id: number): RouteHandle {
@@ -167,7 +167,7 @@ export function NavigatorProvider({ home, children }: { home: ReactNode; childre
   const modals = snapshot.entries.filter((entry) => entry.kind === 'dialog' || entry.kind === 'sheet');
   const covered = coveredFlags(pages);
   const topOpenPage = pages.findLastIndex((entry) => entry.phase === 'open');
-  const modalOpen = snapshot.entries.some((entry) => entry.phase === 'open' && (entry.kind === 'dialog' || entry.kind === 'sheet' || entry.kind === 'overlay'));
+  const homeOnTop = snapshot.entries.every((entry) => entry.phase !== 'open');
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -190,7 +190,7 @@ export function NavigatorProvider({ home, children }: { home: ReactNode; childre
           {modals.map((entry) => (
             <ModalLayer key={entry.id} entry={entry} stack={stack} />
           ))}
-          <ModalOpenContext.Provider value={modalOpen}>{children}</ModalOpenContext.Provider>
+          <HomeOnTopContext.Provider value={homeOnTop}>{children}</HomeOnTopContext.Provider>
         </BackEntriesProvider>
       </OverlaysProvider>
     </NavigatorContext.Provider>
