@@ -43,8 +43,8 @@ async function stopsWithoutRing(page: Page): Promise<string[]> {
 for (const look of LOOKS) {
   test.describe(look.name, () => {
     for (const row of SCREENS) {
-      // The failed-page harness has no look of its own: one run is enough.
-      if (row.start !== undefined && look !== LOOKS[0]) continue;
+      // The failed-page harness and the start failure have no look of their own: one run is enough.
+      if ((row.start !== undefined || row.prepare !== undefined) && look !== LOOKS[0]) continue;
       test(`${row.name}: every text reaches its contrast, and the audit finds nothing`, async ({ page }) => {
         await startIn(page, look, row);
         // LEGIBILITY_SHOTS=folder keeps a picture of each screen, to look at what was measured.

@@ -28,6 +28,8 @@ export interface ScreenRow {
   readonly name: string;
   /** The page to start on (default: the app). */
   readonly start?: string;
+  /** Runs before the app's code: a row that shows what the app does when something it needs is missing. */
+  readonly prepare?: (page: Page) => Promise<void>;
   readonly open: (page: Page) => Promise<void>;
 }
 
@@ -67,12 +69,14 @@ async function seedBackground(page: Page, colour: readonly [number, number, numb
 export async function startIn(page: Page, look: Look, row: ScreenRow): Promise<void> {
   await page.clock.setFixedTime(NOW);
   await seedLook(page, look);
+  await row.prepare?.(page);
+  const app = row.start === undefined && row.prepare === undefined;
   await page.goto(row.start ?? '/');
-  if (look.background && row.start === undefined) {
+  if (look.background && app) {
     await seedBackground(page, look.background.colour);
     await page.reload();
   }
-  if (row.start === undefined) {
+  if (app) {
     await expect.poll(() => page.evaluate(() => window.__xelu?.initDataDone), { timeout: 20_000 }).toBe(true);
   }
   await page.evaluate(() => document.fonts.ready);
@@ -217,6 +221,21 @@ export const SCREENS: readonly ScreenRow[] = [
       await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();
       // Measured at rest, well inside its five seconds.
       await page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'page when the app cannot start',
+    prepare: (page) =>
+      page.addInitScript(() => {
+        // A browser that blocks site data: the app cannot keep its settings and says so.
+        Object.defineProperty(window, 'localStorage', {
+          get: () => {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
+      }),
+    open: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Xelu could not start' })).toBeVisible({ timeout: 20_000 });
     },
   },
   {
