@@ -225,15 +225,16 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: 'page when the app cannot start',
-    prepare: (page) =>
-      page.addInitScript(() => {
+    prepare: async (page) => {
+      await page.addInitScript(() => {
         // A browser that blocks site data: the app cannot keep its settings and says so.
         Object.defineProperty(window, 'localStorage', {
           get: () => {
             throw new DOMException('The operation is insecure.', 'SecurityError');
           },
         });
-      }),
+      });
+    },
     open: async (page) => {
       await expect(page.getByRole('heading', { name: 'Xelu could not start' })).toBeVisible({ timeout: 20_000 });
     },
