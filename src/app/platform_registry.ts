@@ -23,10 +23,11 @@ export interface Platform {
 
 /** The browser's adapters. */
 export function createPlatform(): Platform {
+  const files = new WebFileStore();
   return {
     kv: new WebKeyValueStore(),
-    files: new WebFileStore(),
-    alarm: new WebAlarmService(),
+    files,
+    alarm: new WebAlarmService(systemClock, files),
     clock: systemClock,
     sqlite: createWebSqliteDriver(),
   };
