@@ -165,3 +165,45 @@ test('an editor saves into the item it opened, even after an item above it was r
   await expect(editor).toBeHidden();
   await expect(shownPage(page).locator('.xelu-day-row')).toHaveText([/B changed/, /C/]);
 });
+
+test('the alarm defaults screen starts on the defaults, plays a preview on a tap, and saves what is under the wheels', async ({ page }) => {
+  await startApp(page, BEFORE_ONE);
+  await page.waitForFunction(() => window.__xelu?.openAlarmSet !== undefined);
+  await page.evaluate(() => window.__xelu?.openAlarmSet?.());
+  const screen = page.getByRole('dialog', { name: 'Alarm defaults' });
+  const sounds = screen.getByRole('spinbutton', { name: 'Alarm sound' });
+  const snooze = screen.getByRole('spinbutton', { name: 'Snooze' });
+  await expect(sounds).toHaveAttribute('aria-valuetext', 'Default');
+  await expect(snooze).toHaveAttribute('aria-valuetext', '5 min');
+  await expect(screen.getByText('60 %')).toBeVisible();
+
+  await sounds.focus();
+  for (const name of ['Alarm Sound 2', 'Alarm Sound 3', 'Alarm Sound 4']) {
+    await page.keyboard.press('ArrowDown');
+    await expect(sounds).toHaveAttribute('aria-valuetext', name);
+  }
+  await sounds.click();
+  const previewPlaying = () => page.evaluate(() => [...document.querySelectorAll('audio')].some((a) => !a.paused && a.src.endsWith('alarmsound_4.mp3')));
+  await expect.poll(previewPlaying).toBe(true);
+  // A second tap only stops the preview.
+  await sounds.click();
+  await expect.poll(previewPlaying).toBe(false);
+
+  await snooze.focus();
+  await page.keyboard.press('End');
+  await expect(snooze).toHaveAttribute('aria-valuetext', '10 min');
+  await screen.getByRole('slider', { name: 'Volume' }).fill('0.755');
+  await expect(screen.getByText('75 %')).toBeVisible();
+  await screen.getByRole('button', { name: 'Save' }).click();
+  await expect(screen).toBeHidden();
+  const stored = await page.evaluate(() => ['alarmSoundIndex', 'globalAlarmSoundVolume', 'alarmSnoozeIndex'].map((k) => localStorage.getItem(`xelu.${k}`)));
+  expect(stored).toEqual(['"3"', '"75"', '9']);
+
+  // A new alarm now starts from these defaults.
+  await openDay(page, BEFORE_ONE);
+  await shownPage(page).getByRole('button', { name: 'Add' }).click();
+  await page.getByRole('button', { name: 'Alarm', exact: true }).click();
+  const editor = page.getByRole('dialog', { name: 'Alarm' });
+  await expect(editor.getByText('75 %')).toBeVisible();
+  await expect(editor.getByText('10 min')).toBeVisible();
+});

@@ -17,6 +17,8 @@ export function usePreviewPlayer(): PreviewPlayer {
   useEffect(() => {
     const audio = new Audio();
     audio.dataset['xeluPreview'] = '';
+    audio.hidden = true;
+    document.body.append(audio);
     audioRef.current = audio;
     const onPlaying = (): void => setPlaying(true);
     const onStopped = (): void => setPlaying(false);
@@ -29,6 +31,7 @@ export function usePreviewPlayer(): PreviewPlayer {
       audio.pause();
       audio.removeAttribute('src');
       audio.load();
+      audio.remove();
       audioRef.current = null;
     };
   }, []);
