@@ -259,3 +259,18 @@ test('an alarm whose own sound file is empty rings with the first built-in sound
     .toMatch(/assets\/audio\/default\.mp3$/);
   await expect.poll(() => soundPlaying(page)).toBe(true);
 });
+
+test('an alarm saved for a time already past is kept switched off, and the user is told', async ({ page }) => {
+  const afterOne = new Date(2026, 2, 10, 13, 30);
+  await startApp(page, afterOne);
+  await openDay(page, afterOne);
+  await shownPage(page).getByRole('button', { name: 'Add' }).click();
+  await page.getByRole('button', { name: 'Alarm', exact: true }).click();
+  const editor = page.getByRole('dialog', { name: 'Alarm' });
+  await editor.getByRole('textbox', { name: 'Title' }).fill('Lunch');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('dialog', { name: "This alarm's time has passed" }).getByRole('button', { name: 'OK' }).click();
+  await expect(shownPage(page).getByRole('switch', { name: 'Lunch' })).toHaveAttribute('aria-checked', 'false');
+  expect(await storedIds(page)).toEqual([]);
+  await expect(page.getByRole('dialog', { name: 'Lunch' })).toHaveCount(0);
+});
