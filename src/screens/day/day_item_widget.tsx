@@ -6,6 +6,9 @@ import { setDayAlarmActive, setDayTaskChecked } from '../../planner/procedures.t
 import { KIND_TINT, TEXT_ON_TINT_SHADOW, tintedPattern } from './dialog_parts.tsx';
 import { useDayScreen } from './day_dialogs.tsx';
 import { SwipeToDismiss } from './swipe_to_dismiss.tsx';
+import { usePlatform } from '../../app/providers.tsx';
+import { useOverlays } from '../../ui/overlays.tsx';
+import { AlarmTimePassedNotice } from '../alarm/alarm_time_passed_notice.tsx';
 
 export interface DayItemWidgetProps {
   yearIndex: number;
@@ -55,6 +58,8 @@ interface DayItemRows {
 function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = false }: DayItemWidgetProps): DayItemRows {
   const { t } = useTranslation();
   const { store, size, twentyFourHour, openDialog, removeItem } = useDayScreen();
+  const platform = usePlatform();
+  const overlays = useOverlays();
   const w = size.width;
   const dismiss = useRef<() => void>(() => undefined);
   /** Whether the removal under way was asked for with the keyboard (the Delete key or the row's Delete button). */
@@ -63,7 +68,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
     byKeyboard.current = true;
     dismiss.current();
   };
-  const key = { yearIndex, dayIndex, elementIndex };
+  const day = { yearIndex, dayIndex };
 
   /**
    * The common frame: the swipeable outer layer, the row that opens the editor on a tap anywhere, and the
@@ -135,26 +140,26 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
   );
 
   return {
-    event: (_uuid, begin, end, title, description) =>
+    event: (uuid, begin, end, title, description) =>
       frame(
         'event',
-        () => openDialog({ kind: 'event', ...key, begin, end, title, description }),
+        () => openDialog({ kind: 'event', ...day, uuid, begin, end, title, description }),
         <span style={{ display: 'block', padding: `0 ${0.03 * w}px`, minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: 14, ...oneLine }}>{`${t('from')} ${begin} ${t('to')} ${end}`}</span>
           <span style={{ display: 'block', fontSize: 18, marginTop: 2, ...oneLine }}>{title}</span>
         </span>,
       ),
-    note: (_uuid, entry) =>
+    note: (uuid, entry) =>
       frame(
         'note',
-        () => openDialog({ kind: 'note', ...key, entry }),
+        () => openDialog({ kind: 'note', ...day, uuid, entry }),
         <span style={{ display: 'block', fontSize: 16, padding: `5px ${w / 72}px`, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{entry}</span>,
         { minHeight: ROW_HEIGHT },
       ),
-    task: (_uuid, description, isChecked) =>
+    task: (uuid, description, isChecked) =>
       frame(
         'task',
-        () => openDialog({ kind: 'task', ...key, description }),
+        () => openDialog({ kind: 'task', ...day, uuid, description }),
         <span style={{ fontSize: 16, textAlign: 'center', ...clampTwoLines }}>{description}</span>,
         {
           centred: true,
@@ -168,10 +173,10 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
           ),
         },
       ),
-    alarm: (_uuid, alarmSettings, isActive) =>
+    alarm: (uuid, alarmSettings, isActive) =>
       frame(
         'alarm',
-        () => undefined,
+        () => openDialog({ kind: 'alarm', ...day, target: { newEntry: false, uuid, alarmSettings } }),
         <span style={{ display: 'block', textAlign: 'center' }}>
           <span style={{ display: 'block', fontSize: 14 }}>{format(alarmSettings.dateTime, twentyFourHour ? 'HH:mm' : 'h:mm a')}</span>
           <span style={{ display: 'block', fontSize: 16, ...oneLine }}>{alarmSettings.notificationTitle}</span>
@@ -183,7 +188,14 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
               on={isActive}
               label={alarmSettings.notificationTitle}
               marginLeft={CARD_MARGIN_W * w}
-              onChange={(on) => void setDayAlarmActive(store, yearIndex, dayIndex, elementIndex, on)}
+              onChange={(on) => {
+                // An alarm whose time has passed cannot ring: the switch stays off and says why.
+                if (on && alarmSettings.dateTime.getTime() <= platform.clock.now().getTime()) {
+                  void overlays.showDialog(<AlarmTimePassedNotice />, { label: t("This alarm's time has passed") });
+                  return;
+                }
+                void setDayAlarmActive(store, yearIndex, dayIndex, elementIndex, on);
+              }}
             />
           ),
         },

@@ -1,3 +1,4 @@
+import { ALARM_ROWS } from './alarms.ts';
 import { LEGIBILITY_ROWS } from './legibility.ts';
 import { NAVIGATION_ROWS } from './navigation.ts';
 import { APP_SHELL_ROWS } from './app_shell.ts';
@@ -12,5 +13,6 @@ export type LocaleRow = readonly [key: string, en: string, de: string, fr: strin
 export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [
   NAVIGATION_ROWS,
   APP_SHELL_ROWS,
+  ALARM_ROWS,
   LEGIBILITY_ROWS,
 ];
