@@ -201,6 +201,54 @@ export const SCREENS: readonly ScreenRow[] = [
     },
   },
   {
+    name: 'alarm editor',
+    open: async (page) => {
+      await openDay(page);
+      await shownPage(page).getByRole('button', { name: 'Add' }).click();
+      await page.getByRole('button', { name: 'Alarm', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Alarm' })).toBeVisible();
+    },
+  },
+  {
+    name: 'day view with an alarm row',
+    open: async (page) => {
+      await openDay(page);
+      await shownPage(page).getByRole('button', { name: 'Add' }).click();
+      await page.getByRole('button', { name: 'Alarm', exact: true }).click();
+      const editor = page.getByRole('dialog', { name: 'Alarm' });
+      await editor.getByRole('textbox', { name: 'Title' }).fill('Fire ceremony');
+      await editor.getByRole('button', { name: 'Save' }).click();
+      await expect(editor).toBeHidden();
+    },
+  },
+  {
+    name: "notice that an alarm's time has passed",
+    open: async (page) => {
+      await openDay(page);
+      await shownPage(page).getByRole('button', { name: 'Add' }).click();
+      await page.getByRole('button', { name: 'Alarm', exact: true }).click();
+      const editor = page.getByRole('dialog', { name: 'Alarm' });
+      await editor.getByRole('textbox', { name: 'Title' }).fill('Fire ceremony');
+      await editor.getByRole('button', { name: 'Save' }).click();
+      await expect(editor).toBeHidden();
+      const alarm = shownPage(page).getByRole('switch', { name: 'Fire ceremony' });
+      await alarm.click();
+      await expect(alarm).toHaveAttribute('aria-checked', 'false');
+      // The evening of the same day: the alarm's time is over.
+      await page.clock.setFixedTime(new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate(), 20, 0));
+      await alarm.click();
+      await expect(page.getByRole('dialog', { name: "This alarm's time has passed" })).toBeVisible();
+    },
+  },
+  {
+    name: 'alarm defaults',
+    open: async (page) => {
+      await page.waitForFunction(() => window.__xelu?.openAlarmSet !== undefined);
+      await page.evaluate(() => window.__xelu?.openAlarmSet?.());
+      await expect(page.getByRole('dialog', { name: 'Alarm defaults' })).toBeVisible();
+    },
+  },
+  {
     name: 'discard question',
     open: async (page) => {
       await openDay(page);
