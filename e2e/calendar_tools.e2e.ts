@@ -1,39 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  XeluList,
-  dateOfDayCount,
-  dayCountOf,
-  dayValuesOf,
-  formatLongCount,
-  getHaabDate,
-  getToneNahual,
-  longCountOf,
-  type CalendarDate,
-} from '../src/calendar/index.ts';
-
-const dial = (page: Page) => page.getByRole('slider', { name: 'Dial' });
-const captionOf = (b: number) => {
-  const v = dayValuesOf(b);
-  return `${XeluList.strTone[v.tone]} ${XeluList.strNahual[v.nahual]}`;
-};
-const noonOf = (date: CalendarDate) => new Date(date.year, date.month - 1, date.day, 12, 0, 0);
-
-/** Opens the app on the day with day count `b`, the dial at rest on it. */
-async function openOn(page: Page, b: number): Promise<void> {
-  await page.clock.setFixedTime(noonOf(dateOfDayCount(b)));
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: captionOf(b), exact: true })).toBeVisible({ timeout: 20_000 });
-}
-
-/** A finger resting on the control past the long-press time. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the control is not visible');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
+import { XeluList, dayCountOf, dayValuesOf, formatLongCount, getHaabDate, longCountOf, type CalendarDate } from '../src/calendar/index.ts';
+import { captionOf, dial, longPress, openOn } from './tool_pages.ts';
 
 /** 2024-01-01: day count 3966, 2 Q'anil. */
 const B = 3966;

@@ -70,7 +70,8 @@ export function usePinchZoom(box: RefObject<HTMLElement | null>, target: RefObje
       target: box,
       eventOptions: { passive: false },
       pinch: { scaleBounds: { min: MIN_ZOOM, max: MAX_ZOOM }, rubberband: false, from: () => [view.current.scale, 0] },
-      drag: { filterTaps: true, pointer: { touch: true } },
+      // Without capture the lifting finger's click still reaches the day under it.
+      drag: { filterTaps: true, pointer: { capture: false } },
     },
   );
 
