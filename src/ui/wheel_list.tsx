@@ -261,7 +261,9 @@ export const WheelList = forwardRef<WheelListHandle, WheelListProps>(function Wh
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
     if (!current.moved) {
-      const slot = (event.target as HTMLElement).closest<HTMLElement>('[data-wheel-item]');
+      // The wheel holds the pointer captured, so the lift is aimed at the wheel itself: find the item under the finger.
+      const under = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(event.clientX, event.clientY) : null;
+      const slot = (under ?? (event.target as Element)).closest<HTMLElement>('[data-wheel-item]');
       const tapped = slot ? Number(slot.dataset.wheelItem) : Number.NaN;
       if (Number.isFinite(tapped)) onItemTap?.(indexAtPosition(tapped, boundsRef.current));
       if (snap) animateTo(restingPosition(positionRef.current, 0, boundsRef.current, true));
