@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { XeluList, dayCountOf, dayValuesOf, formatLongCount, getHaabDate, longCountOf, type CalendarDate } from '../src/calendar/index.ts';
 import { captionOf, dial, longPress, openOn } from './tool_pages.ts';
@@ -32,6 +33,9 @@ test.describe('the doors of the main screen', () => {
         if (door.long) await longPress(page, control);
         else await control.click();
         await expect(door.opens(page)).toBeVisible();
+        // Each screen is usable with a screen reader: names, roles and values all in place.
+        const audit = await new AxeBuilder({ page }).include('.xelu-route:not([aria-hidden])').disableRules(['color-contrast']).analyze();
+        expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
         await page.goBack();
         await expect(door.opens(page)).toBeHidden();
         await expect(dial(page)).toHaveAttribute('aria-valuetext', valueText ?? '');

@@ -30,7 +30,8 @@ export function BundledPage({ documents, picture }: BundledPageProps) {
         </button>
         <h1>{document.title}</h1>
       </header>
-      <main className="xelu-bundled-body">
+      {/* Focusable, so the keyboard scrolls the text too. */}
+      <main className="xelu-bundled-body" tabIndex={0}>
         {document.sections.map((section) => (
           <section key={section.heading} aria-label={section.heading}>
             <h2>{section.heading}</h2>
