@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Finger } from './day_touch.ts';
 import { openOn } from './tool_pages.ts';
 
 /** First days of Haab' years: 5154 begins on 2026-02-18, day count 4745. */
@@ -152,9 +153,15 @@ test.describe("Cholq'ij table", () => {
     await expect(cross).toBeHidden();
 
     const zoom = page.getByTestId('cholqij-zoom');
-    await pinch(page, zoom, 40, 400);
+    const screen = page.getByRole('main', { name: "Cholq'ij" });
+    await pinch(page, screen, 40, 400);
     await expect(zoom).toHaveAttribute('data-zoom', '4.00');
-    await pinch(page, zoom, 300, 10);
+    // Zoomed in, one finger pans; the lift at the end of a pan is no tap on the day under it.
+    const before = await zoom.evaluate((el) => el.style.transform);
+    await (await Finger.of(page)).drag(200, 500, 120, 160);
+    await expect.poll(() => zoom.evaluate((el) => el.style.transform)).not.toBe(before);
+    await expect(cross).toBeHidden();
+    await pinch(page, screen, 300, 10);
     await expect(zoom).toHaveAttribute('data-zoom', '1.00');
   });
 });
