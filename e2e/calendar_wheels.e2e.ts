@@ -52,6 +52,14 @@ test.describe('date selection', () => {
     await expect(page.getByLabel(String(YEAR + 1), { exact: true })).toBeVisible();
     await page.goBack();
 
+    // Multiples of 52 stand out; the wheel ends 108 years either side.
+    await expect(selection.locator('[data-year="5148"]')).toHaveAttribute('data-round', 'true');
+    await expect(selection.locator('[data-year="5149"]')).not.toHaveAttribute('data-round', 'true');
+    await turn(year, 'End');
+    await expect(year).toHaveAttribute('aria-valuetext', String(YEAR + 108));
+    await turn(year, 'Home');
+    await expect(year).toHaveAttribute('aria-valuetext', String(YEAR - 108));
+
     // 16 Pax → Wayeb': the day wheel holds 0..4 and stands on 4.
     await turn(winal, 'End');
     await expect(winal).toHaveAttribute('aria-valuetext', "Wayeb'");
