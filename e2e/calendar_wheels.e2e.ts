@@ -15,6 +15,12 @@ async function tapCentre(page: Page, wheel: Locator): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Back from the day view, until its page has gone. */
+async function backFromDay(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(shownDay(page)).toHaveCount(0);
+}
+
 async function turn(wheel: Locator, key: string, times = 1): Promise<void> {
   await wheel.focus();
   for (let i = 0; i < times; i++) await wheel.press(key);
@@ -27,7 +33,7 @@ test.describe('date selection', () => {
     await caption.click();
     await expect(shownDay(page)).toBeVisible();
     const fromCaption = await shownDay(page).innerText();
-    await page.goBack();
+    await backFromDay(page);
 
     await longPress(page, caption);
     const selection = page.getByRole('dialog', { name: 'Date selection' });
@@ -37,7 +43,7 @@ test.describe('date selection', () => {
     await tapCentre(page, winal);
     await expect(shownDay(page)).toBeVisible();
     expect(await shownDay(page).innerText()).toBe(fromCaption);
-    await page.goBack();
+    await backFromDay(page);
 
     // The page kept its wheels: turn the year one on and pick the same day and winal.
     await expect(year).toHaveAttribute('aria-valuetext', String(YEAR));
@@ -50,7 +56,7 @@ test.describe('date selection', () => {
     await expect(page365).toContainText(`${String(later.day).padStart(2, '0')}.${String(later.month).padStart(2, '0')}.${later.year}`);
     await expect(page365).toContainText('16.16');
     await expect(page.getByLabel(String(YEAR + 1), { exact: true })).toBeVisible();
-    await page.goBack();
+    await backFromDay(page);
 
     // Multiples of 52 stand out; the wheel ends 108 years either side.
     await expect(selection.locator('[data-year="5148"]')).toHaveAttribute('data-round', 'true');
@@ -80,6 +86,10 @@ test.describe('relationship', () => {
     await screen.getByRole('button', { name: 'Calculate' }).click();
     await expect(result).toHaveAccessibleName('2 E');
 
+    // Keys pressed while the wheel still turns each count.
+    const firstTone = screen.getByRole('spinbutton', { name: 'First tone' });
+    await turn(firstTone, 'ArrowDown', 3);
+    await expect(firstTone).toHaveAttribute('aria-valuetext', "4 Kajib'");
     for (const name of ['First tone', 'First nahual', 'Second tone', 'Second nahual']) await turn(screen.getByRole('spinbutton', { name }), 'End');
     await expect(screen.getByRole('spinbutton', { name: 'Second nahual' })).toHaveAttribute('aria-valuetext', "Tz'i'");
     await expect(result).toHaveAccessibleName('2 E');
