@@ -21,7 +21,8 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   if (!box) throw new Error('the control is not visible');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Well past the 500 ms a long press takes, as a busy machine may run the timer late.
+  await page.waitForTimeout(1200);
   await page.mouse.up();
 }
 
