@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Finger } from './day_touch.ts';
-import { openOn } from './tool_pages.ts';
+import { FIRST_OPENING, openOn } from './tool_pages.ts';
 
 /** First days of Haab' years: 5154 begins on 2026-02-18, day count 4745. */
 const FIRST_OF_5154 = 4745;
@@ -27,7 +27,7 @@ async function scrollYear(page: Page, to: 'top' | 'bottom'): Promise<void> {
 async function openYear(page: Page, b: number): Promise<void> {
   await openOn(page, b);
   await page.getByRole('button', { name: 'Year', exact: true }).click();
-  await expect(yearList(page)).toBeVisible();
+  await expect(yearList(page)).toBeVisible(FIRST_OPENING);
   // The plus buttons wait for the planner load.
   await expect(page.getByRole('main', { name: 'Year' }).getByRole('button', { name: 'Add' }).first()).toBeEnabled({ timeout: 20_000 });
 }
@@ -66,7 +66,7 @@ test.describe('year view', () => {
       // Stored under the row's own key: after a reload the same row reads it back.
       await page.reload();
       await page.getByRole('button', { name: 'Year', exact: true }).click();
-      await expect(page.getByRole('main', { name: 'Year' }).getByRole('button', { name: 'Add' }).first()).toBeEnabled({ timeout: 20_000 });
+      await expect(page.getByRole('main', { name: 'Year' }).getByRole('button', { name: 'Add' }).first()).toBeEnabled(FIRST_OPENING);
       await scrollYear(page, end.edge);
       await expect(yearRow(page, end.edgeRow[0]!, end.edgeRow[1]!).locator('.xelu-day-row')).toContainText(`Note of ${end.edgeRow.join('/')}`);
     });
@@ -117,7 +117,7 @@ test.describe("Cholq'ij table", () => {
       await openOn(page, b);
       await page.getByRole('button', { name: "Cholq'ij", exact: true }).click();
       const marker = page.getByTestId('cholqij-marker');
-      await expect(marker).toHaveAttribute('data-col', String(col));
+      await expect(marker).toHaveAttribute('data-col', String(col), FIRST_OPENING);
       await expect(marker).toHaveAttribute('data-row', String(row));
       // The frame's opening is exactly the cell of the day.
       const cell = await page.locator(`[data-day="${day}"]`).boundingBox();
@@ -131,7 +131,7 @@ test.describe("Cholq'ij table", () => {
     await openOn(page, 189);
     await page.getByRole('button', { name: "Cholq'ij", exact: true }).click();
     const day1 = page.locator('[data-day="1"]');
-    await expect(day1).toHaveAccessibleName("1: 8 B'atz'");
+    await expect(day1).toHaveAccessibleName("1: 8 B'atz'", FIRST_OPENING);
     await expect(day1.locator('img')).toHaveAttribute('src', /08_black_flat_center\.png$/);
     for (const side of ['left', 'right']) await expect(page.locator(`[data-side="${side}"] > div`).first()).toHaveAttribute('data-nahual', '10');
     const colours = await page.locator('[data-day]').evaluateAll((cells) =>

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { XeluList, dayCountOf, dayValuesOf, formatLongCount, getHaabDate, longCountOf, type CalendarDate } from '../src/calendar/index.ts';
-import { captionOf, dial, longPress, openOn } from './tool_pages.ts';
+import { FIRST_OPENING, captionOf, dial, longPress, openOn } from './tool_pages.ts';
 
 /** 2024-01-01: day count 3966, 2 Q'anil. */
 const B = 3966;
@@ -32,7 +32,7 @@ test.describe('the doors of the main screen', () => {
         const control = door.control === 'caption' ? turned : page.getByRole('button', { name: door.control, exact: true });
         if (door.long) await longPress(page, control);
         else await control.click();
-        await expect(door.opens(page)).toBeVisible();
+        await expect(door.opens(page)).toBeVisible(FIRST_OPENING);
         // Each screen is usable with a screen reader: names, roles and values all in place.
         const audit = await new AxeBuilder({ page }).include('.xelu-route:not([aria-hidden])').disableRules(['color-contrast']).analyze();
         expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
@@ -54,7 +54,7 @@ test.describe('the doors of the main screen', () => {
       if (!url.startsWith(baseURL ?? '') && !url.startsWith('blob:') && !url.startsWith('data:')) elsewhere.push(url);
     });
     await page.getByRole('button', { name: 'Hilfe', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Hilfe', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Hilfe', level: 1 })).toBeVisible(FIRST_OPENING);
     await expect(page.getByRole('img', { name: 'Der Hauptbildschirm mit nummerierten Bedienelementen' })).toBeVisible();
     await expect(page.getByText(/GMT-Korrelation 584283/)).toBeVisible();
     await expect(page.getByRole('region', { name: 'Die zwanzig Nahuales' }).getByRole('term')).toHaveCount(20);
@@ -98,6 +98,7 @@ test.describe('date calculator', () => {
     await openOn(page, B);
     await page.getByRole('button', { name: 'Date calculator', exact: true }).click();
     const screen = page.getByRole('main', { name: 'Date calculator' });
+    await expect(screen).toBeVisible(FIRST_OPENING);
     const fields = ['Day', 'Month', 'Year'].map((name) => screen.getByRole('textbox', { name }));
     for (const field of fields) await expect(field).toHaveAttribute('inputmode', 'numeric');
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { XeluList, dateOfDayCount, formatLongCount, getToneNahual, longCountOf } from '../src/calendar/index.ts';
-import { captionOf, longPress, openOn } from './tool_pages.ts';
+import { FIRST_OPENING, captionOf, longPress, openOn } from './tool_pages.ts';
 
 /** 2024-01-01: day count 3966, 2 Q'anil, 16 Pax of Haab' year 5151. */
 const B = 3966;
@@ -31,7 +31,7 @@ test.describe('date selection', () => {
     await openOn(page, B);
     const caption = page.getByRole('button', { name: captionOf(B), exact: true });
     await caption.click();
-    await expect(shownDay(page)).toBeVisible();
+    await expect(shownDay(page)).toBeVisible(FIRST_OPENING);
     const fromCaption = await shownDay(page).innerText();
     await backFromDay(page);
 
@@ -40,6 +40,7 @@ test.describe('date selection', () => {
     const winal = selection.getByRole('spinbutton', { name: 'Winal' });
     const year = selection.getByRole('spinbutton', { name: 'Year' });
     const day = selection.getByRole('spinbutton', { name: 'Day' });
+    await expect(winal).toBeVisible(FIRST_OPENING);
     await tapCentre(page, winal);
     await expect(shownDay(page)).toBeVisible();
     expect(await shownDay(page).innerText()).toBe(fromCaption);
@@ -82,7 +83,7 @@ test.describe('relationship', () => {
     await page.getByRole('button', { name: 'Relationship', exact: true }).click();
     const screen = page.getByRole('main', { name: 'Relationship' });
     const result = screen.getByRole('status');
-    await expect(result).toHaveAccessibleName('Relationship');
+    await expect(result).toHaveAccessibleName('Relationship', FIRST_OPENING);
     await screen.getByRole('button', { name: 'Calculate' }).click();
     await expect(result).toHaveAccessibleName('2 E');
 
@@ -120,7 +121,7 @@ test.describe('random character and character choice', () => {
       await page.evaluate((draw) => ((window as unknown as { __draw?: number }).__draw = draw), (r + 0.5) / 260);
       await longPress(page, page.getByRole('button', { name: 'Relationship', exact: true }));
       const shown = page.getByRole('dialog', { name: 'Random character' });
-      await expect(shown.getByRole('img', { name: `${tone + 1} ${XeluList.strNahual[nahual]}` })).toBeVisible();
+      await expect(shown.getByRole('img', { name: `${tone + 1} ${XeluList.strNahual[nahual]}` })).toBeVisible(FIRST_OPENING);
       await expect(shown.locator('[data-ring-color]')).toHaveAttribute('data-ring-color', colour);
       await page.goBack();
       await expect(shown).toBeHidden();
@@ -135,7 +136,7 @@ test.describe('random character and character choice', () => {
       await openOn(page, b);
       await longPress(page, page.getByRole('button', { name: "Cholq'ij", exact: true }));
       const choice = page.getByRole('dialog', { name: 'Character choice' });
-      await expect(choice.getByRole('spinbutton', { name: 'Tone' })).toHaveAttribute('aria-valuenow', tone);
+      await expect(choice.getByRole('spinbutton', { name: 'Tone' })).toHaveAttribute('aria-valuenow', tone, FIRST_OPENING);
       await expect(choice.getByRole('spinbutton', { name: 'Nahual' })).toHaveAttribute('aria-valuenow', nahual);
       await tapCentre(page, choice.getByRole('spinbutton', { name: 'Nahual' }));
       await expect(page.getByRole('dialog', { name: 'Cross' })).toBeVisible();

@@ -26,3 +26,6 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+
+/** The first opening of a screen loads its code; on a busy machine the dev server may take a while to serve it. */
+export const FIRST_OPENING = { timeout: 20_000 } as const;
