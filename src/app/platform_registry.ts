@@ -9,6 +9,7 @@ import type { KeyValueStore } from '../platform/kv/port.ts';
 import { log } from '../platform/log/log.ts';
 import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
+import { installAlarmPorts } from '../alarms/alarm_ports.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
 
@@ -23,10 +24,11 @@ export interface Platform {
 
 /** The browser's adapters. */
 export function createPlatform(): Platform {
+  const files = new WebFileStore();
   return {
     kv: new WebKeyValueStore(),
-    files: new WebFileStore(),
-    alarm: new WebAlarmService(),
+    files,
+    alarm: new WebAlarmService(systemClock, files),
     clock: systemClock,
     sqlite: createWebSqliteDriver(),
   };
@@ -46,6 +48,7 @@ export async function findMissingStorage(): Promise<MissingStorage | undefined> 
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
   ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm })],
+  ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock })],
 ];
 
 /** Hands the adapters to the layers below the screens; runs before `main()` reads any setting. */
