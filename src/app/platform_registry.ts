@@ -6,7 +6,11 @@ import { WebFileStore } from '../platform/files/web.ts';
 import type { FileStore } from '../platform/files/port.ts';
 import { WebKeyValueStore } from '../platform/kv/web.ts';
 import type { KeyValueStore } from '../platform/kv/port.ts';
+import { WebFileChooser, WebLauncher } from '../platform/launch/web.ts';
+import type { FileChooser, Launcher } from '../platform/launch/port.ts';
 import { log } from '../platform/log/log.ts';
+import { WebShareService } from '../platform/share/web.ts';
+import type { ShareService } from '../platform/share/port.ts';
 import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
@@ -19,6 +23,9 @@ export interface Platform {
   readonly alarm: AlarmService;
   readonly clock: Clock;
   readonly sqlite: SqliteDriver;
+  readonly share: ShareService;
+  readonly launcher: Launcher;
+  readonly fileChooser: FileChooser;
 }
 
 /** The browser's adapters. */
@@ -29,6 +36,9 @@ export function createPlatform(): Platform {
     alarm: new WebAlarmService(),
     clock: systemClock,
     sqlite: createWebSqliteDriver(),
+    share: new WebShareService(),
+    launcher: new WebLauncher(),
+    fileChooser: new WebFileChooser(),
   };
 }
 
