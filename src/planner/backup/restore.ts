@@ -3,6 +3,7 @@ import { log } from '../../platform/log/log.ts';
 import type { FileReplacement, SqliteDriver } from '../../platform/sqlite/port.ts';
 import { _dbNames, expectedContentOf, withPlannerFilesClosed, type DbName } from '../database_handler.ts';
 import { RestoreError } from './restore_error.ts';
+import { plannerPorts } from '../planner_ports.ts';
 import { checkDatabaseEntry } from './sqlite_checks.ts';
 import { inflateEntry, readZipDirectory, ZipReadError, type InflateCaps } from './zip_reader.ts';
 
@@ -62,8 +63,8 @@ function asRestoreError(error: unknown, fileName: string | undefined): RestoreEr
  * sound database, or the old files are put back. Answers the replaced files in `_dbNames` order. Files the
  * archive does not hold stay as they are. Throws `RestoreError`; on any throw the files are as before.
  */
-export async function restoreArchive(bytes: Uint8Array, driver: SqliteDriver): Promise<DbName[]> {
-  const entries = await validateArchive(bytes, driver);
+export async function restoreArchive(bytes: Uint8Array, caps: InflateCaps = RESTORE_CAPS): Promise<DbName[]> {
+  const entries = await validateArchive(bytes, plannerPorts().sqlite, caps);
   const names = _dbNames.filter((name) => entries.has(name));
   await withPlannerFilesClosed(async (files) => {
     const previous: FileReplacement[] = [];

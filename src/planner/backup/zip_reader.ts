@@ -24,6 +24,9 @@ export interface ZipEntryInfo {
   readonly declaredSize: number;
   readonly localHeaderOffset: number;
   readonly flags: number;
+  /** High byte of "version made by": 3 for Unix, where the attributes' high half is the file mode. */
+  readonly madeBy: number;
+  readonly externalAttributes: number;
 }
 
 /** Limits on what unpacking may produce, counted on the bytes actually inflated. */
@@ -48,7 +51,8 @@ function findEndOfCentralDirectory(view: DataView): number {
   for (let at = last; at >= 0 && at >= last - MAX_COMMENT; at--) {
     if (u32(view, at) === EOCD_SIGNATURE) return at;
   }
-  throw new ZipReadError('notZip', 'no end of central directory record');
+  // It began like a ZIP archive: most likely a download or copy that was cut short.
+  throw new ZipReadError('damaged', 'no end of central directory record');
 }
 
 /** The entries the central directory lists, checked to lie inside the file. */
@@ -82,6 +86,8 @@ export function readZipDirectory(bytes: Uint8Array): ZipEntryInfo[] {
       compressedSize: u32(view, at + 20),
       declaredSize: u32(view, at + 24),
       localHeaderOffset: u32(view, at + 42),
+      madeBy: view.getUint8(at + 5),
+      externalAttributes: u32(view, at + 38),
     });
     at += 46 + nameLength + extraLength + commentLength;
   }
