@@ -14,6 +14,7 @@ import type { ShareService } from '../platform/share/port.ts';
 import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
+import { installLauncher } from '../settings/launch.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
 
 /** Every platform service the app uses, as ports. This file is the one place that picks the adapters. */
@@ -45,6 +46,7 @@ export function createPlatform(): Platform {
 /** One registration per layer that needs ports; a failing one is logged and the others still run. */
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
+  ['launcher', (platform) => installLauncher(platform.launcher)],
   ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm })],
 ];
 
