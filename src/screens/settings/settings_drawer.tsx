@@ -36,11 +36,15 @@ export interface SettingsDrawerProps {
   readonly closeDrawer: () => void;
 }
 
-function IconButton(props: { label: string; icon: string; style: CSSProperties; onTap: () => void; onLongPress?: () => void; disabled?: boolean }) {
+function IconButton(props: { label: string; icon: string; style: CSSProperties; onTap: () => void; onLongPress?: () => void; disabled?: boolean; badge?: boolean }) {
   const press = usePress(props.disabled === true ? undefined : props.onTap, props.onLongPress);
   return (
     <button type="button" className="drawer-icon-button" aria-label={props.label} title={props.label} aria-disabled={props.disabled} {...press} style={props.style}>
-      <img src={assetUrl(props.icon)} alt="" draggable={false} />
+      {props.badge === true ? (
+        <span className="drawer-badge" style={{ backgroundImage: `url("${assetUrl(props.icon)}")` }} />
+      ) : (
+        <img src={assetUrl(props.icon)} alt="" draggable={false} />
+      )}
     </button>
   );
 }
@@ -168,7 +172,7 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
         />
       </div>
       <div className="drawer-row">
-        <IconButton label={t('Help icons')} icon={look.isHelpIcon ? 'assets/vector/help.svg' : 'assets/vector/help_grey.svg'} style={iconButton} onTap={toggleHelp} />
+        <IconButton label={t('Help icons')} icon={look.isHelpIcon ? 'assets/vector/help.svg' : 'assets/vector/help_grey.svg'} style={iconButton} onTap={toggleHelp} badge />
       </div>
       <div className="drawer-gap" />
       <button
