@@ -209,7 +209,7 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
       <button
         type="button"
         className="drawer-version"
-        onClick={() => void navigator.showDialog(<ReleaseNoteDialog version={home.packageInfo.version} mainColor={color} />, { label: t('Release notes'), dim: 'rgb(0 0 0 / 0.6)' })}
+        onClick={() => void navigator.showDialog(<ReleaseNoteDialog version={home.packageInfo.version} mainColor={color} />, { label: t('Release notes'), dim: 'rgb(0 0 0 / 0.75)' })}
       >
         v{home.packageInfo.version}
       </button>
