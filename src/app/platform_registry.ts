@@ -13,6 +13,7 @@ import { WebShareService } from '../platform/share/web.ts';
 import type { ShareService } from '../platform/share/port.ts';
 import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
+import { installAlarmPorts } from '../alarms/alarm_ports.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
 import { installLauncher } from '../settings/launch.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
@@ -31,10 +32,11 @@ export interface Platform {
 
 /** The browser's adapters. */
 export function createPlatform(): Platform {
+  const files = new WebFileStore();
   return {
     kv: new WebKeyValueStore(),
-    files: new WebFileStore(),
-    alarm: new WebAlarmService(),
+    files,
+    alarm: new WebAlarmService(systemClock, files),
     clock: systemClock,
     sqlite: createWebSqliteDriver(),
     share: new WebShareService(),
@@ -48,6 +50,7 @@ const registrations: readonly (readonly [name: string, register: (platform: Plat
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
   ['launcher', (platform) => installLauncher(platform.launcher)],
   ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm })],
+  ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock })],
 ];
 
 /** Hands the adapters to the layers below the screens; runs before `main()` reads any setting. */
