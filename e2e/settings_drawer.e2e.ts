@@ -139,6 +139,14 @@ test.describe('settings drawer', () => {
     await expect(page.locator('[data-home]')).toHaveCSS('background-image', /assets\/images\/leaves\.jpg/);
   });
 
+  test('alarm defaults opens the alarm defaults screen with the stored volume', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('xelu.globalAlarmSoundVolume', JSON.stringify('35')));
+    await openApp(page);
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'Alarm defaults' }).click();
+    await expect(page.getByLabel('Volume')).toHaveValue('0.35');
+  });
+
   test('the privacy page is part of the app and says the data stays on the device', async ({ page }) => {
     await openApp(page);
     const drawer = await openDrawer(page);
