@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigator.tsx';
 import { usePlatform } from '../../app/providers.tsx';
@@ -49,10 +49,42 @@ function IconButton(props: { label: string; icon: string; style: CSSProperties; 
   );
 }
 
+/** The smallest text a drawer button shrinks its label to, in px. */
+const MIN_LABEL_PX = 9;
+
+/**
+ * A drawer text button. A label that is wider than the button in some language ("Wiederherstellen")
+ * shrinks until it fits on its one line, instead of spilling over the border.
+ */
 function TextButton({ style, onClick, children }: { style: CSSProperties; onClick: () => void; children: ReactNode }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const button = ref.current;
+    const content = label.current;
+    if (button === null || content === null) return;
+    const fit = () => {
+      // A drawer that is not shown yet has no width: fit once it is laid out.
+      if (button.clientWidth === 0) return;
+      button.style.fontSize = '';
+      const computed = getComputedStyle(button);
+      const room = button.clientWidth - parseFloat(computed.paddingLeft) - parseFloat(computed.paddingRight);
+      let size = parseFloat(computed.fontSize);
+      while (content.getBoundingClientRect().width > room && size > MIN_LABEL_PX) {
+        size -= 0.5;
+        button.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(button);
+    return () => observer.disconnect();
+  });
   return (
-    <button type="button" className="drawer-text-button" style={style} onClick={onClick}>
-      {children}
+    <button ref={ref} type="button" className="drawer-text-button" style={style} onClick={onClick}>
+      <span ref={label} className="drawer-text-label">
+        {children}
+      </span>
     </button>
   );
 }

@@ -9,7 +9,7 @@ export const SETTINGS_ROWS: readonly LocaleRow[] = [
   ['Help icons', 'Help icons', 'Hilfesymbole', "Icônes d'aide", 'Iconos de ayuda'],
   ['Time format', 'Time format', 'Zeitformat', "Format de l'heure", 'Formato de hora'],
   ['Support me', 'Support me', 'Unterstütze mich', 'Me soutenir', 'Apóyame'],
-  ['Backup', 'Backup', 'Sichern', 'Sauvegarder', 'Copia de seguridad'],
+  ['Backup', 'Backup', 'Sichern', 'Sauvegarder', 'Respaldo'],
   ['Restore', 'Restore', 'Wiederherstellen', 'Restaurer', 'Restaurar'],
   ['Export calendar (.ics)', 'Export calendar (.ics)', 'Kalender exportieren (.ics)', 'Exporter le calendrier (.ics)', 'Exportar calendario (.ics)'],
   ['Privacy Policy', 'Privacy Policy', 'Datenschutz', 'Confidentialité', 'Privacidad'],
