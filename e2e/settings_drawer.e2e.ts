@@ -139,6 +139,27 @@ test.describe('settings drawer', () => {
     await expect(page.locator('[data-home]')).toHaveCSS('background-image', /assets\/images\/leaves\.jpg/);
   });
 
+  test('a chosen background image shows at once and is kept; a file of another kind is refused with a message', async ({ page }) => {
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    await openApp(page);
+    const drawer = await openDrawer(page);
+    let chooser = page.waitForEvent('filechooser');
+    await drawer.getByRole('button', { name: 'Background image' }).click();
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('text') });
+    const refused = page.getByRole('alertdialog', { name: 'Background image' });
+    await expect(refused).toContainText('Choose a JPG or PNG image.');
+    await refused.getByRole('button', { name: 'OK' }).click();
+    expect(await stored(page, 'bgFilePath')).toBeNull();
+
+    chooser = page.waitForEvent('filechooser');
+    await drawer.getByRole('button', { name: 'Background image' }).click();
+    await (await chooser).setFiles({ name: 'Holiday.png', mimeType: 'image/png', buffer: png });
+    await expect(page.locator('[data-home]')).toHaveCSS('background-image', /url\("blob:/);
+    expect(await stored(page, 'bgFilePath')).toMatch(/^\/backgrounds\/background_.+\.png$/);
+    await page.reload();
+    await expect(page.locator('[data-home]')).toHaveCSS('background-image', /url\("blob:/);
+  });
+
   test('alarm defaults opens the alarm defaults screen with the stored volume', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('xelu.globalAlarmSoundVolume', JSON.stringify('35')));
     await openApp(page);

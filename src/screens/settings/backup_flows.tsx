@@ -118,19 +118,21 @@ export function useBackupFlows(): BackupFlows {
       if (choice === 'downloads') await saveBackupToDownloads(mainColor);
       else if (choice === 'share') await backupDatabases(mainColor);
     },
-    restoreDatabases: (mainColor) =>
-      once(async () => {
-        let picked;
-        try {
-          picked = await platform.fileChooser.pickFile({ extensions: ['zip'], mimeTypes: ['application/zip', 'application/x-zip-compressed'] });
-        } catch (error) {
-          log.error('restore', `Restore Error: ${errorText(error)}`, error);
-          await tell(mainColor, 'Restore failed', 'The file could not be read.');
-          return;
-        }
-        if (picked === undefined) return;
-        await processRestore(mainColor, picked.data);
-      }),
+    async restoreDatabases(mainColor) {
+      // Only the restore itself runs once at a time: a chooser that never reports its cancel (older
+      // browsers) must not block the next attempt.
+      let picked;
+      try {
+        picked = await platform.fileChooser.pickFile({ extensions: ['zip'], mimeTypes: ['application/zip', 'application/x-zip-compressed'] });
+      } catch (error) {
+        log.error('restore', `Restore Error: ${errorText(error)}`, error);
+        await tell(mainColor, 'Restore failed', 'The file could not be read.');
+        return;
+      }
+      if (picked === undefined) return;
+      const data = picked.data;
+      await once(() => processRestore(mainColor, data));
+    },
     exportCalendar: (mainColor) =>
       once(async () => {
         try {
