@@ -166,6 +166,8 @@ test.describe('settings drawer', () => {
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: 'Alarm defaults' }).click();
     await expect(page.getByLabel('Volume')).toHaveValue('0.35');
+    // The drawer closed: it would lie over the page.
+    await expect(drawer).toBeHidden();
   });
 
   test('the privacy page is part of the app and says the data stays on the device', async ({ page }) => {
@@ -174,6 +176,7 @@ test.describe('settings drawer', () => {
     await drawer.getByRole('button', { name: 'Privacy Policy' }).click();
     await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
     await expect(page.getByText('Xelu keeps all your data on this device')).toBeVisible();
+    await expect(drawer).toBeHidden();
   });
 
   test('the support dialog lists the five services in order', async ({ page }) => {

@@ -144,8 +144,16 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
     runInBackground('settings', 'saving the nahual theme', () => SharedPrefs.saveThemeNahuales(next));
   };
 
-  // Reads the four alarm defaults one after another, then pushes AlarmSet as a see-through page.
-  const openAlarmDefaults = () => void openAlarmSet(navigator, color);
+  // Pages lie under the drawer, so it closes first. The four alarm defaults are read one after another,
+  // then AlarmSet is pushed as a see-through page.
+  const openAlarmDefaults = () => {
+    closeDrawer();
+    void openAlarmSet(navigator, color);
+  };
+  const openPrivacyPolicy = () => {
+    closeDrawer();
+    void navigator.push(<PrivacyPage mainColor={color} />);
+  };
 
   const toggleHelp = () => {
     const next = !look.isHelpIcon;
@@ -226,7 +234,7 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
           <img src={assetUrl('assets/vector/gitlab.svg')} alt="" className="drawer-gitlab" />
           GitLab
         </TextButton>
-        <TextButton style={textButton} onClick={() => void navigator.push(<PrivacyPage mainColor={color} />)}>
+        <TextButton style={textButton} onClick={openPrivacyPolicy}>
           {t('Privacy Policy')}
         </TextButton>
       </div>
