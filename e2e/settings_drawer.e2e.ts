@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { unzipSync, zipSync } from 'fflate';
 import { readFileSync } from 'node:fs';
@@ -15,6 +15,24 @@ async function openDrawer(page: Page) {
   const drawer = page.getByRole('dialog', { name: /^(Settings|Einstellungen)$/ });
   await expect(drawer).toBeVisible();
   return drawer;
+}
+
+/** Rests a finger on the control for longer than a long press, once the drawer has stopped sliding in. */
+async function longPress(page: Page, control: Locator): Promise<void> {
+  let box = await control.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await control.boundingBox();
+      const still = now !== null && box !== null && now.x === box.x && now.y === box.y;
+      box = now;
+      return still;
+    })
+    .toBe(true);
+  if (box === null) throw new Error('the control is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
 }
 
 /** A stored setting as the app reads it (the store keeps each value as JSON). */
@@ -100,13 +118,7 @@ test.describe('settings drawer', () => {
 
     // A long press: the default colour, and the key is gone so the default is read at the next start.
     drawer = await openDrawer(page);
-    const button = drawer.getByRole('button', { name: 'Main colour' });
-    const box = await button.boundingBox();
-    if (!box) throw new Error('no colour button');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, drawer.getByRole('button', { name: 'Main colour' }));
     await expect(handle).toHaveCSS('background-color', 'rgba(136, 0, 255, 0.5)');
     expect(await stored(page, 'mainColor')).toBeNull();
     await page.reload();
@@ -128,13 +140,7 @@ test.describe('settings drawer', () => {
     await expect(page.getByRole('button', { name: 'Help', exact: true })).toHaveCount(0);
 
     await page.evaluate(() => localStorage.setItem('xelu.bgFilePath', JSON.stringify('/backgrounds/gone.jpg')));
-    const background = drawer.getByRole('button', { name: 'Background image' });
-    const box = await background.boundingBox();
-    if (!box) throw new Error('no background button');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, drawer.getByRole('button', { name: 'Background image' }));
     await expect.poll(() => stored(page, 'bgFilePath')).toBeNull();
     await expect(page.locator('[data-home]')).toHaveCSS('background-image', /assets\/images\/leaves\.jpg/);
   });
