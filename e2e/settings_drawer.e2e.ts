@@ -10,9 +10,10 @@ async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__xelu?.initDataDone === true, undefined, { timeout: 20_000 });
 }
 
+/** Opens the drawer, or answers it when a flow left it open. */
 async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: /^(Settings|Einstellungen)$/ }).click();
   const drawer = page.getByRole('dialog', { name: /^(Settings|Einstellungen)$/ });
+  if (!(await drawer.isVisible())) await page.getByRole('button', { name: /^(Settings|Einstellungen)$/ }).click();
   await expect(drawer).toBeVisible();
   return drawer;
 }
@@ -292,7 +293,6 @@ test.describe('backup and restore in the browser', () => {
     expect(Object.keys(entries)).toEqual([...DB_NAMES]);
 
     expect(await addNote(page, 41, 'added after the backup')).toBe(true);
-    await page.keyboard.press('Escape');
     await restore(page, name, bytes);
     const done = page.getByRole('alertdialog', { name: 'Restore Complete' });
     await expect(done).toBeVisible();
