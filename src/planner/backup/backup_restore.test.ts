@@ -174,7 +174,14 @@ describe('backup and restore', () => {
   it('ignores entries of other names and takes a root entry beside them', async () => {
     await fillPlanner();
     const notes = databaseBytes(`${notesTable}; INSERT INTO notes VALUES(5141, 1, 0, 'n1', 'from elsewhere')`, 2);
-    const archive = zip({ 'settings.db': new Uint8Array([1, 2, 3]), 'events.db.bak': new Uint8Array([4]), 'backup/notes.db': new Uint8Array([5]), 'notes.db': notes });
+    // The planner entry is stored without compression, as some archivers do.
+    const archive = zipSync({
+      'settings.db': new Uint8Array([1, 2, 3]),
+      'events.db.bak': new Uint8Array([4]),
+      'backup/notes.db': new Uint8Array([5]),
+      'notes.db': [notes, { level: 0 }],
+    });
+    expect(readZipDirectory(archive).find((e) => e.name === 'notes.db')?.method).toBe(0);
     expect(await restoreArchive(archive)).toEqual(['notes.db']);
     expect(planner.sql('notes.db', 'SELECT entry FROM notes').map((r) => r['entry'])).toEqual(['from elsewhere']);
   });
