@@ -7,8 +7,11 @@
 export const WEB_ADDRESSES = {
   /** The code host's API root, without a trailing slash. */
   apiBase: 'https://gitlab.com',
-  /** The project's numeric id on the code host. */
-  projectId: 61_722_084,
+  /**
+   * The project's numeric id on the code host. 0 until the project's own id is filled in: the release
+   * notes then answer 404 and the dialog says "Error: Failed to load data.", as it does offline.
+   */
+  projectId: 0,
   /** The project's page on the code host. */
   projectPage: 'https://gitlab.com/xelu-app/xelu',
   donations: {
