@@ -90,6 +90,31 @@ test.describe('an alarm rings', () => {
     await openDay(page, BEFORE_ONE);
     await expect(shownPage(page).getByRole('switch', { name: 'Wake up' })).toHaveAttribute('aria-checked', 'false');
     expect(await storedIds(page)).toEqual([]);
+    // Its time is over: switching it on again would be a lie, so it stays off and says why.
+    await page.clock.fastForward(60_000);
+    await shownPage(page).getByRole('switch', { name: 'Wake up' }).click();
+    const notice = page.getByRole('dialog', { name: "This alarm's time has passed" });
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(shownPage(page).getByRole('switch', { name: 'Wake up' })).toHaveAttribute('aria-checked', 'false');
+    expect(await storedIds(page)).toEqual([]);
+  });
+
+  test('a tap on its row opens it; saving keeps its place and gives it a new id', async ({ page }) => {
+    await startApp(page, BEFORE_ONE);
+    await openDay(page, BEFORE_ONE);
+    await addAlarm(page, 'Call', 'Grandma');
+    const [before] = await storedIds(page);
+    await shownPage(page).getByRole('button', { name: 'Alarm: Call' }).click();
+    const editor = page.getByRole('dialog', { name: 'Alarm' });
+    await expect(editor.getByRole('textbox', { name: 'Description' })).toHaveValue('Grandma');
+    await editor.getByRole('textbox', { name: 'Title' }).fill('Call back');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(shownPage(page).getByRole('switch', { name: 'Call back' })).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => storedIds(page)).toHaveLength(1);
+    const [after] = await storedIds(page);
+    expect(after).not.toBe(before);
+    await page.clock.fastForward(40_000);
+    await expect(page.getByRole('dialog', { name: 'Call back' })).toBeVisible();
   });
 
   test('Snooze rings again five minutes later under the same id', async ({ page }) => {
@@ -104,12 +129,19 @@ test.describe('an alarm rings', () => {
     await page.clock.fastForward(2_000);
     await expect(shownPage(page).getByRole('switch', { name: 'Nap' })).toHaveAttribute('aria-checked', 'true');
     expect(await storedIds(page)).toEqual([id]);
-    // Snoozed in the minute 13:00, it rings at 13:05:00.
+    // Snoozed in the minute 13:00, it rings at 13:05:00, over an editor left open.
+    await shownPage(page).getByRole('button', { name: 'Add' }).click();
+    await page.getByRole('button', { name: 'Note', exact: true }).click();
+    const editor = page.getByRole('dialog', { name: 'Note' });
+    await editor.getByRole('textbox', { name: 'Note' }).fill('half written');
     await page.clock.fastForward(4 * 60_000);
     await expect(ring).toBeHidden();
     await page.clock.fastForward(60_000);
     await expect(ring).toBeVisible();
     expect(await storedIds(page)).toEqual([id]);
+    await ring.getByRole('button', { name: 'Stop' }).click();
+    await expect(ring).toBeHidden();
+    await expect(editor.getByRole('textbox', { name: 'Note' })).toHaveValue('half written');
   });
 
   test("the notification's Stop ends the alarm and closes the ring screen a second later", async ({ page }) => {
@@ -206,4 +238,39 @@ test('the alarm defaults screen starts on the defaults, plays a preview on a tap
   const editor = page.getByRole('dialog', { name: 'Alarm' });
   await expect(editor.getByText('75 %')).toBeVisible();
   await expect(editor.getByText('10 min')).toBeVisible();
+});
+
+test('an alarm whose own sound file is empty rings with the first built-in sound', async ({ page }) => {
+  await startApp(page, BEFORE_ONE);
+  await page.evaluate(async () => {
+    const root = await (await navigator.storage.getDirectory()).getDirectoryHandle('files', { create: true });
+    const sounds = await root.getDirectoryHandle('sounds', { create: true });
+    const writable = await (await sounds.getFileHandle('empty.mp3', { create: true })).createWritable();
+    await writable.close();
+    localStorage.setItem('xelu.customAlarmSoundPath', JSON.stringify('/sounds/empty.mp3'));
+    localStorage.setItem('xelu.alarmSoundIndex', JSON.stringify('9'));
+  });
+  await openDay(page, BEFORE_ONE);
+  await addAlarm(page, 'Quiet', '');
+  await page.clock.fastForward(40_000);
+  await expect(page.getByRole('dialog', { name: 'Quiet' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector<HTMLAudioElement>('audio[data-xelu-alarm-sound]')?.src ?? ''))
+    .toMatch(/assets\/audio\/default\.mp3$/);
+  await expect.poll(() => soundPlaying(page)).toBe(true);
+});
+
+test('an alarm saved for a time already past is kept switched off, and the user is told', async ({ page }) => {
+  const afterOne = new Date(2026, 2, 10, 13, 30);
+  await startApp(page, afterOne);
+  await openDay(page, afterOne);
+  await shownPage(page).getByRole('button', { name: 'Add' }).click();
+  await page.getByRole('button', { name: 'Alarm', exact: true }).click();
+  const editor = page.getByRole('dialog', { name: 'Alarm' });
+  await editor.getByRole('textbox', { name: 'Title' }).fill('Lunch');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('dialog', { name: "This alarm's time has passed" }).getByRole('button', { name: 'OK' }).click();
+  await expect(shownPage(page).getByRole('switch', { name: 'Lunch' })).toHaveAttribute('aria-checked', 'false');
+  expect(await storedIds(page)).toEqual([]);
+  await expect(page.getByRole('dialog', { name: 'Lunch' })).toHaveCount(0);
 });

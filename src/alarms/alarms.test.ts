@@ -87,8 +87,9 @@ describe('the ring watch', () => {
   });
 
   it('the first delivery after a start opens a screen for every alarm already ringing', async () => {
-    await service.set(alarmAt(1, SIX));
-    await service.set(alarmAt(2, SIX));
+    await service.set(alarmAt(1, new Date(SIX.getTime() + MINUTE)));
+    await service.set(alarmAt(2, new Date(SIX.getTime() + MINUTE)));
+    service.advanceMs(MINUTE);
     const { screens } = watchWithScreens();
     await Promise.resolve();
     expect(screens.map((s) => s.alarm.id)).toEqual([1, 2]);
@@ -190,6 +191,11 @@ describe('snoozing', () => {
 });
 
 describe('the service', () => {
+  it('refuses a record whose time has come: it would ring at once or lie stored', async () => {
+    expect(await service.set(alarmAt(1, SIX))).toBe(false);
+    expect(service.alarms.has(1)).toBe(false);
+  });
+
   it('rings two alarms set for the same second, and drops neither', async () => {
     await service.set(alarmAt(1, new Date(2026, 5, 1, 6, 1)));
     await service.set(alarmAt(2, new Date(2026, 5, 1, 6, 1)));

@@ -64,14 +64,17 @@ export class AlarmCore {
     return missed;
   }
 
+  /**
+   * Stores and schedules the record. One whose time has already come is refused (answered false): an
+   * alarm saved for a past minute must not ring at once, nor sit stored as if it would ring.
+   */
   async set(alarm: AlarmSettings): Promise<boolean> {
+    if (alarm.dateTime.getTime() <= this._clock.now().getTime()) return false;
     const copy = { ...alarm, dateTime: new Date(alarm.dateTime.getTime()) };
     this._alarms.set(copy.id, copy);
     await this._store.put(copy);
     // A new record for a ringing id (a snooze) ends that ringing.
     if (this._ringing.delete(copy.id)) this._emit();
-    // It may already be due (a time just past); the check decides.
-    this.check();
     this._onChange();
     return true;
   }

@@ -1,11 +1,12 @@
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CalendarDate } from '../../calendar/index.ts';
+import { alarmPorts } from '../../alarms/alarm_ports.ts';
 import { requestNotificationPermissionOnSave } from '../../alarms/permissions.ts';
 import { log } from '../../platform/log/log.ts';
 import { makeAlarmSettings, type AlarmSettings } from '../../platform/alarm/alarm_settings.ts';
 import { localWallTime } from '../../planner/date_time_text.ts';
-import { addDayAlarm, editDayAlarm } from '../../planner/procedures.ts';
+import { addDayAlarm, editDayAlarm, setDayAlarmActive } from '../../planner/procedures.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import { useOverlays, useRoute } from '../../ui/overlays.tsx';
 import { pickedTimeText, type TimeOfDay } from '../../ui/picked_time_text.ts';
@@ -16,6 +17,7 @@ import { CancelSaveRow, KIND_TINT, editorPanelStyle } from '../day/dialog_parts.
 import { OutlinedField } from '../day/outlined_field.tsx';
 import { defaultSoundPath, freshAlarmId } from './alarm_record.ts';
 import { SwitchRow, VolumeRow, SnoozeRow } from './alarm_controls.tsx';
+import { AlarmTimePassedNotice } from './alarm_time_passed_notice.tsx';
 
 /** A new alarm of a day, or an existing one addressed by its uuid. */
 export type ADialogTarget =
@@ -116,15 +118,21 @@ export function ADialog({ cYear, cDay, target, size, twentyFourHour, store }: AD
       notificationBody: fields.description,
       alarmSnoozeDurationMs: fields.snoozeMinutes * MS_PER_MINUTE,
     };
+    // A time already past is kept, switched off (it cannot ring), and the user is told.
+    const passed = dateTime.getTime() <= alarmPorts().clock.now().getTime();
     route?.close();
     void freshAlarmId(store)
-      .then((id) => {
+      .then(async (id) => {
         const settings = makeAlarmSettings({ id, ...values });
-        if (target.newEntry) return addDayAlarm(store, cYear, cDay, settings);
+        const alarms = () => store.getDay(cYear, cDay)?.alarms ?? [];
         // The alarm is found by its uuid: the list may have changed under the open editor.
-        const index = store.getDay(cYear, cDay)?.alarms.findIndex((alarm) => alarm.uuid === target.uuid) ?? -1;
-        // Deleted meanwhile: the edit is kept as a new alarm rather than lost.
-        return index < 0 ? addDayAlarm(store, cYear, cDay, settings) : editDayAlarm(store, cYear, cDay, index, settings);
+        const index = target.newEntry ? -1 : alarms().findIndex((alarm) => alarm.uuid === target.uuid);
+        // A new alarm, or one deleted meanwhile: the edit is kept as a new alarm rather than lost.
+        const saved = index < 0 ? addDayAlarm(store, cYear, cDay, settings) : editDayAlarm(store, cYear, cDay, index, settings);
+        if (!passed) return saved;
+        const position = index < 0 ? alarms().length - 1 : index;
+        void overlays.showDialog(<AlarmTimePassedNotice />, { label: t("This alarm's time has passed") });
+        return setDayAlarmActive(store, cYear, cDay, position, false);
       })
       .catch((error: unknown) => log.error('alarm', 'saving the alarm failed', error));
   };
