@@ -6,11 +6,16 @@ import { WebFileStore, webFilesAvailable } from '../platform/files/web.ts';
 import type { FileStore } from '../platform/files/port.ts';
 import { WebKeyValueStore, webKvAvailable } from '../platform/kv/web.ts';
 import type { KeyValueStore } from '../platform/kv/port.ts';
+import { WebFileChooser, WebLauncher } from '../platform/launch/web.ts';
+import type { FileChooser, Launcher } from '../platform/launch/port.ts';
 import { log } from '../platform/log/log.ts';
+import { WebShareService } from '../platform/share/web.ts';
+import type { ShareService } from '../platform/share/port.ts';
 import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 import { installAlarmPorts } from '../alarms/alarm_ports.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
+import { installLauncher } from '../settings/launch.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
 
 /** Every platform service the app uses, as ports. This file is the one place that picks the adapters. */
@@ -20,6 +25,9 @@ export interface Platform {
   readonly alarm: AlarmService;
   readonly clock: Clock;
   readonly sqlite: SqliteDriver;
+  readonly share: ShareService;
+  readonly launcher: Launcher;
+  readonly fileChooser: FileChooser;
 }
 
 /** The browser's adapters. */
@@ -31,6 +39,9 @@ export function createPlatform(): Platform {
     alarm: new WebAlarmService(systemClock, files),
     clock: systemClock,
     sqlite: createWebSqliteDriver(),
+    share: new WebShareService(),
+    launcher: new WebLauncher(),
+    fileChooser: new WebFileChooser(),
   };
 }
 
@@ -47,6 +58,7 @@ export async function findMissingStorage(): Promise<MissingStorage | undefined> 
 /** One registration per layer that needs ports; a failing one is logged and the others still run. */
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
+  ['launcher', (platform) => installLauncher(platform.launcher)],
   ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm })],
   ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock })],
 ];
