@@ -10,7 +10,7 @@ import { buildPrecacheList } from './ui/precache_list.ts';
 
 /** The program entry. */
 async function main(): Promise<void> {
-  const platform = createPlatform();
+  const platform = await createPlatform();
   registerPlatform(platform);
   const precacheList = buildPrecacheList();
   const container = document.getElementById('root');

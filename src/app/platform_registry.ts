@@ -1,14 +1,25 @@
+import { Capacitor } from '@capacitor/core';
 import { WebAlarmService } from '../platform/alarm/web.ts';
 import type { AlarmService } from '../platform/alarm/port.ts';
 import { systemClock } from '../platform/clock/web.ts';
 import type { Clock } from '../platform/clock/port.ts';
+import type { SystemBack } from '../platform/back/port.ts';
+import { WebSystemBack } from '../platform/back/web.ts';
 import { WebFileStore } from '../platform/files/web.ts';
 import type { FileStore } from '../platform/files/port.ts';
+import type { Vibration } from '../platform/haptics/port.ts';
+import { WebVibration } from '../platform/haptics/web.ts';
 import { WebKeyValueStore } from '../platform/kv/web.ts';
 import type { KeyValueStore } from '../platform/kv/port.ts';
+import type { AppLifecycle } from '../platform/lifecycle/port.ts';
+import { WebAppLifecycle } from '../platform/lifecycle/web.ts';
 import { log } from '../platform/log/log.ts';
+import type { AlarmPermissions } from '../platform/permissions/port.ts';
+import { WebAlarmPermissions } from '../platform/permissions/web.ts';
 import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
+import type { StatusBar } from '../platform/status_bar/port.ts';
+import { WebStatusBar } from '../platform/status_bar/web.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
 
@@ -19,17 +30,38 @@ export interface Platform {
   readonly alarm: AlarmService;
   readonly clock: Clock;
   readonly sqlite: SqliteDriver;
+  readonly lifecycle: AppLifecycle;
+  readonly back: SystemBack;
+  readonly statusBar: StatusBar;
+  readonly vibration: Vibration;
+  readonly alarmPermissions: AlarmPermissions;
 }
 
 /** The browser's adapters. */
-export function createPlatform(): Platform {
+export function createWebPlatform(): Platform {
   return {
     kv: new WebKeyValueStore(),
     files: new WebFileStore(),
     alarm: new WebAlarmService(),
     clock: systemClock,
     sqlite: createWebSqliteDriver(),
+    lifecycle: new WebAppLifecycle(),
+    back: new WebSystemBack(),
+    statusBar: new WebStatusBar(),
+    vibration: new WebVibration(),
+    alarmPermissions: new WebAlarmPermissions(),
   };
+}
+
+/**
+ * The adapters of where the app runs: inside the Android app (Capacitor) the native ones, loaded only
+ * there so the web app never downloads the plugins; in a browser the web ones.
+ */
+export async function createPlatform(): Promise<Platform> {
+  const web = createWebPlatform();
+  if (!Capacitor.isNativePlatform()) return web;
+  const { createNativePlatform } = await import('./native_platform.ts');
+  return createNativePlatform(web);
 }
 
 /** One registration per layer that needs ports; a failing one is logged and the others still run. */

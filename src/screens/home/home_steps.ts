@@ -1,3 +1,4 @@
+import { checkAlarmPermissions } from '../../alarms/alarm_permissions.ts';
 import type { Platform } from '../../app/platform_registry.ts';
 import { testHooks } from '../../app/test_hooks.ts';
 import { loadData, type PlannerReads } from '../../planner/load_data.ts';
@@ -72,7 +73,7 @@ export const loadPlannerData: HomeStep = {
 export const initDataSteps: readonly HomeStep[] = [loadLanguage, loadTimeFormat, loadSeasonsFromAssets, loadPlannerData];
 
 /**
- * After the first frame: the version record. The permission checks of the alarms join this list.
+ * After the first frame: the version record, then the permission requests of the alarms.
  * `versionChanged`'s answer is not acted on at start-up.
  */
 export const afterFirstFrameSteps: readonly HomeStep[] = [
@@ -82,6 +83,7 @@ export const afterFirstFrameSteps: readonly HomeStep[] = [
       await SharedPrefs.versionChanged(context.packageVersion);
     },
   },
+  { name: 'alarm permissions', run: (context) => checkAlarmPermissions(context.platform.alarmPermissions) },
 ];
 
 /**

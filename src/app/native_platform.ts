@@ -1,0 +1,47 @@
+import { App } from '@capacitor/app';
+import { Haptics } from '@capacitor/haptics';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { StatusBar } from '@capacitor/status-bar';
+import { NativeAlarmService } from '../platform/alarm/native.ts';
+import { NativeSystemBack } from '../platform/back/native.ts';
+import { NativeVibration } from '../platform/haptics/native.ts';
+import { NativeAppLifecycle } from '../platform/lifecycle/native.ts';
+import { NativeAlarmPermissions } from '../platform/permissions/native.ts';
+import { NativeStatusBar } from '../platform/status_bar/native.ts';
+import { LocaleString } from '../settings/locale_string.ts';
+import { SharedPrefs } from '../settings/shared_prefs.ts';
+import type { Platform } from './platform_registry.ts';
+
+/** A text of the app's tables in the stored language, read at the moment it is needed (outside any screen). */
+async function storedLanguageText(key: string): Promise<string> {
+  const tables = LocaleString.keys;
+  const language = await SharedPrefs.readLanguage().catch(() => 'en_GB');
+  const prefix = `${language.split('_')[0] ?? ''}_`;
+  const table = tables[language] ?? Object.entries(tables).find(([name]) => name.startsWith(prefix))?.[1] ?? tables.en_GB;
+  return table?.[key] ?? key;
+}
+
+/**
+ * The Android app's adapters, over the browser's where the web view serves as well: settings in the web
+ * view's localStorage, the app's files and the planner's SQLite files in its origin-private file system.
+ */
+export function createNativePlatform(web: Platform): Platform {
+  return {
+    ...web,
+    alarm: new NativeAlarmService({
+      plugin: LocalNotifications,
+      kv: web.kv,
+      clock: web.clock,
+      channelName: async (soundNumber, vibrate) =>
+        (await storedLanguageText(vibrate ? 'Alarm sound {{number}} with vibration' : 'Alarm sound {{number}}')).replace(
+          '{{number}}',
+          String(soundNumber),
+        ),
+    }),
+    lifecycle: new NativeAppLifecycle(App),
+    back: new NativeSystemBack(App),
+    statusBar: new NativeStatusBar(StatusBar),
+    vibration: new NativeVibration(Haptics),
+    alarmPermissions: new NativeAlarmPermissions(LocalNotifications),
+  };
+}
