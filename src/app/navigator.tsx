@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { SystemBack } from '../platform/back/port.ts';
 import { ModalFrame } from '../ui/modal_frame.tsx';
 import { BackEntriesProvider, OverlaysProvider, RouteProvider, type BackEntries, type Overlays, type RouteHandle } from '../ui/overlays.tsx';
 import { HistoryBridge } from './history_bridge.ts';
 import { usePlatform } from './providers.tsx';
+import { systemBack } from './system_back.ts';
 import { RouteBoundary } from './route_boundary.tsx';
 import { RouteStack, type EntryOptions, type StackEntry } from './route_stack.ts';
 import './navigator.css';
@@ -114,12 +114,6 @@ function ModalLayer({ entry, stack }: { entry: StackEntry; stack: RouteStack }) 
       </RouteProvider>
     </ModalFrame>
   );
-}
-
-/** The back rule for a back action that is not a history move: the top entry, else out of the app. */
-export function systemBack(stack: Pick<RouteStack, 'depth' | 'back'>, back: Pick<SystemBack, 'leaveApp'>): void {
-  if (stack.depth() === 0) back.leaveApp();
-  else stack.back();
 }
 
 /** Which layers an entered full page hides: painting them would only cost time. */
