@@ -10,7 +10,7 @@ for zone in Europe/Berlin America/Santiago; do
   echo "== unit tests (TZ=$zone)"; TZ="$zone" npx vitest run
 done
 echo "== artwork matches its sources"; npx tsx art/main.ts --check
-echo "== Android project syncs offline"; node scripts/check_android.mjs
+echo "== Android project syncs offline"; npx tsx scripts/check_android.ts
 echo "== browser tests"
 bash scripts/ensure_chromium.sh
 npx playwright test

@@ -7,11 +7,14 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { XeluList } from '../src/calendar/xelu_list.ts';
+import { makeAlarmSettings } from '../src/platform/alarm/alarm_settings.ts';
+import { channelOf } from '../src/platform/alarm/native_notification.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const main = join(root, 'android/app/src/main');
-const failures = [];
-const fail = (message) => failures.push(message);
+const failures: string[] = [];
+const fail = (message: string): number => failures.push(message);
 
 const REQUIRED_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
@@ -23,8 +26,8 @@ const REQUIRED_PERMISSIONS = [
 ];
 const REQUIRED_PLUGINS = ['app', 'filesystem', 'haptics', 'local-notifications', 'share', 'status-bar'];
 
-function filesUnder(folder) {
-  const found = [];
+function filesUnder(folder: string): string[] {
+  const found: string[] = [];
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const path = join(folder, entry.name);
     if (entry.isDirectory()) found.push(...filesUnder(path));
@@ -33,10 +36,11 @@ function filesUnder(folder) {
   return found;
 }
 
-const hashOf = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
+const hashOf = (path: string): string => createHash('sha256').update(readFileSync(path)).digest('hex');
 
 const run = spawnSync('npm', ['run', '--silent', 'android'], { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1' } });
 if (run.status !== 0) {
+  // The build's and the sync's own output say what went wrong.
   console.error(run.stdout, run.stderr);
   throw new Error(`npm run android exited with ${run.status ?? run.signal}`);
 }
@@ -52,9 +56,9 @@ for (const path of built) {
   else if (hashOf(target) !== hashOf(path)) fail(`copied differently: ${relative(dist, path)}`);
 }
 
-const config = JSON.parse(readFileSync(join(main, 'assets/capacitor.config.json'), 'utf8'));
+const config = JSON.parse(readFileSync(join(main, 'assets/capacitor.config.json'), 'utf8')) as { appId?: string; appName?: string };
 if (config.appId !== 'org.xelu.app' || config.appName !== 'Xelu') fail(`unexpected app id or name in the copied config: ${config.appId}, ${config.appName}`);
-const plugins = JSON.parse(readFileSync(join(main, 'assets/capacitor.plugins.json'), 'utf8')).map((plugin) => plugin.pkg);
+const plugins = JSON.parse(readFileSync(join(main, 'assets/capacitor.plugins.json'), 'utf8')).map((plugin: { pkg: string }) => plugin.pkg) as string[];
 for (const name of REQUIRED_PLUGINS) if (!plugins.includes(`@capacitor/${name}`)) fail(`plugin not registered: @capacitor/${name}`);
 
 const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
@@ -62,9 +66,22 @@ const declared = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)
 for (const permission of REQUIRED_PERMISSIONS) if (!declared.includes(permission)) fail(`AndroidManifest.xml lacks ${permission}`);
 
 if (!existsSync(join(main, 'res/drawable/ic_stat_sign.xml'))) fail('the notification icon ic_stat_sign is missing');
-for (const sound of readdirSync(join(root, 'public/assets/audio')).filter((name) => name.endsWith('.mp3'))) {
-  const resource = join(main, 'res/raw', `xelu_${sound.replace(/\.mp3$/, '').toLowerCase().replace(/[^a-z0-9_]/g, '_')}.mp3`);
-  if (!existsSync(resource) || statSync(resource).size === 0) fail(`alarm sound not copied: ${sound}`);
+// Every channel the alarm service can create plays a sound that is in the project.
+for (const path of XeluList.listAlarmSoundPath) {
+  const record = makeAlarmSettings({
+    id: 1,
+    dateTime: new Date(),
+    assetAudioPath: `assets/${path}`,
+    loopAudio: true,
+    vibrate: false,
+    volume: 1,
+    notificationTitle: '',
+    notificationBody: '',
+    alarmSnoozeDurationMs: 60_000,
+  });
+  const sound = channelOf(record, '').sound ?? '';
+  const resource = join(main, 'res/raw', sound);
+  if (sound === '' || !existsSync(resource) || statSync(resource).size === 0) fail(`the channel sound of ${path} is not in res/raw: "${sound}"`);
 }
 
 if (existsSync(join(root, '.git'))) {
