@@ -1,6 +1,6 @@
 // The planner on the browser's real SQLite (OPFS in the worker), driven from a test through window.__planner.
 import { makeAlarmSettings } from '../../src/platform/alarm/alarm_settings.ts';
-import { WebAlarmService } from '../../src/platform/alarm/web.ts';
+import { MemoryAlarmService } from '../../src/platform/alarm/node.ts';
 import { SerialDatabase } from '../../src/platform/sqlite/serial_database.ts';
 import { createWebSqliteDriver } from '../../src/platform/sqlite/web.ts';
 import { readDatabaseBytes, _dbNames } from '../../src/planner/database_handler.ts';
@@ -12,7 +12,7 @@ import { updateList } from '../../src/planner/update_list.ts';
 import { XeluData } from '../../src/planner/xeludata.ts';
 
 const driver = createWebSqliteDriver();
-installPlannerPorts({ sqlite: driver, alarms: new WebAlarmService() });
+installPlannerPorts({ sqlite: driver, alarms: new MemoryAlarmService() });
 /** A file of its own for statements the planner does not make. */
 const scratch = new SerialDatabase(driver, 'scratch.db', async (s) => {
   await s.run('CREATE TABLE IF NOT EXISTS names (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE)');

@@ -8,6 +8,7 @@ class FakePermissions implements AlarmPermissions {
   constructor(
     private readonly _notification: PermissionStatus,
     private readonly _exactAlarm: PermissionStatus,
+    readonly mayAskAnytime = true,
   ) {}
   async notificationStatus(): Promise<PermissionStatus> {
     return this._notification;
@@ -56,10 +57,17 @@ describe('the permission requests after the first frame', () => {
       ['Schedule exact alarm permission: granted.', 'Notification permission permanently denied. User must enable in settings.'],
     ],
     ['both granted: nothing is asked', 'granted', 'granted', [], ['Schedule exact alarm permission: granted.']],
-    ['a browser: nothing to ask for exact alarms', 'granted', 'notApplicable', [], ['Schedule exact alarm permission: notApplicable.']],
   ] as const)('%s', async (_case, notification, exactAlarm, requested, lines) => {
     const permissions = new FakePermissions(notification, exactAlarm);
     expect((await logLinesOf(permissions)).sort()).toEqual([...lines].sort());
     expect([...permissions.requested].sort()).toEqual([...requested].sort());
+  });
+
+  it('a browser asks nothing at start: it would count as pestering; there are no exact alarms to ask for', async () => {
+    const permissions = new FakePermissions('denied', 'notApplicable', false);
+    expect((await logLinesOf(permissions)).sort()).toEqual(
+      ['Notification permission: not asked yet; saving an alarm asks for it.', 'Schedule exact alarm permission: notApplicable.'].sort(),
+    );
+    expect(permissions.requested).toEqual([]);
   });
 });

@@ -4,11 +4,14 @@ import type { AlarmPermissions } from '../platform/permissions/port.ts';
 /**
  * `checkAndroidNotificationPermission`: asks for the notification permission when it is refused but may
  * still be asked for; a permanent refusal is only logged. The app does not react to a refusal otherwise:
- * alarms then ring without a visible notification, or not at all.
+ * alarms then ring without a visible notification, or not at all. Where the platform lets the app ask only
+ * after a tap (a browser), the first "Save" of an alarm asks instead.
  */
 export async function checkAndroidNotificationPermission(permissions: AlarmPermissions): Promise<void> {
   const status = await permissions.notificationStatus();
-  if (status === 'denied') {
+  if (status === 'denied' && !permissions.mayAskAnytime) {
+    log.info('permissions', 'Notification permission: not asked yet; saving an alarm asks for it.');
+  } else if (status === 'denied') {
     log.info('permissions', 'Requesting notification permission...');
     const granted = await permissions.requestNotification();
     log.info('permissions', `Notification permission ${granted ? 'granted' : 'not granted'}.`);

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Haptics } from '@capacitor/haptics';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { StatusBar } from '@capacitor/status-bar';
+import { AlarmSound } from '../platform/alarm/alarm_sound.ts';
 import { NativeAlarmService } from '../platform/alarm/native.ts';
 import { NativeSystemBack } from '../platform/back/native.ts';
 import { NativeVibration } from '../platform/haptics/native.ts';
@@ -32,6 +33,7 @@ export function createNativePlatform(web: Platform): Platform {
       plugin: LocalNotifications,
       kv: web.kv,
       clock: web.clock,
+      sound: () => new AlarmSound(web.files),
       channelName: async (soundNumber, vibrate) =>
         (await storedLanguageText(vibrate ? 'Alarm sound {{number}} with vibration' : 'Alarm sound {{number}}')).replace(
           '{{number}}',

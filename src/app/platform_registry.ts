@@ -20,6 +20,7 @@ import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 import type { StatusBar } from '../platform/status_bar/port.ts';
 import { WebStatusBar } from '../platform/status_bar/web.ts';
+import { installAlarmPorts } from '../alarms/alarm_ports.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
 
@@ -39,10 +40,11 @@ export interface Platform {
 
 /** The browser's adapters. */
 export function createWebPlatform(): Platform {
+  const files = new WebFileStore();
   return {
     kv: new WebKeyValueStore(),
-    files: new WebFileStore(),
-    alarm: new WebAlarmService(),
+    files,
+    alarm: new WebAlarmService(systemClock, files),
     clock: systemClock,
     sqlite: createWebSqliteDriver(),
     lifecycle: new WebAppLifecycle(),
@@ -68,6 +70,7 @@ export async function createPlatform(): Promise<Platform> {
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
   ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm })],
+  ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock })],
 ];
 
 /** Hands the adapters to the layers below the screens; runs before `main()` reads any setting. */

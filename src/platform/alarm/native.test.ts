@@ -45,7 +45,7 @@ async function settled(service: NativeAlarmService): Promise<void> {
 
 function ringingIds(service: NativeAlarmService): number[] {
   let ids: number[] = [];
-  service.subscribeRingingSet((alarms) => (ids = alarms.map((ringing) => ringing.id)))();
+  service.subscribeRinging((alarms) => (ids = alarms.map((ringing) => ringing.id)))();
   return ids;
 }
 
@@ -103,7 +103,7 @@ describe('the alarm record becomes an exact notification on its sound channel', 
     expect(plugin.channels.get(channelId)).toMatchObject({ sound, vibration: vibrate });
   });
 
-  it('replaces the alarm with the same id and any other alarm in the same second', async () => {
+  it('replaces the alarm with the same id only; another alarm in the same second also rings', async () => {
     const service = await startService();
     await service.set(alarm(1, new Date(2026, 11, 20, 8, 0)));
     await service.set(alarm(2, new Date(2026, 11, 20, 9, 0)));
@@ -111,8 +111,9 @@ describe('the alarm record becomes an exact notification on its sound channel', 
     await service.set(alarm(1, new Date(2026, 11, 20, 8, 15)));
     await service.set(alarm(4, new Date(2026, 11, 20, 9, 0)));
 
-    expect([...plugin.pending.keys()].sort()).toEqual([1, 3, 4]);
+    expect([...plugin.pending.keys()].sort()).toEqual([1, 2, 3, 4]);
     expect((await service.getAlarms()).map(({ id, dateTime }) => [id, dateTime.getHours(), dateTime.getMinutes()])).toEqual([
+      [2, 9, 0],
       [3, 10, 0],
       [1, 8, 15],
       [4, 9, 0],
@@ -146,12 +147,12 @@ describe('the alarm record becomes an exact notification on its sound channel', 
 });
 
 describe('the ringing set comes from the shown notifications', () => {
-  it('rings an alarm when its notification shows, and a second one alone when it joins', async () => {
+  it('rings an alarm when its notification shows, and a second one joins it, in the order they began', async () => {
     const service = await startService();
-    await service.set(alarm(1, new Date(2026, 11, 20, 7, 1)));
     await service.set(alarm(2, new Date(2026, 11, 20, 7, 2)));
-    const started: number[] = [];
-    service.subscribeRinging((ringing) => started.push(ringing.id));
+    await service.set(alarm(1, new Date(2026, 11, 20, 7, 1)));
+    const delivered: number[][] = [];
+    service.subscribeRinging((ringing) => delivered.push(ringing.map(({ id }) => id)));
 
     clock.set(new Date(2026, 11, 20, 7, 1));
     plugin.post(1);
@@ -160,21 +161,20 @@ describe('the ringing set comes from the shown notifications', () => {
     plugin.post(2);
     await settled(service);
 
-    expect(started).toEqual([1, 2]);
-    expect(ringingIds(service)).toEqual([1, 2]);
+    expect(delivered).toEqual([[], [1], [1, 2]]);
     expect(await service.isRinging(1)).toBe(true);
   });
 
-  it('a new listener first hears the alarms ringing now', async () => {
+  it('a new listener first receives the set ringing now', async () => {
     const service = await startService();
     await service.set(alarm(1, new Date(2026, 11, 20, 7, 1)));
     clock.set(new Date(2026, 11, 20, 7, 1));
     plugin.post(1);
     await settled(service);
 
-    const heard: number[] = [];
-    service.subscribeRinging((ringing) => heard.push(ringing.id));
-    expect(heard).toEqual([1]);
+    const heard: number[][] = [];
+    service.subscribeRinging((ringing) => heard.push(ringing.map(({ id }) => id)));
+    expect(heard).toEqual([[1]]);
   });
 
   it('ends and forgets an alarm whose notification was swiped away', async () => {
@@ -285,5 +285,47 @@ describe('check after the background', () => {
     await service.checkAlarm();
     expect((await service.getAlarms()).map(({ id }) => id).sort()).toEqual([2, 3]);
     expect(plugin.pending.has(4)).toBe(false);
+    // It never rang: the app can say it was missed, once.
+    expect(service.takeMissedAlarms().map(({ id }) => id)).toEqual([4]);
+    expect(service.takeMissedAlarms()).toEqual([]);
+  });
+});
+
+describe('the notification permission in the names the app uses', () => {
+  it.each([
+    ['prompt', true, 'default', 'granted'],
+    ['prompt-with-rationale', false, 'default', 'denied'],
+    ['denied', true, 'denied', 'denied'],
+    ['granted', true, 'granted', 'granted'],
+  ] as const)('%s, the user allowing: %s', async (display, allows, before, after) => {
+    const service = await startService();
+    plugin.display = display;
+    plugin.userAllowsNotifications = allows;
+    expect(await service.notificationPermission()).toBe(before);
+    expect(await service.requestNotificationPermission()).toBe(after);
+  });
+});
+
+describe('while the app is open, the ringing alarm also plays in the app', () => {
+  it('plays the newest ringing alarm in a loop and falls silent when none rings', async () => {
+    const played: (number | undefined)[] = [];
+    const sound = {
+      ring: async (ringing: AlarmSettings | undefined) => void played.push(ringing?.id),
+      subscribeBlocked: (listener: (blocked: boolean) => void) => (listener(false), () => {}),
+      resume: () => {},
+    };
+    const service = new NativeAlarmService({ plugin, kv, clock, sound: () => sound });
+    services.push(service);
+    await service.init();
+    await service.set(alarm(1, new Date(2026, 11, 20, 7, 1)));
+    await service.set(alarm(2, new Date(2026, 11, 20, 7, 2)));
+    clock.set(new Date(2026, 11, 20, 7, 2));
+    plugin.post(1);
+    await settled(service);
+    plugin.post(2);
+    await settled(service);
+    await service.stop(2);
+    await service.stop(1);
+    expect(played).toEqual([1, 2, 1, undefined]);
   });
 });

@@ -1,3 +1,4 @@
+import type { PermissionState } from '@capacitor/core';
 import type { ActionPerformed, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { Clock } from '../clock/port.ts';
 import type { KeyValueStore } from '../kv/port.ts';
@@ -14,14 +15,26 @@ import {
   TAP_ACTION,
 } from './native_notification.ts';
 import { NativeAlarmRecords } from './native_records.ts';
-import type { AlarmService } from './port.ts';
-import { snoozedCopy } from './snooze_time.ts';
+import { snoozedCopy } from './alarm_core.ts';
+import type { AlarmSound } from './alarm_sound.ts';
+import type { AlarmService, RingingSet } from './port.ts';
 
 /** The calls of the local notifications plugin this service makes. */
 export type NotificationCalls = Pick<
   LocalNotificationsPlugin,
-  'schedule' | 'cancel' | 'getPending' | 'getDeliveredNotifications' | 'registerActionTypes' | 'createChannel' | 'addListener'
+  | 'schedule'
+  | 'cancel'
+  | 'getPending'
+  | 'getDeliveredNotifications'
+  | 'registerActionTypes'
+  | 'createChannel'
+  | 'addListener'
+  | 'checkPermissions'
+  | 'requestPermissions'
 >;
+
+/** What plays a ringing alarm inside the app while it is open: the browser service's looping sound. */
+export type InAppAlarmSound = Pick<AlarmSound, 'ring' | 'subscribeBlocked' | 'resume'>;
 
 export interface NativeAlarmServiceOptions {
   readonly plugin: NotificationCalls;
@@ -30,6 +43,8 @@ export interface NativeAlarmServiceOptions {
   readonly clock: Clock;
   /** The channel's name in the system's notification settings, in the app's language. */
   readonly channelName?: (soundNumber: number, vibrate: boolean) => string | Promise<string>;
+  /** Made at `init`, since it needs the page; none in tests. */
+  readonly sound?: () => InAppAlarmSound;
 }
 
 /** While an alarm rings, how often to look whether its notification is still there (swiped away ends it). */
@@ -40,15 +55,17 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 const englishChannelName = (soundNumber: number, vibrate: boolean): string =>
   vibrate ? `Alarm sound ${soundNumber} with vibration` : `Alarm sound ${soundNumber}`;
 
-function secondOf(date: Date): number {
-  return Math.floor(date.getTime() / 1000);
+/** The web service's names for the notification permission's states. */
+function permissionNameOf(state: PermissionState): string {
+  return state === 'prompt' || state === 'prompt-with-rationale' ? 'default' : state;
 }
 
 /**
  * The alarm service on Android: each alarm is a notification that Android's alarm manager posts at the
  * exact minute, also in idle mode and after a restart (the plugin re-arms them on boot). The notification
- * plays the channel's sound once and carries "Stop" and "Snooze", which this service carries out itself,
- * with the ring screen's snooze rule, when the user presses them.
+ * plays the channel's sound once and carries "Stop" and "Snooze", which this service carries out itself
+ * with the same snooze rule as the browser's service. While the app is open, a ringing alarm also plays
+ * its own sound in a loop, as in the browser, and the app shows its ring screen.
  *
  * An alarm rings from the moment its notification shows until it is stopped, snoozed or swiped away. A tap
  * on the notification opens the app, and the plugin removes the notification then, so an alarm opened that
@@ -64,9 +81,12 @@ export class NativeAlarmService implements AlarmService {
   private _delivered = new Set<number>();
   /** Ids whose notification the user tapped: they ring on in the app. */
   private readonly _opened = new Set<number>();
-  private _ringing: readonly AlarmSettings[] = [];
-  private readonly _alarmListeners = new Set<(alarm: AlarmSettings) => void>();
-  private readonly _setListeners = new Set<(alarms: readonly AlarmSettings[]) => void>();
+  private _ringing: RingingSet = [];
+  private readonly _listeners = new Set<(ringing: RingingSet) => void>();
+  private readonly _makeSound: (() => InAppAlarmSound) | undefined;
+  private _sound: InAppAlarmSound | undefined;
+  /** Alarms that fell due while the phone could not show them (it was off) and went stale: never rung. */
+  private _missed: AlarmSettings[] = [];
   /** Every change runs after the one before it, so two callers never read and write the records at once. */
   private _queue: Promise<unknown> = Promise.resolve();
   private _pollTimer: ReturnType<typeof setInterval> | undefined;
@@ -77,9 +97,15 @@ export class NativeAlarmService implements AlarmService {
     this._clock = options.clock;
     this._records = new NativeAlarmRecords(options.kv);
     this._channelName = options.channelName ?? englishChannelName;
+    this._makeSound = options.sound;
   }
 
   async init(): Promise<void> {
+    try {
+      this._sound = this._makeSound?.();
+    } catch (error) {
+      log.error('alarm service', 'the in-app alarm sound is not available', error);
+    }
     // A failure here must not keep the app from starting: the alarms then stay as Android holds them.
     await this._serial(async () => {
       this._alarms = await this._records.load();
@@ -144,18 +170,36 @@ export class NativeAlarmService implements AlarmService {
     return this._ringing.some((alarm) => alarm.id === id);
   }
 
-  /** Calls `listener` for each alarm that starts ringing; a new listener first hears every alarm ringing now. */
-  subscribeRinging(listener: (alarm: AlarmSettings) => void): () => void {
-    this._alarmListeners.add(listener);
-    for (const alarm of this._ringing) listener(copyOf(alarm));
-    return () => this._alarmListeners.delete(listener);
+  subscribeRinging(listener: (ringing: RingingSet) => void): () => void {
+    this._listeners.add(listener);
+    listener(this._ringing.map(copyOf));
+    return () => this._listeners.delete(listener);
   }
 
-  /** The whole set of ringing alarms each time it changes; a new listener first receives the current set. */
-  subscribeRingingSet(listener: (alarms: readonly AlarmSettings[]) => void): () => void {
-    this._setListeners.add(listener);
-    listener(this._ringing.map(copyOf));
-    return () => this._setListeners.delete(listener);
+  takeMissedAlarms(): AlarmSettings[] {
+    const missed = this._missed;
+    this._missed = [];
+    return missed;
+  }
+
+  subscribeSoundBlocked(listener: (blocked: boolean) => void): () => void {
+    if (this._sound === undefined) {
+      listener(false);
+      return () => {};
+    }
+    return this._sound.subscribeBlocked(listener);
+  }
+
+  playBlockedSound(): void {
+    this._sound?.resume();
+  }
+
+  async notificationPermission(): Promise<string> {
+    return permissionNameOf((await this._plugin.checkPermissions()).display);
+  }
+
+  async requestNotificationPermission(): Promise<string> {
+    return permissionNameOf((await this._plugin.requestPermissions()).display);
   }
 
   /**
@@ -179,6 +223,7 @@ export class NativeAlarmService implements AlarmService {
         } else if (now.getTime() - alarm.dateTime.getTime() > alarm.staleAfterSec * 1000) {
           await this._plugin.cancel({ notifications: [{ id: alarm.id }] });
           this._forget(alarm.id);
+          this._missed.push(alarm);
         }
       }
       await this._save();
@@ -193,11 +238,11 @@ export class NativeAlarmService implements AlarmService {
       log.warn('alarm service', `alarm ${record.id} is past its stale limit; not scheduled`);
       return false;
     }
-    const replaced = [...this._alarms.values()].filter(
-      (other) => other.id === record.id || (!record.allowSameSecondAlarms && secondOf(other.dateTime) === secondOf(record.dateTime)),
-    );
-    if (replaced.length > 0) await this._plugin.cancel({ notifications: replaced.map((other) => ({ id: other.id })) });
-    for (const other of replaced) this._forget(other.id);
+    // A record with a ringing id (a snooze) ends that ringing: its notification goes with the old schedule.
+    if (this._alarms.has(record.id)) {
+      await this._plugin.cancel({ notifications: [{ id: record.id }] });
+      this._forget(record.id);
+    }
     // A time that has just passed (a snooze of a record whose time came while it was being saved) rings now.
     if (record.dateTime <= now) record.dateTime = new Date(now.getTime() + 1000);
     await this._schedule(record);
@@ -271,18 +316,18 @@ export class NativeAlarmService implements AlarmService {
   /** Works out the ringing set, tells the listeners what changed and sets the timers that watch it. */
   private _publish(): void {
     const now = this._clock.now();
-    const ringing = [...this._alarms.values()].filter(
-      (alarm) => alarm.dateTime <= now && (this._delivered.has(alarm.id) || this._opened.has(alarm.id)),
-    );
+    const rings = (alarm: AlarmSettings): boolean => alarm.dateTime <= now && (this._delivered.has(alarm.id) || this._opened.has(alarm.id));
     const before = new Set(this._ringing.map((alarm) => alarm.id));
-    const changed = ringing.length !== before.size || ringing.some((alarm) => !before.has(alarm.id));
+    // In the order they began: those that rang before keep their place, new ones join at the end.
+    const kept = this._ringing.map((alarm) => this._alarms.get(alarm.id)).filter((alarm): alarm is AlarmSettings => alarm !== undefined && rings(alarm));
+    const joined = [...this._alarms.values()].filter((alarm) => !before.has(alarm.id) && rings(alarm));
+    const ringing = [...kept, ...joined];
+    const changed = ringing.length !== before.size || joined.length > 0;
     this._ringing = ringing;
     if (changed) {
-      for (const listener of [...this._setListeners]) listener(ringing.map(copyOf));
-      for (const alarm of ringing) {
-        if (before.has(alarm.id)) continue;
-        for (const listener of [...this._alarmListeners]) listener(copyOf(alarm));
-      }
+      // The newest ringing alarm is the one heard.
+      this._sound?.ring(ringing.at(-1)).catch((error: unknown) => log.warn('alarm service', 'the alarm sound failed', error));
+      for (const listener of [...this._listeners]) listener(ringing.map(copyOf));
     }
     this._armTimers(now);
   }

@@ -28,6 +28,8 @@ type PermissionCalls = Pick<
  * and later), both through the local notifications plugin, which answers "granted" on older versions.
  */
 export class NativeAlarmPermissions implements AlarmPermissions {
+  readonly mayAskAnytime = true;
+
   constructor(private readonly _plugin: PermissionCalls) {}
 
   async notificationStatus(): Promise<PermissionStatus> {

@@ -9,6 +9,11 @@ export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'not
 
 /** The runtime permissions the alarms need. */
 export interface AlarmPermissions {
+  /**
+   * Whether the app may ask at any moment. A browser counts a request that no tap led to as pestering and
+   * may stop asking for good, so there the alarm dialog's "Save" asks instead.
+   */
+  readonly mayAskAnytime: boolean;
   notificationStatus(): Promise<PermissionStatus>;
   /** Asks the user; answers whether it is granted afterwards. */
   requestNotification(): Promise<boolean>;

@@ -9,6 +9,8 @@ function notificationApi(): typeof Notification | undefined {
  * refused, the browser does not ask again, so "denied" there is the permanent refusal.
  */
 export class WebAlarmPermissions implements AlarmPermissions {
+  readonly mayAskAnytime = false;
+
   async notificationStatus(): Promise<PermissionStatus> {
     const api = notificationApi();
     if (api === undefined) return 'notApplicable';

@@ -1,3 +1,4 @@
+import { ALARM_ROWS } from './alarms.ts';
 import { ANDROID_ROWS } from './android.ts';
 import { NAVIGATION_ROWS } from './navigation.ts';
 
@@ -8,4 +9,4 @@ export type LocaleRow = readonly [key: string, en: string, de: string, fr: strin
  * The app's own texts of each area (alarms, tools, settings, help...), each area in a file of its own
  * beside this one so that the tables grow without every screen editing one long list.
  */
-export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [NAVIGATION_ROWS, ANDROID_ROWS];
+export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [NAVIGATION_ROWS, ALARM_ROWS, ANDROID_ROWS];

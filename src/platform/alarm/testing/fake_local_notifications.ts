@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import type {
   ActionPerformed,
   CancelOptions,
@@ -6,6 +6,7 @@ import type {
   DeliveredNotifications,
   LocalNotificationSchema,
   PendingResult,
+  PermissionStatus,
   RegisterActionTypesOptions,
   ScheduleOptions,
   ScheduleResult,
@@ -26,6 +27,9 @@ export class FakeLocalNotifications implements NotificationCalls {
   readonly channels = new Map<string, Channel>();
   actionTypes: RegisterActionTypesOptions['types'] = [];
   readonly calls: string[] = [];
+  display: PermissionState = 'prompt';
+  /** What the user answers when asked for the notification permission. */
+  userAllowsNotifications = true;
   /** When set, schedule() fails with this error. */
   scheduleError: Error | undefined;
   private readonly _listeners = new Map<string, Set<Listener>>();
@@ -61,6 +65,15 @@ export class FakeLocalNotifications implements NotificationCalls {
 
   async registerActionTypes(options: RegisterActionTypesOptions): Promise<void> {
     this.actionTypes = options.types;
+  }
+
+  async checkPermissions(): Promise<PermissionStatus> {
+    return { display: this.display };
+  }
+
+  async requestPermissions(): Promise<PermissionStatus> {
+    if (this.display !== 'denied') this.display = this.userAllowsNotifications ? 'granted' : 'denied';
+    return { display: this.display };
   }
 
   async createChannel(channel: Channel): Promise<void> {
