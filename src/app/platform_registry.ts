@@ -13,15 +13,20 @@ import { WebKeyValueStore } from '../platform/kv/web.ts';
 import type { KeyValueStore } from '../platform/kv/port.ts';
 import type { AppLifecycle } from '../platform/lifecycle/port.ts';
 import { WebAppLifecycle } from '../platform/lifecycle/web.ts';
+import { WebFileChooser, WebLauncher } from '../platform/launch/web.ts';
+import type { FileChooser, Launcher } from '../platform/launch/port.ts';
 import { log } from '../platform/log/log.ts';
 import type { AlarmPermissions } from '../platform/permissions/port.ts';
 import { WebAlarmPermissions } from '../platform/permissions/web.ts';
+import { WebShareService } from '../platform/share/web.ts';
+import type { ShareService } from '../platform/share/port.ts';
 import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 import type { StatusBar } from '../platform/status_bar/port.ts';
 import { WebStatusBar } from '../platform/status_bar/web.ts';
 import { installAlarmPorts } from '../alarms/alarm_ports.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
+import { installLauncher } from '../settings/launch.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
 
 /** Every platform service the app uses, as ports. This file is the one place that picks the adapters. */
@@ -36,6 +41,9 @@ export interface Platform {
   readonly statusBar: StatusBar;
   readonly vibration: Vibration;
   readonly alarmPermissions: AlarmPermissions;
+  readonly share: ShareService;
+  readonly launcher: Launcher;
+  readonly fileChooser: FileChooser;
 }
 
 /** The browser's adapters. */
@@ -52,6 +60,9 @@ export function createWebPlatform(): Platform {
     statusBar: new WebStatusBar(),
     vibration: new WebVibration(),
     alarmPermissions: new WebAlarmPermissions(),
+    share: new WebShareService(),
+    launcher: new WebLauncher(),
+    fileChooser: new WebFileChooser(),
   };
 }
 
@@ -69,6 +80,7 @@ export async function createPlatform(): Promise<Platform> {
 /** One registration per layer that needs ports; a failing one is logged and the others still run. */
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
+  ['launcher', (platform) => installLauncher(platform.launcher)],
   ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm })],
   ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock })],
 ];

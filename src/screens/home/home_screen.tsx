@@ -11,7 +11,7 @@ import type { HomeRoute } from './hand_over.ts';
 import { HomeLayout } from './home_layout.tsx';
 import { canOpenHomeScreen, openHomeRoute } from './home_routes.tsx';
 import type { HomeState } from './home_state.ts';
-import { LanguageEntries } from './language_entries.tsx';
+import { SettingsDrawer } from '../settings/settings_drawer.tsx';
 
 /** The app's help page. */
 export const HELP_PAGE_URL = 'https://xelu.app/help';
@@ -23,6 +23,8 @@ export function HomeScreen({ home, dial }: { home: HomeState; dial: DialControll
   const platform = usePlatform();
   const store = useXeluDataStore();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The support dialog keeps the colour the screen started with.
+  const [startMainColor] = useState(home.look.mainColor);
   const { look } = home;
 
   useEffect(() => dial.setSeasons(home.seasons), [dial, home.seasons]);
@@ -47,8 +49,7 @@ export function HomeScreen({ home, dial }: { home: HomeState; dial: DialControll
         onOpenDrawer={() => setDrawerOpen(true)}
       />
       <EndDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width="80vw" label={t('Settings')}>
-        <LanguageEntries home={home} />
-        <p className="home-version">v{home.packageInfo.version}</p>
+        <SettingsDrawer home={home} startMainColor={startMainColor} closeDrawer={() => setDrawerOpen(false)} />
       </EndDrawer>
     </>
   );
