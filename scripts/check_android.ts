@@ -38,6 +38,16 @@ function filesUnder(folder: string): string[] {
 
 const hashOf = (path: string): string => createHash('sha256').update(readFileSync(path)).digest('hex');
 
+/** The committed files of the Android project with their content, and the files that git would add. */
+function projectState(): { tracked: Map<string, string>; untracked: string[] } {
+  if (!existsSync(join(root, '.git'))) return { tracked: new Map(), untracked: [] };
+  const list = (...args: string[]): string[] =>
+    execFileSync('git', ['ls-files', ...args, '--', 'android', 'capacitor.config.json'], { cwd: root, encoding: 'utf8' }).split('\n').filter((line) => line !== '');
+  const tracked = new Map(list().filter((path) => existsSync(join(root, path))).map((path) => [path, hashOf(join(root, path))] as const));
+  return { tracked, untracked: list('--others', '--exclude-standard') };
+}
+
+const beforeSync = projectState();
 const run = spawnSync('npm', ['run', '--silent', 'android'], { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1' } });
 if (run.status !== 0) {
   // The build's and the sync's own output say what went wrong.
@@ -84,9 +94,12 @@ for (const path of XeluList.listAlarmSoundPath) {
   if (sound === '' || !existsSync(resource) || statSync(resource).size === 0) fail(`the channel sound of ${path} is not in res/raw: "${sound}"`);
 }
 
-if (existsSync(join(root, '.git'))) {
-  const changed = execFileSync('git', ['status', '--porcelain', '--', 'android', 'capacitor.config.json'], { cwd: root, encoding: 'utf8' }).trim();
-  if (changed !== '') fail(`the sync changed files of the Android project that are committed or should be ignored:\n${changed}`);
+const afterSync = projectState();
+for (const [path, hash] of afterSync.tracked) {
+  if (beforeSync.tracked.get(path) !== hash) fail(`the sync rewrote the committed file ${path}: commit what it writes`);
+}
+for (const path of afterSync.untracked) {
+  if (!beforeSync.untracked.includes(path)) fail(`the sync made ${path}, which is neither committed nor ignored`);
 }
 
 if (failures.length > 0) {

@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
+import { Filesystem } from '@capacitor/filesystem';
 import { Haptics } from '@capacitor/haptics';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { AlarmSound } from '../platform/alarm/alarm_sound.ts';
 import { NativeAlarmService } from '../platform/alarm/native.ts';
@@ -8,6 +10,7 @@ import { NativeSystemBack } from '../platform/back/native.ts';
 import { NativeVibration } from '../platform/haptics/native.ts';
 import { NativeAppLifecycle } from '../platform/lifecycle/native.ts';
 import { NativeAlarmPermissions } from '../platform/permissions/native.ts';
+import { NativeShareService } from '../platform/share/native.ts';
 import { NativeStatusBar } from '../platform/status_bar/native.ts';
 import { LocaleString } from '../settings/locale_string.ts';
 import { SharedPrefs } from '../settings/shared_prefs.ts';
@@ -24,7 +27,9 @@ async function storedLanguageText(key: string): Promise<string> {
 
 /**
  * The Android app's adapters, over the browser's where the web view serves as well: settings in the web
- * view's localStorage, the app's files and the planner's SQLite files in its origin-private file system.
+ * view's localStorage, the app's files and the planner's SQLite files in its origin-private file system,
+ * the file chooser (the web view opens Android's own picker for a file input) and the launcher (the web
+ * view hands every address outside the app to the system, which opens the browser).
  */
 export function createNativePlatform(web: Platform): Platform {
   return {
@@ -45,5 +50,6 @@ export function createNativePlatform(web: Platform): Platform {
     statusBar: new NativeStatusBar(StatusBar),
     vibration: new NativeVibration(Haptics),
     alarmPermissions: new NativeAlarmPermissions(LocalNotifications),
+    share: new NativeShareService(Share, Filesystem),
   };
 }
