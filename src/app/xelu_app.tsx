@@ -19,7 +19,7 @@ export function XeluApp(props: StartValues & { readonly platform: Platform }) {
   useEffect(() => signalFirstFrame(), []);
   return (
     <AppProviders platform={platform} translation={translation}>
-      <NavigatorProvider home={<Home {...start} />} />
+      <NavigatorProvider home={<Home {...start} />} back={platform.back} />
       <StorageNotice />
     </AppProviders>
   );
