@@ -1,17 +1,17 @@
 import { useTranslation } from 'react-i18next';
+import { format } from 'date-fns';
 import type { AlarmSettings } from '../../platform/alarm/alarm_settings.ts';
 import { useRoute } from '../../ui/overlays.tsx';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { KIND_TINT, editorPanelStyle } from '../day/dialog_parts.tsx';
 
-const DATE_TEXT: Intl.DateTimeFormatOptions = { day: '2-digit', month: '2-digit', year: 'numeric' };
 
 /**
  * Tells, at the next start, which alarms fell due while the app was closed: a web app cannot ring then.
  * They are switched off; the user can set them again.
  */
 export function MissedAlarmsNotice({ alarms }: { alarms: readonly AlarmSettings[] }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const route = useRoute();
   return (
     <div style={{ ...editorPanelStyle(KIND_TINT.alarm, 320, undefined, 16), color: '#fff', fontFamily: 'Roboto, sans-serif' }}>
@@ -20,7 +20,7 @@ export function MissedAlarmsNotice({ alarms }: { alarms: readonly AlarmSettings[
       <ul style={{ margin: 0, paddingLeft: 20, fontSize: 16 }}>
         {alarms.map((alarm) => (
           <li key={alarm.id}>
-            {`${alarm.dateTime.toLocaleDateString(i18n.language, DATE_TEXT)} ${TimeFormat.format(alarm.dateTime)}`}
+            {`${format(alarm.dateTime, 'dd.MM.yyyy')} ${TimeFormat.format(alarm.dateTime)}`}
             {alarm.notificationTitle === '' ? '' : ` — ${alarm.notificationTitle}`}
           </li>
         ))}

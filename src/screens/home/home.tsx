@@ -17,6 +17,6 @@ export function Home(props: HomeProps) {
     shouldRefreshOnTick: () => dial.state.dragAngle === 0,
     onTick: (today) => dial.updateCalendar(today.now),
   });
-  useHomeAlarms(home.look.backgroundImage);
+  useHomeAlarms(home.look.backgroundImage, home.look.mainColor);
   return <HomeScreen home={home} dial={dial} />;
 }

@@ -42,8 +42,8 @@ export function useBackupFlows(): BackupFlows {
   const platform = usePlatform();
   const store = useXeluDataStore();
 
-  const tell = (mainColor: Argb, title: string, text: string, detail?: string) =>
-    navigator.showDialog(<MessageDialog mainColor={mainColor} title={title} text={text} detail={detail} />, { label: t(title) });
+  const tell = (mainColor: Argb, title: string, text: string, detail?: string, footnote?: string) =>
+    navigator.showDialog(<MessageDialog mainColor={mainColor} title={title} text={text} detail={detail} footnote={footnote} />, { label: t(title) });
 
   const archiveFile = async (fileName: string): Promise<OutgoingFile> => {
     const { bytes } = await buildBackupArchive(platform.clock.now());
@@ -98,7 +98,7 @@ export function useBackupFlows(): BackupFlows {
 
   const processRestore = async (mainColor: Argb, data: Blob): Promise<void> => {
     if (data.size > RESTORE_CAPS.totalBytes) {
-      await tell(mainColor, 'Restore failed', RESTORE_PROBLEM_TEXT.tooLarge);
+      await tell(mainColor, 'Restore failed', RESTORE_PROBLEM_TEXT.tooLarge, undefined, 'Nothing was changed.');
       return;
     }
     try {
@@ -106,8 +106,7 @@ export function useBackupFlows(): BackupFlows {
     } catch (error) {
       log.error('restore', `Restore Error: ${errorText(error)}`, error);
       const text = error instanceof RestoreError ? RESTORE_PROBLEM_TEXT[error.problem] : 'The file could not be read.';
-      const detail = error instanceof RestoreError ? error.fileName : undefined;
-      await tell(mainColor, 'Restore failed', text, detail === undefined ? t('Nothing was changed.') : `${detail} — ${t('Nothing was changed.')}`);
+      await tell(mainColor, 'Restore failed', text, error instanceof RestoreError ? error.fileName : undefined, 'Nothing was changed.');
       return;
     }
     await showRestoreComplete(mainColor);

@@ -10,7 +10,10 @@ export function MessageDialog(props: {
   readonly mainColor: Argb;
   readonly title: string;
   readonly text: string;
+  /** Shown as written under the text, e.g. a file name. */
   readonly detail?: string;
+  /** A closing sentence (translated like the text). */
+  readonly footnote?: string;
   readonly translate?: boolean;
   readonly onOk?: () => void;
 }) {
@@ -22,6 +25,7 @@ export function MessageDialog(props: {
       <h2 id="settings-message-title">{say(props.title)}</h2>
       <p>{say(props.text)}</p>
       {props.detail !== undefined && <p className="settings-message-detail">{props.detail}</p>}
+      {props.footnote !== undefined && <p>{say(props.footnote)}</p>}
       <button
         type="button"
         onClick={() => {

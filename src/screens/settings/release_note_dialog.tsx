@@ -54,7 +54,8 @@ export function ReleaseNoteDialog({ version, mainColor }: { readonly version: st
     };
   }, [version, t]);
 
-  const textStyle = { color: 'rgb(255 255 255 / 0.7)', fontSize: 0.036 * w, textAlign: 'center' as const };
+  // The dialog has no background of its own: a shadow keeps the text readable over whatever lies behind.
+  const textStyle = { color: 'rgb(255 255 255 / 0.7)', fontSize: 0.036 * w, textAlign: 'center' as const, maxWidth: 0.8 * w, textShadow: '0 1px 4px #000' };
   if (state.kind === 'waiting') {
     return (
       <div className="release-note-waiting" style={{ width: 0.18 * w, height: 0.18 * w }} role="progressbar" aria-label={t('Loading')}>

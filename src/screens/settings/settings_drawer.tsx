@@ -14,7 +14,7 @@ import { XeluStyle } from '../../ui/xelu_style.ts';
 import type { HomeState } from '../home/home_state.ts';
 import { LanguageEntries } from '../home/language_entries.tsx';
 import { usePress } from '../home/use_press.ts';
-import { alarmSetScreenOf } from './alarm_defaults_opener.ts';
+import { openAlarmSet } from '../alarm/open_alarm_set.tsx';
 import { useBackupFlows } from './backup_flows.tsx';
 import { ColorPicker } from './color_picker.tsx';
 import { DonationDialog } from './donation_dialog.tsx';
@@ -36,10 +36,10 @@ export interface SettingsDrawerProps {
   readonly closeDrawer: () => void;
 }
 
-function IconButton(props: { label: string; icon: string; style: CSSProperties; onTap: () => void; onLongPress?: () => void; disabled?: boolean; badge?: boolean }) {
-  const press = usePress(props.disabled === true ? undefined : props.onTap, props.onLongPress);
+function IconButton(props: { label: string; icon: string; style: CSSProperties; onTap: () => void; onLongPress?: () => void; badge?: boolean }) {
+  const press = usePress(props.onTap, props.onLongPress);
   return (
-    <button type="button" className="drawer-icon-button" aria-label={props.label} title={props.label} aria-disabled={props.disabled} {...press} style={props.style}>
+    <button type="button" className="drawer-icon-button" aria-label={props.label} title={props.label} {...press} style={props.style}>
       {props.badge === true ? (
         <span className="drawer-badge" style={{ backgroundImage: `url("${assetUrl(props.icon)}")` }} />
       ) : (
@@ -112,15 +112,8 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
     runInBackground('settings', 'saving the nahual theme', () => SharedPrefs.saveThemeNahuales(next));
   };
 
-  const openAlarmDefaults = async () => {
-    const build = alarmSetScreenOf();
-    if (build === undefined) return;
-    const customSoundPath = await SharedPrefs.readCustomAlarmSoundPath();
-    const soundIndexText = await SharedPrefs.readAlarmSoundIndex();
-    const volumeText = await SharedPrefs.readGlobalAlarmSoundVolume();
-    const snoozeIndex = await SharedPrefs.readAlarmSnoozeIndex();
-    void navigator.pushSeeThrough(build({ mainColor: color, soundIndexText, customSoundPath, volumeText, snoozeIndex }));
-  };
+  // Reads the four alarm defaults one after another, then pushes AlarmSet as a see-through page.
+  const openAlarmDefaults = () => void openAlarmSet(navigator, color);
 
   const toggleHelp = () => {
     const next = !look.isHelpIcon;
@@ -167,8 +160,7 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
           label={t('Alarm defaults')}
           icon="assets/vector/alarm_clock_icon.svg"
           style={iconButton}
-          disabled={alarmSetScreenOf() === undefined}
-          onTap={() => void openAlarmDefaults()}
+          onTap={openAlarmDefaults}
         />
       </div>
       <div className="drawer-row">
@@ -209,7 +201,7 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
       <button
         type="button"
         className="drawer-version"
-        onClick={() => void navigator.showDialog(<ReleaseNoteDialog version={home.packageInfo.version} mainColor={color} />, { label: t('Release notes'), dim: 'rgb(0 0 0 / 0.6)' })}
+        onClick={() => void navigator.showDialog(<ReleaseNoteDialog version={home.packageInfo.version} mainColor={color} />, { label: t('Release notes'), dim: 'rgb(0 0 0 / 0.75)' })}
       >
         v{home.packageInfo.version}
       </button>
