@@ -104,12 +104,19 @@ test.describe('an alarm rings', () => {
     await page.clock.fastForward(2_000);
     await expect(shownPage(page).getByRole('switch', { name: 'Nap' })).toHaveAttribute('aria-checked', 'true');
     expect(await storedIds(page)).toEqual([id]);
-    // Snoozed in the minute 13:00, it rings at 13:05:00.
+    // Snoozed in the minute 13:00, it rings at 13:05:00, over an editor left open.
+    await shownPage(page).getByRole('button', { name: 'Add' }).click();
+    await page.getByRole('button', { name: 'Note', exact: true }).click();
+    const editor = page.getByRole('dialog', { name: 'Note' });
+    await editor.getByRole('textbox', { name: 'Note' }).fill('half written');
     await page.clock.fastForward(4 * 60_000);
     await expect(ring).toBeHidden();
     await page.clock.fastForward(60_000);
     await expect(ring).toBeVisible();
     expect(await storedIds(page)).toEqual([id]);
+    await ring.getByRole('button', { name: 'Stop' }).click();
+    await expect(ring).toBeHidden();
+    await expect(editor.getByRole('textbox', { name: 'Note' })).toHaveValue('half written');
   });
 
   test("the notification's Stop ends the alarm and closes the ring screen a second later", async ({ page }) => {
@@ -206,4 +213,24 @@ test('the alarm defaults screen starts on the defaults, plays a preview on a tap
   const editor = page.getByRole('dialog', { name: 'Alarm' });
   await expect(editor.getByText('75 %')).toBeVisible();
   await expect(editor.getByText('10 min')).toBeVisible();
+});
+
+test('an alarm whose own sound file is empty rings with the first built-in sound', async ({ page }) => {
+  await startApp(page, BEFORE_ONE);
+  await page.evaluate(async () => {
+    const root = await (await navigator.storage.getDirectory()).getDirectoryHandle('files', { create: true });
+    const sounds = await root.getDirectoryHandle('sounds', { create: true });
+    const writable = await (await sounds.getFileHandle('empty.mp3', { create: true })).createWritable();
+    await writable.close();
+    localStorage.setItem('xelu.customAlarmSoundPath', JSON.stringify('/sounds/empty.mp3'));
+    localStorage.setItem('xelu.alarmSoundIndex', JSON.stringify('9'));
+  });
+  await openDay(page, BEFORE_ONE);
+  await addAlarm(page, 'Quiet', '');
+  await page.clock.fastForward(40_000);
+  await expect(page.getByRole('dialog', { name: 'Quiet' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector<HTMLAudioElement>('audio[data-xelu-alarm-sound]')?.src ?? ''))
+    .toMatch(/assets\/audio\/default\.mp3$/);
+  await expect.poll(() => soundPlaying(page)).toBe(true);
 });

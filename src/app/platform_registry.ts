@@ -5,11 +5,11 @@ import { systemClock } from '../platform/clock/web.ts';
 import type { Clock } from '../platform/clock/port.ts';
 import type { SystemBack } from '../platform/back/port.ts';
 import { WebSystemBack } from '../platform/back/web.ts';
-import { WebFileStore } from '../platform/files/web.ts';
+import { WebFileStore, webFilesAvailable } from '../platform/files/web.ts';
 import type { FileStore } from '../platform/files/port.ts';
 import type { Vibration } from '../platform/haptics/port.ts';
 import { WebVibration } from '../platform/haptics/web.ts';
-import { WebKeyValueStore } from '../platform/kv/web.ts';
+import { WebKeyValueStore, webKvAvailable } from '../platform/kv/web.ts';
 import type { KeyValueStore } from '../platform/kv/port.ts';
 import type { AppLifecycle } from '../platform/lifecycle/port.ts';
 import { WebAppLifecycle } from '../platform/lifecycle/web.ts';
@@ -75,6 +75,16 @@ export async function createPlatform(): Promise<Platform> {
   if (!Capacitor.isNativePlatform()) return web;
   const { createNativePlatform } = await import('./native_platform.ts');
   return createNativePlatform(web);
+}
+
+/** A kind of storage the app cannot work without: the settings ("settings") or the files ("files"). */
+export type MissingStorage = 'settings' | 'files';
+
+/** What of the storage the browser refuses, settings first (nothing: undefined). */
+export async function findMissingStorage(): Promise<MissingStorage | undefined> {
+  if (!webKvAvailable()) return 'settings';
+  if (!(await webFilesAvailable())) return 'files';
+  return undefined;
 }
 
 /** One registration per layer that needs ports; a failing one is logged and the others still run. */

@@ -89,3 +89,17 @@ export class WebFileStore implements FileStore {
     return url;
   }
 }
+
+/**
+ * Whether the browser has an origin-private file system the app may use (the planner files and the user's
+ * pictures live there). Absent in old browsers; refused in some private windows.
+ */
+export async function webFilesAvailable(): Promise<boolean> {
+  if (typeof navigator.storage?.getDirectory !== 'function') return false;
+  try {
+    await navigator.storage.getDirectory();
+    return true;
+  } catch {
+    return false;
+  }
+}

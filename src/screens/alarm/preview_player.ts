@@ -42,6 +42,8 @@ export function usePreviewPlayer(): PreviewPlayer {
         if (audio === null) return;
         audio.src = url;
         audio.volume = clampVolume(volume);
+        // Playing from the tap on, so that a second tap while it loads stops it rather than starting again.
+        setPlaying(true);
         audio.play().catch((error: unknown) => {
           setPlaying(false);
           log.warn('alarm', 'the preview does not play', error);

@@ -2,12 +2,19 @@ import { ALARM_ROWS } from './alarms.ts';
 import { ANDROID_ROWS } from './android.ts';
 import { NAVIGATION_ROWS } from './navigation.ts';
 import { SETTINGS_ROWS } from './settings.ts';
+import { START_FAILURE_ROWS } from './start_failure.ts';
 
 /** One row of the translation tables: the English key, then its English, German, French and Spanish text. */
 export type LocaleRow = readonly [key: string, en: string, de: string, fr: string, es: string];
 
 /**
- * The app's own texts of each area (alarms, tools, settings, help...), each area in a file of its own
+ * The app's own texts of each area (alarms, tools, settings, help...), each area in a file of their own
  * beside this one so that the tables grow without every screen editing one long list.
  */
-export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [NAVIGATION_ROWS, ALARM_ROWS, ANDROID_ROWS, SETTINGS_ROWS];
+export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [
+  NAVIGATION_ROWS,
+  START_FAILURE_ROWS,
+  ALARM_ROWS,
+  ANDROID_ROWS,
+  SETTINGS_ROWS,
+];
