@@ -32,6 +32,7 @@ async function storedLanguageText(key: string): Promise<string> {
  * view hands every address outside the app to the system, which opens the browser).
  */
 export function createNativePlatform(web: Platform): Platform {
+  const vibration = new NativeVibration(Haptics);
   return {
     ...web,
     alarm: new NativeAlarmService({
@@ -39,6 +40,7 @@ export function createNativePlatform(web: Platform): Platform {
       kv: web.kv,
       clock: web.clock,
       sound: () => new AlarmSound(web.files),
+      vibration,
       channelName: async (soundNumber, vibrate) =>
         (await storedLanguageText(vibrate ? 'Alarm sound {{number}} with vibration' : 'Alarm sound {{number}}')).replace(
           '{{number}}',
@@ -48,7 +50,7 @@ export function createNativePlatform(web: Platform): Platform {
     lifecycle: new NativeAppLifecycle(App),
     back: new NativeSystemBack(App),
     statusBar: new NativeStatusBar(StatusBar),
-    vibration: new NativeVibration(Haptics),
+    vibration,
     alarmPermissions: new NativeAlarmPermissions(LocalNotifications),
     share: new NativeShareService(Share, Filesystem),
   };

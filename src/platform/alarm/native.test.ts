@@ -329,3 +329,23 @@ describe('while the app is open, the ringing alarm also plays in the app', () =>
     expect(played).toEqual([1, 2, 1, undefined]);
   });
 });
+
+describe('a vibrating alarm vibrates while it rings in the open app', () => {
+  it('buzzes 800 ms every 1.2 s while the newest ringing alarm vibrates, and stops with it', async () => {
+    const buzzes: number[] = [];
+    const service = new NativeAlarmService({ plugin, kv, clock, vibration: { vibrate: async (durationMs) => void buzzes.push(durationMs) } });
+    services.push(service);
+    await service.init();
+    await service.set(alarm(1, new Date(2026, 11, 20, 7, 1), { vibrate: true }));
+    clock.set(new Date(2026, 11, 20, 7, 1));
+    plugin.post(1);
+    await settled(service);
+    await vi.advanceTimersByTimeAsync(2400);
+    expect(buzzes).toEqual([800, 800, 800]);
+
+    await service.stop(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(buzzes).toHaveLength(3);
+  });
+});
+

@@ -1,6 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import type { ActionPerformed, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { Clock } from '../clock/port.ts';
+import type { Vibration } from '../haptics/port.ts';
 import type { KeyValueStore } from '../kv/port.ts';
 import { log } from '../log/log.ts';
 import { ALARM_FIXED_SETTINGS, type AlarmSettings } from './alarm_settings.ts';
@@ -45,10 +46,15 @@ export interface NativeAlarmServiceOptions {
   readonly channelName?: (soundNumber: number, vibrate: boolean) => string | Promise<string>;
   /** Made at `init`, since it needs the page; none in tests. */
   readonly sound?: () => InAppAlarmSound;
+  /** The motor, for an alarm that vibrates while it rings in the open app (the web view has no vibration API). */
+  readonly vibration?: Vibration;
 }
 
 /** While an alarm rings, how often to look whether its notification is still there (swiped away ends it). */
 const RINGING_POLL_MS = 2000;
+/** While a vibrating alarm rings in the open app: 800 ms on, 400 ms off. */
+const VIBRATION_ON_MS = 800;
+const VIBRATION_PERIOD_MS = 1200;
 /** The longest single timer a browser keeps exactly; later alarms are waited for in steps. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -91,6 +97,8 @@ export class NativeAlarmService implements AlarmService {
   private _queue: Promise<unknown> = Promise.resolve();
   private _pollTimer: ReturnType<typeof setInterval> | undefined;
   private _dueTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _vibration: Vibration | undefined;
+  private _vibrateTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(options: NativeAlarmServiceOptions) {
     this._plugin = options.plugin;
@@ -98,6 +106,7 @@ export class NativeAlarmService implements AlarmService {
     this._records = new NativeAlarmRecords(options.kv);
     this._channelName = options.channelName ?? englishChannelName;
     this._makeSound = options.sound;
+    this._vibration = options.vibration;
   }
 
   async init(): Promise<void> {
@@ -135,8 +144,10 @@ export class NativeAlarmService implements AlarmService {
   dispose(): void {
     clearInterval(this._pollTimer);
     clearTimeout(this._dueTimer);
+    clearInterval(this._vibrateTimer);
     this._pollTimer = undefined;
     this._dueTimer = undefined;
+    this._vibrateTimer = undefined;
   }
 
   set(alarm: AlarmSettings): Promise<boolean> {
@@ -327,9 +338,22 @@ export class NativeAlarmService implements AlarmService {
     if (changed) {
       // The newest ringing alarm is the one heard.
       this._sound?.ring(ringing.at(-1)).catch((error: unknown) => log.warn('alarm service', 'the alarm sound failed', error));
+      this._vibrateWhile(ringing.at(-1));
       for (const listener of [...this._listeners]) listener(ringing.map(copyOf));
     }
     this._armTimers(now);
+  }
+
+  private _vibrateWhile(heard: AlarmSettings | undefined): void {
+    clearInterval(this._vibrateTimer);
+    this._vibrateTimer = undefined;
+    const vibration = this._vibration;
+    if (vibration === undefined || heard?.vibrate !== true) return;
+    const buzz = (): void => {
+      vibration.vibrate(VIBRATION_ON_MS).catch((error: unknown) => log.warn('alarm service', 'vibrating failed', error));
+    };
+    buzz();
+    this._vibrateTimer = setInterval(buzz, VIBRATION_PERIOD_MS);
   }
 
   private _armTimers(now: Date): void {
