@@ -261,6 +261,21 @@ describe('the notification buttons do what the ring screen does', () => {
 });
 
 describe('check after the background', () => {
+  it('schedules the other alarms again when one of them cannot be', async () => {
+    const service = await startService();
+    await service.set(alarm(1, new Date(2026, 11, 20, 8, 0)));
+    await service.set(alarm(2, new Date(2026, 11, 20, 9, 0)));
+    plugin.pending.clear();
+    const schedule = plugin.schedule.bind(plugin);
+    plugin.schedule = async (options) => {
+      if (options.notifications.some(({ id }) => id === 1)) throw new Error('broken channel');
+      return schedule(options);
+    };
+    await service.checkAlarm();
+    expect([...plugin.pending.keys()]).toEqual([2]);
+    expect((await service.getAlarms()).map(({ id }) => id)).toEqual([1, 2]);
+  });
+
   it('forgets what ended while away, drops what went stale, and schedules every future alarm again', async () => {
     const service = await startService();
     await service.set(alarm(1, new Date(2026, 11, 20, 7, 5)));

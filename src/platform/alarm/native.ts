@@ -226,7 +226,8 @@ export class NativeAlarmService implements AlarmService {
       for (const alarm of [...this._alarms.values()]) {
         const showing = this._delivered.has(alarm.id) || this._opened.has(alarm.id);
         if (alarm.dateTime > now) {
-          await this._schedule(alarm);
+          // One alarm that cannot be scheduled again must not keep the others from it.
+          await this._schedule(alarm).catch((error: unknown) => log.error('alarm service', `scheduling alarm ${alarm.id} again failed`, error));
         } else if (showing) {
           continue;
         } else if (!pending.has(alarm.id)) {
