@@ -233,6 +233,19 @@ describe('the notification buttons do what the ring screen does', () => {
     expect(plugin.pending.get(3)?.schedule?.at).toEqual(new Date(2026, 11, 20, 7, 6, 0));
   });
 
+  it('"Snooze" still snoozes when a look at the shown notifications came between the press and its report', async () => {
+    const service = await ringing(3);
+    plugin.delivered.delete(3);
+    await vi.advanceTimersByTimeAsync(2000);
+    await settled(service);
+    expect(await service.getAlarm(3)).toBeUndefined();
+
+    plugin.delivered.set(3, plugin.sent.get(3) ?? { id: 3, title: '', body: '' });
+    plugin.press(3, 'snooze');
+    await settled(service);
+    expect((await service.getAlarm(3))?.dateTime).toEqual(new Date(2026, 11, 20, 7, 6, 0));
+  });
+
   it('a tap opens the app and the alarm rings on there, though the plugin removed the notification', async () => {
     const service = await ringing(3);
     plugin.press(3, 'tap');

@@ -15,7 +15,7 @@ import {
   STOP_ACTION,
   TAP_ACTION,
 } from './native_notification.ts';
-import { NativeAlarmRecords } from './native_records.ts';
+import { NativeAlarmRecords, recordOfStored } from './native_records.ts';
 import { snoozedCopy } from './alarm_core.ts';
 import type { AlarmSound } from './alarm_sound.ts';
 import type { AlarmService, RingingSet } from './port.ts';
@@ -282,7 +282,10 @@ export class NativeAlarmService implements AlarmService {
       if (action.actionId === STOP_ACTION) {
         await this.stop(id);
       } else if (action.actionId === SNOOZE_ACTION) {
-        const alarm = this._alarms.get(id);
+        // The service may already have forgotten it: the notification went away with the press, and a
+        // look at the shown notifications in between takes that for a swipe.
+        const extra = (action.notification.extra as { xeluAlarm?: unknown } | undefined)?.xeluAlarm;
+        const alarm = this._alarms.get(id) ?? recordOfStored(extra);
         if (alarm === undefined) return;
         if (!(await this.set(snoozedCopy(alarm, this._clock.now())))) await this.stop(id);
       } else if (action.actionId === TAP_ACTION) {

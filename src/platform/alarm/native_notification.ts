@@ -1,6 +1,7 @@
 import type { Channel, LocalNotificationSchema } from '@capacitor/local-notifications';
 import { XeluList } from '../../calendar/xelu_list.ts';
 import type { AlarmSettings } from './alarm_settings.ts';
+import { storedRecordOf } from './native_records.ts';
 
 /** The notification action type of every alarm: the two buttons, with the labels the record names. */
 export const ALARM_ACTION_TYPE = 'xelu_alarm';
@@ -84,6 +85,7 @@ export function notificationOf(alarm: AlarmSettings): LocalNotificationSchema {
     iconColor: rgbOf(alarm.notificationIconColor),
     autoCancel: false,
     ongoing: !alarm.stopOnNotificationDismiss,
-    extra: { xeluAlarmId: alarm.id, payload: alarm.payload },
+    // The whole record rides along, so a button pressed as the notification vanishes still has it.
+    extra: { xeluAlarm: storedRecordOf(alarm) },
   };
 }

@@ -5,7 +5,19 @@ import type { AlarmSettings } from './alarm_settings.ts';
 /** Where the Android alarm service keeps the records it has scheduled, apart from every setting. */
 export const NATIVE_ALARMS_KEY = 'alarmService.records';
 
-type StoredRecord = Omit<AlarmSettings, 'dateTime'> & { readonly dateTimeMs: number };
+/** A record as JSON can carry it: the date-time as milliseconds since the epoch. */
+export type StoredRecord = Omit<AlarmSettings, 'dateTime'> & { readonly dateTimeMs: number };
+
+export function storedRecordOf({ dateTime, ...rest }: AlarmSettings): StoredRecord {
+  return { ...rest, fadeSteps: [...rest.fadeSteps], dateTimeMs: dateTime.getTime() };
+}
+
+/** The record back from its JSON form, or undefined when `value` is not a complete one. */
+export function recordOfStored(value: unknown): AlarmSettings | undefined {
+  if (!isRecord(value)) return undefined;
+  const { dateTimeMs, ...rest } = value;
+  return { ...rest, fadeSteps: [...(rest.fadeSteps ?? [])], dateTime: new Date(dateTimeMs) };
+}
 
 function isRecord(value: unknown): value is StoredRecord {
   if (typeof value !== 'object' || value === null) return false;
@@ -43,18 +55,15 @@ export class NativeAlarmRecords {
     }
     if (!Array.isArray(parsed)) return records;
     for (const entry of parsed as unknown[]) {
-      if (!isRecord(entry)) {
-        log.warn('alarm service', 'skipping a stored alarm that is incomplete');
-        continue;
-      }
-      const { dateTimeMs, ...rest } = entry;
-      records.set(entry.id, { ...rest, fadeSteps: [...(rest.fadeSteps ?? [])], dateTime: new Date(dateTimeMs) });
+      const record = recordOfStored(entry);
+      if (record === undefined) log.warn('alarm service', 'skipping a stored alarm that is incomplete');
+      else records.set(record.id, record);
     }
     return records;
   }
 
   async save(records: ReadonlyMap<number, AlarmSettings>): Promise<void> {
-    const stored: StoredRecord[] = [...records.values()].map(({ dateTime, ...rest }) => ({ ...rest, dateTimeMs: dateTime.getTime() }));
+    const stored = [...records.values()].map(storedRecordOf);
     if (!(await this._kv.setString(NATIVE_ALARMS_KEY, JSON.stringify(stored)))) {
       throw new Error('the alarm service could not store its alarms');
     }

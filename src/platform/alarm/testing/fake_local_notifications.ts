@@ -24,6 +24,8 @@ type Listener = (event: never) => void;
 export class FakeLocalNotifications implements NotificationCalls {
   readonly pending = new Map<number, LocalNotificationSchema>();
   readonly delivered = new Map<number, LocalNotificationSchema>();
+  /** Every notification as last scheduled, kept after it is gone. */
+  readonly sent = new Map<number, LocalNotificationSchema>();
   readonly channels = new Map<string, Channel>();
   actionTypes: RegisterActionTypesOptions['types'] = [];
   readonly calls: string[] = [];
@@ -43,6 +45,7 @@ export class FakeLocalNotifications implements NotificationCalls {
         throw new Error(`no channel ${notification.channelId}`);
       }
       this.pending.set(notification.id, notification);
+      this.sent.set(notification.id, notification);
     }
     return { notifications: options.notifications.map(({ id }) => ({ id })) };
   }
