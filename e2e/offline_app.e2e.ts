@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { XeluList, dayCountOf, dayValuesOf } from '../src/calendar/index.ts';
+import { PRECACHE_LIST } from '../src/ui/precache_list.ts';
 import { buildApp, removeBuild, serveStatic, type StaticServer } from './harness/built_app.ts';
 
 /*
@@ -84,7 +85,6 @@ test.describe('installable app', () => {
     const page = await context.newPage();
     await firstVisit(page);
     await context.setOffline(true);
-    const before = server.requestCount();
     await page.reload();
     await expect(page.getByRole('slider', { name: 'Dial' })).toBeVisible();
     await caption(page).click();
@@ -92,7 +92,12 @@ test.describe('installable app', () => {
     // A launcher may open the app with a query of its own.
     await page.goto('/?source=homescreen');
     await expect(page.getByRole('slider', { name: 'Dial' })).toBeVisible();
-    expect(server.requestCount()).toBe(before);
+    // The start-up's warm-up finds every one of its pictures in the cache.
+    const missing = await page.evaluate(async (paths) => {
+      const answers = await Promise.all(paths.map((path) => fetch(`/${path}`).then((r) => (r.ok ? '' : path), () => path)));
+      return answers.filter((path) => path !== '');
+    }, PRECACHE_LIST);
+    expect(missing).toEqual([]);
     await context.close();
   });
 
@@ -152,6 +157,32 @@ test.describe('updates', () => {
     await expect(caption(page)).toBeVisible();
     expect(await script()).not.toBe(firstScript);
     await expect(notice).toBeHidden();
+    await context.close();
+  });
+
+  test('a version let in by another tab reloads neither tab by itself; the other tab keeps its notice', async ({ browser }) => {
+    const context = await newContext(browser);
+    const [first, second] = [await context.newPage(), await context.newPage()];
+    await firstVisit(first);
+    await second.goto('/');
+    await expect.poll(() => second.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+    await second.evaluate(() => Object.assign(window, { __stillThisPage: true }));
+    const secondScript = await second.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src);
+
+    server.serve(secondBuild);
+    await first.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    const notice = (page: Page) => page.getByRole('status').filter({ hasText: 'A new version is ready' });
+    await expect(notice(first)).toBeVisible({ timeout: 30_000 });
+    const reloaded = first.waitForEvent('load', { timeout: 20_000 });
+    await notice(first).getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    // The new version now runs the first tab; the second still runs its old code and says so.
+    await expect
+      .poll(() => second.evaluate(async () => navigator.serviceWorker.controller === (await navigator.serviceWorker.ready).active))
+      .toBe(true);
+    await expect(notice(second)).toBeAttached();
+    expect(await second.evaluate(() => (window as { __stillThisPage?: boolean }).__stillThisPage)).toBe(true);
+    expect(await second.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src)).toBe(secondScript);
     await context.close();
   });
 });

@@ -8,7 +8,7 @@ import { createPlatform, findMissingStorage, registerPlatform, type MissingStora
 import { showStartFailure, startFailureTable } from './app/start_failure.ts';
 import { runStartSequence } from './app/start_up.ts';
 import { XeluApp } from './app/xelu_app.tsx';
-import { log } from './platform/log/log.ts';
+import { log, runInBackground } from './platform/log/log.ts';
 import { kvStore } from './settings/settings_ports.ts';
 import { buildPrecacheList } from './ui/precache_list.ts';
 
@@ -38,7 +38,9 @@ async function main(): Promise<void> {
   if (missing !== undefined) throw new MissingStorageError(missing);
   root.render(<XeluApp platform={platform} {...start} />);
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    afterFirstFrame(() => appUpdates.register(`${import.meta.env.BASE_URL}service_worker.js`, import.meta.env.BASE_URL));
+    afterFirstFrame(() =>
+      runInBackground('updates', 'registering the service worker', () => appUpdates.register(`${import.meta.env.BASE_URL}service_worker.js`, import.meta.env.BASE_URL)),
+    );
   }
 }
 

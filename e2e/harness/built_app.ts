@@ -31,13 +31,20 @@ const TYPES: Readonly<Record<string, string>> = {
  */
 export async function buildApp(version: string): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'xelu-build-'));
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'error',
-    define: { __APP_VERSION__: JSON.stringify(version) },
-    build: { outDir, emptyOutDir: true },
-  });
+  // The worker's own build reports every file on the console; warnings and errors still show.
+  const { log, info } = console;
+  console.log = console.info = () => undefined;
+  try {
+    await build({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      logLevel: 'warn',
+      define: { __APP_VERSION__: JSON.stringify(version) },
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    Object.assign(console, { log, info });
+  }
   return outDir;
 }
 

@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import { log } from '../platform/log/log.ts';
 import { SKIP_WAITING } from '../sw/sw_messages.ts';
 
@@ -32,8 +32,12 @@ export class AppUpdates {
 
   getSnapshot = (): UpdateState => this._state;
 
-  /** Registers `scriptUrl` as the app's service worker (scope: the app's base). Answers at once. */
-  register(scriptUrl: string, scope: string): void {
+  /**
+   * Registers `scriptUrl` as the app's service worker (scope: the app's base). Called after the first frame;
+   * the worker's helper library loads only then, so the first frame does not wait for it.
+   */
+  async register(scriptUrl: string, scope: string): Promise<void> {
+    const { Workbox } = await import('workbox-window');
     const workbox = new Workbox(scriptUrl, { scope });
     this._workbox = workbox;
     this._scope = scope;
@@ -46,7 +50,7 @@ export class AppUpdates {
       if (this._reloadAsked) window.location.reload();
       else if (hadVersion) this._set('waiting');
     });
-    workbox.register().catch((error: unknown) => log.warn('updates', 'the service worker could not be registered', error));
+    await workbox.register();
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') this._checkNow();
     });

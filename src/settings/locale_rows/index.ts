@@ -1,8 +1,8 @@
 import { ALARM_ROWS } from './alarms.ts';
 import { ANDROID_ROWS } from './android.ts';
 import { NAVIGATION_ROWS } from './navigation.ts';
+import { APP_SHELL_ROWS } from './app_shell.ts';
 import { SETTINGS_ROWS } from './settings.ts';
-import { START_FAILURE_ROWS } from './start_failure.ts';
 
 /** One row of the translation tables: the English key, then its English, German, French and Spanish text. */
 export type LocaleRow = readonly [key: string, en: string, de: string, fr: string, es: string];
@@ -13,7 +13,7 @@ export type LocaleRow = readonly [key: string, en: string, de: string, fr: strin
  */
 export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [
   NAVIGATION_ROWS,
-  START_FAILURE_ROWS,
+  APP_SHELL_ROWS,
   ALARM_ROWS,
   ANDROID_ROWS,
   SETTINGS_ROWS,

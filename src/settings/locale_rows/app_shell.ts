@@ -1,11 +1,11 @@
 import type { LocaleRow } from './index.ts';
 
 /**
- * The page shown when the app cannot start, and the notice of a new version. The start page reads these
- * rows itself, without the translation service, since a failed start may be the reason that service has
- * no language to read.
+ * The installed app's own texts: the page shown when the app cannot start, and the notice of a new version.
+ * The start page reads the tables without the translation service, since a failed start may be the reason
+ * that service has no language to read.
  */
-export const START_FAILURE_ROWS: readonly LocaleRow[] = [
+export const APP_SHELL_ROWS: readonly LocaleRow[] = [
   ['Xelu could not start', 'Xelu could not start', 'Xelu konnte nicht starten', "Xelu n'a pas pu démarrer", 'Xelu no pudo iniciarse'],
   [
     'This browser does not let Xelu keep its settings: storing site data is blocked.',
