@@ -90,6 +90,31 @@ test.describe('an alarm rings', () => {
     await openDay(page, BEFORE_ONE);
     await expect(shownPage(page).getByRole('switch', { name: 'Wake up' })).toHaveAttribute('aria-checked', 'false');
     expect(await storedIds(page)).toEqual([]);
+    // Its time is over: switching it on again would be a lie, so it stays off and says why.
+    await page.clock.fastForward(60_000);
+    await shownPage(page).getByRole('switch', { name: 'Wake up' }).click();
+    const notice = page.getByRole('dialog', { name: "This alarm's time has passed" });
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(shownPage(page).getByRole('switch', { name: 'Wake up' })).toHaveAttribute('aria-checked', 'false');
+    expect(await storedIds(page)).toEqual([]);
+  });
+
+  test('a tap on its row opens it; saving keeps its place and gives it a new id', async ({ page }) => {
+    await startApp(page, BEFORE_ONE);
+    await openDay(page, BEFORE_ONE);
+    await addAlarm(page, 'Call', 'Grandma');
+    const [before] = await storedIds(page);
+    await shownPage(page).getByRole('button', { name: 'Alarm: Call' }).click();
+    const editor = page.getByRole('dialog', { name: 'Alarm' });
+    await expect(editor.getByRole('textbox', { name: 'Description' })).toHaveValue('Grandma');
+    await editor.getByRole('textbox', { name: 'Title' }).fill('Call back');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(shownPage(page).getByRole('switch', { name: 'Call back' })).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => storedIds(page)).toHaveLength(1);
+    const [after] = await storedIds(page);
+    expect(after).not.toBe(before);
+    await page.clock.fastForward(40_000);
+    await expect(page.getByRole('dialog', { name: 'Call back' })).toBeVisible();
   });
 
   test('Snooze rings again five minutes later under the same id', async ({ page }) => {

@@ -14,6 +14,8 @@ import type { AlarmService, RingingSet } from './port.ts';
  * suspended device is noticed within a minute.
  */
 const MAX_SLEEP_MS = 60_000;
+/** The Web Lock held by the one tab that runs the alarm service. */
+const SERVICE_LOCK = 'xelu-alarm-service';
 
 /**
  * The browser's alarm service. Its records live in IndexedDB; one timer waits for the next due alarm and
@@ -37,16 +39,43 @@ export class WebAlarmService implements AlarmService {
     this._core = new AlarmCore(new IdbAlarmRecordStore(), _clock, () => this._arm());
   }
 
+  /**
+   * Only one tab of the app runs the service (it holds a Web Lock): a second tab rings nothing and leaves
+   * the stored alarms alone (it would take a ringing alarm for a missed one) until the first one closes.
+   */
   async init(): Promise<void> {
     this._sound = new AlarmSound(this._files);
     this._notifications = new AlarmNotifications((message) => void this._onNotification(message));
+    this._core.subscribe((ringing) => this._onRinging(ringing));
+    if (await this._takeServiceLock()) await this._start();
+  }
+
+  private _takeServiceLock(): Promise<boolean> {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (locks === undefined) return Promise.resolve(true);
+    return new Promise((answer) => {
+      const holdForever = (): Promise<void> => new Promise(() => {});
+      void locks.request(SERVICE_LOCK, { ifAvailable: true }, (lock) => {
+        answer(lock !== null);
+        if (lock !== null) return holdForever();
+        log.info('alarm', 'the alarm service runs in another tab of the app');
+        // Take over once the other tab has gone.
+        void locks.request(SERVICE_LOCK, () => {
+          void this._start();
+          return holdForever();
+        });
+        return undefined;
+      });
+    });
+  }
+
+  private async _start(): Promise<void> {
     document.addEventListener('visibilitychange', () => void this.checkAlarm());
     try {
       await this._core.init();
     } catch (error) {
       log.error('alarm', 'the stored alarms could not be read', error);
     }
-    this._core.subscribe((ringing) => this._onRinging(ringing));
   }
 
   set(alarm: AlarmSettings): Promise<boolean> {

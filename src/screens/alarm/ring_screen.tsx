@@ -65,7 +65,6 @@ export function AlarmRingScreen({ backgroundImage, snoozeIndex, alarm, store, on
 
   return (
     <div style={{ ...pageStyle, backgroundImage: `url("${imageUrlOf(backgroundImage)}")` }}>
-      <meta name="theme-color" content="#000000" />
       <div style={{ textAlign: 'center', padding: '0 24px' }}>
         <h1 style={{ margin: 0, fontSize: 22, fontWeight: 400 }}>{alarm.notificationTitle}</h1>
         <p style={{ margin: '8px 0 0', fontSize: 18, color: 'rgb(255 255 255 / 0.7)', whiteSpace: 'pre-wrap' }}>{alarm.notificationBody}</p>
