@@ -1,5 +1,6 @@
 import { CALENDAR_TOOLS_ROWS } from './calendar_tools.ts';
 import { ALARM_ROWS } from './alarms.ts';
+import { ANDROID_ROWS } from './android.ts';
 import { NAVIGATION_ROWS } from './navigation.ts';
 import { APP_SHELL_ROWS } from './app_shell.ts';
 import { SETTINGS_ROWS } from './settings.ts';
@@ -16,5 +17,6 @@ export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [
   APP_SHELL_ROWS,
   CALENDAR_TOOLS_ROWS,
   ALARM_ROWS,
+  ANDROID_ROWS,
   SETTINGS_ROWS,
 ];
