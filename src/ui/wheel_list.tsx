@@ -281,7 +281,9 @@ export const WheelList = forwardRef<WheelListHandle, WheelListProps>(function Wh
   };
 
   const stepBy = (items: number): void => {
-    const target = clampPosition(Math.round(positionRef.current) + items, boundsRef.current);
+    // Steps pressed while the wheel still turns add to where it is going, so no key press is lost.
+    const from = animationRef.current?.toPosition ?? Math.round(positionRef.current);
+    const target = clampPosition(from + items, boundsRef.current);
     animateTo(target);
   };
 
