@@ -50,8 +50,11 @@ for (const look of LOOKS) {
         // LEGIBILITY_SHOTS=folder keeps a picture of each screen, to look at what was measured.
         const shots = process.env.LEGIBILITY_SHOTS;
         if (shots) await page.screenshot({ path: `${shots}/${look.name}-${row.name}.png`.replace(/[ ,]+/g, '_') });
-        const results = await measureContrast(page);
-        expect(results.length, 'texts measured').toBeGreaterThan(0);
+        const floating = row.floatingControl ? await row.floatingControl(page).boundingBox() : null;
+        const under = (b: { x: number; y: number; width: number; height: number }): boolean =>
+          floating !== null && b.x < floating.x + floating.width && floating.x < b.x + b.width && b.y < floating.y + floating.height && floating.y < b.y + b.height;
+        const results = (await measureContrast(page)).filter((r) => !under(r.box));
+        if (!row.pictures) expect(results.length, 'texts measured').toBeGreaterThan(0);
         expect(contrastFailures(results), `texts below their contrast on the ${row.name}`).toEqual([]);
         const audit = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
         const violations = audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -17,6 +17,8 @@ interface TextBox {
 
 export interface TextContrast {
   readonly name: string;
+  /** Where the text lies, CSS pixels. */
+  readonly box: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
   /** Contrast of the text against what lies behind it, as WCAG counts it (1 to 21). */
   readonly ratio: number;
   /** 4.5, or 3 for large text. */
@@ -205,7 +207,7 @@ export async function measureContrast(page: Page): Promise<TextContrast[]> {
     }
     ratios.sort((a, b) => a - b);
     const ratio = ratios[Math.floor(WORST_SHARE * ratios.length)] ?? 21;
-    results.push({ name: text.name, ratio, required: text.large ? 3 : 4.5 });
+    results.push({ name: text.name, box: { x: text.left, y: text.top, width: text.width, height: text.height }, ratio, required: text.large ? 3 : 4.5 });
   }
   return results;
 }

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { XeluList, dayCountOf, dayValuesOf } from '../../src/calendar/index.ts';
 import { webKvStorageKey, webKvStorageValue } from '../../src/platform/kv/web.ts';
 
@@ -28,6 +28,13 @@ export interface ScreenRow {
   readonly name: string;
   /** The page to start on (default: the app). */
   readonly start?: string;
+  /**
+   * A control floating over a list: texts under it at the moment of measuring are skipped, since the list
+   * scrolls them out from under it.
+   */
+  readonly floatingControl?: (page: Page) => Locator;
+  /** The screen shows only pictures (wheels and tables of signs and numerals): no text to measure. */
+  readonly pictures?: boolean;
   /** Runs before the app's code: a row that shows what the app does when something it needs is missing. */
   readonly prepare?: (page: Page) => Promise<void>;
   readonly open: (page: Page) => Promise<void>;
@@ -123,6 +130,28 @@ async function addRows(page: Page): Promise<void> {
     await expect(editor).toBeHidden();
   }
 }
+
+/** A finger resting on the control past the long-press time. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control is not visible');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+}
+
+/** The calendar tools, each behind a control of the main screen: its name, the control, a long press, what shows. */
+const TOOL_DOORS: readonly (readonly [string, string, boolean, (page: Page) => Locator, boolean?])[] = [
+  ['date selection', 'caption', true, (page) => page.getByRole('dialog', { name: 'Date selection' })],
+  ['year view', 'Year', false, (page) => page.getByRole('main', { name: 'Year' })],
+  ["Cholq'ij table", "Cholq'ij", false, (page) => page.getByRole('main', { name: "Cholq'ij" }), true],
+  ['character choice', "Cholq'ij", true, (page) => page.getByRole('dialog', { name: 'Character choice' }), true],
+  ['relationship', 'Relationship', false, (page) => page.getByRole('main', { name: 'Relationship' }), true],
+  ['random character', 'Relationship', true, (page) => page.getByRole('dialog', { name: 'Random character' }), true],
+  ['date calculator', 'Date calculator', false, (page) => page.getByRole('main', { name: 'Date calculator' })],
+  ['help page', 'Help', false, (page) => page.getByRole('heading', { name: 'Help', level: 1 })],
+];
 
 /**
  * Every screen and dialog of the app, one row each, with the way there. A new screen is measured and
@@ -271,6 +300,20 @@ export const SCREENS: readonly ScreenRow[] = [
       await page.waitForTimeout(600);
     },
   },
+  ...TOOL_DOORS.map(
+    ([name, control, long, opens, pictures]): ScreenRow => ({
+      name,
+      pictures,
+      // The year view's rows scroll under its round button at the bottom.
+      ...(name === 'year view' ? { floatingControl: (page: Page) => page.getByRole('main', { name: 'Year' }).getByRole('button', { name: 'Chosen day' }) } : {}),
+      open: async (page) => {
+        const target = control === 'caption' ? page.getByRole('button', { name: CAPTION, exact: true }) : page.getByRole('button', { name: control, exact: true });
+        if (long) await longPress(page, target);
+        else await target.click();
+        await expect(opens(page)).toBeVisible({ timeout: 20_000 });
+      },
+    }),
+  ),
   {
     name: 'page when the app cannot start',
     prepare: async (page) => {

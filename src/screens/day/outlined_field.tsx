@@ -97,7 +97,9 @@ export function OutlinedField(props: OutlinedFieldProps) {
           transform: floating || multiline ? 'none' : 'translateY(-50%)',
           fontSize: floating ? 12 : fontSize,
           lineHeight: floating ? '12px' : 'normal',
-          color: floating ? '#fff' : idle,
+          // The resting label reads like a placeholder: never fainter than white at 54 %, whatever the outline's
+          // resting colour, since fainter white cannot stand out from any backdrop.
+          color: floating ? '#fff' : IDLE,
           textShadow: floating ? undefined : TEXT_HALO_DENSE,
           fontWeight: 300,
           fontFamily: 'Roboto, sans-serif',
