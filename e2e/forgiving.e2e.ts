@@ -102,4 +102,26 @@ test.describe('an editor with changes asks before it closes', () => {
       await expectRows(page, ['as it was']);
     }
   });
+
+  test('a new alarm asks too once it has a title, and nothing is added when its changes are thrown away', async ({ page }) => {
+    await start(page);
+    const editor = page.getByRole('dialog', { name: 'Alarm' });
+    const question = page.getByRole('dialog', { name: 'Discard changes?' });
+    const openNewAlarm = async () => {
+      await shownPage(page).getByRole('button', { name: 'Add' }).click();
+      await page.getByRole('button', { name: 'Alarm', exact: true }).click();
+      await expect(editor).toBeVisible();
+    };
+    await openNewAlarm();
+    await page.goBack();
+    await expect(editor).toBeHidden();
+    await expect(question).toBeHidden();
+
+    await openNewAlarm();
+    await editor.getByRole('textbox', { name: 'Title' }).fill('Wake up');
+    await page.goBack();
+    await question.getByRole('button', { name: 'Discard' }).click();
+    await expect(editor).toBeHidden();
+    await expect(rows(page)).toHaveCount(0);
+  });
 });
