@@ -153,6 +153,17 @@ const TOOL_DOORS: readonly (readonly [string, string, boolean, (page: Page) => L
   ['help page', 'Help', false, (page) => page.getByRole('heading', { name: 'Help', level: 1 })],
 ];
 
+async function openDrawer(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Settings' });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await (await openDrawer(page)).getByRole('button', { name: entry, exact: true }).click();
+}
+
 /**
  * Every screen and dialog of the app, one row each, with the way there. A new screen is measured and
  * audited by adding its row.
@@ -164,6 +175,46 @@ export const SCREENS: readonly ScreenRow[] = [
     open: async (page) => {
       await page.getByRole('button', { name: 'Settings' }).click();
       await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
+    },
+  },
+  {
+    name: 'colour picker',
+    open: async (page) => {
+      await openDrawerEntry(page, 'Main colour');
+      await expect(page.getByRole('dialog', { name: 'Main colour' }).locator('.IroWheel')).toBeVisible();
+    },
+  },
+  {
+    name: 'backup choices',
+    open: async (page) => {
+      await openDrawerEntry(page, 'Backup');
+      await expect(page.getByRole('button', { name: 'Save to Downloads (Local)' })).toBeVisible();
+    },
+  },
+  {
+    name: 'backup message',
+    open: async (page) => {
+      await openDrawerEntry(page, 'Backup');
+      await page.getByRole('button', { name: 'Save to Downloads (Local)' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'support dialog',
+    open: async (page) => {
+      await openDrawerEntry(page, 'Support me');
+      await expect(page.getByRole('dialog', { name: 'Support me' }).getByRole('button', { name: 'Ko-fi' })).toBeVisible();
+    },
+  },
+  {
+    name: 'release notes',
+    open: async (page) => {
+      await page.route('**/api/v4/projects/*/releases/*', (route) =>
+        route.fulfill({ json: { description: '* The year view, day by day\n* A faster dial\n\n[Project page](https://example.org/xelu)' } }),
+      );
+      const drawer = await openDrawer(page);
+      await drawer.getByRole('button', { name: /^v\d/ }).click();
+      await expect(page.getByRole('dialog', { name: 'Release notes' }).getByRole('listitem').first()).toBeVisible();
     },
   },
   { name: 'day view', open: openDay },
