@@ -42,6 +42,10 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
         throw error;
       }
     },
+    // Real files are read through the system's own cache: nothing to gain from a copy.
+    readWhole(fileName, sql, params) {
+      return this.execute(fileName, sql, params);
+    },
     async close(fileName) {
       open.get(fileName)?.db.close();
       open.delete(fileName);

@@ -26,6 +26,12 @@ export interface SqliteDriver {
   open(fileName: string): Promise<void>;
   /** Runs one statement on an open file; the values bind to its `?` parameters in order. */
   execute(fileName: string, sql: string, params: readonly SqlValue[]): Promise<ExecResult>;
+  /**
+   * Runs a statement that only reads, on an open file, against its committed state read in one piece.
+   * Meant for reading whole tables: where the file is read page by page through a slow channel (OPFS),
+   * this takes a fraction of the time. Inside an open transaction it reads like `execute`.
+   */
+  readWhole(fileName: string, sql: string, params: readonly SqlValue[]): Promise<ExecResult>;
   /** Closes the file if open. */
   close(fileName: string): Promise<void>;
   /** The complete bytes of a closed or open file, or null when no such file exists. */

@@ -60,11 +60,13 @@ export class SerialDatabase implements SqlSession {
   }
 
   /** One statement: handed to the driver at once when nothing waits before it, else queued. */
-  private _statement(sql: string, params: readonly SqlValue[]): Promise<ExecResult> {
-    if (this._queued > 0 || !this._isOpen) return this._enqueue((s) => s.run(sql, params));
+  private _statement(sql: string, params: readonly SqlValue[], whole = false): Promise<ExecResult> {
+    const send = (): Promise<ExecResult> =>
+      whole ? this._driver.readWhole(this.fileName, sql, params) : this._driver.execute(this.fileName, sql, params);
+    if (this._queued > 0 || !this._isOpen) return this._enqueue(send);
     let result: Promise<ExecResult>;
     try {
-      result = this._driver.execute(this.fileName, sql, params);
+      result = send();
     } catch (error) {
       result = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
@@ -95,6 +97,11 @@ export class SerialDatabase implements SqlSession {
 
   async all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return (await this._statement(sql, params)).rows;
+  }
+
+  /** Like `all` for a statement that reads a whole table: see `SqliteDriver.readWhole`. */
+  async allWhole(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this._statement(sql, params, true)).rows;
   }
 
   /**

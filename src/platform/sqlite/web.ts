@@ -3,6 +3,16 @@ import type { WireExecResult, WorkerMessage, WorkerRequest, WorkerResponse } fro
 
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
+function rowsOfWire(wire: WireExecResult): ExecResult {
+  const { columns } = wire;
+  const rows = wire.rows.map((values) => {
+    const row: SqlRow = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i] as string] = values[i] ?? null;
+    return row;
+  });
+  return { rows, changes: wire.changes, lastInsertRowid: wire.lastInsertRowid };
+}
+
 /**
  * The browser's SQLite: the files live in the origin private file system, owned by one Web Worker that
  * this driver starts on first use and talks to by messages.
@@ -67,16 +77,8 @@ export function createWebSqliteDriver(): SqliteDriver {
 
   return {
     open: (fileName) => request<void>({ op: 'open', fileName }),
-    async execute(fileName, sql, params): Promise<ExecResult> {
-      const wire = await request<WireExecResult>({ op: 'execute', fileName, sql, params });
-      const { columns } = wire;
-      const rows = wire.rows.map((values) => {
-        const row: SqlRow = {};
-        for (let i = 0; i < columns.length; i++) row[columns[i] as string] = values[i] ?? null;
-        return row;
-      });
-      return { rows, changes: wire.changes, lastInsertRowid: wire.lastInsertRowid };
-    },
+    execute: (fileName, sql, params) => request<WireExecResult>({ op: 'execute', fileName, sql, params }).then(rowsOfWire),
+    readWhole: (fileName, sql, params) => request<WireExecResult>({ op: 'readWhole', fileName, sql, params }).then(rowsOfWire),
     close: (fileName) => request<void>({ op: 'close', fileName }),
     readFileBytes: (fileName) => request<Uint8Array | null>({ op: 'readFileBytes', fileName }),
     // The worker gets its own copy; the caller's bytes stay usable.

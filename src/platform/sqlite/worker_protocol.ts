@@ -4,6 +4,7 @@ import type { SqlValue } from './port.ts';
 export type WorkerRequest = { readonly id: number } & (
   | { readonly op: 'open'; readonly fileName: string }
   | { readonly op: 'execute'; readonly fileName: string; readonly sql: string; readonly params: readonly SqlValue[] }
+  | { readonly op: 'readWhole'; readonly fileName: string; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly op: 'close'; readonly fileName: string }
   | { readonly op: 'readFileBytes'; readonly fileName: string }
   | { readonly op: 'writeFileBytes'; readonly fileName: string; readonly bytes: Uint8Array }
