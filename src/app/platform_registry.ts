@@ -7,6 +7,7 @@ import type { FileStore } from '../platform/files/port.ts';
 import { WebKeyValueStore } from '../platform/kv/web.ts';
 import type { KeyValueStore } from '../platform/kv/port.ts';
 import { log } from '../platform/log/log.ts';
+import { createStorageJournal, type StatementJournal } from '../platform/sqlite/journal.ts';
 import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
@@ -19,6 +20,8 @@ export interface Platform {
   readonly alarm: AlarmService;
   readonly clock: Clock;
   readonly sqlite: SqliteDriver;
+  /** The planner's write statements until they are committed (localStorage: written synchronously). */
+  readonly sqliteJournal?: StatementJournal;
 }
 
 /** The browser's adapters. */
@@ -29,13 +32,24 @@ export function createPlatform(): Platform {
     alarm: new WebAlarmService(),
     clock: systemClock,
     sqlite: createWebSqliteDriver(),
+    sqliteJournal: browserJournal(),
   };
+}
+
+/** Without localStorage (blocked by the browser) the planner still works, only without the journal. */
+function browserJournal(): StatementJournal | undefined {
+  try {
+    return createStorageJournal(window.localStorage);
+  } catch (error) {
+    log.warn('platform', 'No journal for unsaved planner changes: localStorage is not available', error);
+    return undefined;
+  }
 }
 
 /** One registration per layer that needs ports; a failing one is logged and the others still run. */
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
-  ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm })],
+  ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm, journal: platform.sqliteJournal })],
 ];
 
 /** Hands the adapters to the layers below the screens; runs before `main()` reads any setting. */

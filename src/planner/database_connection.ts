@@ -54,11 +54,11 @@ let registry: Registry | undefined;
  * synchronously is what keeps statements in the order their callers issued them.
  */
 export function plannerDatabase(schema: TableSchema): SerialDatabase {
-  const driver = plannerPorts().sqlite;
+  const { sqlite: driver, journal } = plannerPorts();
   if (!registry || registry.driver !== driver) registry = { driver, databases: new Map() };
   let database = registry.databases.get(schema.fileName);
   if (!database) {
-    database = new SerialDatabase(driver, schema.fileName, openStepOf(schema));
+    database = new SerialDatabase(driver, schema.fileName, openStepOf(schema), journal);
     registry.databases.set(schema.fileName, database);
   }
   return database;

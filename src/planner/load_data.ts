@@ -13,6 +13,7 @@ import {
   DatabaseHandlerEvents,
   DatabaseHandlerNotes,
   DatabaseHandlerTasks,
+  replayUnsavedStatements,
 } from './database_handler.ts';
 import { KIND_OPS } from './item_kinds.ts';
 import { issued, reportStorageProblem } from './storage_reports.ts';
@@ -29,9 +30,11 @@ export interface PlannerReads {
 
 /**
  * Starts the five reads in the order events, notes, tasks, alarms, arrangements. Being the first use of
- * each file, this creates or upgrades them. The results are kept pending for `loadData`.
+ * each file, this creates or upgrades them. The changes an earlier page issued but did not see committed
+ * go to the files first, so the reads include them. The results are kept pending for `loadData`.
  */
 export function startPlannerReads(): PlannerReads {
+  void replayUnsavedStatements();
   const reads: PlannerReads = {
     events: new DatabaseHandlerEvents().readRows(),
     notes: new DatabaseHandlerNotes().readRows(),

@@ -258,7 +258,7 @@ async function answerOne(request: WorkerRequest): Promise<void> {
 function takeGroup(): ExecuteRequest[] {
   const group: ExecuteRequest[] = [];
   for (const request of inbox) {
-    if (request.op !== 'execute' || !canJoinGroup(request.sql) || group.length === MAX_GROUP) break;
+    if (request.op !== 'execute' || (!canJoinGroup(request.sql) && !request.mark) || group.length === MAX_GROUP) break;
     if (group[0] && request.fileName !== group[0].fileName) break;
     group.push(request);
   }
@@ -279,6 +279,9 @@ async function answerGroup(group: ExecuteRequest[]): Promise<void> {
     exec: (sql) => void file.db.exec(sql),
     execute: (sql, params) => execute(e, first.fileName, sql, params),
     inTransaction: () => e.sqlite3.capi.sqlite3_get_autocommit(file.db.pointer as never) === 0,
+    firstRow: (sql, params) => execute(e, first.fileName, sql, params).rows[0],
+    write: (sql, params) => void execute(e, first.fileName, sql, params),
+    skipped: () => ({ columns: [], rows: [], changes: 0, lastInsertRowid: 0 }),
   };
   const outcomes = runStatementGroup(connection, group);
   for (const [i, request] of group.entries()) {

@@ -77,7 +77,8 @@ export function createWebSqliteDriver(): SqliteDriver {
 
   return {
     open: (fileName) => request<void>({ op: 'open', fileName }),
-    execute: (fileName, sql, params) => request<WireExecResult>({ op: 'execute', fileName, sql, params }).then(rowsOfWire),
+    execute: (fileName, sql, params, mark) =>
+      request<WireExecResult>(mark ? { op: 'execute', fileName, sql, params, mark } : { op: 'execute', fileName, sql, params }).then(rowsOfWire),
     readWhole: (fileName, sql, params) => request<WireExecResult>({ op: 'readWhole', fileName, sql, params }).then(rowsOfWire),
     close: (fileName) => request<void>({ op: 'close', fileName }),
     readFileBytes: (fileName) => request<Uint8Array | null>({ op: 'readFileBytes', fileName }),
