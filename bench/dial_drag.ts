@@ -170,8 +170,10 @@ async function measureLoad(browser: Browser, url: string, outDir: string) {
     }
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const lastImageMs = Math.max(0, ...resources.filter((r) => drawn.has(r.name)).map((r) => r.responseEnd));
-    // One frame after the last image arrived the screen is complete.
-    const paintedMs = lastImageMs + 16.7;
+    // One frame after the last image arrived, and after the app drew the frame that shows them, the
+    // screen is complete (a page without script has no such mark).
+    const appFrameMs = performance.getEntriesByName('xelu-first-frame')[0]?.startTime ?? 0;
+    const paintedMs = Math.max(lastImageMs, appFrameMs) + 16.7;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const js = resources.filter((r) => r.name.endsWith('.js') && r.startTime < fcp).map((r) => new URL(r.name).pathname);
     return { paintedMs, fcp, js, images: drawn.size };
@@ -213,6 +215,25 @@ async function measureLoads<K extends string>(browser: Browser, urls: Record<K, 
   return out;
 }
 
+/**
+ * The honest floor for the dial's picture: the app's own first frame as the production build draws it,
+ * saved as markup with its styles and images but without any script, so it shows the same images at the
+ * same places the moment the browser has them.
+ */
+async function writeFloorPage(browser: Browser, base: string, outDir: string): Promise<void> {
+  const page = await newPage(browser);
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => performance.getEntriesByName('xelu-first-frame').length > 0);
+  await page.waitForTimeout(1500);
+  const html = await page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true) as HTMLElement;
+    for (const el of doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"]')) el.remove();
+    return `<!doctype html>\n${doc.outerHTML}`;
+  });
+  await page.context().close();
+  writeFileSync(join(outDir, 'bench/dial_floor.html'), html);
+}
+
 export async function run(): Promise<void> {
   const server = await startPreview((outDir) => {
     mkdirSync(join(outDir, 'bench'), { recursive: true });
@@ -221,6 +242,7 @@ export async function run(): Promise<void> {
   const base = server.base;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
+    await writeFloorPage(browser, base, server.outDir);
     const dial = await measureDrag(browser, `${base}/`, '[role="slider"][aria-label="Dial"]');
     const baseline = await measureDrag(browser, `${base}/bench/dial_baseline.html`, '#gear');
     const ms = (v: number) => `${v.toFixed(2)} ms`;
@@ -243,12 +265,18 @@ export async function run(): Promise<void> {
       .join(', ');
     console.log(`dial drag by kind (p50/p99 ms): ${kinds}`);
     console.log(`dial drag: Haab' ring elements larger than the screen: ${dial.haabOversize}`);
-    const loads = await measureLoads(browser, { dial: `${base}/`, image: `${base}/bench/dial_baseline.html` }, server.outDir);
-    const { dial: load, image } = loads;
+    const loads = await measureLoads(
+      browser,
+      { dial: `${base}/`, image: `${base}/bench/dial_baseline.html`, floor: `${base}/bench/dial_floor.html` },
+      server.outDir,
+    );
+    const { dial: load, image, floor } = loads;
     console.log(`dial first paint complete: ${load.paintedMs.toFixed(0)} ms, first contentful paint ${load.fcp.toFixed(0)} ms (medians of ${LOADS})`);
     console.log(`one-image page: complete ${image.paintedMs.toFixed(0)} ms, first contentful paint ${image.fcp.toFixed(0)} ms`);
     console.log(ratioLine('first contentful paint / one-image page', load.fcp / Math.max(image.fcp, 1), 1.5));
+    console.log(`the same picture without script: complete ${floor.paintedMs.toFixed(0)} ms, first contentful paint ${floor.fcp.toFixed(0)} ms`);
     console.log(ratioLine('dial first paint complete / one-image page', load.paintedMs / Math.max(image.paintedMs, 1)));
+    console.log(ratioLine('dial first paint complete / the same picture without script', load.paintedMs / Math.max(floor.paintedMs, 1), 2));
     console.log(`dial JavaScript to first paint: ${(load.gzipBytes / 1024).toFixed(1)} KiB gzip in ${load.js} files; ${load.images} images drawn`);
   } finally {
     await browser.close();
