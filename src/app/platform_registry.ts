@@ -11,6 +11,7 @@ import { createStorageJournal, type StatementJournal } from '../platform/sqlite/
 import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
+import { firstFrameDrawn } from './first_frame.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
 
 /** Every platform service the app uses, as ports. This file is the one place that picks the adapters. */
@@ -31,7 +32,9 @@ export function createPlatform(): Platform {
     files: new WebFileStore(),
     alarm: new WebAlarmService(),
     clock: systemClock,
-    sqlite: createWebSqliteDriver(),
+    // The planner's worker is not needed for the first frame; it starts right after it (or after a
+    // moment at the latest, should the first frame never be signalled).
+    sqlite: createWebSqliteDriver({ startAfter: Promise.race([firstFrameDrawn(), new Promise((resolve) => setTimeout(resolve, 2000))]) }),
     sqliteJournal: browserJournal(),
   };
 }

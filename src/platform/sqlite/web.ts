@@ -13,11 +13,19 @@ function rowsOfWire(wire: WireExecResult): ExecResult {
   return { rows, changes: wire.changes, lastInsertRowid: wire.lastInsertRowid };
 }
 
+export interface WebSqliteOptions {
+  /**
+   * The worker starts (and requests leave) only once this settles: its script and the SQLite module are
+   * large, and fetched while the first frame's pictures load they would hold those up.
+   */
+  readonly startAfter?: Promise<unknown>;
+}
+
 /**
  * The browser's SQLite: the files live in the origin private file system, owned by one Web Worker that
  * this driver starts on first use and talks to by messages.
  */
-export function createWebSqliteDriver(): SqliteDriver {
+export function createWebSqliteDriver(options: WebSqliteOptions = {}): SqliteDriver {
   let worker: Worker | undefined;
   let nextId = 1;
   const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
@@ -66,11 +74,18 @@ export function createWebSqliteDriver(): SqliteDriver {
     }
   };
 
+  let started = options.startAfter === undefined;
+  const start = (): void => {
+    started = true;
+    if (outbox.length > 0) flush();
+  };
+  options.startAfter?.then(start, start);
+
   const request = <T>(body: RequestBody, transfer: Transferable[] = []): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       const id = nextId++;
       pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      if (outbox.length === 0) queueMicrotask(flush);
+      if (outbox.length === 0 && started) queueMicrotask(flush);
       outbox.push({ ...body, id } as WorkerRequest);
       outboxTransfer.push(...transfer);
     });
