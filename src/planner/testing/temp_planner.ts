@@ -29,25 +29,7 @@ export interface TempPlanner {
   dispose(): Promise<void>;
 }
 
-/** A Web Storage in memory: the journal's store in tests. */
-export class MemoryStorage implements SyncStorage {
-  private readonly _items = new Map<string, string>();
-  get length(): number {
-    return this._items.size;
-  }
-  key(index: number): string | null {
-    return [...this._items.keys()][index] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this._items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this._items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this._items.delete(key);
-  }
-}
+export { MemoryStorage } from '../../platform/sqlite/memory_storage.ts';
 
 /** With `journal`, the planner keeps its statements in that store until they are committed, as the app does. */
 export function createTempPlanner(options: { journal?: SyncStorage; wrap?: (driver: SqliteDriver) => SqliteDriver } = {}): TempPlanner {
