@@ -39,20 +39,42 @@ async function waitUp(base: string, child: ChildProcess): Promise<void> {
   throw new Error(`no server came up at ${base}`);
 }
 
+/** A free port can be taken by someone else before the server binds it: then another one is tried. */
 async function spawnVite(args: string[], cleanup: () => void = () => undefined): Promise<Server> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await spawnViteOnce(args, attempt === 3 ? cleanup : () => undefined);
+    } catch (error) {
+      if (attempt === 3) {
+        cleanup();
+        throw error;
+      }
+    }
+  }
+}
+
+async function spawnViteOnce(args: string[], cleanup: () => void): Promise<Server> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const child = spawn('npx', ['vite', ...args, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+  // Without the lock a benchmark may run beside a dev server or a test run of the same checkout.
+  const child = spawn('npx', ['vite', ...args, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
     cwd: root,
     stdio: 'ignore',
     detached: true,
   });
   const stop = (): void => {
-    try {
-      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid);
-    } catch {
-      // already gone
-    }
+    const group = child.pid;
+    const signal = (name: NodeJS.Signals): void => {
+      try {
+        if (group !== undefined) process.kill(-group, name);
+      } catch {
+        // already gone
+      }
+    };
+    signal('SIGTERM');
+    // A server that waits for its open connections gets no longer than a moment.
+    const timer = setTimeout(() => signal('SIGKILL'), 2000);
+    timer.unref();
     cleanup();
   };
   try {
