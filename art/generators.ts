@@ -7,6 +7,7 @@ import { signAssets } from './signs/sign_art.ts';
 import { textureAssets } from './textures/textures.ts';
 import { vectorAssets } from './vectors/vectors.ts';
 import { iconAssets } from './icons/icons.ts';
+import { appIconAssets } from './app_icons/app_icons.ts';
 import { soundAssets } from './audio/sounds.ts';
 import { seasonAssets } from './seasons/seasons.ts';
 
@@ -20,6 +21,7 @@ export const GENERATORS: Readonly<Record<string, () => AssetFile[] | Promise<Ass
   textures: textureAssets,
   vectors: vectorAssets,
   icons: iconAssets,
+  appIcons: appIconAssets,
   sounds: soundAssets,
   seasons: seasonAssets,
 };

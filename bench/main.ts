@@ -9,6 +9,7 @@ interface BenchModule {
 const BENCHES: readonly string[] = [
   'dial_drag.ts',
   'planner_load.ts',
+  'repeat_visit.ts',
 ];
 
 const filters = process.argv.slice(2);

@@ -2,22 +2,66 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
-import { createPlatform, registerPlatform } from './app/platform_registry.ts';
+import { appUpdates } from './app/app_updates.ts';
+import { afterFirstFrame } from './app/first_frame.ts';
+import { createPlatform, findMissingStorage, registerPlatform, type MissingStorage } from './app/platform_registry.ts';
+import { showStartFailure, startFailureTable } from './app/start_failure.ts';
 import { runStartSequence } from './app/start_up.ts';
 import { XeluApp } from './app/xelu_app.tsx';
-import { log } from './platform/log/log.ts';
+import { log, runInBackground } from './platform/log/log.ts';
+import { kvStore } from './settings/settings_ports.ts';
 import { buildPrecacheList } from './ui/precache_list.ts';
+
+/** The storage a start cannot do without is missing: the start stops and says which. */
+class MissingStorageError extends Error {
+  constructor(readonly missing: MissingStorage) {
+    super(`the browser refuses the app's ${missing} storage`);
+    this.name = 'MissingStorageError';
+  }
+}
 
 /** The program entry. */
 async function main(): Promise<void> {
+  // Answered while the settings are read, so the check costs the first frame nothing.
+  const missingStorage = findMissingStorage();
   const platform = createPlatform();
   registerPlatform(platform);
   const precacheList = buildPrecacheList();
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html lacks the #root element');
-  const root = createRoot(container);
+  // Every route has its own error boundary; what fails above them would leave a blank page.
+  const root = createRoot(container, {
+    onUncaughtError: (error) => void startFailed(error),
+  });
   const start = await runStartSequence(platform, precacheList);
+  const missing = await missingStorage;
+  if (missing !== undefined) throw new MissingStorageError(missing);
   root.render(<XeluApp platform={platform} {...start} />);
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    afterFirstFrame(() =>
+      runInBackground('updates', 'registering the service worker', () => appUpdates.register(`${import.meta.env.BASE_URL}service_worker.js`, import.meta.env.BASE_URL)),
+    );
+  }
 }
 
-main().catch((error: unknown) => log.error('start', 'the app could not start', error));
+/** The language of the failure page: the stored one if the settings can still be read at all. */
+async function storedLanguage(): Promise<string | undefined> {
+  try {
+    return await kvStore().getString('language');
+  } catch {
+    return undefined;
+  }
+}
+
+let failed = false;
+
+/** Shows why the app could not start, in place of a blank page. */
+async function startFailed(error: unknown): Promise<void> {
+  log.error('start', 'the app could not start', error);
+  if (failed) return;
+  failed = true;
+  const reason = error instanceof MissingStorageError ? error.missing : ((await findMissingStorage().catch(() => undefined)) ?? 'other');
+  showStartFailure(reason, startFailureTable(await storedLanguage(), navigator.languages ?? [navigator.language]));
+}
+
+main().catch(startFailed);

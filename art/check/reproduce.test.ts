@@ -10,7 +10,7 @@ const PUBLIC = join(import.meta.dirname, '..', '..', 'public');
  * redraws the quick groups and a sample of the slow ones; `npm run art -- --check` compares every file.
  */
 describe('art sources reproduce the committed files byte for byte', () => {
-  it.each(['seasons', 'vectors', 'icons', 'sounds', 'gears'])('group %s', async (name) => {
+  it.each(['seasons', 'vectors', 'icons', 'appIcons', 'sounds', 'gears'])('group %s', async (name) => {
     const generate = GENERATORS[name];
     if (!generate) throw new Error(`no group ${name}`);
     for (const asset of await generate()) {

@@ -4,8 +4,8 @@ import { n, polar, reliefFilter, svgDoc } from '../lib/svg.ts';
 import { carvedSignSvg, plasmaSignSvg } from '../signs/sign_art.ts';
 import { toothedOutline } from '../dial/gear_shapes.ts';
 
-/** The app's emblem: the sun's face inside a toothed calendar wheel, carved in light stone. */
-function emblemSvg(): string {
+/** The app's emblem: the sun's face inside a toothed calendar wheel, carved in light stone, 256 px square. */
+export function emblemSvg(): string {
   const s = 256;
   const c = 128;
   const wheel = toothedOutline({ cx: c, cy: c, root: 104, tip: 124, count: 20, phaseDeg: 0, rootHalf: 0.22, tipHalf: 0.13 });

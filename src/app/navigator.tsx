@@ -19,11 +19,20 @@ export interface XeluNavigator extends Overlays {
 }
 
 const NavigatorContext = createContext<XeluNavigator | undefined>(undefined);
+const HomeOnTopContext = createContext(true);
 
 export function useNavigator(): XeluNavigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === undefined) throw new Error('useNavigator is used outside the NavigatorProvider');
   return navigator;
+}
+
+/**
+ * Whether the main screen is on top, with no page, dialog, sheet or drawer open above it: the user is not in
+ * the middle of something (an editor, a choice), so the app may ask for attention.
+ */
+export function useHomeOnTop(): boolean {
+  return useContext(HomeOnTopContext);
 }
 
 function routeHandleOf(stack: RouteStack, id: number): RouteHandle {
@@ -158,6 +167,7 @@ export function NavigatorProvider({ home, children }: { home: ReactNode; childre
   const modals = snapshot.entries.filter((entry) => entry.kind === 'dialog' || entry.kind === 'sheet');
   const covered = coveredFlags(pages);
   const topOpenPage = pages.findLastIndex((entry) => entry.phase === 'open');
+  const homeOnTop = snapshot.entries.every((entry) => entry.phase !== 'open');
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -180,7 +190,7 @@ export function NavigatorProvider({ home, children }: { home: ReactNode; childre
           {modals.map((entry) => (
             <ModalLayer key={entry.id} entry={entry} stack={stack} />
           ))}
-          {children}
+          <HomeOnTopContext.Provider value={homeOnTop}>{children}</HomeOnTopContext.Provider>
         </BackEntriesProvider>
       </OverlaysProvider>
     </NavigatorContext.Provider>

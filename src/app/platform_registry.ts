@@ -2,9 +2,9 @@ import { WebAlarmService } from '../platform/alarm/web.ts';
 import type { AlarmService } from '../platform/alarm/port.ts';
 import { systemClock } from '../platform/clock/web.ts';
 import type { Clock } from '../platform/clock/port.ts';
-import { WebFileStore } from '../platform/files/web.ts';
+import { WebFileStore, webFilesAvailable } from '../platform/files/web.ts';
 import type { FileStore } from '../platform/files/port.ts';
-import { WebKeyValueStore } from '../platform/kv/web.ts';
+import { WebKeyValueStore, webKvAvailable } from '../platform/kv/web.ts';
 import type { KeyValueStore } from '../platform/kv/port.ts';
 import { log } from '../platform/log/log.ts';
 import { createStorageJournal, type StatementJournal } from '../platform/sqlite/journal.ts';
@@ -47,6 +47,16 @@ function browserJournal(): StatementJournal | undefined {
     log.warn('platform', 'No journal for unsaved planner changes: localStorage is not available', error);
     return undefined;
   }
+}
+
+/** A kind of storage the app cannot work without: the settings ("settings") or the files ("files"). */
+export type MissingStorage = 'settings' | 'files';
+
+/** What of the storage the browser refuses, settings first (nothing: undefined). */
+export async function findMissingStorage(): Promise<MissingStorage | undefined> {
+  if (!webKvAvailable()) return 'settings';
+  if (!(await webFilesAvailable())) return 'files';
+  return undefined;
 }
 
 /** One registration per layer that needs ports; a failing one is logged and the others still run. */

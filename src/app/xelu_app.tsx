@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Home } from '../screens/home/home.tsx';
 import { StorageNotice } from './storage_notice.tsx';
+import { UpdateNotice } from './update_notice.tsx';
 import { createTranslationService, FIRST_LOCALE } from '../settings/translation.ts';
 import { signalFirstFrame } from './first_frame.ts';
 import { NavigatorProvider } from './navigator.tsx';
@@ -19,7 +20,9 @@ export function XeluApp(props: StartValues & { readonly platform: Platform }) {
   useEffect(() => signalFirstFrame(), []);
   return (
     <AppProviders platform={platform} translation={translation}>
-      <NavigatorProvider home={<Home {...start} />} />
+      <NavigatorProvider home={<Home {...start} />}>
+        <UpdateNotice />
+      </NavigatorProvider>
       <StorageNotice />
     </AppProviders>
   );

@@ -89,3 +89,18 @@ export class WebFileStore implements FileStore {
     return url;
   }
 }
+
+/**
+ * Whether the browser has an origin-private file system the app may use (the planner files and the user's
+ * pictures live there). Absent in old browsers; refused in some private windows.
+ */
+export async function webFilesAvailable(answerWithinMs = 3000): Promise<boolean> {
+  if (typeof navigator.storage?.getDirectory !== 'function') return false;
+  // A browser that never answers must not hold the start: the planner's own load reports a failure later.
+  const slow = new Promise<boolean>((answer) => setTimeout(() => answer(true), answerWithinMs));
+  const root = navigator.storage.getDirectory().then(
+    () => true,
+    () => false,
+  );
+  return Promise.race([root, slow]);
+}

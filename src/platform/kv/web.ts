@@ -69,3 +69,16 @@ export class WebKeyValueStore implements KeyValueStore {
     return this._storage.getItem(webKvStorageKey(key)) !== null;
   }
 }
+
+/**
+ * Whether the browser lets the app use localStorage at all: with site data blocked, merely reading
+ * `window.localStorage` throws.
+ */
+export function webKvAvailable(): boolean {
+  try {
+    window.localStorage.getItem(webKvStorageKey('language'));
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -17,6 +17,7 @@ import * as G from './home_geometry.ts';
 import { referenceWidth } from './reference_width.ts';
 import { usePress } from './use_press.ts';
 import { useScreenBox, type ScreenBox } from './use_screen_box.ts';
+import { NO_PAGE_ZOOM, useNoPageZoom } from './use_no_page_zoom.ts';
 
 /** The look settings read at start. */
 export interface HomeLook {
@@ -155,6 +156,7 @@ export function HomeLayout(props: HomeLayoutProps) {
   const { controller, look, store, clock, formatTime, onOpen, canOpen, onHelp, onOpenDrawer, random, label = (key: string) => key } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   const screen = useScreenBox(rootRef);
+  useNoPageZoom(rootRef);
   const color = look.mainColor;
 
   // Each handler reads the dial at the moment of the gesture.
@@ -238,7 +240,7 @@ export function HomeLayout(props: HomeLayoutProps) {
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
         backgroundSize: useBackgroundSize(look.backgroundImage, screen),
-        touchAction: 'manipulation',
+        touchAction: NO_PAGE_ZOOM,
       }}
     >
       {content}

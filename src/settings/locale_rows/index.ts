@@ -1,10 +1,14 @@
 import { NAVIGATION_ROWS } from './navigation.ts';
+import { APP_SHELL_ROWS } from './app_shell.ts';
 
 /** One row of the translation tables: the English key, then its English, German, French and Spanish text. */
 export type LocaleRow = readonly [key: string, en: string, de: string, fr: string, es: string];
 
 /**
- * The app's own texts of each area (alarms, tools, settings, help...), each area in a file of its own
+ * The app's own texts of each area (alarms, tools, settings, help...), each area in a file of their own
  * beside this one so that the tables grow without every screen editing one long list.
  */
-export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [NAVIGATION_ROWS];
+export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [
+  NAVIGATION_ROWS,
+  APP_SHELL_ROWS,
+];
