@@ -83,7 +83,7 @@ export function createStorageJournal(storage: SyncStorage, prefix = 'xelu-sql-jo
   }
   const id = journal;
   // Never below a number handed out before, whether or not its entry is still here.
-  let next = Math.max(Number(storage.getItem(nextKey) ?? 0) || 0, ...entryKeys().map((k) => Number(k.slice(entryPrefix.length)) + 1 || 0));
+  let next = entryKeys().reduce((n, key) => Math.max(n, Number(key.slice(entryPrefix.length)) + 1 || 0), Number(storage.getItem(nextKey) ?? 0) || 0);
   let reserved = next;
 
   return {
