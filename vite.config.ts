@@ -77,6 +77,12 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // Lets the browser tests register a worker from e2e/ for the whole app, as the built app's own worker is.
+    headers: { 'Service-Worker-Allowed': '/' },
+  },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
 });

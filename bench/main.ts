@@ -10,6 +10,7 @@ const BENCHES: readonly string[] = [
   'dial_drag.ts',
   'planner_load.ts',
   'repeat_visit.ts',
+  'year_scroll.ts',
 ];
 
 const filters = process.argv.slice(2);

@@ -101,6 +101,27 @@ test.describe('installable app', () => {
     await context.close();
   });
 
+  test('after one visit the help and every calendar tool open with the network off, the help in the language of the app', async ({ browser }) => {
+    const context = await newContext(browser);
+    await context.addInitScript(() => localStorage.setItem('xelu.language', JSON.stringify('de_DE')));
+    const page = await context.newPage();
+    await firstVisit(page);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Hilfe', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Hilfe', level: 1 })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Der Hauptbildschirm mit nummerierten Bedienelementen' })).toBeVisible();
+    await expect(page.getByText(/GMT-Korrelation 584283/)).toBeVisible();
+    await page.goBack();
+    for (const [control, screen] of [['Jahr', 'Jahr'], ["Cholq'ij", "Cholq'ij"], ['Beziehung', 'Beziehung'], ['Datumsrechner', 'Datumsrechner']] as const) {
+      await page.getByRole('button', { name: control, exact: true }).click();
+      await expect(page.getByRole('main', { name: screen })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('main', { name: screen })).toBeHidden();
+    }
+    await context.close();
+  });
+
   test('a screen whose code cannot load shows the message, and Back returns to a working main screen', async ({ browser }) => {
     // Without a service worker, so that the request for the day view's code reaches the network and fails.
     const context = await newContext(browser, { serviceWorkers: 'block' });

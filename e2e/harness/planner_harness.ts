@@ -1,6 +1,6 @@
 // The planner on the browser's real SQLite (OPFS in the worker), driven from a test through window.__planner.
 import { makeAlarmSettings } from '../../src/platform/alarm/alarm_settings.ts';
-import { WebAlarmService } from '../../src/platform/alarm/web.ts';
+import { MemoryAlarmService } from '../../src/platform/alarm/node.ts';
 import { log } from '../../src/platform/log/log.ts';
 import { createStorageJournal } from '../../src/platform/sqlite/journal.ts';
 import { SerialDatabase } from '../../src/platform/sqlite/serial_database.ts';
@@ -15,7 +15,7 @@ import { XeluData } from '../../src/planner/xeludata.ts';
 
 const driver = createWebSqliteDriver();
 // As the app does: write statements are kept in localStorage until they are committed.
-installPlannerPorts({ sqlite: driver, alarms: new WebAlarmService(), journal: createStorageJournal(localStorage) });
+installPlannerPorts({ sqlite: driver, alarms: new MemoryAlarmService(), journal: createStorageJournal(localStorage) });
 /** A file of its own for statements the planner does not make. */
 const scratch = new SerialDatabase(driver, 'scratch.db', async (s) => {
   await s.run('CREATE TABLE IF NOT EXISTS names (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE)');

@@ -10,6 +10,7 @@ import { log } from '../platform/log/log.ts';
 import { createStorageJournal, type StatementJournal } from '../platform/sqlite/journal.ts';
 import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
+import { installAlarmPorts } from '../alarms/alarm_ports.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
 import { firstFrameDrawn } from './first_frame.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
@@ -27,10 +28,11 @@ export interface Platform {
 
 /** The browser's adapters. */
 export function createPlatform(): Platform {
+  const files = new WebFileStore();
   return {
     kv: new WebKeyValueStore(),
-    files: new WebFileStore(),
-    alarm: new WebAlarmService(),
+    files,
+    alarm: new WebAlarmService(systemClock, files),
     clock: systemClock,
     // The planner's worker is not needed for the first frame; it starts right after it (or after a
     // moment at the latest, should the first frame never be signalled).
@@ -63,6 +65,7 @@ export async function findMissingStorage(): Promise<MissingStorage | undefined> 
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
   ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm, journal: platform.sqliteJournal })],
+  ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock })],
 ];
 
 /** Hands the adapters to the layers below the screens; runs before `main()` reads any setting. */

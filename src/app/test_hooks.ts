@@ -7,6 +7,10 @@ export interface XeluTestHooks {
   resumeCount: number;
   /** Set once the main screen's `_initData` has finished. */
   initDataDone: boolean;
+  /** Opens the alarm defaults screen (until the settings drawer offers it). */
+  openAlarmSet?: () => void;
+  /** Removes the item at arrangement position `position` of a day, as a swipe does. */
+  removeDayItem?: (yearIndex: number, dayIndex: number, position: number) => void;
 }
 
 declare global {

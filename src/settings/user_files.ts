@@ -66,3 +66,11 @@ export async function removeBackgroundImage(): Promise<void> {
   await SharedPrefs.deleteBgImagePath();
   await deleteAppFileCopy(previous, 'background');
 }
+
+/** A URL an <audio> element can play for a file of the app's own, or undefined when it is gone. */
+export async function appFileUrl(path: string): Promise<string | undefined> {
+  if (!path.startsWith('/')) return undefined;
+  return fileStore()
+    .urlOf(path)
+    .catch(() => undefined);
+}

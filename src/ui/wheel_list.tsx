@@ -233,14 +233,18 @@ export const WheelList = forwardRef<WheelListHandle, WheelListProps>(function Wh
 
   useEffect(() => stopAnimation, [stopAnimation]);
 
-  const drag = useRef<{ pointerId: number; startPx: number; startPosition: number; moved: boolean } | null>(null);
+  // The item under the finger is taken at the press: once the wheel captures the pointer, the release
+  // targets the wheel itself.
+  const drag = useRef<{ pointerId: number; startPx: number; startPosition: number; moved: boolean; item: number } | null>(null);
   const tracker = useRef(new DragTracker());
   const along = (event: PointerEvent): number => (vertical ? event.clientY : event.clientX);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     if (event.button !== 0 || drag.current) return;
     stopAnimation();
-    drag.current = { pointerId: event.pointerId, startPx: along(event), startPosition: positionRef.current, moved: false };
+    const slot = (event.target as HTMLElement).closest<HTMLElement>('[data-wheel-item]');
+    const item = slot ? Number(slot.dataset.wheelItem) : Number.NaN;
+    drag.current = { pointerId: event.pointerId, startPx: along(event), startPosition: positionRef.current, moved: false, item };
     tracker.current.start(event.timeStamp, positionRef.current);
     event.currentTarget.setPointerCapture(event.pointerId);
   };
@@ -261,8 +265,7 @@ export const WheelList = forwardRef<WheelListHandle, WheelListProps>(function Wh
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
     if (!current.moved) {
-      const slot = (event.target as HTMLElement).closest<HTMLElement>('[data-wheel-item]');
-      const tapped = slot ? Number(slot.dataset.wheelItem) : Number.NaN;
+      const tapped = current.item;
       if (Number.isFinite(tapped)) onItemTap?.(indexAtPosition(tapped, boundsRef.current));
       if (snap) animateTo(restingPosition(positionRef.current, 0, boundsRef.current, true));
       return;
@@ -278,7 +281,9 @@ export const WheelList = forwardRef<WheelListHandle, WheelListProps>(function Wh
   };
 
   const stepBy = (items: number): void => {
-    const target = clampPosition(Math.round(positionRef.current) + items, boundsRef.current);
+    // Steps pressed while the wheel still turns add to where it is going, so no key press is lost.
+    const from = animationRef.current?.toPosition ?? Math.round(positionRef.current);
+    const target = clampPosition(from + items, boundsRef.current);
     animateTo(target);
   };
 

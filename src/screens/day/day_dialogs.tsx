@@ -7,6 +7,7 @@ import type { Argb } from '../../settings/main_color.ts';
 import type { ImageSource } from '../../settings/image_source.ts';
 import { XeluCrossContainer, type ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import { useOverlays, type Overlays } from '../../ui/overlays.tsx';
+import { ADialog, ALARM_DIALOG_ALIGN_Y, type ADialogTarget } from '../alarm/alarm_dialog.tsx';
 import { EVENT_DIALOG_ALIGN_Y, EventDialog } from './event_dialog.tsx';
 import { NOTE_LOOK, NoteDialog } from './note_dialog.tsx';
 import { SelectionDialog, type AlarmDefaults, type SelectionChoice } from './selection_dialog.tsx';
@@ -22,8 +23,8 @@ export interface DayLook {
 interface DayKeyed {
   readonly yearIndex: number;
   readonly dayIndex: number;
-  /** Position in the kind's list when an item is edited; absent for a new one. */
-  readonly elementIndex?: number;
+  /** The edited item's uuid (its position may change while the editor is open); absent for a new one. */
+  readonly uuid?: string;
 }
 
 /** One dialog the day screens can show over themselves. */
@@ -32,9 +33,10 @@ export type DayDialogRequest =
   | (DayKeyed & { readonly kind: 'event'; readonly begin: string; readonly end: string; readonly title: string; readonly description: string })
   | (DayKeyed & { readonly kind: 'note'; readonly entry: string })
   | (DayKeyed & { readonly kind: 'task'; readonly description: string })
+  | { readonly kind: 'alarm'; readonly yearIndex: number; readonly dayIndex: number; readonly target: ADialogTarget }
   | { readonly kind: 'cross'; readonly tone: number; readonly nahual: number };
 
-/** An alarm editor, supplied by the alarms screens; until one is given, the chooser's "Alarm" opens nothing. */
+/** Another alarm editor for the chooser's "Alarm"; without one, the alarm dialog opens. */
 export type AlarmDialogOpener = (request: {
   yearIndex: number;
   dayIndex: number;
@@ -100,11 +102,11 @@ interface DialogDeps extends Omit<DayScreenContextValue, 'openDialog'> {
 
 async function showDayDialog(request: DayDialogRequest, deps: DialogDeps): Promise<void> {
   const { overlays, t, store, size, look, twentyFourHour } = deps;
-  // A new item carries no list position; an edited one carries its own.
+  // A new item carries no uuid; an edited one carries its own.
   const keyed = (r: DayKeyed) =>
-    r.elementIndex === undefined
+    r.uuid === undefined
       ? { cYear: r.yearIndex, cDay: r.dayIndex, newEntry: true }
-      : { cYear: r.yearIndex, cDay: r.dayIndex, newEntry: false, elementIndex: r.elementIndex };
+      : { cYear: r.yearIndex, cDay: r.dayIndex, newEntry: false, uuid: r.uuid };
   // The editors close only by their buttons or the back action, never by a stray tap beside them.
   const editor = { barrierDismissible: false, dim: EDITOR_DIM };
 
@@ -117,7 +119,8 @@ async function showDayDialog(request: DayDialogRequest, deps: DialogDeps): Promi
       });
       if (choice === undefined) return;
       if (choice.kind === 'alarm') {
-        deps.openAlarmDialog?.({ yearIndex, dayIndex, date, defaults: choice.defaults });
+        if (deps.openAlarmDialog) deps.openAlarmDialog({ yearIndex, dayIndex, date, defaults: choice.defaults });
+        else deps.openDialog({ kind: 'alarm', yearIndex, dayIndex, target: { newEntry: true, date, defaults: choice.defaults } });
         return;
       }
       const day = { yearIndex, dayIndex };
@@ -149,6 +152,12 @@ async function showDayDialog(request: DayDialogRequest, deps: DialogDeps): Promi
         label: t(TASK_LOOK.label),
         alignY: TASK_LOOK.alignY,
       });
+      return;
+    case 'alarm':
+      await overlays.showDialog(
+        <ADialog cYear={request.yearIndex} cDay={request.dayIndex} target={request.target} size={size} twentyFourHour={twentyFourHour} store={store} />,
+        { ...editor, label: t('Alarm'), alignY: ALARM_DIALOG_ALIGN_Y },
+      );
       return;
     case 'cross':
       await overlays.showDialog(

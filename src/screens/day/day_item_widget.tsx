@@ -6,6 +6,9 @@ import { removeDayItem, setDayAlarmActive, setDayTaskChecked } from '../../plann
 import { KIND_TINT, TEXT_ON_TINT_SHADOW, tintedPattern } from './dialog_parts.tsx';
 import { useDayScreen } from './day_dialogs.tsx';
 import { SwipeToDismiss } from './swipe_to_dismiss.tsx';
+import { usePlatform } from '../../app/providers.tsx';
+import { useOverlays } from '../../ui/overlays.tsx';
+import { AlarmTimePassedNotice } from '../alarm/alarm_time_passed_notice.tsx';
 
 export interface DayItemWidgetProps {
   yearIndex: number;
@@ -55,9 +58,11 @@ interface DayItemRows {
 function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = false }: DayItemWidgetProps): DayItemRows {
   const { t } = useTranslation();
   const { store, size, twentyFourHour, openDialog } = useDayScreen();
+  const platform = usePlatform();
+  const overlays = useOverlays();
   const w = size.width;
   const dismiss = useRef<() => void>(() => undefined);
-  const key = { yearIndex, dayIndex, elementIndex };
+  const day = { yearIndex, dayIndex };
 
   const frame = (kind: keyof typeof KIND_TINT, label: string, onTap: () => void, content: ReactNode, minHeight?: number) => (
     <SwipeToDismiss
@@ -122,29 +127,29 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
   );
 
   return {
-    event: (_uuid, begin, end, title, description) =>
+    event: (uuid, begin, end, title, description) =>
       frame(
         'event',
         `${t('Event')}: ${title}`,
-        () => openDialog({ kind: 'event', ...key, begin, end, title, description }),
+        () => openDialog({ kind: 'event', ...day, uuid, begin, end, title, description }),
         <div style={{ padding: `0 ${0.03 * w}px`, minWidth: 0 }}>
           <div style={{ fontSize: 14, ...oneLine }}>{`${t('from')} ${begin} ${t('to')} ${end}`}</div>
           <div style={{ fontSize: 18, marginTop: 2, ...oneLine }}>{title}</div>
         </div>,
       ),
-    note: (_uuid, entry) =>
+    note: (uuid, entry) =>
       frame(
         'note',
         `${t('Note')}: ${entry}`,
-        () => openDialog({ kind: 'note', ...key, entry }),
+        () => openDialog({ kind: 'note', ...day, uuid, entry }),
         <div style={{ fontSize: 16, padding: `5px ${w / 72}px`, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', width: '100%' }}>{entry}</div>,
         ROW_HEIGHT,
       ),
-    task: (_uuid, description, isChecked) =>
+    task: (uuid, description, isChecked) =>
       frame(
         'task',
         `${t('Task')}: ${description}`,
-        () => openDialog({ kind: 'task', ...key, description }),
+        () => openDialog({ kind: 'task', ...day, uuid, description }),
         <div style={centredRow}>
           <div style={{ width: TEXT_BOX_W * w, fontSize: 16, textAlign: 'center', ...clampTwoLines }}>{description}</div>
           <RoundCheckBox
@@ -155,11 +160,11 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
           />
         </div>,
       ),
-    alarm: (_uuid, alarmSettings, isActive) =>
+    alarm: (uuid, alarmSettings, isActive) =>
       frame(
         'alarm',
         `${t('Alarm')}: ${alarmSettings.notificationTitle}`,
-        () => undefined,
+        () => openDialog({ kind: 'alarm', ...day, target: { newEntry: false, uuid, alarmSettings } }),
         <div style={centredRow}>
           <div style={{ width: TEXT_BOX_W * w, textAlign: 'center' }}>
             <div style={{ fontSize: 14 }}>{format(alarmSettings.dateTime, twentyFourHour ? 'HH:mm' : 'h:mm a')}</div>
@@ -169,7 +174,14 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
             on={isActive}
             label={alarmSettings.notificationTitle}
             marginLeft={CARD_MARGIN_W * w}
-            onChange={(on) => void setDayAlarmActive(store, yearIndex, dayIndex, elementIndex, on)}
+            onChange={(on) => {
+              // An alarm whose time has passed cannot ring: the switch stays off and says why.
+              if (on && alarmSettings.dateTime.getTime() <= platform.clock.now().getTime()) {
+                void overlays.showDialog(<AlarmTimePassedNotice />, { label: t("This alarm's time has passed") });
+                return;
+              }
+              void setDayAlarmActive(store, yearIndex, dayIndex, elementIndex, on);
+            }}
           />
         </div>,
       ),

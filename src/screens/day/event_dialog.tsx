@@ -13,8 +13,8 @@ import { OutlinedField } from './outlined_field.tsx';
 export interface EventDialogProps {
   cYear: number;
   cDay: number;
-  /** The event's position in the day's events; absent for a new event. */
-  elementIndex?: number;
+  /** The event's uuid; absent for a new event. */
+  uuid?: string;
   begin: string;
   end: string;
   title: string;
@@ -37,7 +37,7 @@ export const EVENT_DIALOG_ALIGN_Y = -0.9;
  * end take any text, typed or written by the time picker.
  */
 export function EventDialog(props: EventDialogProps) {
-  const { cYear, cDay, elementIndex, newEntry, size, twentyFourHour, store } = props;
+  const { cYear, cDay, uuid, newEntry, size, twentyFourHour, store } = props;
   const { t } = useTranslation();
   const overlays = useOverlays();
   const route = useRoute();
@@ -62,7 +62,11 @@ export function EventDialog(props: EventDialogProps) {
 
   const save = (): void => {
     if (newEntry) void addDayEvent(store, cYear, cDay, values);
-    else if (elementIndex !== undefined) void editDayEvent(store, cYear, cDay, elementIndex, values);
+    else if (uuid !== undefined) {
+      // Found by uuid: rows may have moved or gone while the editor was open; a gone one is added anew.
+      const index = store.getDay(cYear, cDay)?.events.findIndex((event) => event.uuid === uuid) ?? -1;
+      void (index < 0 ? addDayEvent(store, cYear, cDay, values) : editDayEvent(store, cYear, cDay, index, values));
+    }
     onClose();
   };
 

@@ -7,8 +7,8 @@ import { TextItemDialog, type TextItemLook } from './text_item_dialog.tsx';
 export interface NoteDialogProps {
   cYear: number;
   cDay: number;
-  /** The note's position in the day's notes; absent for a new note. */
-  elementIndex?: number;
+  /** The note's uuid; absent for a new note. */
+  uuid?: string;
   entry: string;
   newEntry: boolean;
   size: ScreenSize;
@@ -26,7 +26,7 @@ export const NOTE_LOOK: TextItemLook = {
 };
 
 /** Creates or edits one note; an empty text is saved as an empty note. */
-export function NoteDialog({ cYear, cDay, elementIndex, entry, newEntry, size, store }: NoteDialogProps) {
+export function NoteDialog({ cYear, cDay, uuid, entry, newEntry, size, store }: NoteDialogProps) {
   return (
     <TextItemDialog
       look={NOTE_LOOK}
@@ -34,7 +34,11 @@ export function NoteDialog({ cYear, cDay, elementIndex, entry, newEntry, size, s
       size={size}
       onSave={(text) => {
         if (newEntry) void addDayNote(store, cYear, cDay, text);
-        else if (elementIndex !== undefined) void editDayNote(store, cYear, cDay, elementIndex, text);
+        else if (uuid !== undefined) {
+          // Found by uuid: rows may have moved or gone while the editor was open; a gone one is added anew.
+          const index = store.getDay(cYear, cDay)?.notes.findIndex((item) => item.uuid === uuid) ?? -1;
+          void (index < 0 ? addDayNote(store, cYear, cDay, text) : editDayNote(store, cYear, cDay, index, text));
+        }
       }}
     />
   );

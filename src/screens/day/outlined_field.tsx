@@ -12,6 +12,10 @@ export interface OutlinedFieldProps {
   textAlign?: 'left' | 'center';
   /** Inner padding of the text: [top/bottom, sides] in px. */
   padding?: readonly [number, number];
+  /** The keyboard a phone opens for the field ("numeric": digits only). */
+  inputMode?: 'text' | 'numeric';
+  /** Colour of the outline and label at rest. */
+  idleColor?: string;
 }
 
 const IDLE = 'rgb(255 255 255 / 0.54)';
@@ -26,7 +30,8 @@ export function OutlinedField(props: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
   const id = useId();
   const floating = focused || value !== '';
-  const lineColor = focused ? '#fff' : IDLE;
+  const idle = props.idleColor ?? IDLE;
+  const lineColor = focused ? '#fff' : idle;
   const lineWidth = focused ? 2 : 1;
 
   const textStyle: CSSProperties = {
@@ -87,7 +92,7 @@ export function OutlinedField(props: OutlinedFieldProps) {
           transform: floating || multiline ? 'none' : 'translateY(-50%)',
           fontSize: floating ? 12 : fontSize,
           lineHeight: floating ? '12px' : 'normal',
-          color: floating ? '#fff' : IDLE,
+          color: floating ? '#fff' : idle,
           fontWeight: 300,
           fontFamily: 'Roboto, sans-serif',
           textAlign: floating ? 'left' : textAlign,
@@ -112,6 +117,7 @@ export function OutlinedField(props: OutlinedFieldProps) {
         <input
           id={id}
           type="text"
+          inputMode={props.inputMode}
           value={value}
           onChange={(event) => onChange(event.target.value)}
           onFocus={() => setFocused(true)}

@@ -7,8 +7,8 @@ import { TextItemDialog, type TextItemLook } from './text_item_dialog.tsx';
 export interface TaskDialogProps {
   cYear: number;
   cDay: number;
-  /** The task's position in the day's tasks; absent for a new task. */
-  elementIndex?: number;
+  /** The task's uuid; absent for a new task. */
+  uuid?: string;
   description: string;
   newEntry: boolean;
   size: ScreenSize;
@@ -26,7 +26,7 @@ export const TASK_LOOK: TextItemLook = {
 };
 
 /** Creates or edits one task's text; its tick stays as it is. */
-export function TaskDialog({ cYear, cDay, elementIndex, description, newEntry, size, store }: TaskDialogProps) {
+export function TaskDialog({ cYear, cDay, uuid, description, newEntry, size, store }: TaskDialogProps) {
   return (
     <TextItemDialog
       look={TASK_LOOK}
@@ -34,7 +34,11 @@ export function TaskDialog({ cYear, cDay, elementIndex, description, newEntry, s
       size={size}
       onSave={(text) => {
         if (newEntry) void addDayTask(store, cYear, cDay, text);
-        else if (elementIndex !== undefined) void editDayTask(store, cYear, cDay, elementIndex, text);
+        else if (uuid !== undefined) {
+          // Found by uuid: rows may have moved or gone while the editor was open; a gone one is added anew.
+          const index = store.getDay(cYear, cDay)?.tasks.findIndex((item) => item.uuid === uuid) ?? -1;
+          void (index < 0 ? addDayTask(store, cYear, cDay, text) : editDayTask(store, cYear, cDay, index, text));
+        }
       }}
     />
   );

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import useEmblaCarousel from 'embla-carousel-react';
-import { format } from 'date-fns';
-import { de, enGB, es, fr, type Locale } from 'date-fns/locale';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useXeluDataStore } from '../../app/providers.tsx';
-import type { CalendarDate } from '../../calendar/index.ts';
 import { imageUrlOf } from '../../settings/image_source.ts';
-import { argbChannels, cssColorOf } from '../../settings/main_color.ts';
+import { cssColorOf } from '../../settings/main_color.ts';
+import { appBarColor, formatPageDate } from './page_date.ts';
 import { isTwentyFourHour } from '../../ui/picked_time_text.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { DayDialogHost, type AlarmDialogOpener, type DayLook } from './day_dialogs.tsx';
@@ -28,20 +26,6 @@ const APP_BAR_H = 56;
 /** Pages this far from the shown one are built in full, so that a swipe lands on a finished page. */
 const BUILT_NEIGHBOURS = 2;
 const YEAR_LABEL_COLOR = 'rgb(46 125 50 / 0.784)';
-
-const DATE_LOCALES: Record<string, Locale> = { en: enGB, de, fr, es };
-
-/** "E dd.MM.yyyy" in the app's language: "Wed 18.02.2026", "Mi. 18.02.2026". */
-function formatPageDate(date: CalendarDate, language: string): string {
-  const locale = DATE_LOCALES[language.slice(0, 2)] ?? enGB;
-  return format(new Date(date.year, date.month - 1, date.day, 12), 'E dd.MM.yyyy', { locale });
-}
-
-/** The app bar colour: the main colour mixed 30 % toward black. */
-function appBarColor(mainColor: number): string {
-  const { red, green, blue } = argbChannels(mainColor);
-  return `rgb(${Math.round(red * 0.7)} ${Math.round(green * 0.7)} ${Math.round(blue * 0.7)})`;
-}
 
 /**
  * The planner screen of one day and the 20 days either side of it: a sideways pager of 41 pages, each

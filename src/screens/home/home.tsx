@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { usePlatform } from '../../app/providers.tsx';
 import type { StartValues } from '../../app/start_values.ts';
 import { DialController } from './dial/dial_controller.ts';
+import { useHomeAlarms } from './home_alarms.tsx';
 import { HomeScreen } from './home_screen.tsx';
 import { useHomeState } from './home_state.ts';
 
@@ -16,5 +17,6 @@ export function Home(props: HomeProps) {
     shouldRefreshOnTick: () => dial.state.dragAngle === 0,
     onTick: (today) => dial.updateCalendar(today.now),
   });
+  useHomeAlarms(home.look.backgroundImage, home.look.mainColor);
   return <HomeScreen home={home} dial={dial} />;
 }

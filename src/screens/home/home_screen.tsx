@@ -2,19 +2,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigator.tsx';
 import { usePlatform, useXeluDataStore } from '../../app/providers.tsx';
-import { log } from '../../platform/log/log.ts';
 import { imageUrlOf } from '../../settings/image_source.ts';
 import { EndDrawer } from '../../ui/end_drawer.tsx';
 import { TimeFormat } from '../../ui/time_format.ts';
+import { openHelpPage } from '../help/open_bundled_pages.tsx';
 import type { DialController } from './dial/dial_controller.ts';
 import type { HomeRoute } from './hand_over.ts';
 import { HomeLayout } from './home_layout.tsx';
 import { canOpenHomeScreen, openHomeRoute } from './home_routes.tsx';
 import type { HomeState } from './home_state.ts';
 import { LanguageEntries } from './language_entries.tsx';
-
-/** The app's help page. */
-export const HELP_PAGE_URL = 'https://xelu.app/help';
 
 /** The main screen as the user sees it: the dial, its controls and the settings drawer. */
 export function HomeScreen({ home, dial }: { home: HomeState; dial: DialController }) {
@@ -42,8 +39,8 @@ export function HomeScreen({ home, dial }: { home: HomeState; dial: DialControll
         label={t}
         onOpen={onOpen}
         canOpen={canOpenHomeScreen}
-        // The web launcher comes with the support links; until then the address goes to the log.
-        onHelp={() => log.info('home', `help page: ${HELP_PAGE_URL}`)}
+        // The help ships with the app, so it opens offline too.
+        onHelp={() => void openHelpPage(navigator)}
         onOpenDrawer={() => setDrawerOpen(true)}
       />
       <EndDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width="80vw" label={t('Settings')}>

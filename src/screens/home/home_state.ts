@@ -3,6 +3,7 @@ import { afterFirstFrame } from '../../app/first_frame.ts';
 import { usePlatform, useTranslationService, useXeluDataStore } from '../../app/providers.tsx';
 import type { StartValues } from '../../app/start_values.ts';
 import { testHooks } from '../../app/test_hooks.ts';
+import { log } from '../../platform/log/log.ts';
 import { startPlannerReads } from '../../planner/load_data.ts';
 import { localDateTimeOf, todayValuesOf, type DayValues } from '../../calendar/index.ts';
 import { TIME_FORMAT_12H } from '../../settings/shared_prefs.ts';
@@ -114,7 +115,9 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
       setSeasons: (table) => mounted && setSeasons(table),
     };
     // 1. Lifecycle observer: one resynchronisation per return to the foreground.
-    const stopObserving = observeAppLifecycle(() => void syncAlarmsOnResume(context));
+    const stopObserving = observeAppLifecycle(
+      () => void syncAlarmsOnResume(context, () => mounted).catch((error: unknown) => log.error('home', '_syncAlarmsOnResume failed', error)),
+    );
     // 2. _initData, not awaited; the final state step rebuilds the screen with what was loaded.
     void runSteps(initDataSteps, context).then(() => {
       if (!mounted) return;

@@ -9,7 +9,11 @@ import { MemoryKeyValueStore } from '../../platform/kv/node.ts';
 import { installSettingsPorts } from '../../settings/settings_ports.ts';
 import { createTranslationService } from '../../settings/translation.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
-import { loadLanguage, loadTimeFormat, runSteps, type HomeStep, type HomeStepContext } from './home_steps.ts';
+import { loadLanguage, loadTimeFormat, runSteps, syncAlarmsOnResume, type HomeStep, type HomeStepContext } from './home_steps.ts';
+import { installAlarmPorts } from '../../alarms/alarm_ports.ts';
+import { makeAlarmSettings } from '../../platform/alarm/alarm_settings.ts';
+import { addDayAlarm } from '../../planner/procedures.ts';
+import { createTempPlanner } from '../../planner/testing/temp_planner.ts';
 
 let kv: MemoryKeyValueStore;
 
@@ -82,5 +86,29 @@ describe('runSteps', () => {
     const { context } = contextWith(calls);
     await runSteps([step('a'), step('b', true), step('c')], context);
     expect(calls).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('syncAlarmsOnResume', () => {
+  it("runs the service's check, then switches off planner alarms the service no longer holds", async () => {
+    const planner = createTempPlanner();
+    try {
+      const service = planner.alarms;
+      const clock = service.clock as FakeClock;
+      clock.set(new Date(2026, 5, 1, 6, 0));
+      installAlarmPorts({ alarms: service, clock });
+      const at = (minutes: number) => new Date(2026, 5, 1, 6, minutes);
+      const record = (id: number, minutes: number) =>
+        makeAlarmSettings({ id, dateTime: at(minutes), assetAudioPath: '', loopAudio: true, vibrate: false, volume: 1, notificationTitle: '', notificationBody: '', alarmSnoozeDurationMs: 60_000 });
+      await addDayAlarm(planner.store, 5154, 1, record(1, 10));
+      await addDayAlarm(planner.store, 5154, 1, record(2, 50));
+      // Back after 40 minutes in the background: the first is too old to ring and is dropped.
+      clock.advanceMs(40 * 60_000);
+      const { context } = contextWith([]);
+      await syncAlarmsOnResume({ ...context, platform: { ...context.platform, alarm: service }, xeluData: planner.store });
+      expect(planner.store.getDay(5154, 1)?.alarms.map((a) => a.isActive)).toEqual([false, true]);
+    } finally {
+      await planner.dispose();
+    }
   });
 });

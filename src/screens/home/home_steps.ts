@@ -1,5 +1,7 @@
 import type { Platform } from '../../app/platform_registry.ts';
 import { testHooks } from '../../app/test_hooks.ts';
+import { checkAndroidNotificationPermission, checkAndroidScheduleExactAlarmPermission } from '../../alarms/permissions.ts';
+import { reconcileAlarmActiveStates } from '../../alarms/reconcile.ts';
 import { loadData, type PlannerReads } from '../../planner/load_data.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import { log } from '../../platform/log/log.ts';
@@ -68,13 +70,16 @@ export const loadPlannerData: HomeStep = {
   run: (context) => loadData(context.xeluData, context.plannerReads),
 };
 
-/** `_initData`: awaited one after another. The alarm reconciliation joins this list after `loadData`. */
-export const initDataSteps: readonly HomeStep[] = [loadLanguage, loadTimeFormat, loadSeasonsFromAssets, loadPlannerData];
+/** Brings every planner alarm's on/off flag in line with the alarm service. */
+export const reconcileAlarms: HomeStep = {
+  name: '_reconcileAlarmActiveStates',
+  run: (context) => reconcileAlarmActiveStates(context.xeluData),
+};
 
-/**
- * After the first frame: the version record. The permission checks of the alarms join this list.
- * `versionChanged`'s answer is not acted on at start-up.
- */
+/** `_initData`: awaited one after another. */
+export const initDataSteps: readonly HomeStep[] = [loadLanguage, loadTimeFormat, loadSeasonsFromAssets, loadPlannerData, reconcileAlarms];
+
+/** After the first frame: the version record, then the alarms' permission checks. `versionChanged`'s answer is not acted on at start-up. */
 export const afterFirstFrameSteps: readonly HomeStep[] = [
   {
     name: 'versionChanged',
@@ -82,15 +87,23 @@ export const afterFirstFrameSteps: readonly HomeStep[] = [
       await SharedPrefs.versionChanged(context.packageVersion);
     },
   },
+  {
+    name: 'permissions',
+    async run() {
+      void checkAndroidNotificationPermission().catch((error: unknown) => log.warn('home', 'reading the notification permission failed', error));
+      await checkAndroidScheduleExactAlarmPermission();
+    },
+  },
 ];
 
 /**
- * `_syncAlarmsOnResume`: runs once per return of the app to the foreground. The alarm resynchronisation
- * joins this step; the service's own check after the background already runs here.
+ * `_syncAlarmsOnResume`: runs once per return of the app to the foreground: the service's own check, then
+ * the reconciliation of the planner alarms' flags.
  */
-export async function syncAlarmsOnResume(context: HomeStepContext): Promise<void> {
+export async function syncAlarmsOnResume(context: HomeStepContext, isMounted: () => boolean = () => true): Promise<void> {
   testHooks().resumeCount++;
   await context.platform.alarm.checkAlarm();
+  if (isMounted()) await reconcileAlarmActiveStates(context.xeluData);
 }
 
 /**

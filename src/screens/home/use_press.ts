@@ -8,7 +8,7 @@ const SLOP_PX = 10;
 export interface PressHandlers {
   onPointerDown(e: PointerEvent): void;
   onPointerMove(e: PointerEvent): void;
-  onPointerUp(): void;
+  onPointerUp(e: PointerEvent): void;
   onPointerCancel(): void;
   onPointerLeave(): void;
   onClick(e: MouseEvent): void;
@@ -21,7 +21,7 @@ export interface PressHandlers {
  */
 export function usePress(onTap: (() => void) | undefined, onLongPress?: () => void): PressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef({ x: 0, y: 0 });
+  const start = useRef({ x: 0, y: 0, timeMs: 0 });
   const longFired = useRef(false);
   const cancel = () => {
     clearTimeout(timer.current);
@@ -31,7 +31,7 @@ export function usePress(onTap: (() => void) | undefined, onLongPress?: () => vo
   return {
     onPointerDown(e) {
       longFired.current = false;
-      start.current = { x: e.clientX, y: e.clientY };
+      start.current = { x: e.clientX, y: e.clientY, timeMs: e.timeStamp };
       cancel();
       if (onLongPress === undefined) return;
       timer.current = setTimeout(() => {
@@ -43,7 +43,15 @@ export function usePress(onTap: (() => void) | undefined, onLongPress?: () => vo
     onPointerMove(e) {
       if (Math.hypot(e.clientX - start.current.x, e.clientY - start.current.y) > SLOP_PX) cancel();
     },
-    onPointerUp: cancel,
+    onPointerUp(e) {
+      // A finger that rested long enough is a long press even when a busy page runs the timer late.
+      const late = timer.current !== undefined && onLongPress !== undefined && e.timeStamp - start.current.timeMs >= LONG_PRESS_MS;
+      cancel();
+      if (late) {
+        longFired.current = true;
+        onLongPress();
+      }
+    },
     onPointerCancel: cancel,
     onPointerLeave: cancel,
     onClick(e) {

@@ -1,3 +1,5 @@
+import { CALENDAR_TOOLS_ROWS } from './calendar_tools.ts';
+import { ALARM_ROWS } from './alarms.ts';
 import { NAVIGATION_ROWS } from './navigation.ts';
 import { APP_SHELL_ROWS } from './app_shell.ts';
 
@@ -11,4 +13,6 @@ export type LocaleRow = readonly [key: string, en: string, de: string, fr: strin
 export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [
   NAVIGATION_ROWS,
   APP_SHELL_ROWS,
+  CALENDAR_TOOLS_ROWS,
+  ALARM_ROWS,
 ];

@@ -1,0 +1,103 @@
+// Scrolls the year view through its rows, one step per display frame, with an empty planner and with a
+// heavy one (100,000 items, about 40 on every day), and reports the frame times of the heavy run against
+// the empty run of the same session. Starts its own dev server on a free port.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import { _dbNames } from '../src/planner/database_handler.ts';
+import { writeHeavyPlanner } from './_planner_fixture.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const FRAMES = 360;
+const STEP_PX = 24;
+const FRAME_BUDGET_MS = 16.7;
+/** A day inside the fixture's years (5152..5158): 2027-06-01. */
+const DAY = new Date(2027, 5, 1, 12, 0, 0);
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address !== null ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+const quantile = (values: readonly number[], q: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+};
+
+/** Frame intervals (ms) while the year list scrolls down by a fixed step each frame. */
+async function scrollYear(browser: Browser, base: string, files: ReadonlyMap<string, Buffer> | undefined): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  try {
+    if (files) {
+      await page.route('**/__bench_data/*', (route) => {
+        const body = files.get(new URL(route.request().url()).pathname.split('/').pop() ?? '');
+        return body ? route.fulfill({ body, contentType: 'application/octet-stream' }) : route.fulfill({ status: 404 });
+      });
+      await page.goto(`${base}/bench/_planner_page.html`);
+      await page.waitForFunction(() => window.__bench !== undefined);
+      await page.evaluate(() => window.__bench?.importFiles());
+    }
+    await page.clock.setFixedTime(DAY);
+    await page.goto(base);
+    await page.getByRole('button', { name: 'Year', exact: true }).click();
+    await page.getByRole('main', { name: 'Year' }).getByRole('button', { name: 'Add' }).first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('main[aria-label="Year"] button[aria-label="Add"]')?.hasAttribute('disabled'), undefined, { timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const items = await page.locator('main[aria-label="Year"] .xelu-day-row').count();
+    if (files && items === 0) throw new Error('the heavy planner shows no items');
+    // Written as text: the page must not see the helpers the bundler adds to named functions.
+    return (await page.evaluate(`new Promise((resolve) => {
+      const list = document.querySelector('main[aria-label="Year"] [role="list"]').parentElement;
+      list.scrollTop = 0;
+      const times = [];
+      let last = 0;
+      const tick = (now) => {
+        if (last > 0) times.push(now - last);
+        last = now;
+        list.scrollTop += ${STEP_PX};
+        if (times.length < ${FRAMES}) requestAnimationFrame(tick);
+        else resolve(times);
+      };
+      requestAnimationFrame(tick);
+    })`)) as number[];
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'xelu-bench-year-'));
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawn('npx', ['vite', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore', detached: true });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    await writeHeavyPlanner(folder);
+    const files = new Map(_dbNames.map((name) => [name as string, readFileSync(join(folder, name))]));
+    for (let i = 0; i < 100 && !(await fetch(base).then((r) => r.ok, () => false)); i++) await new Promise((r) => setTimeout(r, 200));
+    // A first empty run warms the dev server's transforms, so both measured runs get the same code.
+    await scrollYear(browser, base, undefined);
+    const empty = await scrollYear(browser, base, undefined);
+    const heavy = await scrollYear(browser, base, files);
+    const line = (name: string, times: number[]) =>
+      `${name}: frame median ${quantile(times, 0.5).toFixed(1)} ms, p95 ${quantile(times, 0.95).toFixed(1)} ms, over ${FRAME_BUDGET_MS} ms: ${((100 * times.filter((t) => t > FRAME_BUDGET_MS + 0.5).length) / times.length).toFixed(0)} %`;
+    console.log(line('year view, empty planner (baseline)', empty));
+    console.log(line('year view, heavy planner', heavy));
+    console.log(`heavy / empty: median ${(quantile(heavy, 0.5) / quantile(empty, 0.5)).toFixed(2)}, p95 ${(quantile(heavy, 0.95) / quantile(empty, 0.95)).toFixed(2)} (goal at most 1.2)`);
+  } finally {
+    await browser.close();
+    if (server.pid !== undefined) process.kill(-server.pid);
+    rmSync(folder, { recursive: true, force: true });
+  }
+}

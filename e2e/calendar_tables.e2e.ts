@@ -1,0 +1,167 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Finger } from './day_touch.ts';
+import { FIRST_OPENING, openOn } from './tool_pages.ts';
+
+/** First days of Haab' years: 5154 begins on 2026-02-18, day count 4745. */
+const FIRST_OF_5154 = 4745;
+
+const yearList = (page: Page) => page.getByRole('main', { name: 'Year' }).getByRole('list').first();
+const yearRow = (page: Page, yearIndex: number, dayIndex: number) => page.locator(`[data-year-index="${yearIndex}"][data-day-index="${dayIndex}"]`);
+
+/** The planner key of the row at the top edge of the year list. */
+async function topRow(page: Page): Promise<[number, number]> {
+  return yearList(page).evaluate((list) => {
+    const box = (list.parentElement ?? list).getBoundingClientRect();
+    const row = document.elementFromPoint(box.left + 8, box.top + 2)?.closest<HTMLElement>('[data-day-index]');
+    return [Number(row?.dataset.yearIndex), Number(row?.dataset.dayIndex)] as [number, number];
+  });
+}
+
+async function scrollYear(page: Page, to: 'top' | 'bottom'): Promise<void> {
+  await yearList(page).evaluate((list, where) => {
+    const scroller = list.parentElement as HTMLElement;
+    scroller.scrollTop = where === 'top' ? 0 : scroller.scrollHeight;
+  }, to);
+}
+
+async function openYear(page: Page, b: number): Promise<void> {
+  await openOn(page, b);
+  await page.getByRole('button', { name: 'Year', exact: true }).click();
+  await expect(yearList(page)).toBeVisible(FIRST_OPENING);
+  // The plus buttons wait for the planner load.
+  await expect(page.getByRole('main', { name: 'Year' }).getByRole('button', { name: 'Add' }).first()).toBeEnabled({ timeout: 20_000 });
+}
+
+async function addNote(page: Page, row: Locator, text: string): Promise<void> {
+  await row.getByRole('button', { name: 'Add' }).click();
+  await page.getByRole('button', { name: 'Note', exact: true }).click();
+  const editor = page.getByRole('dialog', { name: 'Note' });
+  await editor.getByRole('textbox', { name: 'Note' }).fill(text);
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(editor).toBeHidden();
+}
+
+test.describe('year view', () => {
+  const ends = [
+    // chosenDay 0: the year's first day at the top; row 0 is day 326 of the year before.
+    { chosenDay: 0, b: FIRST_OF_5154, top: [5154, 0], topText: ['0', 'Pop', '1'], edge: 'top' as const, edgeRow: [5153, 325], edgeDayOfYear: '326' },
+    // chosenDay 364: the last Wayeb' day at the top; the last row is day 40 of the year after.
+    { chosenDay: 364, b: FIRST_OF_5154 - 1, top: [5153, 364], topText: ['4', "Wayeb'", '365'], edge: 'bottom' as const, edgeRow: [5154, 39], edgeDayOfYear: '40' },
+  ];
+
+  for (const end of ends) {
+    test(`chosenDay ${end.chosenDay} at the top; the ${end.edge} row lives under its own year, adds and keeps its items`, async ({ page }) => {
+      await openYear(page, end.b);
+      await expect.poll(() => topRow(page)).toEqual(end.top);
+      const top = yearRow(page, end.top[0]!, end.top[1]!);
+      for (const text of end.topText) await expect(top.getByText(text, { exact: true }).first()).toBeVisible();
+
+      await scrollYear(page, end.edge);
+      const edge = yearRow(page, end.edgeRow[0]!, end.edgeRow[1]!);
+      await expect(edge.getByLabel('Day of the year')).toHaveText(end.edgeDayOfYear);
+      // An item added from the row shows in it at once, without leaving the screen.
+      await addNote(page, edge, `Note of ${end.edgeRow.join('/')}`);
+      await expect(edge.locator('.xelu-day-row')).toContainText(`Note of ${end.edgeRow.join('/')}`);
+
+      // Stored under the row's own key: after a reload the same row reads it back.
+      await page.reload();
+      await page.getByRole('button', { name: 'Year', exact: true }).click();
+      await expect(page.getByRole('main', { name: 'Year' }).getByRole('button', { name: 'Add' }).first()).toBeEnabled(FIRST_OPENING);
+      await scrollYear(page, end.edge);
+      await expect(yearRow(page, end.edgeRow[0]!, end.edgeRow[1]!).locator('.xelu-day-row')).toContainText(`Note of ${end.edgeRow.join('/')}`);
+    });
+  }
+
+  test("Wayeb' rows count 0 to 4; the round button scrolls back to the chosen day", async ({ page }) => {
+    await openYear(page, FIRST_OF_5154 - 1);
+    for (let day = 0; day < 5; day++) {
+      const row = yearRow(page, 5153, 360 + day);
+      await expect(row).toContainText("Wayeb'");
+      await expect(row.getByText(String(day), { exact: true }).first()).toBeVisible();
+    }
+    await expect(yearRow(page, 5154, 0)).toContainText('Pop');
+    await scrollYear(page, 'top');
+    await expect.poll(() => topRow(page)).toEqual([5152, 325]);
+    await page.getByRole('button', { name: 'Chosen day' }).click();
+    await expect.poll(() => topRow(page), { timeout: 3000 }).toEqual([5153, 364]);
+  });
+});
+
+/** Two fingers on `target`'s centre moving from `fromPx` apart to `toPx` apart. */
+async function pinch(page: Page, target: Locator, fromPx: number, toPx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pinch');
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (apart: number) => [
+    { x: cx - apart / 2, y: cy, id: 1, radiusX: 4, radiusY: 4, force: 1 },
+    { x: cx + apart / 2, y: cy, id: 2, radiusX: 4, radiusY: 4, force: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(fromPx) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(fromPx + ((toPx - fromPx) * i) / 12) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe("Cholq'ij table", () => {
+  // Kin number 150 (8 B'atz') falls on day counts 189 + 260 k; 149 (7 Tz'i') the day before.
+  for (const { kin, b, col, row, day } of [
+    { kin: 150, b: 189, col: 0, row: 0, day: 1 },
+    { kin: 149, b: 188, col: 12, row: 19, day: 260 },
+  ]) {
+    test(`dialKinNumber ${kin} frames day ${day}`, async ({ page }) => {
+      await openOn(page, b);
+      await page.getByRole('button', { name: "Cholq'ij", exact: true }).click();
+      const marker = page.getByTestId('cholqij-marker');
+      await expect(marker).toHaveAttribute('data-col', String(col), FIRST_OPENING);
+      await expect(marker).toHaveAttribute('data-row', String(row));
+      // The frame's opening is exactly the cell of the day.
+      const cell = await page.locator(`[data-day="${day}"]`).boundingBox();
+      const frame = await marker.boundingBox();
+      expect(frame!.x + frame!.width / 2).toBeCloseTo(cell!.x + cell!.width / 2, 0);
+      expect(frame!.y + frame!.height / 2).toBeCloseTo(cell!.y + cell!.height / 2, 0);
+    });
+  }
+
+  test("day 1 is 8 B'atz' on yellow beside B'atz' on both sides; trecena colours; a tap shows the cross; pinch to 4× and back", async ({ page }) => {
+    await openOn(page, 189);
+    await page.getByRole('button', { name: "Cholq'ij", exact: true }).click();
+    const day1 = page.locator('[data-day="1"]');
+    await expect(day1).toHaveAccessibleName("1: 8 B'atz'", FIRST_OPENING);
+    await expect(day1.locator('img')).toHaveAttribute('src', /08_black_flat_center\.png$/);
+    for (const side of ['left', 'right']) await expect(page.locator(`[data-side="${side}"] > div`).first()).toHaveAttribute('data-nahual', '10');
+    const colours = await page.locator('[data-day]').evaluateAll((cells) =>
+      Object.fromEntries(cells.map((cell) => [(cell as HTMLElement).dataset.day, (cell as HTMLElement).dataset.color])),
+    );
+    // Days 1-6 yellow (3), 7-19 red (0), 20-32 white (1), 33-45 blue (2).
+    for (const [from, to, colour] of [[1, 6, '3'], [7, 19, '0'], [20, 32, '1'], [33, 45, '2']] as const) {
+      for (let d = from; d <= to; d++) expect(colours[String(d)], `day ${d}`).toBe(colour);
+    }
+    await expect(page.locator('[data-day="7"] img')).toHaveAttribute('src', /01_black_flat_center\.png$/);
+    // The bottom row carries Tz'i' in every column.
+    await expect(page.locator('[data-day="20"]')).toHaveAccessibleName(/Tz'i'$/);
+    await expect(page.locator('[data-day="260"]')).toHaveAccessibleName(/Tz'i'$/);
+
+    await day1.click();
+    const cross = page.getByRole('dialog', { name: 'Cross' });
+    await expect(cross).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(cross).toBeHidden();
+
+    const zoom = page.getByTestId('cholqij-zoom');
+    const screen = page.getByRole('main', { name: "Cholq'ij" });
+    await pinch(page, screen, 40, 400);
+    await expect(zoom).toHaveAttribute('data-zoom', '4.00');
+    // Zoomed in, one finger pans; the lift at the end of a pan is no tap on the day under it.
+    const before = await zoom.evaluate((el) => el.style.transform);
+    await (await Finger.of(page)).drag(200, 500, 120, 160);
+    await expect.poll(() => zoom.evaluate((el) => el.style.transform)).not.toBe(before);
+    await expect(cross).toBeHidden();
+    await pinch(page, screen, 300, 10);
+    await expect(zoom).toHaveAttribute('data-zoom', '1.00');
+  });
+});

@@ -1,0 +1,19 @@
+import type { AlarmService } from '../platform/alarm/port.ts';
+import type { Clock } from '../platform/clock/port.ts';
+
+/** The ports the alarm logic works on, installed once by the platform registry (or by a test). */
+export interface AlarmPorts {
+  readonly alarms: AlarmService;
+  readonly clock: Clock;
+}
+
+let installed: AlarmPorts | undefined;
+
+export function installAlarmPorts(ports: AlarmPorts): void {
+  installed = ports;
+}
+
+export function alarmPorts(): AlarmPorts {
+  if (installed === undefined) throw new Error('The alarms are used before the platform was registered');
+  return installed;
+}

@@ -1,0 +1,76 @@
+import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import { log } from '../platform/log/log.ts';
+import type { XeluData } from '../planner/xeludata.ts';
+import { alarmPorts } from './alarm_ports.ts';
+import { clearAlarmSnoozed, markAlarmSnoozed } from './alarm_snooze_guard.ts';
+import { deactivateAlarmById, setAlarmActiveState } from './deactivate_alarm.ts';
+
+const MS_PER_MINUTE = 60_000;
+/** The repair looks after the ring watch's 1 s wait has begun. */
+export const SNOOZE_REPAIR_WAIT_MS = 1500;
+
+/**
+ * The record a snooze schedules: the same id, rung again the snooze length after the current minute
+ * (07:00:45 with 5 minutes gives 07:05:00). A record without a snooze length takes the default
+ * (index + 1 minutes).
+ */
+export function snoozedRecordOf(alarm: AlarmSettings, now: Date, defaultSnoozeIndex: number): AlarmSettings {
+  const cut = new Date(now.getTime());
+  cut.setSeconds(0, 0);
+  const lengthMs = alarm.alarmSnoozeDurationMs > 0 ? alarm.alarmSnoozeDurationMs : (defaultSnoozeIndex + 1) * MS_PER_MINUTE;
+  return { ...alarm, dateTime: new Date(cut.getTime() + lengthMs) };
+}
+
+/**
+ * The ring screen's "Stop": the service stops the alarm (answered when done) while the planner record
+ * becomes inactive beside it.
+ */
+export function stopRingingAlarm(store: XeluData, id: number): Promise<void> {
+  void deactivateAlarmById(store, id).catch((error: unknown) => log.error('alarm', `switching off alarm ${id} failed`, error));
+  return alarmPorts()
+    .alarms.stop(id)
+    .then(() => undefined);
+}
+
+/**
+ * The ring screen's `_snooze`: schedules the snoozed copy under the same id, remembered by the snooze
+ * guard. Answers whether it was scheduled; a failed snooze leaves the record inactive. `stillShown`
+ * tells whether the screen is still open (nothing more happens on a failure once it is gone).
+ */
+export async function snoozeRingingAlarm(
+  store: XeluData,
+  alarm: AlarmSettings,
+  defaultSnoozeIndex: number,
+  stillShown: () => boolean,
+  sleep: (durationMs: number) => Promise<void>,
+): Promise<boolean> {
+  const { alarms, clock } = alarmPorts();
+  const copy = snoozedRecordOf(alarm, clock.now(), defaultSnoozeIndex);
+  markAlarmSnoozed(alarm.id, copy);
+  let scheduled: boolean;
+  try {
+    scheduled = await alarms.set(copy);
+  } catch (error) {
+    log.warn('alarm', `snoozing alarm ${alarm.id} failed`, error);
+    scheduled = false;
+  }
+  if (!scheduled) {
+    clearAlarmSnoozed(alarm.id);
+    if (stillShown()) await deactivateAlarmById(store, alarm.id);
+    return false;
+  }
+  await setAlarmActiveState(store, alarm.id, true);
+  void repairSnoozedAlarm(copy, sleep);
+  return true;
+}
+
+/** `_repairSnoozedAlarm`: 1.5 s after a snooze, sets the copy again if the service lost it. */
+export async function repairSnoozedAlarm(copy: AlarmSettings, sleep: (durationMs: number) => Promise<void>): Promise<void> {
+  await sleep(SNOOZE_REPAIR_WAIT_MS);
+  const { alarms } = alarmPorts();
+  try {
+    if ((await alarms.getAlarm(copy.id)) === undefined) await alarms.set(copy);
+  } catch (error) {
+    log.warn('alarm', `repairing the snoozed alarm ${copy.id} failed`, error);
+  }
+}

@@ -1,0 +1,100 @@
+import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { XeluList, mod } from '../../calendar/index.ts';
+import type { Argb } from '../../settings/main_color.ts';
+import { WheelList } from '../../ui/wheel_list.tsx';
+import { XeluBase } from '../../ui/xelu_base.ts';
+import { XeluImage } from '../../ui/xelu_image.ts';
+import { useScreenSize } from '../day/use_screen_size.ts';
+import { tintedImageStyle } from '../home/dial/tint.ts';
+import { ToolBackButton, useCrossDialog } from '../tools/tool_parts.tsx';
+import { SEE_THROUGH_VEIL, type ToolLook } from '../tools/tool_look.ts';
+
+const WHEEL_W = 0.4;
+const ITEM_EXTENT_W = 0.32;
+const DIAMETER_RATIO = 1.4;
+const NUMERAL_W = 0.2;
+const SIGN_W = 0.22;
+
+/** Both wheels begin with the day 8 B'atz': tone item p is tone index (p + 7) mod 13, nahual item q is (q + 10) mod 20. */
+export const toneOfChoiceItem = (item: number): number => mod(item + 7, 13);
+export const nahualOfChoiceItem = (item: number): number => mod(item + 10, 20);
+
+export interface CharacterChoiceProps extends ToolLook {
+  /** The dial's character: tone index 0..12, nahual index 0..19. */
+  tone: number;
+  nahual: number;
+}
+
+function ChoiceItem({ w, mainColor, picture, pictureW }: { w: number; mainColor: Argb; picture: string | undefined; pictureW: number }) {
+  return (
+    <div style={{ position: 'relative', width: ITEM_EXTENT_W * w, height: ITEM_EXTENT_W * w, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ position: 'absolute', inset: 0, ...tintedImageStyle('assets/images/leaves.png', mainColor, 'cover', 'center') }} />
+      <img src={picture} alt="" draggable={false} style={{ position: 'relative', width: pictureW * w }} />
+    </div>
+  );
+}
+
+/**
+ * A tone wheel and a nahual wheel over the dimmed main screen, set at first to the dial's character;
+ * a tap shows the cross of the character they point at. The wheels keep their places while a cross is shown.
+ */
+export function CharacterChoice({ tone, nahual, ...look }: CharacterChoiceProps) {
+  const { t } = useTranslation();
+  const size = useScreenSize();
+  const showCross = useCrossDialog(size, look);
+  // The dial's character in the centre of both wheels.
+  const [start] = useState(() => ({ tone: mod(tone + 6, 13), nahual: mod(nahual + 10, 20) }));
+  const indexTone = useRef(start.tone);
+  const indexNahual = useRef(start.nahual);
+  const w = size.width;
+  const openCross = (): void => showCross(toneOfChoiceItem(indexTone.current), nahualOfChoiceItem(indexNahual.current));
+
+  // A tap between the wheels opens the cross; the wheels report their own taps, so that a drag that
+  // ends on the row is not taken for one.
+  const onRowClick = (event: MouseEvent<HTMLDivElement>): void => {
+    if (event.target instanceof Element && event.target.closest('[role="spinbutton"]')) return;
+    openCross();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    openCross();
+  };
+
+  return (
+    <div role="dialog" aria-label={t('Character choice')} style={{ position: 'absolute', inset: 0, background: SEE_THROUGH_VEIL }}>
+      <ToolBackButton />
+      <div onClick={onRowClick} onKeyDown={onKeyDown} style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'space-evenly' }}>
+        <WheelList
+          ariaLabel={t('Tone')}
+          itemCount={13}
+          initialItem={start.tone}
+          itemExtent={ITEM_EXTENT_W * w}
+          diameterRatio={DIAMETER_RATIO}
+          onSelectedItemChanged={(item) => (indexTone.current = item)}
+          onItemTap={openCross}
+          itemText={(item) => String(toneOfChoiceItem(item) + 1)}
+          style={{ width: WHEEL_W * w, height: '100%' }}
+          renderItem={(item) => (
+            <ChoiceItem w={w} mainColor={look.mainColor} picture={XeluImage.imageToneWhiteFlatCenter[toneOfChoiceItem(item) + 1]} pictureW={NUMERAL_W} />
+          )}
+        />
+        <WheelList
+          ariaLabel={t('Nahual')}
+          itemCount={20}
+          initialItem={start.nahual}
+          itemExtent={ITEM_EXTENT_W * w}
+          diameterRatio={DIAMETER_RATIO}
+          onSelectedItemChanged={(item) => (indexNahual.current = item)}
+          onItemTap={openCross}
+          itemText={(item) => XeluList.strNahual[nahualOfChoiceItem(item)] ?? ''}
+          style={{ width: WHEEL_W * w, height: '100%' }}
+          renderItem={(item) => (
+            <ChoiceItem w={w} mainColor={look.mainColor} picture={XeluBase.getNahual(look.themeNahuales, nahualOfChoiceItem(item))} pictureW={SIGN_W} />
+          )}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRoute } from '../../ui/overlays.tsx';
+import { documentLanguageOf, type BundledDocument, type DocumentLanguage } from './bundled_document.ts';
+import './bundled_page.css';
+
+export interface BundledPageProps {
+  /** The document in each of the app's languages. */
+  documents: Readonly<Record<DocumentLanguage, BundledDocument>>;
+  /** Draws a section's picture, where a section asks for one. */
+  picture?: (kind: 'home') => ReactNode;
+}
+
+/**
+ * A page of the app's own text (the help, the privacy policy), shown in the app's current language. It is
+ * part of the app's bundle, so it opens without a network.
+ */
+export function BundledPage({ documents, picture }: BundledPageProps) {
+  const { i18n, t } = useTranslation();
+  const route = useRoute();
+  const language = documentLanguageOf(i18n.language);
+  const document = documents[language];
+  return (
+    <div className="xelu-bundled" lang={language}>
+      <header className="xelu-bundled-bar">
+        <button type="button" aria-label={t('Back')} onClick={() => route?.dismiss()} style={backButton}>
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
+          </svg>
+        </button>
+        <h1>{document.title}</h1>
+      </header>
+      {/* Focusable, so the keyboard scrolls the text too. */}
+      <main className="xelu-bundled-body" tabIndex={0}>
+        {document.sections.map((section) => (
+          <section key={section.heading} aria-label={section.heading}>
+            <h2>{section.heading}</h2>
+            {section.picture !== undefined && picture?.(section.picture)}
+            {section.paragraphs?.map((text, i) => <p key={i}>{text}</p>)}
+            {section.terms !== undefined && (
+              <dl className={section.terms.every(([term]) => term.length <= 3) ? 'xelu-bundled-numbers' : undefined}>
+                {section.terms.map(([term, text]) => (
+                  <div key={term} className="xelu-bundled-term">
+                    <dt>{term}</dt>
+                    <dd>{text}</dd>
+                  </div>
+                ))}
+              </dl>
+            )}
+          </section>
+        ))}
+      </main>
+    </div>
+  );
+}
+
+const backButton: CSSProperties = {
+  width: 48,
+  height: 48,
+  padding: 12,
+  border: 'none',
+  borderRadius: '50%',
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 'none',
+  cursor: 'pointer',
+};

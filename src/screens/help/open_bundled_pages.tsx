@@ -1,0 +1,24 @@
+import { Suspense, lazy } from 'react';
+import type { XeluNavigator } from '../../app/navigator.tsx';
+
+// Each page loads with its first opening; the offline cache holds the build, so it opens without a network.
+const HelpPage = lazy(() => import('./help_page.tsx').then((m) => ({ default: m.HelpPage })));
+const PrivacyPage = lazy(() => import('./privacy_page.tsx').then((m) => ({ default: m.PrivacyPage })));
+
+/** Opens the app's bundled help page as a full page; Back closes it. */
+export function openHelpPage(navigator: Pick<XeluNavigator, 'push'>): Promise<unknown> {
+  return navigator.push(
+    <Suspense fallback={null}>
+      <HelpPage />
+    </Suspense>,
+  );
+}
+
+/** Opens the app's bundled privacy policy as a full page; Back closes it. */
+export function openPrivacyPage(navigator: Pick<XeluNavigator, 'push'>): Promise<unknown> {
+  return navigator.push(
+    <Suspense fallback={null}>
+      <PrivacyPage />
+    </Suspense>,
+  );
+}

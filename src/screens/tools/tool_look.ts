@@ -1,0 +1,50 @@
+import type { CSSProperties } from 'react';
+import { cssColorOf, type Argb } from '../../settings/main_color.ts';
+import { imageUrlOf, type ImageSource } from '../../settings/image_source.ts';
+
+/** The look settings every calendar tool is given. */
+export interface ToolLook {
+  readonly backgroundImage: ImageSource;
+  readonly mainColor: Argb;
+  readonly themeNahuales: string;
+}
+
+/** The user's background picture behind a whole screen, scaled to cover. */
+export function backgroundCover(backgroundImage: ImageSource): CSSProperties {
+  return {
+    backgroundColor: '#000',
+    backgroundImage: `url("${imageUrlOf(backgroundImage)}")`,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+  };
+}
+
+export type PatternPath = 'assets/images/bg_pattern_one.jpg' | 'assets/images/bg_pattern_three.jpg';
+
+/** A pattern picture multiplied by the main colour, scaled to cover (the wheels' items, the round buttons). */
+export function tintedPatternStyle(path: PatternPath, mainColor: Argb): CSSProperties {
+  return {
+    backgroundColor: cssColorOf(mainColor),
+    backgroundImage: `url("${imageUrlOf({ kind: 'asset', path })}")`,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    backgroundBlendMode: 'multiply',
+  };
+}
+
+/** The boxes of the tools: the main colour at 50 %, a white border, corner radius 10. */
+export function toolBoxStyle(mainColor: Argb, borderPx = 1): CSSProperties {
+  return {
+    background: cssColorOf(mainColor, 0.5),
+    border: `${borderPx}px solid #fff`,
+    borderRadius: 10,
+    boxSizing: 'border-box',
+    color: '#fff',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}
+
+/** The see-through pages' veil: black at 70 %, so the main screen shows dimly through. */
+export const SEE_THROUGH_VEIL = 'rgb(0 0 0 / 0.7)';

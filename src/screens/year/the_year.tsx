@@ -1,0 +1,128 @@
+import { useCallback, useMemo, useRef, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useXeluDataStore } from '../../app/providers.tsx';
+import { cssColorOf } from '../../settings/main_color.ts';
+import { IndexedList, type IndexedListHandle } from '../../ui/indexed_list.tsx';
+import { isTwentyFourHour } from '../../ui/picked_time_text.ts';
+import { TimeFormat } from '../../ui/time_format.ts';
+import { DayDialogHost, type DayLook } from '../day/day_dialogs.tsx';
+import { appBarColor } from '../day/page_date.ts';
+import { useScreenSize } from '../day/use_screen_size.ts';
+import type { YearHandOver } from '../home/hand_over.ts';
+import { backgroundCover } from '../tools/tool_look.ts';
+import { ROWS_BEFORE, ROW_COUNT, yearRowValues } from './year_rows.ts';
+import { YearRow } from './year_row.tsx';
+import '../day/day.css';
+
+const APP_BAR_H = 56;
+/** A row without planner items: two lines of cells and the gaps around them. */
+const ROW_ESTIMATE_PX = 4 + 39 + 4 + 42 + 4 + 4;
+const SCROLL_HOME_MS = 1000;
+const YEAR_LABEL_COLOR = 'rgb(46 125 50 / 0.784)';
+
+export interface TheYearProps extends DayLook {
+  values: YearHandOver;
+}
+
+/**
+ * One Haab' year day by day, with 40 days of the years either side: 445 rows, built as they come into view.
+ * It opens on the dial's chosen day at the top; the round button scrolls back there.
+ */
+export function TheYear({ values, backgroundImage, mainColor, themeNahuales }: TheYearProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const store = useXeluDataStore();
+  const size = useScreenSize();
+  const look = useMemo<DayLook>(() => ({ backgroundImage, mainColor, themeNahuales }), [backgroundImage, mainColor, themeNahuales]);
+  const list = useRef<IndexedListHandle>(null);
+  const homeRow = values.chosenDay + ROWS_BEFORE;
+  const w = size.width;
+
+  const renderRow = useCallback((row: number) => <YearRow values={yearRowValues(values, row)} />, [values]);
+  const jumpHome = useCallback(() => list.current?.jumpTo(homeRow), [homeRow]);
+
+  return (
+    <DayDialogHost store={store} size={size} look={look} twentyFourHour={isTwentyFourHour(TimeFormat._timeFormat.pattern)}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, sans-serif', color: '#fff' }}>
+        <header style={{ height: APP_BAR_H, flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: appBarColor(mainColor), borderBottom: '1px solid rgb(0 0 0 / 0.3)', display: 'flex', alignItems: 'center' }}>
+          <button type="button" aria-label={t('Back')} onClick={() => navigator.pop()} style={appBarButton}>
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
+            </svg>
+          </button>
+        </header>
+        <main aria-label={t('Year')} style={{ position: 'relative', flex: 1, minHeight: 0, ...backgroundCover(backgroundImage) }}>
+          <IndexedList
+            ref={list}
+            ariaLabel={String(values.chosenYear)}
+            itemCount={ROW_COUNT}
+            estimatedHeight={ROW_ESTIMATE_PX}
+            renderItem={renderRow}
+            onFirstLayout={jumpHome}
+            paddingBottom={80}
+            style={{ position: 'absolute', inset: 0 }}
+          />
+          <div
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              width: 0.32 * w,
+              height: 0.08 * w,
+              background: YEAR_LABEL_COLOR,
+              borderRadius: '0 0 50% 50% / 0 0 100% 100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 0.05 * w,
+              pointerEvents: 'none',
+            }}
+          >
+            {values.chosenYear}
+          </div>
+          <button
+            type="button"
+            aria-label={t('Chosen day')}
+            className="xelu-day-round"
+            onClick={() => list.current?.scrollTo(homeRow, SCROLL_HOME_MS)}
+            style={{
+              position: 'absolute',
+              left: '50%',
+              bottom: 'calc(5px + env(safe-area-inset-bottom))',
+              transform: 'translateX(-50%)',
+              width: 60,
+              height: 60,
+              borderRadius: '50%',
+              padding: 0,
+              background: cssColorOf(mainColor, 0.5),
+              border: '1px solid #fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M7.41 18.59L8.83 20 12 16.83 15.17 20l1.41-1.41L12 14l-4.59 4.59zm9.18-13.18L15.17 4 12 7.17 8.83 4 7.41 5.41 12 10l4.59-4.59z" fill="#fff" />
+            </svg>
+          </button>
+        </main>
+      </div>
+    </DayDialogHost>
+  );
+}
+
+const appBarButton: CSSProperties = {
+  width: 48,
+  height: 48,
+  marginLeft: 4,
+  padding: 12,
+  border: 'none',
+  borderRadius: '50%',
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};

@@ -1,0 +1,115 @@
+import { memo, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useXeluData } from '../../app/providers.tsx';
+import { XeluList } from '../../calendar/index.ts';
+import { cssColorOf } from '../../settings/main_color.ts';
+import { XeluBase } from '../../ui/xelu_base.ts';
+import { XeluImage } from '../../ui/xelu_image.ts';
+import { useDayScreen } from '../day/day_dialogs.tsx';
+import { ListViewBuilder } from '../day/listview_builder.tsx';
+import { formatPageDate } from '../day/page_date.ts';
+import { RippleButton } from '../day/ripple.tsx';
+import type { YearRowValues } from './year_rows.ts';
+
+const GAP = 4;
+const FIRST_CELL_H = 39;
+const CELL_H = 33;
+const TONE_W = 26;
+const SIGN_W = 62;
+const TEXT_SHARES = [31, 37, 31, 31] as const;
+const PLUS = 42;
+const PLUS_PATH = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
+
+/** The table cells: the main colour at 50 %, a white border of 1, corner radius 10. */
+function cellStyle(mainColorCss: string, width: number, height: number, fontSize = 14): CSSProperties {
+  return {
+    background: mainColorCss,
+    border: '1px solid #fff',
+    borderRadius: 10,
+    boxSizing: 'border-box',
+    width,
+    height,
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#fff',
+    fontSize,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+  };
+}
+
+/** One day of the year view: its Haab', Cholq'ij and Long Count values, its date, and its planner items. */
+export const YearRow = memo(function YearRow({ values }: { values: YearRowValues }) {
+  const { t, i18n } = useTranslation();
+  const { size, look, openDialog } = useDayScreen();
+  const w = size.width;
+  const colour = cssColorOf(look.mainColor, 0.5);
+  const share = (i: number) => ((w - 108) * (TEXT_SHARES[i] ?? 31)) / 130;
+  const dateText = formatPageDate(values.date, i18n.language);
+  const winalName = XeluList.strWinal[values.winal] ?? '';
+
+  return (
+    <div
+      data-year-index={values.yearIndex}
+      data-day-index={values.dayIndex}
+      aria-label={`${values.dayOfWinal} ${winalName}, ${dateText}`}
+      role="group"
+      style={{ display: 'flex', flexDirection: 'column', gap: GAP, padding: `${GAP}px 0`, color: '#fff', fontFamily: 'Roboto, sans-serif' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: GAP }}>
+        <div style={cellStyle(colour, share(0), FIRST_CELL_H, 20)}>{values.dayOfWinal}</div>
+        <div style={cellStyle(colour, share(1), CELL_H)}>{winalName}</div>
+        <div style={cellStyle(colour, share(2), CELL_H)} aria-label={t('Day of the year')}>{values.dayOfYear}</div>
+        <button
+          type="button"
+          aria-label={`${t('Cross')}: ${values.tone + 1} ${XeluList.strNahual[values.nahual] ?? ''}`}
+          onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual })}
+          style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: GAP, flex: 'none' }}
+        >
+          <img src={XeluImage.imageToneWhiteVertical[values.tone]} alt="" draggable={false} style={{ width: TONE_W }} />
+          <img src={XeluBase.getNahual(look.themeNahuales, values.nahual)} alt="" draggable={false} style={{ width: SIGN_W }} />
+        </button>
+        <div style={cellStyle(colour, share(3), CELL_H)} aria-label={t("Day of the Cholq'ij")}>{values.cholqijDay}</div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: GAP }}>
+        <div style={cellStyle(colour, (w - 50) / 2 - GAP, CELL_H)}>{values.longCountText}</div>
+        <div style={cellStyle(colour, (w - 50) / 2 - GAP, CELL_H)}>{dateText}</div>
+        <AddButton colour={colour} ripple={cssColorOf(look.mainColor)} onClick={() => openDialog({ kind: 'chooser', yearIndex: values.yearIndex, dayIndex: values.dayIndex, date: values.date })} />
+      </div>
+      <RowItems yearIndex={values.yearIndex} dayIndex={values.dayIndex} />
+    </div>
+  );
+});
+
+/** The plus button waits for the planner load, as in the day view: an earlier item would overwrite the day's stored ones. */
+function AddButton({ colour, ripple, onClick }: { colour: string; ripple: string; onClick: () => void }) {
+  const { t } = useTranslation();
+  const loaded = useXeluData().isLoaded;
+  return (
+    <RippleButton
+      ariaLabel={t('Add')}
+      rippleColor={ripple}
+      onClick={onClick}
+      disabled={!loaded}
+      style={{ background: colour, border: '1px solid #fff', borderRadius: '50%', width: PLUS, height: PLUS, padding: 0, flex: 'none', opacity: loaded ? 1 : 0.5, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+        <path d={PLUS_PATH} fill="#fff" />
+      </svg>
+    </RippleButton>
+  );
+}
+
+/**
+ * The day's planner items; the only part of a row that follows the store. Nothing shows before the
+ * planner has loaded, so no item can be edited, moved or swiped away before the day's stored rows are in.
+ */
+function RowItems({ yearIndex, dayIndex }: { yearIndex: number; dayIndex: number }) {
+  const store = useXeluData();
+  if (!store.isLoaded) return null;
+  const day = store.getDay(yearIndex, dayIndex);
+  if (!day) return null;
+  return <ListViewBuilder yearIndex={yearIndex} dayIndex={dayIndex} day={day} store={store} scrolls={false} />;
+}
