@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { FIRST_FRAME_IMAGES, staticFrame } from './src/screens/home/static_frame.ts';
+import { FIRST_FRAME_IMAGES, STILL_FRAME_IMAGES, staticFrame } from './src/screens/home/static_frame.ts';
 import { webAppManifest } from './src/sw/web_app_manifest.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -23,7 +23,11 @@ function firstFrameHtml(): Plugin {
       order: 'post',
       handler(html, context) {
         const frame = staticFrame(base);
-        const preloads = FIRST_FRAME_IMAGES.map((path) => `<link rel="preload" as="image" href="${base}${path}">`).join('\n    ');
+        const preloads = FIRST_FRAME_IMAGES.map((path) => {
+          // The still frame's pictures first: the first paint waits for them, the rest only the complete dial.
+          const first = STILL_FRAME_IMAGES.includes(path) ? ' fetchpriority="high"' : ' fetchpriority="low"';
+          return `<link rel="preload" as="image" href="${base}${path}"${first}>`;
+        }).join('\n    ');
         let out = html
           .replace('</title>', `</title>\n    ${frame.head}\n    ${preloads}`)
           .replace('<div id="root"></div>', `<div id="root">${frame.body}</div>`);
@@ -34,11 +38,35 @@ function firstFrameHtml(): Plugin {
             if (asset?.type !== 'asset') return tag;
             return `<style>${typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)}</style>`;
           });
+          // The app's code runs once the still frame is on screen: evaluated earlier, it holds the main
+          // thread while the frame's pictures arrive, and the first paint waits for it. It is fetched
+          // from the start all the same.
+          out = out.replace(/<script type="module" crossorigin src="([^"]+\.js)"><\/script>/, (_tag, src: string) =>
+            [
+              `<link rel="modulepreload" crossorigin href="${src}">`,
+              `<script type="module">${startAfterStillFrame(JSON.stringify(src))}</script>`,
+            ].join('\n    '),
+          );
         }
         return out;
       },
     },
   };
+}
+
+/**
+ * Imports the app once the still frame's background has been decoded (or a moment has passed) and a frame
+ * has been drawn after it; a picture that fails to decode, or a hidden page, does not hold the start.
+ */
+function startAfterStillFrame(src: string): string {
+  return [
+    'const still = document.querySelector("#xelu-static-frame img");',
+    'const ready = still && still.getClientRects().length > 0 ? still.decode().catch(() => undefined) : Promise.resolve();',
+    'await Promise.race([ready, new Promise((done) => setTimeout(done, 300))]);',
+    // A hidden page draws no frames: there the moment passes instead.
+    'await Promise.race([new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))), new Promise((done) => setTimeout(done, 100))]);',
+    `await import(${src});`,
+  ].join('');
 }
 
 export default defineConfig({

@@ -16,10 +16,12 @@ const STILL_PICTURES: readonly (readonly [G.BoxW, string])[] = [
   [G.MOON_STONE, 'assets/images/sandstoneMoon.png'],
 ];
 
+/** The pictures of the still frame itself: the first paint waits for them, so they are fetched first. */
+export const STILL_FRAME_IMAGES: readonly string[] = [DEFAULT_BACKGROUND_ASSET, ...STILL_PICTURES.map(([, path]) => path)];
+
 /** Every picture of the first frame that does not depend on the date or the settings' colour choices. */
 export const FIRST_FRAME_IMAGES: readonly string[] = [
-  DEFAULT_BACKGROUND_ASSET,
-  ...STILL_PICTURES.map(([, path]) => path),
+  ...STILL_FRAME_IMAGES,
   'assets/images/gearNahuales.png',
   'assets/images/gearTones.png',
   'assets/images/sandstone_time.jpg',
