@@ -102,17 +102,26 @@ test.describe('edits shown on screen survive the page going away', () => {
       let page = await launch();
       await page.goto(`${baseURL}${HARNESS}`);
       await expect(page.getByRole('heading', { name: 'Planner loaded' })).toBeVisible({ timeout: 30_000 });
-      // Slow enough that the browser writes its storage to disk several times during the burst.
-      await burstUntil(page, 600, 5, 30);
+      await burstUntil(page, 200, 5, 20);
+      // From here on the worker is busy with one long statement, so what the burst issues next stays
+      // uncommitted; the burst then stops, and the browser is given the time it takes to write its
+      // storage to disk before it is killed.
+      await page.evaluate(() => void window.__planner?.stallWorker(2e8));
+      await page.waitForFunction(() => Number(localStorage.getItem('burst:count') ?? 0) >= 500, undefined, { polling: 10, timeout: 30_000 });
+      await page.evaluate(() => window.__planner?.stopBurst());
+      const shown = await burstCount(page);
+      await page.waitForTimeout(7000);
+      const unsaved = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('xelu-sql-journal:entry:')).length);
+      expect(unsaved).toBeGreaterThan(0);
       await kill();
 
       page = await launch();
       await page.goto(`${baseURL}${HARNESS}`);
       await expect(page.getByRole('heading', { name: 'Planner loaded' })).toBeVisible({ timeout: 30_000 });
-      const { count } = await expectEverythingShown(page);
-      // What the killed browser had written of the page's record of its screen (the journal went with it).
-      expect(count).toBeGreaterThan(0);
+      const { count, log } = await expectEverythingShown(page);
+      expect(count).toBe(shown);
       expect(count).toBeLessThan(TOTAL);
+      expect(log.some((line) => /Saving \d+ changes made before/.test(line))).toBe(true);
       await running?.browser.close();
     } finally {
       await kill();

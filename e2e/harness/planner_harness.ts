@@ -39,6 +39,7 @@ function snapshot(): unknown {
 }
 
 const BURST_YEAR = 5170;
+let burstStopped = false;
 const BURST_DAYS = 5;
 
 /** A day as the day view lists it: kind and text of each item in display order, tasks with their mark. */
@@ -81,12 +82,27 @@ const api = {
    * between tasks, without waiting for the files; the page may be closed at any point.
    */
   burst(total: number, perTask: number, pauseMs: number): void {
+    burstStopped = false;
     void (async () => {
-      for (let i = 0; i < total; i++) {
+      for (let i = 0; i < total && !burstStopped; i++) {
         burstEdit(i);
         if ((i + 1) % perTask === 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
       }
     })();
+  },
+  /** Ends the burst after the edit in progress. */
+  stopBurst(): void {
+    burstStopped = true;
+  },
+  /**
+   * Keeps the database worker busy for a while with one long statement on the scratch file: everything
+   * posted after it waits, uncommitted. Answers how long it took once it is done.
+   */
+  stallWorker(rows: number): Promise<number> {
+    const t0 = performance.now();
+    return scratch
+      .all('WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < ?) SELECT count(*) AS n FROM c', [rows])
+      .then(() => performance.now() - t0);
   },
   /** Each burst day as the store shows it now, and as the page recorded it when it last changed. */
   burstDays: () =>
