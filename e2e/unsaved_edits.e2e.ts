@@ -102,6 +102,8 @@ test.describe('edits shown on screen survive the page going away', () => {
       let page = await launch();
       await page.goto(`${baseURL}${HARNESS}`);
       await expect(page.getByRole('heading', { name: 'Planner loaded' })).toBeVisible({ timeout: 30_000 });
+      // The scratch file opened beforehand, so that the long statement below leaves at once.
+      await page.evaluate(() => window.__planner?.stallWorker(1));
       await burstUntil(page, 200, 5, 20);
       // From here on the worker is busy with one long statement, so what the burst issues next stays
       // uncommitted; the burst then stops, and the browser is given the time it takes to write its
