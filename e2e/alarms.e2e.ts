@@ -104,7 +104,7 @@ test.describe('an alarm rings', () => {
     await openDay(page, BEFORE_ONE);
     await addAlarm(page, 'Call', 'Grandma');
     const [before] = await storedIds(page);
-    await shownPage(page).getByRole('button', { name: 'Alarm: Call' }).click();
+    await shownPage(page).getByRole('button', { name: /^Alarm: .*Call$/ }).click();
     const editor = page.getByRole('dialog', { name: 'Alarm' });
     await expect(editor.getByRole('textbox', { name: 'Description' })).toHaveValue('Grandma');
     await editor.getByRole('textbox', { name: 'Title' }).fill('Call back');

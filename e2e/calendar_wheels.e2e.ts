@@ -56,7 +56,7 @@ test.describe('date selection', () => {
     await expect(page365).toContainText(formatLongCount(longCountOf(B + 365)));
     await expect(page365).toContainText(`${String(later.day).padStart(2, '0')}.${String(later.month).padStart(2, '0')}.${later.year}`);
     await expect(page365).toContainText('16.16');
-    await expect(page.getByLabel(String(YEAR + 1), { exact: true })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: "Haab' year" }).locator('[aria-hidden="true"]')).toHaveText(String(YEAR + 1));
     await backFromDay(page);
 
     // Multiples of 52 stand out; the wheel ends 108 years either side.

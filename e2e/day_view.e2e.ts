@@ -25,6 +25,9 @@ async function pagerAtRest(header: Locator, message?: string): Promise<void> {
   await expect.poll(async () => (await header.boundingBox())?.x, { message }).toBeCloseTo(10, 0);
 }
 
+/** The figures of the year label over the pager (its words are for screen readers). */
+const yearLabelOf = (page: Page): Locator => page.getByRole('status').filter({ hasText: "Haab' year" }).locator('[aria-hidden="true"]');
+
 /** The shown page: the pager section that is not hidden. */
 const shownPage = (page: Page): Locator => page.locator('section:not([aria-hidden="true"])');
 const rows = (page: Page): Locator => shownPage(page).locator('.xelu-day-row');
@@ -100,7 +103,7 @@ test.describe('day view', () => {
     await expect(day).toBeVisible();
     await expect(day).toContainText(`13.${v.katun}.${v.tun}.${v.winal}.${v.kin}`);
     await expect(day).toContainText(`${String(v.currDay % 20).padStart(2, '0')}.${String(Math.floor(v.currDay / 20) + 1).padStart(2, '0')}`);
-    await expect(page.getByLabel(String(v.currYear), { exact: true })).toBeVisible();
+    await expect(yearLabelOf(page)).toHaveText(String(v.currYear));
   });
 
   test('plans a day: events with picked times, a note, a task; reorder, tick, swipe away, and all of it after a reload', async ({ page }) => {
@@ -164,7 +167,7 @@ test.describe('day view', () => {
   test('pages to the next Haab year and back, and shows the cross of the page day', async ({ page }) => {
     // Three days before the end of a Haab year: four pages on lies day 0 of the next year.
     await openDay(page, new Date(2027, 1, 15, 10, 0));
-    const yearLabel = page.getByLabel(/^51\d\d$/);
+    const yearLabel = yearLabelOf(page);
     const year = Number(await yearLabel.textContent());
     const finger = await Finger.of(page);
     const header = shownPage(page).getByRole('button', { name: 'Cross' });
@@ -187,6 +190,18 @@ test.describe('day view', () => {
     await expect(cross).toContainText('feminine');
     await page.mouse.click(20, 880);
     await expect(cross).toBeHidden();
+  });
+
+  test('the arrow keys turn the pages and the focus moves onto the new page, named by its date', async ({ page }) => {
+    await openDay(page, MORNING);
+    const add = shownPage(page).getByRole('button', { name: 'Add' });
+    await expect(add).toBeEnabled();
+    await add.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('region', { name: 'Wed 11.03.2026' })).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('region', { name: 'Mon 09.03.2026' })).toBeFocused();
   });
 
   test('a sideways swipe turns the page as on a phone: flicks fast or sparse, slow drags past half a page', async ({ page }) => {

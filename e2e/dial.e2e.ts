@@ -87,7 +87,7 @@ test.describe('the dial', () => {
     await expectDay(page, B);
   });
 
-  test('the arrow keys turn the dial one day at a time', async ({ page }) => {
+  test('the keys turn the dial: an arrow a day, a page key a trecena, Home back to today; the ring shows where the keys go', async ({ page }) => {
     await page.clock.setFixedTime(NOON);
     await page.goto('/');
     await dial(page).focus();
@@ -96,6 +96,12 @@ test.describe('the dial', () => {
     await expectDay(page, B + 2);
     await page.keyboard.press('ArrowDown');
     await expectDay(page, B + 1);
+    await page.keyboard.press('PageUp');
+    await expectDay(page, B + 14);
+    await page.keyboard.press('Home');
+    await expectDay(page, B);
+    await expect(dial(page)).toHaveCSS('outline-style', 'solid');
+    await expect(dial(page)).toHaveCSS('outline-width', '2px');
   });
 
   test('at rest the 10 s tick follows the clock across midnight; turned it stays', async ({ page }) => {

@@ -24,7 +24,7 @@ class MissingStorageError extends Error {
 async function main(): Promise<void> {
   // Answered while the settings are read, so the check costs the first frame nothing.
   const missingStorage = findMissingStorage();
-  const platform = createPlatform();
+  const platform = await createPlatform();
   registerPlatform(platform);
   const precacheList = buildPrecacheList();
   const container = document.getElementById('root');

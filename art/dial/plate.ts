@@ -3,9 +3,24 @@ import type { BoxW } from './dial_geometry.ts';
 
 export type Stone = 'grey' | 'sand' | 'darkSand';
 
-const STONES: Record<Stone, { base: [number, number, number]; grain: number }> = {
-  // Tinted shapes: light grey, so the main colour multiplied over them shows as carved coloured stone.
-  grey: { base: [0.86, 0.86, 0.86], grain: 0.1 },
+interface StoneLook {
+  base: [number, number, number];
+  grain: number;
+  /** How much deeper than the sandstone the carving is lit, and how much its hollows darken. */
+  depthScale?: number;
+  hollowShade?: number;
+  /** Broad weathering patches, strength 0..1. */
+  mottle?: number;
+}
+
+const STONES: Record<Stone, StoneLook> = {
+  /*
+   * Tinted shapes: the main colour is multiplied over them, and multiplying can only darken. So the faces
+   * are a mid grey that leaves room above for lit edges and below for shadowed ones, the carving is lit
+   * steeply and its hollows go dark, and the grain is coarse: a saturated colour such as the default
+   * violet, or a very light or a very dark one, still shows carved stone instead of a flat fill.
+   */
+  grey: { base: [0.8, 0.8, 0.8], grain: 0.3, depthScale: 1.9, hollowShade: 0.66, mottle: 0.34 },
   sand: { base: [0.8, 0.69, 0.53], grain: 0.22 },
   darkSand: { base: [0.62, 0.52, 0.4], grain: 0.2 },
 };
@@ -52,7 +67,9 @@ export function plateSvg(o: PlateOptions): string {
     width,
     height,
     blur: (o.blurW ?? 0.0022) * s,
-    depth: (o.depthW ?? 0.035) * s,
+    depth: (o.depthW ?? 0.035) * s * (stone.depthScale ?? 1),
+    ...(stone.hollowShade === undefined ? {} : { hollowShade: stone.hollowShade }),
+    ...(stone.mottle === undefined ? {} : { mottle: { amount: stone.mottle, frequency: 2.2 / s } }),
     base: stone.base,
     grain: stone.grain,
     grainFrequency: 24 / s,

@@ -61,6 +61,11 @@ export interface ReliefOptions {
   elevation?: number;
   /** How much darker the lowest parts are than the highest (ambient shade of hollows), 0..1. */
   hollowShade?: number;
+  /**
+   * Weathering: broad, soft patches of lighter and darker stone (strength 0..1, frequency per px), so
+   * that a wide flat face reads as worn stone and not as a flat fill.
+   */
+  mottle?: { amount: number; frequency: number };
 }
 
 /**
@@ -90,13 +95,23 @@ export function reliefFilter(o: ReliefOptions): string {
     `<feDistantLight azimuth="225" elevation="${elevation}"/></feDiffuseLighting>` +
     `<feTurbulence type="fractalNoise" baseFrequency="${o.grainFrequency}" numOctaves="3" seed="${o.seed}" result="noise"/>` +
     `<feColorMatrix in="noise" type="matrix" values="${row(r)}  ${row(g)}  ${row(b)}  0 0 0 0 1" result="stone"/>` +
-    `<feComposite in="light" in2="stone" operator="arithmetic" k1="1" k2="0" k3="0" k4="0" result="litFlat"/>` +
+    (o.mottle
+      ? `<feTurbulence type="fractalNoise" baseFrequency="${o.mottle.frequency}" numOctaves="2" seed="${o.seed + 7}" result="mn"/>` +
+        `<feColorMatrix in="mn" type="matrix" values="${mottleRow(o.mottle.amount)}  ${mottleRow(o.mottle.amount)}  ${mottleRow(o.mottle.amount)}  0 0 0 0 1" result="mottle"/>` +
+        `<feComposite in="stone" in2="mottle" operator="arithmetic" k1="1" k2="0" k3="0" k4="0" result="worn"/>` +
+        `<feComposite in="light" in2="worn" operator="arithmetic" k1="1" k2="0" k3="0" k4="0" result="litFlat"/>`
+      : `<feComposite in="light" in2="stone" operator="arithmetic" k1="1" k2="0" k3="0" k4="0" result="litFlat"/>`) +
     // Hollows darken with depth: lit × (1 − shade + shade × height), the height read from the grey map.
     `<feComposite in="litFlat" in2="SourceGraphic" operator="arithmetic" k1="${shade}" k2="${n(1.08 - shade)}" k3="0" k4="0" result="lit"/>` +
     `<feComposite in="lit" in2="SourceAlpha" operator="in" result="piece"/>` +
     shadow +
     `</filter>`
   );
+}
+
+/** One row of the weathering matrix: 1 − amount + 2 × amount × noise, so the stone is kept on average. */
+function mottleRow(amount: number): string {
+  return `${n(2 * amount)} 0 0 0 ${(1 - amount).toFixed(4)}`;
 }
 
 /** Escapes text for an XML attribute or element. */

@@ -160,12 +160,13 @@ export const MOTIFS: readonly (readonly Part[])[] = [
     mass('M33 36Q22 33 18 22Q28 26 33 31Z'),
     mass('M67 36Q78 33 82 22Q72 26 67 31Z'),
   ],
-  // 13 I'x, jaguar: the rosettes of the jaguar's pelt.
+  // 13 I'x, jaguar: the rosettes of the jaguar's pelt, each round a sunken heart, raised as the other signs' masses.
   [
-    ...rosette(35, 31, 10),
-    ...rosette(65, 33, 10),
-    ...rosette(50, 57, 10),
-    ...[[22, 54], [78, 56], [50, 17], [28, 68], [72, 69]].map(([x, y]) => mass(circle(x ?? 0, y ?? 0, 2.2))),
+    ...rosette(35, 31, 11.5),
+    ...rosette(65, 33, 11.5),
+    ...rosette(50, 58, 11.5),
+    ...[[35, 31], [65, 33], [50, 58]].map(([x, y]) => hollow(circle(x ?? 0, y ?? 0, 2))),
+    ...[[21, 54], [79, 56], [50, 16], [27, 69], [73, 70]].map(([x, y]) => mass(circle(x ?? 0, y ?? 0, 3))),
   ],
   // 14 Tz'ikin, bird: a bird in flight, wing raised.
   [
@@ -192,20 +193,21 @@ export const MOTIFS: readonly (readonly Part[])[] = [
     hollow(ellipse(67, 38, 2.4, 1.8)),
     ...[[20, 22], [16, 32], [22, 13]].map(([x, y]) => mass(circle(x ?? 0, y ?? 0, 2.4))),
   ],
-  // 17 Tijax, flint: the flint blade with its crossed cuts.
+  // 17 Tijax, flint: the flint blade, raised full and wide, with its crossed cuts sunk deep and a ridge down its edge.
   [
-    mass('M50 13C65 26 67 52 50 71C33 52 35 26 50 13Z'),
-    groove(line(41, 31, 59, 55), 2.4),
-    groove(line(59, 31, 41, 55), 2.4),
-    groove('M50 19C60 29 62 50 50 64C38 50 40 29 50 19Z', 1.2),
-    ...[[38, 30], [62, 30], [37, 48], [63, 48]].map(([x, y]) => hollow(circle(x ?? 0, y ?? 0, 1.4))),
+    mass('M50 11C68 25 71 53 50 73C29 53 32 25 50 11Z'),
+    ridge('M50 16C63 28 65 50 50 67C35 50 37 28 50 16Z', 2.2),
+    groove(line(40, 30, 60, 56), 3.4),
+    groove(line(60, 30, 40, 56), 3.4),
+    ...[[34, 29], [66, 29], [33, 50], [67, 50]].map(([x, y]) => hollow(circle(x ?? 0, y ?? 0, 2.4))),
   ],
   // 18 Kawoq, storm: the storm cloud, rain and the lightning bolt.
   [
     mass('M24 41C19 31 29 23 37 27C39 17 56 14 60 24C68 18 81 26 76 37C82 43 76 49 70 47H30C22 49 19 43 24 41Z'),
-    mass(poly([[53, 46], [44, 59], [50, 59], [42, 71], [59, 54], [53, 54], [59, 46]])),
-    ...[[31, 53, 27, 62], [37, 55, 33, 64], [65, 53, 61, 62], [71, 55, 67, 64]].map(([a, b, c, d]) => groove(line(a ?? 0, b ?? 0, c ?? 0, d ?? 0), 2.2)),
-    groove('M30 40Q38 44 46 40M54 40Q62 44 70 40', 1.5),
+    // The bolt and the rain are cut as deep and wide as the other signs' parts, so they do not fade into the field.
+    mass(poly([[54, 45], [42, 60], [49, 60], [40, 75], [61, 54], [54, 54], [61, 45]])),
+    ...[[30, 53, 25, 64], [37, 55, 32, 66], [67, 53, 62, 64], [74, 55, 69, 66]].map(([a, b, c, d]) => groove(line(a ?? 0, b ?? 0, c ?? 0, d ?? 0), 3.4)),
+    groove('M30 40Q38 44 46 40M54 40Q62 44 70 40', 2.2),
   ],
   // 19 Ajpu, sun: the sun's face with its rays.
   [

@@ -1,7 +1,9 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { SystemBack } from '../platform/back/port.ts';
 import { ModalFrame } from '../ui/modal_frame.tsx';
 import { BackEntriesProvider, OverlaysProvider, RouteProvider, type BackEntries, type Overlays, type RouteHandle } from '../ui/overlays.tsx';
 import { HistoryBridge } from './history_bridge.ts';
+import { systemBack } from './system_back.ts';
 import { RouteBoundary } from './route_boundary.tsx';
 import { RouteStack, type EntryOptions, type StackEntry } from './route_stack.ts';
 import './navigator.css';
@@ -139,9 +141,9 @@ function coveredFlags(pages: readonly StackEntry[]): boolean[] {
 
 /**
  * Hosts the home route, the pages above it and the modal dialogs and sheets, and binds them to the
- * browser history. There is one per app.
+ * browser history and, where the platform hands it over, to the system back action. There is one per app.
  */
-export function NavigatorProvider({ home, children }: { home: ReactNode; children?: ReactNode }) {
+export function NavigatorProvider({ home, back, children }: { home: ReactNode; back?: SystemBack; children?: ReactNode }) {
   const [stack] = useState(() => new RouteStack({ animatedExit: !prefersReducedMotion() }));
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
 
@@ -149,6 +151,10 @@ export function NavigatorProvider({ home, children }: { home: ReactNode; childre
     const bridge = new HistoryBridge(stack, window);
     return () => bridge.dispose();
   }, [stack]);
+
+  // Where the phone hands its back action to the app (Android), the same rule as the browser's back:
+  // close the top entry unless it refuses; on the home screen, leave the app.
+  useEffect(() => back?.subscribe(() => systemBack(stack, back)), [stack, back]);
 
   const { navigator, backEntries } = useMemo(() => {
     const navigator: XeluNavigator = {

@@ -1,18 +1,34 @@
+import { Capacitor } from '@capacitor/core';
 import { WebAlarmService } from '../platform/alarm/web.ts';
 import type { AlarmService } from '../platform/alarm/port.ts';
 import { systemClock } from '../platform/clock/web.ts';
 import type { Clock } from '../platform/clock/port.ts';
+import type { SystemBack } from '../platform/back/port.ts';
+import { WebSystemBack } from '../platform/back/web.ts';
 import { WebFileStore, webFilesAvailable } from '../platform/files/web.ts';
 import type { FileStore } from '../platform/files/port.ts';
+import type { Vibration } from '../platform/haptics/port.ts';
+import { WebVibration } from '../platform/haptics/web.ts';
 import { WebKeyValueStore, webKvAvailable } from '../platform/kv/web.ts';
 import type { KeyValueStore } from '../platform/kv/port.ts';
+import type { AppLifecycle } from '../platform/lifecycle/port.ts';
+import { WebAppLifecycle } from '../platform/lifecycle/web.ts';
+import { WebFileChooser, WebLauncher } from '../platform/launch/web.ts';
+import type { FileChooser, Launcher } from '../platform/launch/port.ts';
 import { log } from '../platform/log/log.ts';
 import { createStorageJournal, type StatementJournal } from '../platform/sqlite/journal.ts';
+import type { AlarmPermissions } from '../platform/permissions/port.ts';
+import { WebAlarmPermissions } from '../platform/permissions/web.ts';
+import { WebShareService } from '../platform/share/web.ts';
+import type { ShareService } from '../platform/share/port.ts';
 import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
+import type { StatusBar } from '../platform/status_bar/port.ts';
+import { WebStatusBar } from '../platform/status_bar/web.ts';
 import { installAlarmPorts } from '../alarms/alarm_ports.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
 import { firstFrameDrawn } from './first_frame.ts';
+import { installLauncher } from '../settings/launch.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
 
 /** Every platform service the app uses, as ports. This file is the one place that picks the adapters. */
@@ -24,10 +40,18 @@ export interface Platform {
   readonly sqlite: SqliteDriver;
   /** The planner's write statements until they are committed (localStorage: written synchronously). */
   readonly sqliteJournal?: StatementJournal;
+  readonly lifecycle: AppLifecycle;
+  readonly back: SystemBack;
+  readonly statusBar: StatusBar;
+  readonly vibration: Vibration;
+  readonly alarmPermissions: AlarmPermissions;
+  readonly share: ShareService;
+  readonly launcher: Launcher;
+  readonly fileChooser: FileChooser;
 }
 
 /** The browser's adapters. */
-export function createPlatform(): Platform {
+export function createWebPlatform(): Platform {
   const files = new WebFileStore();
   return {
     kv: new WebKeyValueStore(),
@@ -38,6 +62,14 @@ export function createPlatform(): Platform {
     // moment at the latest, should the first frame never be signalled).
     sqlite: createWebSqliteDriver({ startAfter: Promise.race([firstFrameDrawn(), new Promise((resolve) => setTimeout(resolve, 2000))]) }),
     sqliteJournal: browserJournal(),
+    lifecycle: new WebAppLifecycle(),
+    back: new WebSystemBack(),
+    statusBar: new WebStatusBar(),
+    vibration: new WebVibration(),
+    alarmPermissions: new WebAlarmPermissions(),
+    share: new WebShareService(),
+    launcher: new WebLauncher(),
+    fileChooser: new WebFileChooser(),
   };
 }
 
@@ -49,6 +81,17 @@ function browserJournal(): StatementJournal | undefined {
     log.warn('platform', 'No journal for unsaved planner changes: localStorage is not available', error);
     return undefined;
   }
+}
+
+/**
+ * The adapters of where the app runs: inside the Android app (Capacitor) the native ones, loaded only
+ * there so the web app never downloads the plugins; in a browser the web ones.
+ */
+export async function createPlatform(): Promise<Platform> {
+  const web = createWebPlatform();
+  if (!Capacitor.isNativePlatform()) return web;
+  const { createNativePlatform } = await import('./native_platform.ts');
+  return createNativePlatform(web);
 }
 
 /** A kind of storage the app cannot work without: the settings ("settings") or the files ("files"). */
@@ -64,6 +107,7 @@ export async function findMissingStorage(): Promise<MissingStorage | undefined> 
 /** One registration per layer that needs ports; a failing one is logged and the others still run. */
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
+  ['launcher', (platform) => installLauncher(platform.launcher)],
   ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm, journal: platform.sqliteJournal })],
   ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock })],
 ];

@@ -20,6 +20,8 @@ export async function runStartSequence(platform: Platform, precacheList: readonl
   const themeNahuales = await SharedPrefs.readThemeNahuales();
   const backgroundImage = await SharedPrefs.readBgFilePath();
   afterFirstFrame(() => precacheImages(paths));
+  // Every screen of the app lies on a dark picture, under light status bar icons.
+  runInBackground('start', 'setting the status bar', () => platform.statusBar.setIcons('light'));
   await platform.alarm.init();
   return { packageInfo, isHelpIcon, mainColor, themeNahuales, backgroundImage };
 }

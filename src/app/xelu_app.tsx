@@ -20,7 +20,7 @@ export function XeluApp(props: StartValues & { readonly platform: Platform }) {
   useEffect(() => signalFirstFrame(), []);
   return (
     <AppProviders platform={platform} translation={translation}>
-      <NavigatorProvider home={<Home {...start} />}>
+      <NavigatorProvider home={<Home {...start} />} back={platform.back}>
         <UpdateNotice />
       </NavigatorProvider>
       <StorageNotice />

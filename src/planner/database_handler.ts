@@ -7,6 +7,7 @@ import { notesSchema } from './database_handler_notes.ts';
 import { tasksSchema } from './database_handler_tasks.ts';
 import { alarmsSchema } from './database_handler_alarms.ts';
 import { arrangementsSchema } from './database_handler_arrangements.ts';
+import type { SqliteDriver } from '../platform/sqlite/port.ts';
 
 export { _dbNames, type DbName } from './database_connection.ts';
 export { DatabaseHandlerEvents, type EventRow } from './database_handler_events.ts';
@@ -73,4 +74,36 @@ export async function replayUnsavedStatements(): Promise<void> {
         ),
     ),
   );
+}
+
+/** The table a planner file holds ("events" in "events.db") and the schema version this app writes. */
+export function expectedContentOf(fileName: DbName): { readonly table: string; readonly version: number } {
+  return { table: fileName.slice(0, -'.db'.length), version: schemas[fileName].version };
+}
+
+/**
+ * Runs `body` while all five files are closed and nothing else of them runs: each file's queue is drained
+ * first (what was issued before is in the file), and what is issued meanwhile waits and reopens its file
+ * afterwards, so it reads and writes whatever `body` left there.
+ */
+export async function withPlannerFilesClosed<T>(body: (driver: SqliteDriver) => Promise<T>): Promise<T> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const held = _dbNames.map(
+    (name) =>
+      new Promise<void>((resolve, reject) => {
+        plannerDatabase(schemas[name])
+          .whileClosed(async () => {
+            resolve();
+            await released;
+          })
+          .catch(reject);
+      }),
+  );
+  try {
+    await Promise.all(held);
+    return await body(plannerPorts().sqlite);
+  } finally {
+    release();
+  }
 }

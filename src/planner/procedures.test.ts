@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeAlarmSettings } from '../platform/alarm/alarm_settings.ts';
-import { addDayAlarm, addDayEvent, addDayNote, addDayTask, editDayAlarm, removeDayItem, setDayAlarmActive } from './procedures.ts';
+import { addDayAlarm, addDayEvent, addDayNote, addDayTask, editDayAlarm, removeDayItem, removedItemOf, restoreDayItem, setDayAlarmActive } from './procedures.ts';
 import { loadData, startPlannerReads } from './load_data.ts';
 import { createTempPlanner, type TempPlanner } from './testing/temp_planner.ts';
 import { updateList } from './update_list.ts';
@@ -141,5 +141,67 @@ describe('after clearAllData', () => {
     expect(seen).toBe(0);
     await loadData(planner.store, startPlannerReads());
     expect(day()?.notes.map((n) => n.entry)).toEqual(['kept']);
+  });
+});
+
+describe('undoing a removal', () => {
+  /** A day of event "e1", note "n1", event "e2", note "n2", task "t1" in that order. */
+  async function fillDay(): Promise<void> {
+    await addDayEvent(planner.store, Y, D, ev('e1'));
+    await addDayNote(planner.store, Y, D, 'n1');
+    await addDayEvent(planner.store, Y, D, ev('e2'));
+    await addDayNote(planner.store, Y, D, 'n2');
+    await addDayTask(planner.store, Y, D, 't1');
+  }
+  const shown = () =>
+    day()?.arrangement.map((l) => {
+      const d = day();
+      if (!d) return '';
+      if (l.type === 'event') return d.events[l.elementIndex]?.title;
+      if (l.type === 'note') return d.notes[l.elementIndex]?.entry;
+      return d.tasks[l.elementIndex]?.description;
+    });
+
+  it.each([
+    ['the first row', 0],
+    ['a middle row of a kind with rows before and after it', 2],
+    ['a note between notes', 3],
+    ['the last row', 4],
+  ])('%s comes back at its place, in memory and in the files', async (_name, position) => {
+    await fillDay();
+    const before = { order: order(), shown: shown(), events: rowsOf('events.db', 'events', 'title'), notes: rowsOf('notes.db', 'notes', 'entry') };
+    const removed = removedItemOf(planner.store, Y, D, position);
+    await removeDayItem(planner.store, Y, D, position);
+    expect(removed).toBeDefined();
+    if (removed) expect(await restoreDayItem(planner.store, Y, D, removed)).toBe(true);
+    expect({ order: order(), shown: shown(), events: rowsOf('events.db', 'events', 'title'), notes: rowsOf('notes.db', 'notes', 'entry') }).toEqual(before);
+    expect(arrangementRows()).toEqual([{ arrangement: JSON.stringify(day()?.arrangement.map((l) => l.toJson())) }]);
+  });
+
+  it('the only item of a day comes back with its order row, and survives a reload', async () => {
+    await addDayNote(planner.store, Y, D, 'alone');
+    const uuid = day()?.notes[0]?.uuid;
+    const removed = removedItemOf(planner.store, Y, D, 0);
+    await removeDayItem(planner.store, Y, D, 0);
+    expect(arrangementRows()).toEqual([]);
+    if (removed) await restoreDayItem(planner.store, Y, D, removed);
+    expect(arrangementRows()).toEqual([{ arrangement: '[{"type":"note","elementIndex":0}]' }]);
+    await planner.restart();
+    await loadData(planner.store, startPlannerReads());
+    expect(day()?.notes.map((n) => [n.uuid, n.entry])).toEqual([[uuid, 'alone']]);
+  });
+
+  it('a switched-on alarm is scheduled again; a switched-off one stays off', async () => {
+    await addDayAlarm(planner.store, Y, D, alarmAt(8));
+    await addDayAlarm(planner.store, Y, D, alarmAt(9));
+    await setDayAlarmActive(planner.store, Y, D, 1, false);
+    for (const position of [1, 0]) {
+      const removed = removedItemOf(planner.store, Y, D, position);
+      await removeDayItem(planner.store, Y, D, position);
+      if (removed) await restoreDayItem(planner.store, Y, D, removed);
+    }
+    expect(planner.alarms.alarms.has(8)).toBe(true);
+    expect(planner.alarms.alarms.has(9)).toBe(false);
+    expect(day()?.alarms.map((a) => [a.alarmSettings.id, a.isActive])).toEqual([[8, true], [9, false]]);
   });
 });

@@ -182,3 +182,56 @@ export function removeDayItem(store: XeluData, y: number, d: number, position: n
   }
   return allSaved(writes);
 }
+
+/** What a removal took from a day, enough to put it back where it was. */
+export interface RemovedDayItem {
+  /** Its arrangement position. */
+  readonly position: number;
+  readonly type: string;
+  /** Its position in its kind's list. */
+  readonly elementIndex: number;
+  /** The item record itself (an `Event`, `Note`, `Task` or `XeluAlarm`); undefined for an entry of no known kind. */
+  readonly item: unknown;
+}
+
+/** The item at arrangement position `position` of the day, as `restoreDayItem` needs it; undefined when there is none. */
+export function removedItemOf(store: XeluData, y: number, d: number, position: number): RemovedDayItem | undefined {
+  const day = store.getDay(y, d);
+  const entry = day?.arrangement[position];
+  if (!day || !entry) return undefined;
+  const item = isItemKind(entry.type) ? KIND_OPS[entry.type].list(day)[entry.elementIndex] : undefined;
+  return { position, type: entry.type, elementIndex: entry.elementIndex, item };
+}
+
+/**
+ * Puts a removed item back at its place (an undo): into its kind's list at its old list position and into
+ * the arrangement at its old position, both clamped to what the day holds now; the entries behind it are
+ * renumbered, and the arrangement and the kind's rows of the day are written again. A switched-on alarm is
+ * handed to the alarm service again.
+ */
+export function restoreDayItem(store: XeluData, y: number, d: number, removed: RemovedDayItem): Promise<boolean> {
+  const day = store.getOrCreateDay(y, d);
+  const writes: Promise<boolean>[] = [];
+  if (day.arrangement.length === 0) writes.push(issued(arrangements.insertArrangement(y, d), 'new day order'));
+  const position = Math.min(removed.position, day.arrangement.length);
+  const kind = removed.type;
+  if (isItemKind(kind) && removed.item !== undefined) {
+    const ops = KIND_OPS[kind];
+    const list = [...ops.list(day)];
+    const at = Math.min(removed.elementIndex, list.length);
+    for (const entry of day.arrangement) if (entry.type === kind && entry.elementIndex >= at) entry.elementIndex++;
+    day.arrangement.splice(position, 0, new Location(kind, at));
+    list.splice(at, 0, removed.item);
+    writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order'));
+    ops.replaceInStore(store, y, d, list);
+    writes.push(issued(ops.deleteRows(y, d), `restored ${kind}`));
+    writes.push(issued(ops.insertRows(y, d, list), `restored ${kind}`));
+    const alarm = kind === 'alarm' ? day.alarms[at] : undefined;
+    if (alarm?.isActive) toAlarmService('set', () => plannerPorts().alarms.set(alarm.alarmSettings));
+  } else {
+    day.arrangement.splice(position, 0, new Location(kind, removed.elementIndex));
+    writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order'));
+    store.notifyListeners();
+  }
+  return allSaved(writes);
+}

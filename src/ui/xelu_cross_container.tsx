@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { TEXT_HALO } from './text_halo.ts';
 import { getDirectionTones, getDirectionsNahuales } from '../calendar/index.ts';
 import { cssColorOf, type Argb } from '../settings/main_color.ts';
 import { imageUrlOf, type ImageSource } from '../settings/image_source.ts';
@@ -112,6 +113,8 @@ function CharacterBox(props: { w: number; mainColor: Argb; theme: string; tone: 
 
 const labelStyle = (w: number): CSSProperties => ({
   color: '#fff',
+  // The labels stand on the user's own background picture, which may be light.
+  textShadow: TEXT_HALO,
   fontSize: LABEL_SIZE_W * w,
   lineHeight: 1.2,
   whiteSpace: 'nowrap',

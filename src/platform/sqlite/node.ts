@@ -1,7 +1,14 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SqliteError, type ExecResult, type SqlRow, type SqlValue, type SqliteDriver } from './port.ts';
+import {
+  SqliteError,
+  type DatabaseInspection,
+  type ExecResult,
+  type SqlRow,
+  type SqlValue,
+  type SqliteDriver,
+} from './port.ts';
 import { runStatementGroup, type GroupConnection } from './statement_group.ts';
 
 const COMPANION_SUFFIXES = ['-wal', '-shm', '-journal'];
@@ -84,5 +91,60 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
       const path = pathOf(fileName);
       for (const suffix of ['', ...COMPANION_SUFFIXES]) rmSync(path + suffix, { force: true });
     },
+    async replaceFiles(files) {
+      for (const { fileName } of files) requireClosed(fileName);
+      replaceTogether(files.map((file) => ({ path: pathOf(file.fileName), bytes: file.bytes })));
+    },
+    async inspectDatabaseBytes(bytes) {
+      return inspect(bytes);
+    },
   };
+}
+
+/**
+ * Stages every new file under a temporary name first (a full disk fails here, before anything changed),
+ * then moves the old files aside and the new ones in by renames; any failure moves the old ones back.
+ */
+function replaceTogether(files: readonly { path: string; bytes: Uint8Array | null }[]): void {
+  const staged: string[] = [];
+  const movedAside: { path: string; had: boolean }[] = [];
+  try {
+    for (const { path, bytes } of files) {
+      if (bytes === null) continue;
+      writeFileSync(`${path}.restore-new`, bytes);
+      staged.push(`${path}.restore-new`);
+    }
+    for (const { path, bytes } of files) {
+      const had = existsSync(path);
+      if (had) renameSync(path, `${path}.restore-old`);
+      movedAside.push({ path, had });
+      if (bytes !== null) renameSync(`${path}.restore-new`, path);
+    }
+  } catch (error) {
+    for (const { path, had } of movedAside) {
+      rmSync(path, { force: true });
+      if (had) renameSync(`${path}.restore-old`, path);
+    }
+    for (const name of staged) rmSync(name, { force: true });
+    throw error;
+  }
+  for (const { path, had } of movedAside) {
+    if (had) rmSync(`${path}.restore-old`, { force: true });
+    for (const suffix of COMPANION_SUFFIXES) rmSync(path + suffix, { force: true });
+  }
+}
+
+function inspect(bytes: Uint8Array): DatabaseInspection {
+  const db = new Database(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), { readonly: true });
+  try {
+    const quickCheck = (db.prepare('PRAGMA quick_check').all() as { quick_check: string }[]).map((row) => String(row.quick_check));
+    const tables = (db.prepare("SELECT name FROM sqlite_schema WHERE type = 'table'").all() as { name: string }[]).map((row) => row.name);
+    const userVersion = Number(db.pragma('user_version', { simple: true }));
+    return { quickCheck, tables, userVersion };
+  } catch (error) {
+    if (error instanceof Database.SqliteError) throw new SqliteError(error.message, error.code);
+    throw error;
+  } finally {
+    db.close();
+  }
 }

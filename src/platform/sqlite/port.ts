@@ -54,6 +54,30 @@ export interface SqliteDriver {
   writeFileBytes(fileName: string, bytes: Uint8Array): Promise<void>;
   /** Deletes the file (and its companion journal files) if it exists; the file must be closed. */
   deleteFile(fileName: string): Promise<void>;
+  /**
+   * Replaces several closed files together: afterwards either every file holds its new bytes (null: the
+   * file is removed) and has no "-wal", "-shm" or "-journal" companion, or, when this rejects, every file
+   * is exactly as before.
+   */
+  replaceFiles(files: readonly FileReplacement[]): Promise<void>;
+  /**
+   * Opens the bytes as a database in memory, read-only, without touching any file, and reports what it
+   * holds. Rejects when SQLite cannot open or read them.
+   */
+  inspectDatabaseBytes(bytes: Uint8Array): Promise<DatabaseInspection>;
+}
+
+export interface FileReplacement {
+  readonly fileName: string;
+  readonly bytes: Uint8Array | null;
+}
+
+export interface DatabaseInspection {
+  /** The rows of `PRAGMA quick_check`: exactly ["ok"] for a sound file. */
+  readonly quickCheck: readonly string[];
+  /** Names of the tables in the schema. */
+  readonly tables: readonly string[];
+  readonly userVersion: number;
 }
 
 /**

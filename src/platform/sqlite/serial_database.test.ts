@@ -19,6 +19,8 @@ function heldDriver() {
     readFileBytes: () => held('read bytes', null),
     writeFileBytes: () => held('write bytes', undefined),
     deleteFile: () => held('delete', undefined),
+    replaceFiles: () => held('replace files', undefined),
+    inspectDatabaseBytes: () => held('inspect', { quickCheck: ['ok'], tables: [], userVersion: 0 }),
   };
   /** Answers everything handed so far, and what that lets through, until nothing is left. */
   const answerAll = async (): Promise<void> => {

@@ -171,6 +171,20 @@ export class SerialDatabase implements SqlSession {
     return this._enqueue(() => this._driver.readFileBytes(this.fileName), false);
   }
 
+  /**
+   * Closes the connection after everything issued before and keeps the file closed, with nothing else of
+   * this file running, until the task ends; what is issued meanwhile waits, and reopens the file after.
+   */
+  whileClosed<T>(task: () => Promise<T>): Promise<T> {
+    return this._enqueue(async () => {
+      if (this._isOpen) {
+        this._isOpen = false;
+        await this._driver.close(this.fileName);
+      }
+      return task();
+    }, false);
+  }
+
   /** Closes the connection and replaces the file whole; the next statement opens (and upgrades) the new file. */
   replaceBytes(bytes: Uint8Array): Promise<void> {
     return this._enqueue(async () => {

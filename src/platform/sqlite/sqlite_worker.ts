@@ -6,9 +6,9 @@
  */
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlValue } from './port.ts';
+import type { DatabaseInspection, FileReplacement, SqlValue } from './port.ts';
 import { canJoinGroup, MAX_GROUP, runStatementGroup, type GroupConnection } from './statement_group.ts';
-import type { WireError, WireExecResult, WorkerMessage, WorkerRequest, WorkerResponse } from './worker_protocol.ts';
+import type { WireError, WireExecResult, WorkerMessage, WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol.ts';
 
 const LOCK_NAME = 'xelu-planner-storage';
 /** Five databases, each with a journal, plus room for temporary files. */
@@ -179,7 +179,50 @@ function requireClosed(e: Engine, fileName: string): void {
   if (e.files.has(fileName)) throw new Error(`${fileName} is open`);
 }
 
-async function handle(request: WorkerRequest): Promise<WireExecResult | Uint8Array | null | undefined> {
+/**
+ * The pool has no rename, so the old files are kept in memory while the new ones go in; a failure part way
+ * puts every old file back (or removes a file that was not there before).
+ */
+async function replaceFiles(e: Engine, files: readonly FileReplacement[]): Promise<void> {
+  for (const { fileName } of files) requireClosed(e, fileName);
+  const present = new Set(e.pool.getFileNames());
+  const previous = files.map(({ fileName }) => {
+    const path = pathOf(fileName);
+    return { path, bytes: present.has(path) ? e.pool.exportFile(path) : null };
+  });
+  const put = async (path: string, bytes: Uint8Array | null): Promise<void> => {
+    for (const suffix of ['-journal', '-wal', '-shm']) e.pool.unlink(path + suffix);
+    if (bytes === null || bytes.byteLength === 0) e.pool.unlink(path);
+    else await e.pool.importDb(path, bytes);
+  };
+  try {
+    for (const [i, file] of files.entries()) await put(previous[i]?.path ?? pathOf(file.fileName), file.bytes);
+  } catch (error) {
+    for (const { path, bytes } of previous) await put(path, bytes).catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Reads a database from bytes in memory, read-only: nothing of the pool is touched. */
+function inspectBytes(e: Engine, bytes: Uint8Array): DatabaseInspection {
+  const { capi, wasm } = e.sqlite3;
+  const db = new e.sqlite3.oo1.DB(':memory:');
+  try {
+    const pointer = wasm.allocFromTypedArray(bytes);
+    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY;
+    db.checkRc(capi.sqlite3_deserialize(db.pointer as never, 'main', pointer, bytes.byteLength, bytes.byteLength, flags));
+    const column = (sql: string): SqlValue[] => (db.exec({ sql, returnValue: 'resultRows', rowMode: 0 }) as SqlValue[]);
+    return {
+      quickCheck: column('PRAGMA quick_check').map(String),
+      tables: column("SELECT name FROM sqlite_schema WHERE type = 'table'").map(String),
+      userVersion: Number(column('PRAGMA user_version')[0] ?? 0),
+    };
+  } finally {
+    db.close();
+  }
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerResult> {
   const e = await engine;
   switch (request.op) {
     case 'open':
@@ -221,6 +264,11 @@ async function handle(request: WorkerRequest): Promise<WireExecResult | Uint8Arr
       e.pool.unlink(path);
       return undefined;
     }
+    case 'replaceFiles':
+      await replaceFiles(e, request.files);
+      return undefined;
+    case 'inspectDatabaseBytes':
+      return inspectBytes(e, request.bytes);
   }
 }
 
@@ -236,7 +284,7 @@ function wireError(error: unknown, sqlite3: Sqlite3Static | undefined): WireErro
 
 type ExecuteRequest = Extract<WorkerRequest, { op: 'execute' }>;
 
-function answer(request: WorkerRequest, result: WireExecResult | Uint8Array | null | undefined): void {
+function answer(request: WorkerRequest, result: WorkerResult): void {
   const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
   scope.postMessage({ id: request.id, ok: true, result }, transfer);
 }

@@ -1,4 +1,4 @@
-import { SqliteError, StorageInUseError, type ExecResult, type SqlRow, type SqliteDriver } from './port.ts';
+import { SqliteError, StorageInUseError, type DatabaseInspection, type ExecResult, type SqlRow, type SqliteDriver } from './port.ts';
 import type { WireExecResult, WorkerMessage, WorkerRequest, WorkerResponse } from './worker_protocol.ts';
 
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
@@ -100,5 +100,8 @@ export function createWebSqliteDriver(options: WebSqliteOptions = {}): SqliteDri
     // The worker gets its own copy; the caller's bytes stay usable.
     writeFileBytes: (fileName, bytes) => request<void>({ op: 'writeFileBytes', fileName, bytes: bytes.slice() }),
     deleteFile: (fileName) => request<void>({ op: 'deleteFile', fileName }),
+    replaceFiles: (files) =>
+      request<void>({ op: 'replaceFiles', files: files.map((file) => ({ fileName: file.fileName, bytes: file.bytes?.slice() ?? null })) }),
+    inspectDatabaseBytes: (bytes) => request<DatabaseInspection>({ op: 'inspectDatabaseBytes', bytes: bytes.slice() }),
   };
 }

@@ -1,4 +1,4 @@
-import type { JournalMark, SqlValue } from './port.ts';
+import type { DatabaseInspection, FileReplacement, JournalMark, SqlValue } from './port.ts';
 
 /** Messages from the page to the SQLite worker; every request carries an id its answer repeats. */
 export type WorkerRequest = { readonly id: number } & (
@@ -15,6 +15,8 @@ export type WorkerRequest = { readonly id: number } & (
   | { readonly op: 'readFileBytes'; readonly fileName: string }
   | { readonly op: 'writeFileBytes'; readonly fileName: string; readonly bytes: Uint8Array }
   | { readonly op: 'deleteFile'; readonly fileName: string }
+  | { readonly op: 'replaceFiles'; readonly files: readonly FileReplacement[] }
+  | { readonly op: 'inspectDatabaseBytes'; readonly bytes: Uint8Array }
 );
 
 /**
@@ -38,6 +40,8 @@ export interface WireError {
   readonly code: string;
 }
 
+export type WorkerResult = WireExecResult | Uint8Array | DatabaseInspection | null | undefined;
+
 export type WorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly result: WireExecResult | Uint8Array | null | undefined }
+  | { readonly id: number; readonly ok: true; readonly result: WorkerResult }
   | { readonly id: number; readonly ok: false; readonly error: WireError };

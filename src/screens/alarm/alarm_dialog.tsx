@@ -8,6 +8,7 @@ import { makeAlarmSettings, type AlarmSettings } from '../../platform/alarm/alar
 import { localWallTime } from '../../planner/date_time_text.ts';
 import { addDayAlarm, editDayAlarm, setDayAlarmActive } from '../../planner/procedures.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
+import { useDiscardGuard } from '../../ui/discard_question.tsx';
 import { useOverlays, useRoute } from '../../ui/overlays.tsx';
 import { pickedTimeText, type TimeOfDay } from '../../ui/picked_time_text.ts';
 import { showTimePicker } from '../../ui/time_picker.tsx';
@@ -76,6 +77,11 @@ function initialFields(target: ADialogTarget): AlarmFields {
   };
 }
 
+function sameField(a: AlarmFields[keyof AlarmFields], b: AlarmFields[keyof AlarmFields]): boolean {
+  if (typeof a === 'object' && typeof b === 'object') return a.hour === b.hour && a.minute === b.minute;
+  return a === b;
+}
+
 /** The day the alarm rings on: the planner day's date for a new alarm, the record's own date when edited. */
 function alarmDay(target: ADialogTarget): { year: number; monthIndex: number; day: number } {
   if (target.newEntry) return { year: target.date.year, monthIndex: target.date.month - 1, day: target.date.day };
@@ -93,7 +99,9 @@ export function ADialog({ cYear, cDay, target, size, twentyFourHour, store }: AD
   const route = useRoute();
   const w = size.width;
   const [fields, setFields] = useState(() => initialFields(target));
-  const [initTime] = useState(() => initialFields(target).time);
+  const [initial] = useState(() => initialFields(target));
+  const initTime = initial.time;
+  useDiscardGuard((Object.keys(initial) as (keyof AlarmFields)[]).some((key) => !sameField(initial[key], fields[key])));
   const set = <K extends keyof AlarmFields>(key: K) => (value: AlarmFields[K]) => setFields((previous) => ({ ...previous, [key]: value }));
   const timeText = pickedTimeText(fields.time, twentyFourHour);
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { TEXT_HALO, TEXT_HALO_LARGE } from '../../ui/text_halo.ts';
 import { useTranslation } from 'react-i18next';
 import { XeluList } from '../../calendar/index.ts';
 import { log } from '../../platform/log/log.ts';
@@ -179,10 +180,10 @@ export function AlarmSet(props: AlarmSetProps) {
           renderItem={(i) => item(snoozeNames[i] ?? '', i === chosenAlarmSnoozeIndex, 0.24 * w, 0.16 * w)}
         />
         <div style={{ display: 'flex', gap: 0.06 * w }}>
-          <button type="button" onClick={() => leave(false)} style={{ ...button.style, width: 0.35 * w, height: w / 9 }}>
+          <button type="button" onClick={() => leave(false)} style={{ ...button.style, width: 0.35 * w, height: w / 9, textShadow: TEXT_HALO }}>
             {t('Cancel')}
           </button>
-          <button type="button" onClick={() => leave(true)} style={{ ...button.style, width: 0.35 * w, height: w / 9 }}>
+          <button type="button" onClick={() => leave(true)} style={{ ...button.style, width: 0.35 * w, height: w / 9, textShadow: TEXT_HALO }}>
             {t('Save')}
           </button>
         </div>
@@ -244,6 +245,7 @@ function itemStyle(w: number): CSSProperties {
     color: '#fff',
     fontSize: 0.06 * w,
     borderRadius: 0.02 * w,
-    textShadow: '0 1px 2px rgb(0 0 0 / 0.4)',
+    // A light main colour makes the tinted items light: the halo keeps their names clear.
+    textShadow: TEXT_HALO_LARGE,
   };
 }

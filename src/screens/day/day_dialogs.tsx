@@ -1,12 +1,14 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import type { CalendarDate } from '../../calendar/index.ts';
+import { removeDayItem, removedItemOf, restoreDayItem, type RemovedDayItem } from '../../planner/procedures.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import type { Argb } from '../../settings/main_color.ts';
 import type { ImageSource } from '../../settings/image_source.ts';
 import { XeluCrossContainer, type ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import { useOverlays, type Overlays } from '../../ui/overlays.tsx';
+import { UndoBar } from '../../ui/undo_bar.tsx';
 import { ADialog, ALARM_DIALOG_ALIGN_Y, type ADialogTarget } from '../alarm/alarm_dialog.tsx';
 import { EVENT_DIALOG_ALIGN_Y, EventDialog } from './event_dialog.tsx';
 import { NOTE_LOOK, NoteDialog } from './note_dialog.tsx';
@@ -50,6 +52,19 @@ export interface DayScreenContextValue {
   readonly look: DayLook;
   readonly twentyFourHour: boolean;
   readonly openDialog: (request: DayDialogRequest) => void;
+  /**
+   * Removes the item at arrangement position `position` of the day and offers to undo it for a few
+   * seconds; `fromKeyboard` moves the focus to the offer.
+   */
+  readonly removeItem: (yearIndex: number, dayIndex: number, position: number, fromKeyboard: boolean) => void;
+}
+
+interface UndoOffer {
+  readonly id: number;
+  readonly yearIndex: number;
+  readonly dayIndex: number;
+  readonly removed: RemovedDayItem;
+  readonly fromKeyboard: boolean;
 }
 
 const DayScreenContext = createContext<DayScreenContextValue | undefined>(undefined);
@@ -67,6 +82,8 @@ export interface DayDialogHostProps {
   look: DayLook;
   twentyFourHour: boolean;
   openAlarmDialog?: AlarmDialogOpener;
+  /** Where the undo bar sits above the screen's bottom edge (CSS length), clear of the screen's own buttons. */
+  undoBarBottom?: string;
   children: ReactNode;
 }
 
@@ -79,21 +96,46 @@ const CROSS_ALIGN_Y = 0.4;
  * Gives a planner screen's rows and lists what they share, and opens the planner's dialogs (the chooser,
  * an editor or the cross) for them; the day view and the year view both wrap their content in it.
  */
-export function DayDialogHost({ store, size, look, twentyFourHour, openAlarmDialog, children }: DayDialogHostProps) {
+export function DayDialogHost({ store, size, look, twentyFourHour, openAlarmDialog, undoBarBottom, children }: DayDialogHostProps) {
   const overlays = useOverlays();
   const { t } = useTranslation();
+  const [undo, setUndo] = useState<UndoOffer | undefined>(undefined);
+  const removeItem = useCallback(
+    (yearIndex: number, dayIndex: number, position: number, fromKeyboard: boolean): void => {
+      const removed = removedItemOf(store, yearIndex, dayIndex, position);
+      void removeDayItem(store, yearIndex, dayIndex, position);
+      // A later removal takes the offer over; the earlier item stays removed.
+      if (removed) setUndo((last) => ({ id: (last?.id ?? 0) + 1, yearIndex, dayIndex, removed, fromKeyboard }));
+    },
+    [store],
+  );
   const value = useMemo<DayScreenContextValue>(() => {
     const shared = { store, size, look, twentyFourHour };
     const openDialog = (request: DayDialogRequest): void => {
       void showDayDialog(request, { ...shared, overlays, t, openDialog, openAlarmDialog });
     };
-    return { ...shared, openDialog };
-  }, [store, size, look, twentyFourHour, overlays, t, openAlarmDialog]);
+    return { ...shared, openDialog, removeItem };
+  }, [store, size, look, twentyFourHour, overlays, t, openAlarmDialog, removeItem]);
 
-  return <DayScreenContext.Provider value={value}>{children}</DayScreenContext.Provider>;
+  return (
+    <DayScreenContext.Provider value={value}>
+      {children}
+      {undo === undefined ? null : (
+        <UndoBar
+          key={undo.id}
+          message={t('Deleted')}
+          actionText={t('Undo')}
+          takeFocus={undo.fromKeyboard}
+          bottom={undoBarBottom}
+          onAction={() => void restoreDayItem(store, undo.yearIndex, undo.dayIndex, undo.removed)}
+          onDone={() => setUndo((last) => (last?.id === undo.id ? undefined : last))}
+        />
+      )}
+    </DayScreenContext.Provider>
+  );
 }
 
-interface DialogDeps extends Omit<DayScreenContextValue, 'openDialog'> {
+interface DialogDeps extends Omit<DayScreenContextValue, 'openDialog' | 'removeItem'> {
   readonly overlays: Overlays;
   readonly t: TFunction;
   readonly openDialog: (request: DayDialogRequest) => void;
@@ -107,8 +149,9 @@ async function showDayDialog(request: DayDialogRequest, deps: DialogDeps): Promi
     r.uuid === undefined
       ? { cYear: r.yearIndex, cDay: r.dayIndex, newEntry: true }
       : { cYear: r.yearIndex, cDay: r.dayIndex, newEntry: false, uuid: r.uuid };
-  // The editors close only by their buttons or the back action, never by a stray tap beside them.
-  const editor = { barrierDismissible: false, dim: EDITOR_DIM };
+  // A tap beside an editor closes it like the back action: at once when nothing was changed, otherwise
+  // only after the editor's question whether to throw the changes away.
+  const editor = { barrierDismissible: true, dim: EDITOR_DIM };
 
   switch (request.kind) {
     case 'chooser': {

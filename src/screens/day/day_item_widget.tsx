@@ -2,7 +2,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
 import type { AlarmSettings } from '../../platform/alarm/alarm_settings.ts';
-import { removeDayItem, setDayAlarmActive, setDayTaskChecked } from '../../planner/procedures.ts';
+import { setDayAlarmActive, setDayTaskChecked } from '../../planner/procedures.ts';
 import { KIND_TINT, TEXT_ON_TINT_SHADOW, tintedPattern } from './dialog_parts.tsx';
 import { useDayScreen } from './day_dialogs.tsx';
 import { SwipeToDismiss } from './swipe_to_dismiss.tsx';
@@ -57,39 +57,37 @@ interface DayItemRows {
 
 function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = false }: DayItemWidgetProps): DayItemRows {
   const { t } = useTranslation();
-  const { store, size, twentyFourHour, openDialog } = useDayScreen();
+  const { store, size, twentyFourHour, openDialog, removeItem } = useDayScreen();
   const platform = usePlatform();
   const overlays = useOverlays();
   const w = size.width;
   const dismiss = useRef<() => void>(() => undefined);
+  /** Whether the removal under way was asked for with the keyboard (the Delete key or the row's Delete button). */
+  const byKeyboard = useRef(false);
+  const dismissByKeyboard = (): void => {
+    byKeyboard.current = true;
+    dismiss.current();
+  };
   const day = { yearIndex, dayIndex };
 
-  const frame = (kind: keyof typeof KIND_TINT, label: string, onTap: () => void, content: ReactNode, minHeight?: number) => (
+  /**
+   * The common frame: the swipeable outer layer, the row that opens the editor on a tap anywhere, and the
+   * card. The card's text is one button (Enter edits, Delete removes) named by the kind and the text; a
+   * check box or switch sits beside it, not inside, so that each control stands on its own.
+   */
+  const frame = (kind: keyof typeof KIND_TINT, onTap: () => void, text: ReactNode, options: { control?: ReactNode; minHeight?: number; centred?: boolean } = {}) => (
     <SwipeToDismiss
       disabled={dragging}
       dismissRef={(start) => {
         dismiss.current = start;
       }}
-      onDismissed={() => void removeDayItem(store, yearIndex, dayIndex, index)}
+      onDismissed={() => removeItem(yearIndex, dayIndex, index, byKeyboard.current)}
     >
       <div
         className="xelu-day-row"
-        role="button"
-        tabIndex={0}
-        aria-label={label}
         data-kind={kind}
         onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.target !== event.currentTarget) return;
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            onTap();
-          } else if (event.key === 'Delete') {
-            event.preventDefault();
-            dismiss.current();
-          }
-        }}
-        style={{ padding: CARD_MARGIN_W * w, outline: 'none', WebkitTapHighlightColor: 'transparent' }}
+        style={{ padding: CARD_MARGIN_W * w, WebkitTapHighlightColor: 'transparent' }}
       >
         <div
           className="xelu-day-card"
@@ -97,8 +95,8 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
             ...tintedPattern(KIND_TINT[kind]),
             position: 'relative',
             boxSizing: 'border-box',
-            height: minHeight === undefined ? ROW_HEIGHT : undefined,
-            minHeight: minHeight ?? ROW_HEIGHT,
+            height: options.minHeight === undefined ? ROW_HEIGHT : undefined,
+            minHeight: options.minHeight ?? ROW_HEIGHT,
             border: '1px solid #fff',
             borderRadius: 10,
             color: '#fff',
@@ -106,17 +104,32 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
             fontFamily: 'Roboto, sans-serif',
             display: 'flex',
             alignItems: 'center',
+            justifyContent: options.centred ? 'center' : undefined,
             overflow: 'hidden',
           }}
         >
-          {content}
+          <button
+            type="button"
+            className="xelu-row-edit"
+            style={{ width: options.centred ? TEXT_BOX_W * w : '100%' }}
+            onKeyDown={(event) => {
+              if (event.key === 'Delete') {
+                event.preventDefault();
+                dismissByKeyboard();
+              }
+            }}
+          >
+            <span className="xelu-sr-only">{`${t(KIND_NAME[kind])}: `}</span>
+            {text}
+          </button>
+          {options.control}
           <button
             type="button"
             className="xelu-row-delete"
             aria-label={t('Delete')}
             onClick={(event) => {
               event.stopPropagation();
-              dismiss.current();
+              dismissByKeyboard();
             }}
           >
             {t('Delete')}
@@ -130,67 +143,71 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
     event: (uuid, begin, end, title, description) =>
       frame(
         'event',
-        `${t('Event')}: ${title}`,
         () => openDialog({ kind: 'event', ...day, uuid, begin, end, title, description }),
-        <div style={{ padding: `0 ${0.03 * w}px`, minWidth: 0 }}>
-          <div style={{ fontSize: 14, ...oneLine }}>{`${t('from')} ${begin} ${t('to')} ${end}`}</div>
-          <div style={{ fontSize: 18, marginTop: 2, ...oneLine }}>{title}</div>
-        </div>,
+        <span style={{ display: 'block', padding: `0 ${0.03 * w}px`, minWidth: 0 }}>
+          <span style={{ display: 'block', fontSize: 14, ...oneLine }}>{`${t('from')} ${begin} ${t('to')} ${end}`}</span>
+          <span style={{ display: 'block', fontSize: 18, marginTop: 2, ...oneLine }}>{title}</span>
+        </span>,
       ),
     note: (uuid, entry) =>
       frame(
         'note',
-        `${t('Note')}: ${entry}`,
         () => openDialog({ kind: 'note', ...day, uuid, entry }),
-        <div style={{ fontSize: 16, padding: `5px ${w / 72}px`, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', width: '100%' }}>{entry}</div>,
-        ROW_HEIGHT,
+        <span style={{ display: 'block', fontSize: 16, padding: `5px ${w / 72}px`, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{entry}</span>,
+        { minHeight: ROW_HEIGHT },
       ),
     task: (uuid, description, isChecked) =>
       frame(
         'task',
-        `${t('Task')}: ${description}`,
         () => openDialog({ kind: 'task', ...day, uuid, description }),
-        <div style={centredRow}>
-          <div style={{ width: TEXT_BOX_W * w, fontSize: 16, textAlign: 'center', ...clampTwoLines }}>{description}</div>
-          <RoundCheckBox
-            checked={isChecked}
-            label={description}
-            marginLeft={CARD_MARGIN_W * w}
-            onChange={(checked) => void setDayTaskChecked(store, yearIndex, dayIndex, elementIndex, checked)}
-          />
-        </div>,
+        <span style={{ fontSize: 16, textAlign: 'center', ...clampTwoLines }}>{description}</span>,
+        {
+          centred: true,
+          control: (
+            <RoundCheckBox
+              checked={isChecked}
+              label={description}
+              marginLeft={CARD_MARGIN_W * w}
+              onChange={(checked) => void setDayTaskChecked(store, yearIndex, dayIndex, elementIndex, checked)}
+            />
+          ),
+        },
       ),
     alarm: (uuid, alarmSettings, isActive) =>
       frame(
         'alarm',
-        `${t('Alarm')}: ${alarmSettings.notificationTitle}`,
         () => openDialog({ kind: 'alarm', ...day, target: { newEntry: false, uuid, alarmSettings } }),
-        <div style={centredRow}>
-          <div style={{ width: TEXT_BOX_W * w, textAlign: 'center' }}>
-            <div style={{ fontSize: 14 }}>{format(alarmSettings.dateTime, twentyFourHour ? 'HH:mm' : 'h:mm a')}</div>
-            <div style={{ fontSize: 16, ...oneLine }}>{alarmSettings.notificationTitle}</div>
-          </div>
-          <OnOffSwitch
-            on={isActive}
-            label={alarmSettings.notificationTitle}
-            marginLeft={CARD_MARGIN_W * w}
-            onChange={(on) => {
-              // An alarm whose time has passed cannot ring: the switch stays off and says why.
-              if (on && alarmSettings.dateTime.getTime() <= platform.clock.now().getTime()) {
-                void overlays.showDialog(<AlarmTimePassedNotice />, { label: t("This alarm's time has passed") });
-                return;
-              }
-              void setDayAlarmActive(store, yearIndex, dayIndex, elementIndex, on);
-            }}
-          />
-        </div>,
+        <span style={{ display: 'block', textAlign: 'center' }}>
+          <span style={{ display: 'block', fontSize: 14 }}>{format(alarmSettings.dateTime, twentyFourHour ? 'HH:mm' : 'h:mm a')}</span>
+          <span style={{ display: 'block', fontSize: 16, ...oneLine }}>{alarmSettings.notificationTitle}</span>
+        </span>,
+        {
+          centred: true,
+          control: (
+            <OnOffSwitch
+              on={isActive}
+              label={alarmSettings.notificationTitle}
+              marginLeft={CARD_MARGIN_W * w}
+              onChange={(on) => {
+                // An alarm whose time has passed cannot ring: the switch stays off and says why.
+                if (on && alarmSettings.dateTime.getTime() <= platform.clock.now().getTime()) {
+                  void overlays.showDialog(<AlarmTimePassedNotice />, { label: t("This alarm's time has passed") });
+                  return;
+                }
+                void setDayAlarmActive(store, yearIndex, dayIndex, elementIndex, on);
+              }}
+            />
+          ),
+        },
       ),
   };
 }
 
+/** The English name of each kind, read out before the row's text. */
+const KIND_NAME = { event: 'Event', note: 'Note', task: 'Task', alarm: 'Alarm' } as const;
+
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const clampTwoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-const centredRow: CSSProperties = { width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** Keeps a tap on a control inside the row from also opening the row's editor. */
 const stop = (event: { stopPropagation: () => void }): void => event.stopPropagation();

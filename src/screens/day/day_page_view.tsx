@@ -1,7 +1,9 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useXeluData } from '../../app/providers.tsx';
+import { XeluList, getHaabDate } from '../../calendar/index.ts';
 import { cssColorOf } from '../../settings/main_color.ts';
+import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { XeluBase } from '../../ui/xelu_base.ts';
 import { XeluImage } from '../../ui/xelu_image.ts';
 import { useDayScreen } from './day_dialogs.tsx';
@@ -15,6 +17,10 @@ const SIGN_BOX_H = 150;
 const DIVIDER_H = 25;
 /** Space under the last row so that it clears the round button at the bottom. */
 const LIST_BOTTOM_PADDING_W = 0.182;
+/** The round button (60) 5 px above the bottom inset, and a little air: the least space that clears it on a narrow screen. */
+const LIST_BOTTOM_PADDING_MIN_PX = 73;
+/** The year label hangs 0.08 W into the top of the page: the page starts below it, so it covers nothing. */
+export const YEAR_LABEL_H_W = 0.08;
 
 /** The header boxes: main colour at 50 %, white border of 1, corner radius 10. */
 export function boxDecoration(mainColorCss: string): CSSProperties {
@@ -27,6 +33,8 @@ export function boxDecoration(mainColorCss: string): CSSProperties {
     alignItems: 'center',
     justifyContent: 'center',
     color: '#fff',
+    // The boxes are half see-through: the halo keeps the text clear of a light main colour or background.
+    textShadow: TEXT_HALO,
   };
 }
 
@@ -39,13 +47,17 @@ export function DayPageView({ values, dateText }: { values: DayPageValues; dateT
   const w = size.width;
   const box = boxDecoration(cssColorOf(look.mainColor, 0.5));
   const sign = (index: number) => XeluBase.getNahual(look.themeNahuales, index);
+  // What each box shows, in words, for a screen reader: the numerals and signs are pictures.
+  const character = (tone: number, nahual: number) => `${tone + 1} ${XeluList.strNahual[nahual] ?? ''}`;
+  const [dayInWinal, winal] = getHaabDate(values.dayIndex);
+  const haabWords = `${dayInWinal} ${XeluList.strWinal[winal] ?? ''}`;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `${MARGIN}px ${MARGIN}px 0`, boxSizing: 'border-box' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `${Math.max(MARGIN, YEAR_LABEL_H_W * w + 4)}px ${MARGIN}px 0`, boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', gap: MARGIN, flex: 'none' }}>
         <button
           type="button"
-          aria-label={t('Cross')}
+          aria-label={`${t('Day sign')}: ${character(values.tone, values.nahual)}. ${t('Open the cross of directions')}`}
           onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual })}
           className="xelu-day-round"
           style={{ ...box, width: SIGN_BOX_W, height: SIGN_BOX_H, flexDirection: 'column', padding: 0, gap: 4 }}
@@ -55,18 +67,33 @@ export function DayPageView({ values, dateText }: { values: DayPageValues; dateT
         </button>
         <div style={{ width: w - 140, height: SIGN_BOX_H, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={evenRow}>
-            <img src={sign(values.trecenaNahual)} alt="" style={{ width: 58, height: 58 }} draggable={false} />
-            <div style={{ ...box, height: 40, width: 0.26 * w, fontSize: 24 }}>{values.haabText}</div>
-            <div style={{ width: 48, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <img
+              src={sign(values.trecenaNahual)}
+              alt={`${t('Sign of the trecena')}: ${XeluList.strNahual[values.trecenaNahual] ?? ''}`}
+              style={{ width: 58, height: 58 }}
+              draggable={false}
+            />
+            <Spoken words={`${t("Haab' date")}: ${haabWords}`} style={{ ...box, height: 40, width: 0.26 * w, fontSize: 24 }}>
+              {values.haabText}
+            </Spoken>
+            <div
+              role="img"
+              aria-label={`${t('First day of the year')}: ${character(values.firstDayTone, values.firstDayNahual)}`}
+              style={{ width: 48, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            >
               <img src={XeluImage.imageToneWhiteCurved[values.firstDayTone]} alt="" style={{ width: 42 }} draggable={false} />
               <img src={sign(values.firstDayNahual)} alt="" style={{ width: 48 }} draggable={false} />
             </div>
           </div>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <div style={{ ...box, height: 30, width: 0.34 * w, fontSize: 16 }}>{values.longCountText}</div>
+            <Spoken words={`${t('Long Count')}: ${values.longCountText}`} style={{ ...box, height: 30, width: 0.34 * w, fontSize: 16 }}>
+              {values.longCountText}
+            </Spoken>
           </div>
           <div style={evenRow}>
-            <div style={{ ...box, height: 30, width: 0.4 * w, fontSize: 16, whiteSpace: 'nowrap' }}>{dateText}</div>
+            <Spoken words={`${t('Date')}: ${dateText}`} style={{ ...box, height: 30, width: 0.4 * w, fontSize: 16, whiteSpace: 'nowrap' }}>
+              {dateText}
+            </Spoken>
             <AddButton
               rippleColor={cssColorOf(look.mainColor)}
               onClick={() => openDialog({ kind: 'chooser', yearIndex: values.yearIndex, dayIndex: values.dayIndex, date: values.date })}
@@ -79,7 +106,11 @@ export function DayPageView({ values, dateText }: { values: DayPageValues; dateT
         <div style={{ height: 1, width: '100%', background: '#fff' }} />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <DayItems yearIndex={values.yearIndex} dayIndex={values.dayIndex} paddingBottom={LIST_BOTTOM_PADDING_W * w} />
+        <DayItems
+          yearIndex={values.yearIndex}
+          dayIndex={values.dayIndex}
+          paddingBottom={`calc(${Math.max(LIST_BOTTOM_PADDING_W * w, LIST_BOTTOM_PADDING_MIN_PX)}px + env(safe-area-inset-bottom))`}
+        />
       </div>
     </div>
   );
@@ -101,10 +132,20 @@ function AddButton({ rippleColor, onClick, style }: { rippleColor: string; onCli
   );
 }
 
+/** A box whose screen-reader text says in words what its figures show ("Haab' date: 3 Pax" for 03.16). */
+export function Spoken({ words, style, role, children }: { words: string; style: CSSProperties; role?: 'status'; children: ReactNode }) {
+  return (
+    <div style={style} role={role}>
+      <span className="xelu-sr-only">{words}</span>
+      <span aria-hidden="true">{children}</span>
+    </div>
+  );
+}
+
 const evenRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' };
 
 /** The item area: follows the store, empty while the day has no record. */
-function DayItems({ yearIndex, dayIndex, paddingBottom }: { yearIndex: number; dayIndex: number; paddingBottom: number }) {
+function DayItems({ yearIndex, dayIndex, paddingBottom }: { yearIndex: number; dayIndex: number; paddingBottom: string }) {
   const store = useXeluData();
   const day = store.getDay(yearIndex, dayIndex);
   if (!day) return null;

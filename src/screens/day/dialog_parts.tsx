@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { imageUrlOf } from '../../settings/image_source.ts';
 import type { Argb } from '../../settings/main_color.ts';
+import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { XeluStyle } from '../../ui/xelu_style.ts';
 
 /** The tints of the four kinds of items (cards, chooser buttons, editor panels). */
@@ -11,8 +12,8 @@ export const KIND_TINT = {
   alarm: '#f44336',
 } as const;
 
-/** A soft shade under white text, so it reads on the light end of the tints (orange above all). */
-export const TEXT_ON_TINT_SHADOW = '0 1px 2px rgba(0, 0, 0, 0.35)';
+/** A dark halo under white text, so it reads on the light end of the tints (orange above all). */
+export const TEXT_ON_TINT_SHADOW = TEXT_HALO;
 
 const PATTERN_ONE = 'assets/images/bg_pattern_one.jpg';
 const PATTERN_TWO = 'assets/images/bg_pattern_two.jpg';
@@ -69,6 +70,7 @@ export function TransparentButton(props: { highlight: Argb; width: number; heigh
         height,
         background: pressed ? look.pressedColor : look.style.background,
         fontFamily: 'Roboto, sans-serif',
+        textShadow: TEXT_HALO,
         transition: 'background 120ms',
         WebkitTapHighlightColor: 'transparent',
       }}

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { addDayEvent, editDayEvent, type EventValues } from '../../planner/procedures.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import { imageUrlOf } from '../../settings/image_source.ts';
+import { useDiscardGuard } from '../../ui/discard_question.tsx';
 import { useOverlays, useRoute } from '../../ui/overlays.tsx';
 import { pickedTimeText, type TimeOfDay } from '../../ui/picked_time_text.ts';
 import { showTimePicker } from '../../ui/time_picker.tsx';
@@ -51,6 +52,7 @@ export function EventDialog(props: EventDialogProps) {
   });
   // Both clock buttons start from the last time picked with either of them.
   const [pickedTime, setPickedTime] = useState<TimeOfDay>({ hour: 0, minute: 0 });
+  useDiscardGuard(values.begin !== props.begin || values.end !== props.end || values.title !== props.title || values.description !== props.description);
   const set = (field: keyof EventValues) => (text: string) => setValues((previous) => ({ ...previous, [field]: text }));
 
   const pick = async (target: 'begin' | 'end'): Promise<void> => {

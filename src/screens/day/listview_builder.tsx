@@ -24,8 +24,8 @@ export interface ListViewBuilderProps {
   /** The day's record; the list shows its arrangement. */
   day: Day;
   store: XeluData;
-  /** Space below the last row, px. */
-  paddingBottom?: number;
+  /** Space below the last row: px, or a CSS length. */
+  paddingBottom?: number | string;
   /**
    * Whether the list scrolls by itself within the height of its box, stopping at the ends (the day view), or
    * grows with its rows inside a page that scrolls (the year view).

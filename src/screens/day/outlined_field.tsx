@@ -1,4 +1,5 @@
 import { useId, useState, type CSSProperties } from 'react';
+import { TEXT_HALO_DENSE } from '../../ui/text_halo.ts';
 
 export interface OutlinedFieldProps {
   label: string;
@@ -19,6 +20,7 @@ export interface OutlinedFieldProps {
 }
 
 const IDLE = 'rgb(255 255 255 / 0.54)';
+const FIELD_PLATE = 'rgb(0 0 0 / 0.22)';
 
 /**
  * A text field with an outline and a label that rests inside it while the field is empty and floats into
@@ -47,6 +49,8 @@ export function OutlinedField(props: OutlinedFieldProps) {
     background: 'transparent',
     color: '#fff',
     caretColor: '#fff',
+    // Form fields do not inherit the panel's halo by themselves.
+    textShadow: 'inherit',
     fontFamily: 'Roboto, sans-serif',
     fontSize,
     textAlign,
@@ -54,7 +58,8 @@ export function OutlinedField(props: OutlinedFieldProps) {
   };
 
   return (
-    <div style={{ position: 'relative', width, height, flex: 'none' }}>
+    // A faintly darker plate inside the outline, so the text and the resting label stand clear of the tint.
+    <div style={{ position: 'relative', width, height, flex: 'none', background: FIELD_PLATE, borderRadius: 4 }}>
       <fieldset
         aria-hidden="true"
         style={{
@@ -92,7 +97,10 @@ export function OutlinedField(props: OutlinedFieldProps) {
           transform: floating || multiline ? 'none' : 'translateY(-50%)',
           fontSize: floating ? 12 : fontSize,
           lineHeight: floating ? '12px' : 'normal',
-          color: floating ? '#fff' : idle,
+          // The resting label reads like a placeholder: never fainter than white at 54 %, whatever the outline's
+          // resting colour, since fainter white cannot stand out from any backdrop.
+          color: floating ? '#fff' : IDLE,
+          textShadow: floating ? undefined : TEXT_HALO_DENSE,
           fontWeight: 300,
           fontFamily: 'Roboto, sans-serif',
           textAlign: floating ? 'left' : textAlign,

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { TEXT_HALO_LARGE } from '../../ui/text_halo.ts';
 import type { CalendarDate } from '../../calendar/index.ts';
 import { SharedPrefs } from '../../settings/shared_prefs.ts';
 import { log } from '../../platform/log/log.ts';
@@ -88,6 +89,7 @@ export function SelectionDialog(_props: SelectionDialogProps) {
             fontFamily: 'Roboto, sans-serif',
             fontSize: 24,
             fontWeight: 400,
+            textShadow: TEXT_HALO_LARGE,
             padding: 0,
           }}
         >

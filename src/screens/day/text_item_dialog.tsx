@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Argb } from '../../settings/main_color.ts';
 import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
+import { useDiscardGuard } from '../../ui/discard_question.tsx';
 import { useRoute } from '../../ui/overlays.tsx';
 import { CancelSaveRow, editorPanelStyle } from './dialog_parts.tsx';
 import { OutlinedField } from './outlined_field.tsx';
@@ -30,6 +31,7 @@ export function TextItemDialog(props: { look: TextItemLook; text: string; size: 
   const onClose = (): void => route?.close();
   const w = size.width;
   const [text, setText] = useState(props.text);
+  useDiscardGuard(text !== props.text);
   return (
     <div style={editorPanelStyle(look.tint, 0.9 * w, look.panelHeightW * w, 0.028 * w)}>
       <div style={{ paddingTop: 6, flex: 'none' }}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useNavigator } from '../../app/navigator.tsx';
@@ -7,10 +7,11 @@ import { imageUrlOf } from '../../settings/image_source.ts';
 import { cssColorOf } from '../../settings/main_color.ts';
 import { appBarColor, formatPageDate } from './page_date.ts';
 import { isTwentyFourHour } from '../../ui/picked_time_text.ts';
+import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { DayDialogHost, type AlarmDialogOpener, type DayLook } from './day_dialogs.tsx';
 import { CHOSEN_PAGE, PAGE_COUNT, dayPageValues, type TheDayValues } from './day_page.ts';
-import { DayPageView, boxDecoration } from './day_page_view.tsx';
+import { DayPageView, Spoken, YEAR_LABEL_H_W, boxDecoration } from './day_page_view.tsx';
 import { followPageSwipes } from './page_swipe.ts';
 import { useScreenSize } from './use_screen_size.ts';
 import './day.css';
@@ -26,6 +27,8 @@ const APP_BAR_H = 56;
 /** Pages this far from the shown one are built in full, so that a swipe lands on a finished page. */
 const BUILT_NEIGHBOURS = 2;
 const YEAR_LABEL_COLOR = 'rgb(46 125 50 / 0.784)';
+/** The undo bar floats just above the round button at the bottom (5 px above the inset, 60 px high). */
+const UNDO_BAR_BOTTOM = 'calc(75px + env(safe-area-inset-bottom))';
 
 /**
  * The planner screen of one day and the 20 days either side of it: a sideways pager of 41 pages, each
@@ -59,12 +62,29 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
   }, [emblaApi]);
 
   const backToChosenDay = useCallback(() => emblaApi?.scrollTo(CHOSEN_PAGE, true), [emblaApi]);
+
+  // The arrow keys turn the pages as a swipe does; the focus then moves onto the new page, whose name is its date.
+  const focusAfterTurn = useRef(false);
+  const onPagerKey = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    if (event.target instanceof Element && event.target.closest('input, textarea, [role="slider"], [role="spinbutton"]')) return;
+    const turn = ({ ArrowLeft: -1, ArrowRight: 1 } as Record<string, number>)[event.key];
+    if (turn === undefined || !emblaApi) return;
+    event.preventDefault();
+    focusAfterTurn.current = true;
+    emblaApi.scrollTo(Math.max(0, Math.min(PAGE_COUNT - 1, page + turn)));
+  };
+  useEffect(() => {
+    if (!focusAfterTurn.current) return;
+    focusAfterTurn.current = false;
+    document.querySelector<HTMLElement>(`[data-day-page="${page}"]`)?.focus({ preventScroll: true });
+  }, [page]);
   const pages = useMemo(() => Array.from({ length: PAGE_COUNT }, (_, p) => dayPageValues(values, p)), [values]);
   const shown = pages[page] ?? pages[CHOSEN_PAGE];
   const w = size.width;
 
   return (
-    <DayDialogHost store={store} size={size} look={look} twentyFourHour={twentyFourHour} openAlarmDialog={openAlarmDialog}>
+    <DayDialogHost store={store} size={size} look={look} twentyFourHour={twentyFourHour} openAlarmDialog={openAlarmDialog} undoBarBottom={UNDO_BAR_BOTTOM}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, sans-serif', color: '#fff' }}>
         <header
           style={{
@@ -96,6 +116,7 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
           <div
             ref={emblaRef}
             style={{ overflow: 'hidden', height: '100%' }}
+            onKeyDown={onPagerKey}
             // The pager moves its pages by transform only. The browser may still scroll this clipped box to
             // reveal something (a field that takes focus while a dialog closes), which would leave the
             // pages half shifted: undo any such scroll at once.
@@ -112,6 +133,8 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
                     aria-label={dateText}
                     aria-hidden={p !== page}
                     inert={p !== page}
+                    tabIndex={-1}
+                    data-day-page={p}
                     style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
                   >
                     {Math.abs(p - page) <= BUILT_NEIGHBOURS ? <DayPageView values={pageValues} dateText={dateText} /> : null}
@@ -120,26 +143,30 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
               })}
             </div>
           </div>
-          <div
-            aria-label={String(shown?.yearIndex ?? '')}
+          <Spoken
+            // A status: turning into another Haab' year is announced.
+            role="status"
+            words={`${t("Haab' year")}: ${shown?.yearIndex ?? ''}`}
             style={{
               position: 'absolute',
               top: 0,
               left: '50%',
               transform: 'translateX(-50%)',
               width: 0.32 * w,
-              height: 0.08 * w,
+              height: YEAR_LABEL_H_W * w,
               background: YEAR_LABEL_COLOR,
               borderRadius: '0 0 50% 50% / 0 0 100% 100%',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: 0.05 * w,
+              textShadow: TEXT_HALO,
+              zIndex: 1,
               pointerEvents: 'none',
             }}
           >
             {shown?.yearIndex}
-          </div>
+          </Spoken>
           <button
             type="button"
             aria-label={t('Chosen day')}

@@ -154,7 +154,7 @@ function DrawerHandle({ w, mainColor, label, onOpen }: { w: number; mainColor: A
  */
 export function HomeLayout(props: HomeLayoutProps) {
   const { controller, look, store, clock, formatTime, onOpen, canOpen, onHelp, onOpenDrawer, random, label = (key: string) => key } = props;
-  const rootRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLElement>(null);
   const screen = useScreenBox(rootRef);
   useNoPageZoom(rootRef);
   const color = look.mainColor;
@@ -190,7 +190,7 @@ export function HomeLayout(props: HomeLayoutProps) {
         </div>
         <Picture box={G.MOON_STONE} {...at} path="assets/images/sandstoneMoon.png" />
         <Box box={G.NAHUAL_GEAR} {...at}>
-          <NahualGear controller={controller} sizePx={G.NAHUAL_GEAR.w * w} w={w} mainColor={color} themeNahuales={look.themeNahuales} />
+          <NahualGear controller={controller} sizePx={G.NAHUAL_GEAR.w * w} w={w} mainColor={color} themeNahuales={look.themeNahuales} label={label('Dial')} />
         </Box>
         <Box box={G.MOON_BUTTON} {...at} style={tintedImageStyle('assets/images/shape_button_moon.png', color)}>
           <PressArea label={label("Today")} onTap={() => controller.reset()} />
@@ -227,7 +227,7 @@ export function HomeLayout(props: HomeLayoutProps) {
   }
 
   return (
-    <div
+    <main
       ref={rootRef}
       data-home
       data-theme-nahuales={look.themeNahuales}
@@ -244,7 +244,7 @@ export function HomeLayout(props: HomeLayoutProps) {
       }}
     >
       {content}
-    </div>
+    </main>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigator.tsx';
 import { usePlatform, useXeluDataStore } from '../../app/providers.tsx';
@@ -11,7 +11,14 @@ import type { HomeRoute } from './hand_over.ts';
 import { HomeLayout } from './home_layout.tsx';
 import { canOpenHomeScreen, openHomeRoute } from './home_routes.tsx';
 import type { HomeState } from './home_state.ts';
-import { LanguageEntries } from './language_entries.tsx';
+import { afterFirstFrame } from '../../app/first_frame.ts';
+
+/*
+ * The drawer's code (colour picker, Markdown, ZIP, calendar export) loads after the main screen's first
+ * frame, so the first paint carries only the dial; it is in by the time a finger reaches the handle.
+ */
+const loadSettingsDrawer = () => import('../settings/settings_drawer.tsx');
+const SettingsDrawer = lazy(() => loadSettingsDrawer().then((m) => ({ default: m.SettingsDrawer })));
 
 /** The main screen as the user sees it: the dial, its controls and the settings drawer. */
 export function HomeScreen({ home, dial }: { home: HomeState; dial: DialController }) {
@@ -20,9 +27,12 @@ export function HomeScreen({ home, dial }: { home: HomeState; dial: DialControll
   const platform = usePlatform();
   const store = useXeluDataStore();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The support dialog keeps the colour the screen started with.
+  const [startMainColor] = useState(home.look.mainColor);
   const { look } = home;
 
   useEffect(() => dial.setSeasons(home.seasons), [dial, home.seasons]);
+  useEffect(() => afterFirstFrame(() => void loadSettingsDrawer()), []);
   const formatTime = useCallback((date: Date) => TimeFormat.format(date), []);
 
   const onOpen = (route: HomeRoute) =>
@@ -44,8 +54,9 @@ export function HomeScreen({ home, dial }: { home: HomeState; dial: DialControll
         onOpenDrawer={() => setDrawerOpen(true)}
       />
       <EndDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width="80vw" label={t('Settings')}>
-        <LanguageEntries home={home} />
-        <p className="home-version">v{home.packageInfo.version}</p>
+        <Suspense fallback={null}>
+          <SettingsDrawer home={home} startMainColor={startMainColor} closeDrawer={() => setDrawerOpen(false)} />
+        </Suspense>
       </EndDrawer>
     </>
   );

@@ -9,7 +9,7 @@ import { localDateTimeOf, todayValuesOf, type DayValues } from '../../calendar/i
 import { TIME_FORMAT_12H } from '../../settings/shared_prefs.ts';
 import type { ImageSource } from '../../settings/image_source.ts';
 import type { Argb } from '../../settings/main_color.ts';
-import { observeAppLifecycle, useLatest } from './home_lifecycle.ts';
+import { useLatest } from './home_lifecycle.ts';
 import {
   afterFirstFrameSteps,
   initDataSteps,
@@ -115,7 +115,7 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
       setSeasons: (table) => mounted && setSeasons(table),
     };
     // 1. Lifecycle observer: one resynchronisation per return to the foreground.
-    const stopObserving = observeAppLifecycle(
+    const stopObserving = platform.lifecycle.onResumed(
       () => void syncAlarmsOnResume(context, () => mounted).catch((error: unknown) => log.error('home', '_syncAlarmsOnResume failed', error)),
     );
     // 2. _initData, not awaited; the final state step rebuilds the screen with what was loaded.

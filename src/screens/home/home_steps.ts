@@ -1,6 +1,6 @@
+import { checkAlarmPermissions } from '../../alarms/alarm_permissions.ts';
 import type { Platform } from '../../app/platform_registry.ts';
 import { testHooks } from '../../app/test_hooks.ts';
-import { checkAndroidNotificationPermission, checkAndroidScheduleExactAlarmPermission } from '../../alarms/permissions.ts';
 import { reconcileAlarmActiveStates } from '../../alarms/reconcile.ts';
 import { loadData, type PlannerReads } from '../../planner/load_data.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
@@ -87,13 +87,7 @@ export const afterFirstFrameSteps: readonly HomeStep[] = [
       await SharedPrefs.versionChanged(context.packageVersion);
     },
   },
-  {
-    name: 'permissions',
-    async run() {
-      void checkAndroidNotificationPermission().catch((error: unknown) => log.warn('home', 'reading the notification permission failed', error));
-      await checkAndroidScheduleExactAlarmPermission();
-    },
-  },
+  { name: 'permissions', run: (context) => checkAlarmPermissions(context.platform.alarmPermissions) },
 ];
 
 /**

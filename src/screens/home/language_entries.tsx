@@ -2,12 +2,16 @@ import { useTranslation } from 'react-i18next';
 import { useTranslationService } from '../../app/providers.tsx';
 import { runInBackground } from '../../platform/log/log.ts';
 import { LANGUAGE_CODES, SharedPrefs } from '../../settings/shared_prefs.ts';
+import { cssColorOf } from '../../settings/main_color.ts';
 import { localeOf } from '../../settings/translation.ts';
+import { assetUrl } from '../../ui/xelu_image.ts';
 import type { HomeState } from './home_state.ts';
 import './language_entries.css';
 
 /** The drawer's language names, by English key, in the order of `LANGUAGE_CODES`. */
 const LANGUAGE_KEYS = ['English', 'German', 'French', 'Spain'] as const;
+/** Each language's flag (4:3), in the same order. */
+const FLAGS = ['flag_gb', 'flag_de', 'flag_fr', 'flag_es'] as const;
 
 /**
  * The four language entries of the settings drawer: a tap makes the language current on every screen at
@@ -17,7 +21,7 @@ export function LanguageEntries({ home }: { home: HomeState }) {
   const { t } = useTranslation();
   const translation = useTranslationService();
   return (
-    <fieldset className="home-languages">
+    <fieldset className="home-languages" style={{ accentColor: cssColorOf(home.look.mainColor, 0.5) }}>
       {LANGUAGE_CODES.map((code, index) => (
         <label key={code}>
           <input
@@ -29,7 +33,8 @@ export function LanguageEntries({ home }: { home: HomeState }) {
               runInBackground('settings', 'saving the language', () => SharedPrefs.saveLanguage(code));
             }}
           />
-          {t(LANGUAGE_KEYS[index] ?? code)}
+          <span className="home-language-name">{t(LANGUAGE_KEYS[index] ?? code)}</span>
+          <img className="home-language-flag" src={assetUrl(`assets/vector/${FLAGS[index] ?? 'flag_gb'}.svg`)} alt="" />
         </label>
       ))}
     </fieldset>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColorOf, type Argb } from '../../settings/main_color.ts';
 import { imageUrlOf, type ImageSource } from '../../settings/image_source.ts';
+import { TEXT_HALO } from '../../ui/text_halo.ts';
 
 /** The look settings every calendar tool is given. */
 export interface ToolLook {
@@ -12,6 +13,8 @@ export interface ToolLook {
 /** The user's background picture behind a whole screen, scaled to cover. */
 export function backgroundCover(backgroundImage: ImageSource): CSSProperties {
   return {
+    // Text straight on the user's picture, which may be light, carries the dark halo.
+    textShadow: TEXT_HALO,
     backgroundColor: '#000',
     backgroundImage: `url("${imageUrlOf(backgroundImage)}")`,
     backgroundSize: 'cover',
@@ -29,6 +32,8 @@ export function tintedPatternStyle(path: PatternPath, mainColor: Argb): CSSPrope
     backgroundSize: 'cover',
     backgroundPosition: 'center',
     backgroundBlendMode: 'multiply',
+    // Light text on a tint of the main colour, which may be light: the app's dark halo keeps it clear.
+    textShadow: TEXT_HALO,
   };
 }
 
@@ -40,6 +45,7 @@ export function toolBoxStyle(mainColor: Argb, borderPx = 1): CSSProperties {
     borderRadius: 10,
     boxSizing: 'border-box',
     color: '#fff',
+    textShadow: TEXT_HALO,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,3 +1,4 @@
+import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { memo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useXeluData } from '../../app/providers.tsx';
@@ -34,6 +35,8 @@ function cellStyle(mainColorCss: string, width: number, height: number, fontSize
     alignItems: 'center',
     justifyContent: 'center',
     color: '#fff',
+    // The cells are half see-through over the user's picture: the halo keeps their figures clear.
+    textShadow: TEXT_HALO,
     fontSize,
     whiteSpace: 'nowrap',
     overflow: 'hidden',

@@ -1,7 +1,10 @@
 import { CALENDAR_TOOLS_ROWS } from './calendar_tools.ts';
 import { ALARM_ROWS } from './alarms.ts';
+import { ANDROID_ROWS } from './android.ts';
+import { LEGIBILITY_ROWS } from './legibility.ts';
 import { NAVIGATION_ROWS } from './navigation.ts';
 import { APP_SHELL_ROWS } from './app_shell.ts';
+import { SETTINGS_ROWS } from './settings.ts';
 
 /** One row of the translation tables: the English key, then its English, German, French and Spanish text. */
 export type LocaleRow = readonly [key: string, en: string, de: string, fr: string, es: string];
@@ -15,4 +18,7 @@ export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [
   APP_SHELL_ROWS,
   CALENDAR_TOOLS_ROWS,
   ALARM_ROWS,
+  ANDROID_ROWS,
+  SETTINGS_ROWS,
+  LEGIBILITY_ROWS,
 ];

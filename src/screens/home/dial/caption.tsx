@@ -2,8 +2,12 @@ import { cssColorOf, type Argb } from '../../../settings/main_color.ts';
 import { CAPTION_TEXT } from '../home_geometry.ts';
 import { usePress } from '../use_press.ts';
 import type { DialController } from './dial_controller.ts';
-import { towardsBlack } from './tint.ts';
+import { luminanceOf, outlineShade } from './tint.ts';
 import { useDialValue } from './use_dial.ts';
+
+/** The caption's light grey, and how far its outline must stand from it (a margin above the 4.5 text needs). */
+const CAPTION_FILL = 0xffd6d6d6;
+const OUTLINE_RATIO = 6;
 
 interface Props {
   readonly controller: DialController;
@@ -21,7 +25,7 @@ interface Props {
 export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props) {
   const text = useDialValue(controller, (c) => c.state.strTextToneNahual);
   const press = usePress(onTap, onLongPress);
-  const outline = cssColorOf(towardsBlack(mainColor, 0.3));
+  const outline = cssColorOf(outlineShade(mainColor, 0.3, luminanceOf(CAPTION_FILL), OUTLINE_RATIO));
   const font = {
     fontSize: CAPTION_TEXT.fontSize * w,
     lineHeight: 0.0028 * w,
@@ -53,7 +57,7 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
         <span aria-hidden="true" style={{ ...font, color: 'transparent', WebkitTextStroke: `${2 * CAPTION_TEXT.stroke * w}px ${outline}`, textShadow: `0 0 ${0.012 * w}px ${outline}, 0 0 ${0.004 * w}px ${outline}` }}>
           {text}
         </span>
-        <span style={{ ...font, color: 'rgb(214 214 214)' }}>{text}</span>
+        <span style={{ ...font, color: cssColorOf(CAPTION_FILL) }}>{text}</span>
       </span>
     </button>
   );

@@ -2,6 +2,7 @@ import { memo, useSyncExternalStore } from 'react';
 import { XeluList, mod } from '../../../calendar/index.ts';
 import type { Argb } from '../../../settings/main_color.ts';
 import { HAAB } from '../home_geometry.ts';
+import { TEXT_HALO_DENSE } from '../../../ui/text_halo.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import { haabCell, visibleHalfDays } from './haab_cells.ts';
@@ -21,8 +22,13 @@ interface Props {
 const frame = (deg: number) =>
   ({ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transform: `rotate(${deg}deg)` }) as const;
 
-const NAME_RADIUS = HAAB.dayRadius - HAAB.numeralW / 2 - 0.03;
-const NAME_FONT = 0.026;
+/**
+ * The winal name stands upright beside the numeral, on the ring side of the strip: as close to the numeral
+ * as its letters allow, so that it stays inside the screen's edge where the strip meets it, and large
+ * enough to read at arm's length.
+ */
+const NAME_FONT = 0.034;
+const NAME_RADIUS = HAAB.dayRadius - HAAB.numeralW / 2 - NAME_FONT / 2 - 0.008;
 
 const SECTION = 'assets/images/shape_section_winal.png';
 const WAYEB = 'assets/images/shape_section_winal_wayeb.png';
@@ -69,7 +75,12 @@ const DayCell = memo(function DayCell({ day, w, mainColor, sectionUrl, wayebUrl 
             color: 'rgb(235 235 235)',
             font: `500 ${NAME_FONT * w}px Roboto, sans-serif`,
             whiteSpace: 'nowrap',
-            textShadow: '0 0 2px rgb(0 0 0 / 0.8)',
+            padding: `0 ${0.006 * w}px`,
+            borderRadius: 0.006 * w,
+            // A shade of the stone under the name, like a sunk panel, whatever the main colour.
+            background: 'rgb(0 0 0 / 0.28)',
+            // Small letters on carved, tinted stone: the dense halo keeps every one of them clear.
+            textShadow: TEXT_HALO_DENSE,
           }}
         >
           {XeluList.strWinal[cell.winal]}

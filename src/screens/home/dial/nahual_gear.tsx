@@ -15,6 +15,8 @@ interface Props {
   readonly w: number;
   readonly mainColor: Argb;
   readonly themeNahuales: string;
+  /** Accessible name of the turning ring (translated). */
+  readonly label?: string;
 }
 
 const layer = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
@@ -67,7 +69,7 @@ const SignRing = memo(function SignRing({ sizePx, w, themeNahuales }: { sizePx: 
  * The nahual gear, its trecena mask and the sign ring. The ring is the dial's handle: a finger turns
  * it about its centre, the arrow keys by one day.
  */
-export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales }: Props) {
+export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, label = 'Dial' }: Props) {
   const gearRef = useLayerRef(controller, 'nahual');
   const ringRef = useLayerRef(controller, 'nahual');
   const centre = useRef({ x: 0, y: 0 });
@@ -97,6 +99,12 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales }: 
     controller.dragEnd();
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    // A day per arrow, a trecena per page key, and Home back to today, as the moon button does.
+    if (e.key === 'Home') {
+      e.preventDefault();
+      controller.reset();
+      return;
+    }
     const days = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1, PageUp: 13, PageDown: -13 }[e.key];
     if (days === undefined) return;
     e.preventDefault();
@@ -110,7 +118,7 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales }: 
       <div
         ref={ringRef}
         role="slider"
-        aria-label="Dial"
+        aria-label={label}
         aria-valuemin={-1_000_000}
         aria-valuemax={1_000_000}
         aria-valuenow={dayStepCount}

@@ -34,6 +34,31 @@ export function towardsBlack(color: Argb, amount: number): Argb {
   return ((color & 0xff000000) | channel(16) | channel(8) | channel(0)) >>> 0;
 }
 
+/** Relative luminance (0..1) of an opaque ARGB colour, as the WCAG contrast ratio counts it. */
+export function luminanceOf(color: Argb): number {
+  const linear = (shift: number): number => {
+    const c = ((color >>> shift) & 255) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+/**
+ * The shade of `color` at least `amount` towards black and dark enough that a light text drawn over it
+ * (luminance `textLuminance`) stands out by `ratio`: a light main colour gets a deeper shade, so the
+ * outline still carries the text, while a dark one keeps its usual shade.
+ */
+export function outlineShade(color: Argb, amount: number, textLuminance: number, ratio: number): Argb {
+  const darkest = (textLuminance + 0.05) / ratio - 0.05;
+  let deeper = amount;
+  let shade = towardsBlack(color, deeper);
+  while (luminanceOf(shade) > darkest && deeper < 1) {
+    deeper = Math.min(1, deeper + 0.05);
+    shade = towardsBlack(color, deeper);
+  }
+  return shade;
+}
+
 /** Pictures multiplied with a colour once, as object URLs, by path and colour. */
 const tintedUrls = new Map<string, Promise<string | undefined>>();
 

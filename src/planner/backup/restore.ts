@@ -1,0 +1,97 @@
+export { RestoreError, type RestoreProblem } from './restore_error.ts';
+import { log } from '../../platform/log/log.ts';
+import type { FileReplacement, SqliteDriver } from '../../platform/sqlite/port.ts';
+import { _dbNames, expectedContentOf, withPlannerFilesClosed, type DbName } from '../database_handler.ts';
+import { RestoreError } from './restore_error.ts';
+import { plannerPorts } from '../planner_ports.ts';
+import { checkDatabaseEntry } from './sqlite_checks.ts';
+import { inflateEntry, readZipDirectory, ZipReadError, type InflateCaps } from './zip_reader.ts';
+
+/**
+ * Unpacking limits. A planner of many thousand items is a few megabytes; these leave room for years of
+ * use while keeping a hostile archive from filling the phone's memory.
+ */
+export const RESTORE_CAPS: InflateCaps = { perEntryBytes: 256 * 1024 * 1024, totalBytes: 512 * 1024 * 1024 };
+
+const isDbName = (name: string): name is DbName => (_dbNames as readonly string[]).includes(name);
+
+/**
+ * Checks the whole archive before anything is touched and answers the planner files it holds. Only
+ * entries at the root named exactly as a planner file are used (all others are ignored); each must unpack
+ * within the caps, match its checksum and be a sound SQLite database of that file's table and a version
+ * this app can read.
+ */
+export async function validateArchive(
+  bytes: Uint8Array,
+  driver: SqliteDriver,
+  caps: InflateCaps = RESTORE_CAPS,
+): Promise<Map<DbName, Uint8Array>> {
+  let entries;
+  try {
+    entries = readZipDirectory(bytes);
+  } catch (error) {
+    throw asRestoreError(error, undefined);
+  }
+  const used = new Map<DbName, Uint8Array>();
+  let inflated = 0;
+  for (const entry of entries) {
+    if (entry.isDirectory || !isDbName(entry.name)) continue;
+    let content: Uint8Array;
+    try {
+      content = inflateEntry(bytes, entry, caps, inflated);
+    } catch (error) {
+      throw asRestoreError(error, entry.name);
+    }
+    inflated += content.byteLength;
+    await checkDatabaseEntry(entry.name, content, expectedContentOf(entry.name), driver);
+    // A name twice: the later entry counts, as it would when unpacked over the first.
+    used.set(entry.name, content);
+  }
+  if (used.size === 0) throw new RestoreError('noPlannerData', undefined, 'the archive holds no planner file');
+  return used;
+}
+
+function asRestoreError(error: unknown, fileName: string | undefined): RestoreError {
+  if (error instanceof RestoreError) return error;
+  if (error instanceof ZipReadError) return new RestoreError(error.problem, fileName, error.message);
+  return new RestoreError('damaged', fileName, error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * Restores the planner files an archive holds, all or nothing: the archive is validated whole first; then,
+ * with every connection closed, the files are replaced together, and each reopened file must read as a
+ * sound database, or the old files are put back. Answers the replaced files in `_dbNames` order. Files the
+ * archive does not hold stay as they are. Throws `RestoreError`; on any throw the files are as before.
+ */
+export async function restoreArchive(bytes: Uint8Array, caps: InflateCaps = RESTORE_CAPS): Promise<DbName[]> {
+  const entries = await validateArchive(bytes, plannerPorts().sqlite, caps);
+  const names = _dbNames.filter((name) => entries.has(name));
+  await withPlannerFilesClosed(async (files) => {
+    const previous: FileReplacement[] = [];
+    for (const name of names) previous.push({ fileName: name, bytes: await files.readFileBytes(name) });
+    try {
+      await files.replaceFiles(names.map((name) => ({ fileName: name, bytes: entries.get(name) ?? null })));
+    } catch (error) {
+      throw new RestoreError('replaceFailed', undefined, `replacing the files failed: ${String(error)}`);
+    }
+    try {
+      for (const name of names) await reopenCheck(files, name);
+    } catch (error) {
+      await files.replaceFiles(previous).catch((rollback: unknown) => log.error('restore', 'Restore Error: putting the old files back failed', rollback));
+      throw new RestoreError('replaceFailed', undefined, `a replaced file did not open: ${String(error)}`);
+    }
+  });
+  for (const name of names) log.info('restore', `Restored: ${name}`);
+  return names;
+}
+
+/** The replaced file opens from its place and passes the quick check. */
+async function reopenCheck(driver: SqliteDriver, name: DbName): Promise<void> {
+  await driver.open(name);
+  try {
+    const { rows } = await driver.execute(name, 'PRAGMA quick_check', []);
+    if (rows.length !== 1 || Object.values(rows[0] ?? {})[0] !== 'ok') throw new Error(`${name} fails its check after replacing`);
+  } finally {
+    await driver.close(name);
+  }
+}

@@ -1,0 +1,24 @@
+/** What went wrong with a restore, one sentence each for the user. */
+export type RestoreProblem =
+  | 'notZip'
+  | 'damaged'
+  | 'tooLarge'
+  | 'unsupported'
+  | 'noPlannerData'
+  | 'notDatabase'
+  | 'corruptDatabase'
+  | 'missingTable'
+  | 'newerVersion'
+  | 'replaceFailed';
+
+export class RestoreError extends Error {
+  constructor(
+    readonly problem: RestoreProblem,
+    /** The archive entry it concerns, if one. */
+    readonly fileName: string | undefined,
+    detail: string,
+  ) {
+    super(detail);
+    this.name = 'RestoreError';
+  }
+}

@@ -1,0 +1,69 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createNodeSqliteDriver } from '../../platform/sqlite/node.ts';
+import type { SqliteDriver } from '../../platform/sqlite/port.ts';
+import { _dbNames, closeDatabases } from '../database_handler.ts';
+import { loadData, startPlannerReads } from '../load_data.ts';
+import { installPlannerPorts } from '../planner_ports.ts';
+import { addDayNote } from '../procedures.ts';
+import { createTempPlanner, type TempPlanner } from '../testing/temp_planner.ts';
+import { buildBackupArchive } from './backup_archive.ts';
+import { RestoreError, restoreArchive } from './restore.ts';
+
+let planner: TempPlanner;
+beforeEach(async () => {
+  planner = createTempPlanner();
+  await loadData(planner.store, startPlannerReads());
+});
+afterEach(() => planner.dispose());
+
+const files = () => Object.fromEntries(_dbNames.map((name) => [name, readFileSync(join(planner.folder, name)).toString('base64')]));
+
+/** A backup holding one note, then a second note written after it, so that a restore would change the files. */
+async function archiveThenChange(): Promise<Uint8Array> {
+  await addDayNote(planner.store, 5141, 1, 'in the backup');
+  const { bytes } = await buildBackupArchive(new Date());
+  await addDayNote(planner.store, 5141, 2, 'after the backup');
+  await Promise.all(Object.values(startPlannerReads()));
+  return bytes;
+}
+
+describe('a restore that fails on the way puts the old files back', () => {
+  it('when a replaced file does not open again', async () => {
+    const archive = await archiveThenChange();
+    await closeDatabases();
+    const before = files();
+    const real = createNodeSqliteDriver(planner.folder);
+    let replaced = false;
+    const failing: SqliteDriver = {
+      ...real,
+      replaceFiles: async (list) => {
+        await real.replaceFiles(list);
+        replaced = true;
+      },
+      open: async (name) => {
+        if (replaced && name === 'tasks.db') throw new Error('disk I/O error');
+        return real.open(name);
+      },
+    };
+    installPlannerPorts({ sqlite: failing, alarms: planner.alarms });
+    const error = await restoreArchive(archive).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RestoreError);
+    expect((error as RestoreError).problem).toBe('replaceFailed');
+    expect(files()).toEqual(before);
+  });
+
+  it('when a new file cannot be staged', async () => {
+    const archive = await archiveThenChange();
+    await closeDatabases();
+    const before = files();
+    // A folder where the staged copy of tasks.db would go makes its write fail after two others were staged.
+    mkdirSync(join(planner.folder, 'tasks.db.restore-new'));
+    const error = await restoreArchive(archive).catch((e: unknown) => e);
+    expect((error as RestoreError).problem).toBe('replaceFailed');
+    expect(files()).toEqual(before);
+    expect(readdirSync(planner.folder).filter((name) => name.endsWith('.restore-new') && name !== 'tasks.db.restore-new')).toEqual([]);
+    expect(existsSync(join(planner.folder, 'events.db.restore-old'))).toBe(false);
+  });
+});

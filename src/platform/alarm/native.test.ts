@@ -1,0 +1,379 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../clock/node.ts';
+import { MemoryKeyValueStore } from '../kv/node.ts';
+import { makeAlarmSettings, type AlarmSettings } from './alarm_settings.ts';
+import { NativeAlarmService } from './native.ts';
+import { ALARM_ACTION_TYPE } from './native_notification.ts';
+import { FakeLocalNotifications } from './testing/fake_local_notifications.ts';
+
+const MINUTE_MS = 60_000;
+
+function alarm(id: number, dateTime: Date, change: Partial<AlarmSettings> = {}): AlarmSettings {
+  return {
+    ...makeAlarmSettings({
+      id,
+      dateTime,
+      assetAudioPath: 'assets/audio/alarmsound_3.mp3',
+      loopAudio: true,
+      vibrate: false,
+      volume: 0.6,
+      notificationTitle: `Alarm ${id}`,
+      notificationBody: 'Water the maize',
+      alarmSnoozeDurationMs: 5 * MINUTE_MS,
+    }),
+    ...change,
+  };
+}
+
+let plugin: FakeLocalNotifications;
+let kv: MemoryKeyValueStore;
+let clock: FakeClock;
+const services: NativeAlarmService[] = [];
+
+async function startService(): Promise<NativeAlarmService> {
+  const service = new NativeAlarmService({ plugin, kv, clock });
+  services.push(service);
+  await service.init();
+  return service;
+}
+
+/** Lets the service's queued work (started by plugin events) run to its end. */
+async function settled(service: NativeAlarmService): Promise<void> {
+  await service.getAlarms();
+  await service.getAlarms();
+}
+
+function ringingIds(service: NativeAlarmService): number[] {
+  let ids: number[] = [];
+  service.subscribeRinging((alarms) => (ids = alarms.map((ringing) => ringing.id)))();
+  return ids;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  plugin = new FakeLocalNotifications();
+  kv = new MemoryKeyValueStore();
+  clock = new FakeClock(new Date(2026, 11, 20, 7, 0, 45));
+});
+
+afterEach(() => {
+  for (const service of services.splice(0)) service.dispose();
+  vi.useRealTimers();
+});
+
+describe('the alarm record becomes an exact notification on its sound channel', () => {
+  it('schedules at the record time, also in idle mode, with Stop and Snooze, the icon and the texts', async () => {
+    const service = await startService();
+    const at = new Date(2026, 11, 20, 7, 30);
+    expect(await service.set(alarm(42, at))).toBe(true);
+
+    const notification = plugin.pending.get(42);
+    expect(notification).toMatchObject({
+      id: 42,
+      title: 'Alarm 42',
+      body: 'Water the maize',
+      schedule: { at, allowWhileIdle: true },
+      actionTypeId: ALARM_ACTION_TYPE,
+      smallIcon: 'ic_stat_sign',
+      iconColor: '#000000',
+      autoCancel: false,
+      ongoing: false,
+      channelId: 'xelu_alarm_xelu_alarmsound_3_still',
+    });
+    expect(plugin.actionTypes).toEqual([
+      { id: ALARM_ACTION_TYPE, actions: [{ id: 'stop', title: 'Stop' }, { id: 'snooze', title: 'Snooze' }] },
+    ]);
+    expect(plugin.channels.get('xelu_alarm_xelu_alarmsound_3_still')).toMatchObject({
+      sound: 'xelu_alarmsound_3.mp3',
+      importance: 5,
+      vibration: false,
+      name: 'Alarm sound 3',
+    });
+  });
+
+  it.each([
+    ['a built-in sound with vibration', 'assets/audio/default.mp3', true, 'xelu_alarm_xelu_default_vibrate', 'xelu_default.mp3'],
+    ["the user's own file, which a channel cannot play", '/sounds/own_3f2a.mp3', false, 'xelu_alarm_xelu_default_still', 'xelu_default.mp3'],
+    ['no sound at all', '', false, 'xelu_alarm_xelu_default_still', 'xelu_default.mp3'],
+    ['the last built-in sound', 'assets/audio/alarmsound_9.mp3', true, 'xelu_alarm_xelu_alarmsound_9_vibrate', 'xelu_alarmsound_9.mp3'],
+  ])('%s', async (_case, assetAudioPath, vibrate, channelId, sound) => {
+    const service = await startService();
+    await service.set(alarm(7, new Date(2026, 11, 21, 6, 0), { assetAudioPath, vibrate }));
+    expect(plugin.pending.get(7)?.channelId).toBe(channelId);
+    expect(plugin.channels.get(channelId)).toMatchObject({ sound, vibration: vibrate });
+  });
+
+  it('replaces the alarm with the same id only; another alarm in the same second also rings', async () => {
+    const service = await startService();
+    await service.set(alarm(1, new Date(2026, 11, 20, 8, 0)));
+    await service.set(alarm(2, new Date(2026, 11, 20, 9, 0)));
+    await service.set(alarm(3, new Date(2026, 11, 20, 10, 0)));
+    await service.set(alarm(1, new Date(2026, 11, 20, 8, 15)));
+    await service.set(alarm(4, new Date(2026, 11, 20, 9, 0)));
+
+    expect([...plugin.pending.keys()].sort()).toEqual([1, 2, 3, 4]);
+    expect((await service.getAlarms()).map(({ id, dateTime }) => [id, dateTime.getHours(), dateTime.getMinutes()])).toEqual([
+      [2, 9, 0],
+      [3, 10, 0],
+      [1, 8, 15],
+      [4, 9, 0],
+    ]);
+  });
+
+  it('does not schedule a record past its stale limit, and rings one whose time has just passed at once', async () => {
+    const service = await startService();
+    expect(await service.set(alarm(5, new Date(clock.now().getTime() - 901_000)))).toBe(false);
+    expect(plugin.pending.has(5)).toBe(false);
+
+    expect(await service.set(alarm(6, new Date(clock.now().getTime() - 30_000)))).toBe(true);
+    expect(plugin.pending.get(6)?.schedule?.at?.getTime()).toBe(clock.now().getTime() + 1000);
+  });
+
+  it('keeps nothing of a record the plugin refused to schedule', async () => {
+    const service = await startService();
+    plugin.scheduleError = new Error('exact alarms are off');
+    await expect(service.set(alarm(8, new Date(2026, 11, 20, 9, 0)))).rejects.toThrow('exact alarms are off');
+    expect(await service.getAlarm(8)).toBeUndefined();
+  });
+
+  it('keeps its records across a restart of the app', async () => {
+    const first = await startService();
+    const record = alarm(9, new Date(2026, 11, 22, 6, 45), { vibrate: true, notificationTitle: '' });
+    await first.set(record);
+
+    const second = await startService();
+    expect(await second.getAlarm(9)).toEqual(record);
+  });
+});
+
+describe('the ringing set comes from the shown notifications', () => {
+  it('rings an alarm when its notification shows, and a second one joins it, in the order they began', async () => {
+    const service = await startService();
+    await service.set(alarm(2, new Date(2026, 11, 20, 7, 2)));
+    await service.set(alarm(1, new Date(2026, 11, 20, 7, 1)));
+    const delivered: number[][] = [];
+    service.subscribeRinging((ringing) => delivered.push(ringing.map(({ id }) => id)));
+
+    clock.set(new Date(2026, 11, 20, 7, 1));
+    plugin.post(1);
+    await settled(service);
+    clock.set(new Date(2026, 11, 20, 7, 2));
+    plugin.post(2);
+    await settled(service);
+
+    expect(delivered).toEqual([[], [1], [1, 2]]);
+    expect(await service.isRinging(1)).toBe(true);
+  });
+
+  it('a new listener first receives the set ringing now', async () => {
+    const service = await startService();
+    await service.set(alarm(1, new Date(2026, 11, 20, 7, 1)));
+    clock.set(new Date(2026, 11, 20, 7, 1));
+    plugin.post(1);
+    await settled(service);
+
+    const heard: number[][] = [];
+    service.subscribeRinging((ringing) => heard.push(ringing.map(({ id }) => id)));
+    expect(heard).toEqual([[1]]);
+  });
+
+  it('ends and forgets an alarm whose notification was swiped away', async () => {
+    const service = await startService();
+    await service.set(alarm(1, new Date(2026, 11, 20, 7, 1)));
+    clock.set(new Date(2026, 11, 20, 7, 1));
+    plugin.post(1);
+    await settled(service);
+
+    plugin.swipe(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    await settled(service);
+    expect(ringingIds(service)).toEqual([]);
+    expect(await service.getAlarm(1)).toBeUndefined();
+  });
+
+  it('finds an alarm that rang while the app was closed when the app starts', async () => {
+    const first = await startService();
+    await first.set(alarm(1, new Date(2026, 11, 20, 7, 1)));
+    first.dispose();
+    plugin.endProcess();
+    clock.set(new Date(2026, 11, 20, 7, 3));
+    plugin.post(1);
+
+    const second = await startService();
+    expect(ringingIds(second)).toEqual([1]);
+  });
+});
+
+describe('the notification buttons do what the ring screen does', () => {
+  async function ringing(id: number): Promise<NativeAlarmService> {
+    const service = await startService();
+    await service.set(alarm(id, new Date(2026, 11, 20, 7, 1)));
+    clock.set(new Date(2026, 11, 20, 7, 1, 45));
+    plugin.post(id);
+    await settled(service);
+    return service;
+  }
+
+  it('"Stop" ends the alarm and forgets it', async () => {
+    const service = await ringing(3);
+    plugin.press(3, 'stop');
+    await settled(service);
+    expect(ringingIds(service)).toEqual([]);
+    expect(await service.getAlarm(3)).toBeUndefined();
+    expect(plugin.pending.has(3)).toBe(false);
+  });
+
+  it('"Snooze" schedules the same id at the whole minute plus the snooze length', async () => {
+    const service = await ringing(3);
+    plugin.press(3, 'snooze');
+    await settled(service);
+    expect(ringingIds(service)).toEqual([]);
+    // Pressed at 07:01:45 with 5 minutes: 07:06:00.
+    expect((await service.getAlarm(3))?.dateTime).toEqual(new Date(2026, 11, 20, 7, 6, 0));
+    expect(plugin.pending.get(3)?.schedule?.at).toEqual(new Date(2026, 11, 20, 7, 6, 0));
+  });
+
+  it('"Snooze" still snoozes when a look at the shown notifications came between the press and its report', async () => {
+    const service = await ringing(3);
+    plugin.delivered.delete(3);
+    await vi.advanceTimersByTimeAsync(2000);
+    await settled(service);
+    expect(await service.getAlarm(3)).toBeUndefined();
+
+    plugin.delivered.set(3, plugin.sent.get(3) ?? { id: 3, title: '', body: '' });
+    plugin.press(3, 'snooze');
+    await settled(service);
+    expect((await service.getAlarm(3))?.dateTime).toEqual(new Date(2026, 11, 20, 7, 6, 0));
+  });
+
+  it('a tap opens the app and the alarm rings on there, though the plugin removed the notification', async () => {
+    const service = await ringing(3);
+    plugin.press(3, 'tap');
+    await vi.advanceTimersByTimeAsync(4000);
+    await settled(service);
+    expect(ringingIds(service)).toEqual([3]);
+
+    await service.stop(3);
+    expect(ringingIds(service)).toEqual([]);
+  });
+
+  it('a button pressed while the app was closed is carried out when the app starts', async () => {
+    const first = await startService();
+    await first.set(alarm(3, new Date(2026, 11, 20, 7, 1)));
+    first.dispose();
+    plugin.endProcess();
+    clock.set(new Date(2026, 11, 20, 7, 2, 10));
+    plugin.post(3);
+    plugin.press(3, 'snooze');
+
+    const second = await startService();
+    await settled(second);
+    expect((await second.getAlarm(3))?.dateTime).toEqual(new Date(2026, 11, 20, 7, 7, 0));
+    expect(ringingIds(second)).toEqual([]);
+  });
+});
+
+describe('check after the background', () => {
+  it('schedules the other alarms again when one of them cannot be', async () => {
+    const service = await startService();
+    await service.set(alarm(1, new Date(2026, 11, 20, 8, 0)));
+    await service.set(alarm(2, new Date(2026, 11, 20, 9, 0)));
+    plugin.pending.clear();
+    const schedule = plugin.schedule.bind(plugin);
+    plugin.schedule = async (options) => {
+      if (options.notifications.some(({ id }) => id === 1)) throw new Error('broken channel');
+      return schedule(options);
+    };
+    await service.checkAlarm();
+    expect([...plugin.pending.keys()]).toEqual([2]);
+    expect((await service.getAlarms()).map(({ id }) => id)).toEqual([1, 2]);
+  });
+
+  it('forgets what ended while away, drops what went stale, and schedules every future alarm again', async () => {
+    const service = await startService();
+    await service.set(alarm(1, new Date(2026, 11, 20, 7, 5)));
+    await service.set(alarm(2, new Date(2026, 11, 20, 7, 10)));
+    await service.set(alarm(3, new Date(2026, 11, 20, 9, 0)));
+    await service.set(alarm(4, new Date(2026, 11, 20, 7, 20)));
+    clock.set(new Date(2026, 11, 20, 7, 30));
+    // 1 rang and was swiped away; 2 is still showing; 4 never showed (the phone was off) and is 10 minutes due.
+    plugin.post(1);
+    plugin.swipe(1);
+    plugin.post(2);
+    // A force stop clears Android's alarms, though the plugin's list still holds them.
+    plugin.pending.delete(3);
+    plugin.calls.length = 0;
+
+    await service.checkAlarm();
+    expect((await service.getAlarms()).map(({ id }) => id).sort()).toEqual([2, 3, 4]);
+    expect(plugin.calls).toContain('schedule 3');
+    expect(ringingIds(service)).toEqual([2]);
+
+    clock.set(new Date(2026, 11, 20, 7, 36));
+    await service.checkAlarm();
+    expect((await service.getAlarms()).map(({ id }) => id).sort()).toEqual([2, 3]);
+    expect(plugin.pending.has(4)).toBe(false);
+    // It never rang: the app can say it was missed, once.
+    expect(service.takeMissedAlarms().map(({ id }) => id)).toEqual([4]);
+    expect(service.takeMissedAlarms()).toEqual([]);
+  });
+});
+
+describe('the notification permission in the names the app uses', () => {
+  it.each([
+    ['prompt', true, 'default', 'granted'],
+    ['prompt-with-rationale', false, 'default', 'denied'],
+    ['denied', true, 'denied', 'denied'],
+    ['granted', true, 'granted', 'granted'],
+  ] as const)('%s, the user allowing: %s', async (display, allows, before, after) => {
+    const service = await startService();
+    plugin.display = display;
+    plugin.userAllowsNotifications = allows;
+    expect(await service.notificationPermission()).toBe(before);
+    expect(await service.requestNotificationPermission()).toBe(after);
+  });
+});
+
+describe('while the app is open, the ringing alarm also plays in the app', () => {
+  it('plays the newest ringing alarm in a loop and falls silent when none rings', async () => {
+    const played: (number | undefined)[] = [];
+    const sound = {
+      ring: async (ringing: AlarmSettings | undefined) => void played.push(ringing?.id),
+      subscribeBlocked: (listener: (blocked: boolean) => void) => (listener(false), () => {}),
+      resume: () => {},
+    };
+    const service = new NativeAlarmService({ plugin, kv, clock, sound: () => sound });
+    services.push(service);
+    await service.init();
+    await service.set(alarm(1, new Date(2026, 11, 20, 7, 1)));
+    await service.set(alarm(2, new Date(2026, 11, 20, 7, 2)));
+    clock.set(new Date(2026, 11, 20, 7, 2));
+    plugin.post(1);
+    await settled(service);
+    plugin.post(2);
+    await settled(service);
+    await service.stop(2);
+    await service.stop(1);
+    expect(played).toEqual([1, 2, 1, undefined]);
+  });
+});
+
+describe('a vibrating alarm vibrates while it rings in the open app', () => {
+  it('buzzes 800 ms every 1.2 s while the newest ringing alarm vibrates, and stops with it', async () => {
+    const buzzes: number[] = [];
+    const service = new NativeAlarmService({ plugin, kv, clock, vibration: { vibrate: async (durationMs) => void buzzes.push(durationMs) } });
+    services.push(service);
+    await service.init();
+    await service.set(alarm(1, new Date(2026, 11, 20, 7, 1), { vibrate: true }));
+    clock.set(new Date(2026, 11, 20, 7, 1));
+    plugin.post(1);
+    await settled(service);
+    await vi.advanceTimersByTimeAsync(2400);
+    expect(buzzes).toEqual([800, 800, 800]);
+
+    await service.stop(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(buzzes).toHaveLength(3);
+  });
+});
+
