@@ -55,14 +55,12 @@ function firstFrameHtml(): Plugin {
 }
 
 /**
- * Imports the app once the still frame's background has been decoded (or a moment has passed) and a frame
- * has been drawn after it; a picture that fails to decode, or a hidden page, does not hold the start.
+ * Imports the app once a frame has been drawn after the page was parsed, so the still frame goes to the
+ * screen as its pictures arrive instead of waiting for the app's code; a hidden page, which draws no
+ * frames, is not held.
  */
 function startAfterStillFrame(src: string): string {
   return [
-    'const still = document.querySelector("#xelu-static-frame img");',
-    'const ready = still && still.getClientRects().length > 0 ? still.decode().catch(() => undefined) : Promise.resolve();',
-    'await Promise.race([ready, new Promise((done) => setTimeout(done, 300))]);',
     // A hidden page draws no frames: there the moment passes instead.
     'await Promise.race([new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))), new Promise((done) => setTimeout(done, 100))]);',
     `await import(${src});`,
