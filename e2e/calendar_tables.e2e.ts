@@ -8,11 +8,12 @@ const FIRST_OF_5154 = 4745;
 const yearList = (page: Page) => page.getByRole('main', { name: 'Year' }).getByRole('list').first();
 const yearRow = (page: Page, yearIndex: number, dayIndex: number) => page.locator(`[data-year-index="${yearIndex}"][data-day-index="${dayIndex}"]`);
 
-/** The planner key of the row at the top edge of the year list. */
+/** The planner key of the row at the top of the year list, just below the year label that lies over it. */
 async function topRow(page: Page): Promise<[number, number]> {
   return yearList(page).evaluate((list) => {
     const box = (list.parentElement ?? list).getBoundingClientRect();
-    const row = document.elementFromPoint(box.left + 8, box.top + 2)?.closest<HTMLElement>('[data-day-index]');
+    const clear = Number.parseFloat(getComputedStyle(list).marginTop);
+    const row = document.elementFromPoint(box.left + 8, box.top + clear + 2)?.closest<HTMLElement>('[data-day-index]');
     return [Number(row?.dataset.yearIndex), Number(row?.dataset.dayIndex)] as [number, number];
   });
 }

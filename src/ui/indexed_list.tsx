@@ -32,6 +32,11 @@ export interface IndexedListProps {
   style?: CSSProperties;
   /** Space below the last row, px. */
   paddingBottom?: number;
+  /**
+   * Space above the first row, px: a row jumped or scrolled to comes to rest this far below the top edge,
+   * clear of a label laid over the list's top.
+   */
+  paddingTop?: number;
 }
 
 /** Smooth start and end, symmetric about the middle. */
@@ -67,7 +72,7 @@ const Row = memo(function Row({ index, top, render, observe }: { index: number; 
  * height, the scroll position moves with it, so the rows in view stay where they are.
  */
 export const IndexedList = forwardRef<IndexedListHandle, IndexedListProps>(function IndexedList(props, ref) {
-  const { itemCount, estimatedHeight, renderItem, onFirstLayout, ariaLabel, style, paddingBottom = 0 } = props;
+  const { itemCount, estimatedHeight, renderItem, onFirstLayout, ariaLabel, style, paddingBottom = 0, paddingTop = 0 } = props;
   const scrollerRef = useRef<HTMLDivElement>(null);
   const heights = useRef<number[]>([]);
   const [tops, setTops] = useState<number[]>(() => topsOf([], itemCount, estimatedHeight));
@@ -83,20 +88,21 @@ export const IndexedList = forwardRef<IndexedListHandle, IndexedListProps>(funct
     const scroller = scrollerRef.current;
     if (!scroller) return;
     const t = topsRef.current;
-    const first = rowAt(t, scroller.scrollTop - OVERSCAN_PX);
-    const last = Math.min(itemCount - 1, rowAt(t, scroller.scrollTop + scroller.clientHeight + OVERSCAN_PX));
+    const y = scroller.scrollTop - paddingTop;
+    const first = rowAt(t, y - OVERSCAN_PX);
+    const last = Math.min(itemCount - 1, rowAt(t, y + scroller.clientHeight + OVERSCAN_PX));
     setRange((old) => (old.first === first && old.last === last ? old : { first, last }));
-  }, [itemCount]);
+  }, [itemCount, paddingTop]);
 
   // One observer measures every built row; a change re-lays the rows below it. Rows attach before the
   // list's own effects run, so the observer is made on the first row's demand.
   const observer = useRef<ResizeObserver | null>(null);
   const observed = useRef(new Map<Element, number>());
-  const layout = useRef({ itemCount, estimatedHeight });
-  layout.current = { itemCount, estimatedHeight };
+  const layout = useRef({ itemCount, estimatedHeight, paddingTop });
+  layout.current = { itemCount, estimatedHeight, paddingTop };
   const onResize = useCallback((entries: ResizeObserverEntry[]) => {
     const scroller = scrollerRef.current;
-    const { itemCount: count, estimatedHeight: estimate } = layout.current;
+    const { itemCount: count, estimatedHeight: estimate, paddingTop: above } = layout.current;
     let shift = 0;
     let changed = false;
     for (const entry of entries) {
@@ -108,7 +114,7 @@ export const IndexedList = forwardRef<IndexedListHandle, IndexedListProps>(funct
       heights.current[index] = height;
       changed = true;
       // A row that starts above the top edge pushes the rows in view: move the view along.
-      if (scroller && (topsRef.current[index] ?? 0) < scroller.scrollTop && animation.current === null) shift += height - old;
+      if (scroller && above + (topsRef.current[index] ?? 0) < scroller.scrollTop && animation.current === null) shift += height - old;
     }
     if (!changed) return;
     const next = topsOf(heights.current, count, estimate);
@@ -206,7 +212,7 @@ export const IndexedList = forwardRef<IndexedListHandle, IndexedListProps>(funct
       onWheel={stopAnimation}
       style={{ overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative', ...style }}
     >
-      <div role="list" aria-label={ariaLabel} style={{ position: 'relative', height: (tops[itemCount] ?? 0) + paddingBottom }}>
+      <div role="list" aria-label={ariaLabel} style={{ position: 'relative', marginTop: paddingTop, height: (tops[itemCount] ?? 0) + paddingBottom }}>
         {rows}
       </div>
     </div>

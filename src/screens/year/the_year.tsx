@@ -61,6 +61,8 @@ export function TheYear({ values, backgroundImage, mainColor, themeNahuales }: T
             renderItem={renderRow}
             onFirstLayout={jumpHome}
             paddingBottom={80}
+            // The year label lies over the list's top: a row at rest there stays readable below it.
+            paddingTop={Math.round(0.08 * w)}
             style={{ position: 'absolute', inset: 0 }}
           />
           <div
