@@ -7,6 +7,7 @@
  * with the statement (statement_group.ts), so an entry that did reach its file changes nothing the
  * second time, and each change lands exactly once.
  */
+import { log } from '../log/log.ts';
 import type { JournalMark, SqlValue } from './port.ts';
 
 /** A statement kept until its commit is answered. */
@@ -58,11 +59,16 @@ export function createStorageJournal(storage: SyncStorage, prefix = 'xelu-sql-jo
   const entryPrefix = `${prefix}:entry:`;
   const idKey = `${prefix}:id`;
   const nextKey = `${prefix}:next`;
+  let refused = false;
   const write = (key: string, value: string): boolean => {
     try {
       storage.setItem(key, value);
+      refused = false;
       return true;
-    } catch {
+    } catch (error) {
+      // Said once per run of refusals: the changes made meanwhile are safe only once committed.
+      if (!refused) log.warn('sqlite', 'The journal of unsaved changes is full or blocked; changes are kept only once committed', error);
+      refused = true;
       return false;
     }
   };
