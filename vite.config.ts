@@ -1,14 +1,76 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { FIRST_FRAME_IMAGES, STILL_FRAME_IMAGES, staticFrame } from './src/screens/home/static_frame.ts';
 import { webAppManifest } from './src/sw/web_app_manifest.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+/**
+ * The first frame's critical path in index.html: the main screen's still part as markup with its styles,
+ * the pictures of the first frame fetched from the start, and (in the build) the app's styles inlined, so
+ * that no stylesheet request stands between the page and its first paint.
+ */
+function firstFrameHtml(): Plugin {
+  let base = '/';
+  return {
+    name: 'xelu-first-frame-html',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const frame = staticFrame(base);
+        const preloads = FIRST_FRAME_IMAGES.map((path) => {
+          // The still frame's pictures first: the first paint waits for them, the rest only the complete dial.
+          const first = STILL_FRAME_IMAGES.includes(path) ? ' fetchpriority="high"' : ' fetchpriority="low"';
+          return `<link rel="preload" as="image" href="${base}${path}"${first}>`;
+        }).join('\n    ');
+        let out = html
+          .replace('</title>', `</title>\n    ${frame.head}\n    ${preloads}`)
+          .replace('<div id="root"></div>', `<div id="root">${frame.body}</div>`);
+        const bundle = context.bundle;
+        if (bundle) {
+          out = out.replace(/<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
+            const asset = Object.values(bundle).find((item) => item.type === 'asset' && `${base}${item.fileName}` === href);
+            if (asset?.type !== 'asset') return tag;
+            return `<style>${typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)}</style>`;
+          });
+          // The app's code runs once the still frame is on screen: evaluated earlier, it holds the main
+          // thread while the frame's pictures arrive, and the first paint waits for it. It is fetched
+          // from the start all the same.
+          out = out.replace(/<script type="module" crossorigin src="([^"]+\.js)"><\/script>/, (_tag, src: string) =>
+            [
+              `<link rel="modulepreload" crossorigin href="${src}">`,
+              `<script type="module">${startAfterStillFrame(JSON.stringify(src))}</script>`,
+            ].join('\n    '),
+          );
+        }
+        return out;
+      },
+    },
+  };
+}
+
+/**
+ * Imports the app once a frame has been drawn after the page was parsed, so the still frame goes to the
+ * screen as its pictures arrive instead of waiting for the app's code; a hidden page, which draws no
+ * frames, is not held.
+ */
+function startAfterStillFrame(src: string): string {
+  return [
+    // A hidden page draws no frames: there the moment passes instead.
+    'await Promise.race([new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))), new Promise((done) => setTimeout(done, 100))]);',
+    `await import(${src});`,
+  ].join('');
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    firstFrameHtml(),
     VitePWA({
       // Our own worker (precache, the alarms' notification handlers), so workbox only injects the file list.
       strategies: 'injectManifest',

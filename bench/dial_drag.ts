@@ -2,17 +2,13 @@
 // main thread's work per frame, against a page that turns one image of the same size the same way.
 // Also: navigation to the first paint of the complete dial (against a page showing one image), and the
 // JavaScript loaded before the first paint, gzipped. Runs on a production build served by vite preview.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { ratioLine, root, startPreview } from './_servers.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = '/tmp/xelu-bench-dist';
-const port = 4187;
-const base = `http://127.0.0.1:${port}`;
 const VIEWPORT = { width: 412, height: 915 };
 const TURNS = Number(process.env.DIAL_BENCH_TURNS ?? 10);
 const STEP_DEG = 6;
@@ -42,22 +38,6 @@ function quantile(values: readonly number[], q: number): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-}
-
-async function startPreview(): Promise<ChildProcess> {
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-  mkdirSync(join(outDir, 'bench'), { recursive: true });
-  copyFileSync(join(root, 'bench/pages/dial_baseline.html'), join(outDir, 'bench/dial_baseline.html'));
-  const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], { cwd: root, stdio: 'ignore', detached: true });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('vite preview did not start');
 }
 
 async function newPage(browser: Browser): Promise<Page> {
@@ -166,7 +146,7 @@ async function measureDrag(browser: Browser, url: string, selector: string) {
 }
 
 /** Navigation to the complete dial's first paint, and the JavaScript fetched before the first paint. */
-async function measureLoad(browser: Browser, url: string) {
+async function measureLoad(browser: Browser, url: string, outDir: string) {
   const page = await newPage(browser);
   await page.goto(url);
   const result = await page.evaluate(async () => {
@@ -190,8 +170,10 @@ async function measureLoad(browser: Browser, url: string) {
     }
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const lastImageMs = Math.max(0, ...resources.filter((r) => drawn.has(r.name)).map((r) => r.responseEnd));
-    // One frame after the last image arrived the screen is complete.
-    const paintedMs = lastImageMs + 16.7;
+    // One frame after the last image arrived, and after the app drew the frame that shows them, the
+    // screen is complete (a page without script has no such mark).
+    const appFrameMs = performance.getEntriesByName('xelu-first-frame')[0]?.startTime ?? 0;
+    const paintedMs = Math.max(lastImageMs, appFrameMs) + 16.7;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const js = resources.filter((r) => r.name.endsWith('.js') && r.startTime < fcp).map((r) => new URL(r.name).pathname);
     return { paintedMs, fcp, js, images: drawn.size };
@@ -201,40 +183,104 @@ async function measureLoad(browser: Browser, url: string) {
   return { ...result, gzipBytes };
 }
 
+const LOADS = Number(process.env.DIAL_BENCH_LOADS ?? 7);
+const median = (values: readonly number[]): number => quantile(values, 0.5);
+
+/** Several cold loads of each page in turn, so that a slow moment of the machine hits them alike; medians. */
+interface LoadSummary {
+  paintedMs: number;
+  fcp: number;
+  gzipBytes: number;
+  js: number;
+  images: number;
+}
+
+async function measureLoads<K extends string>(browser: Browser, urls: Record<K, string>, outDir: string): Promise<Record<K, LoadSummary>> {
+  const names = Object.keys(urls) as K[];
+  const runs = new Map<K, Awaited<ReturnType<typeof measureLoad>>[]>(names.map((n) => [n, []]));
+  for (let i = 0; i < LOADS; i++) {
+    for (const name of names) runs.get(name)?.push(await measureLoad(browser, urls[name], outDir));
+  }
+  const out = {} as Record<K, LoadSummary>;
+  for (const [name, list] of runs) {
+    const first = list[0];
+    out[name] = {
+      paintedMs: median(list.map((r) => r.paintedMs)),
+      fcp: median(list.map((r) => r.fcp)),
+      gzipBytes: first?.gzipBytes ?? 0,
+      js: first?.js.length ?? 0,
+      images: first?.images ?? 0,
+    };
+  }
+  return out;
+}
+
+/**
+ * The honest floor for the dial's picture: the app's own first frame as the production build draws it,
+ * saved as markup with its styles and images but without any script, so it shows the same images at the
+ * same places the moment the browser has them.
+ */
+async function writeFloorPage(browser: Browser, base: string, outDir: string): Promise<void> {
+  const page = await newPage(browser);
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => performance.getEntriesByName('xelu-first-frame').length > 0);
+  await page.waitForTimeout(1500);
+  const html = await page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true) as HTMLElement;
+    for (const el of doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"]')) el.remove();
+    return `<!doctype html>\n${doc.outerHTML}`;
+  });
+  await page.context().close();
+  writeFileSync(join(outDir, 'bench/dial_floor.html'), html);
+}
+
 export async function run(): Promise<void> {
-  const server = await startPreview();
+  const server = await startPreview((outDir) => {
+    mkdirSync(join(outDir, 'bench'), { recursive: true });
+    copyFileSync(join(root, 'bench/pages/dial_baseline.html'), join(outDir, 'bench/dial_baseline.html'));
+  });
+  const base = server.base;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
+    await writeFloorPage(browser, base, server.outDir);
     const dial = await measureDrag(browser, `${base}/`, '[role="slider"][aria-label="Dial"]');
     const baseline = await measureDrag(browser, `${base}/bench/dial_baseline.html`, '#gear');
-    const p = (q: number, f: { totalMs: number }[]) => quantile(f.map((x) => x.totalMs), q);
-    const line = (label: string, q: number) => {
-      const d = p(q, dial.frames);
-      const b = p(q, baseline.frames);
-      return `${label} ${d.toFixed(2)} ms (baseline ${b.toFixed(2)} ms, ratio ${(d / Math.max(b, 0.001)).toFixed(2)})`;
-    };
-    const over = dial.frames.filter((f) => f.totalMs > FRAME_BUDGET_MS).length;
-    console.log(`dial drag: ${line('p50', 0.5)}; ${line('p99', 0.99)}; frames over ${FRAME_BUDGET_MS} ms: ${over} of ${dial.frames.length}`);
+    const ms = (v: number) => `${v.toFixed(2)} ms`;
+    for (const [label, of] of [
+      ['wall time', (f: { totalMs: number; cpuMs: number }) => f.totalMs],
+      ['thread time', (f: { totalMs: number; cpuMs: number }) => f.cpuMs],
+    ] as const) {
+      const q = (frames: typeof dial.frames, at: number) => quantile(frames.map(of), at);
+      const over = dial.frames.filter((f) => of(f) > FRAME_BUDGET_MS).length;
+      console.log(
+        `dial drag, ${label}: p50 ${ms(q(dial.frames, 0.5))} (baseline ${ms(q(baseline.frames, 0.5))}), p99 ${ms(q(dial.frames, 0.99))} (baseline ${ms(q(baseline.frames, 0.99))}); frames over ${FRAME_BUDGET_MS} ms: ${over} of ${dial.frames.length}`,
+      );
+      console.log(ratioLine(`dial drag p50 / baseline, ${label}`, q(dial.frames, 0.5) / Math.max(q(baseline.frames, 0.5), 0.001)));
+      console.log(ratioLine(`dial drag p99 / baseline, ${label}`, q(dial.frames, 0.99) / Math.max(q(baseline.frames, 0.99), 0.001), 2));
+    }
+    const cpuOver = dial.frames.filter((f) => f.cpuMs > FRAME_BUDGET_MS).length;
+    console.log(`dial drag frames over ${FRAME_BUDGET_MS} ms by thread time: ${cpuOver} (goal 0: ${cpuOver === 0 ? 'met' : 'NOT met'})`);
     const kinds = Object.keys(CATEGORIES)
       .map((k) => `${k} ${quantile(dial.frames.map((f) => f.byKind[k] ?? 0), 0.5).toFixed(2)}/${quantile(dial.frames.map((f) => f.byKind[k] ?? 0), 0.99).toFixed(2)}`)
       .join(', ');
     console.log(`dial drag by kind (p50/p99 ms): ${kinds}`);
-    // The same in thread time, which other load on the machine does not inflate.
-    const cpu = (q: number, f: { cpuMs: number }[]) => quantile(f.map((x) => x.cpuMs), q);
-    const cpuLine = (label: string, q: number) =>
-      `${label} ${cpu(q, dial.frames).toFixed(2)} ms (baseline ${cpu(q, baseline.frames).toFixed(2)} ms, ratio ${(cpu(q, dial.frames) / Math.max(cpu(q, baseline.frames), 0.001)).toFixed(2)})`;
-    const cpuOver = dial.frames.filter((f) => f.cpuMs > FRAME_BUDGET_MS).length;
-    console.log(`dial drag, thread time: ${cpuLine('p50', 0.5)}; ${cpuLine('p99', 0.99)}; frames over ${FRAME_BUDGET_MS} ms: ${cpuOver} of ${dial.frames.length}`);
     console.log(`dial drag: Haab' ring elements larger than the screen: ${dial.haabOversize}`);
-    const load = await measureLoad(browser, `${base}/`);
-    const loadBase = await measureLoad(browser, `${base}/bench/dial_baseline.html`);
-    console.log(
-      `dial first paint complete: ${load.paintedMs.toFixed(0)} ms (baseline ${loadBase.paintedMs.toFixed(0)} ms, ratio ${(load.paintedMs / Math.max(loadBase.paintedMs, 1)).toFixed(2)}); first contentful paint ${load.fcp.toFixed(0)} ms`,
+    const loads = await measureLoads(
+      browser,
+      { dial: `${base}/`, image: `${base}/bench/dial_baseline.html`, floor: `${base}/bench/dial_floor.html` },
+      server.outDir,
     );
-    console.log(`dial JavaScript to first paint: ${(load.gzipBytes / 1024).toFixed(1)} KiB gzip in ${load.js.length} files; ${load.images} images drawn`);
+    const { dial: load, image, floor } = loads;
+    console.log(`dial first paint complete: ${load.paintedMs.toFixed(0)} ms, first contentful paint ${load.fcp.toFixed(0)} ms (medians of ${LOADS})`);
+    console.log(`one-image page: complete ${image.paintedMs.toFixed(0)} ms, first contentful paint ${image.fcp.toFixed(0)} ms`);
+    console.log(ratioLine('first contentful paint / one-image page', load.fcp / Math.max(image.fcp, 1), 1.5));
+    console.log(`the same picture without script: complete ${floor.paintedMs.toFixed(0)} ms, first contentful paint ${floor.fcp.toFixed(0)} ms`);
+    console.log(ratioLine('dial first paint complete / one-image page', load.paintedMs / Math.max(image.paintedMs, 1)));
+    console.log(ratioLine('dial first paint complete / the same picture without script', load.paintedMs / Math.max(floor.paintedMs, 1), 2));
+    console.log(`dial JavaScript to first paint: ${(load.gzipBytes / 1024).toFixed(1)} KiB gzip in ${load.js} files; ${load.images} images drawn`);
   } finally {
     await browser.close();
-    if (server.pid !== undefined) process.kill(-server.pid);
+    server.stop();
   }
 }
 

@@ -1,22 +1,21 @@
-// Runs every benchmark module in this folder (each exports an async `run()` that prints its own lines),
-// or only those whose file names contain one of the words given on the command line.
-import { readdirSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { dirname, join } from 'node:path';
+// Runs the benchmarks registered below (each module's `run()` prints its own lines, every ratio on a line
+// of its own), or only those whose file names contain one of the words given on the command line.
 
 interface BenchModule {
   run?: () => Promise<void>;
 }
 
-const here = dirname(fileURLToPath(import.meta.url));
-const filters = process.argv.slice(2);
-const files = readdirSync(here)
-  .filter((f) => f.endsWith('.ts') && f !== 'main.ts' && !f.endsWith('.test.ts') && !f.startsWith('_'))
-  .filter((f) => filters.length === 0 || filters.some((word) => f.includes(word)))
-  .sort();
+// One benchmark per line.
+const BENCHES: readonly string[] = [
+  'dial_drag.ts',
+  'planner_load.ts',
+  'repeat_visit.ts',
+  'year_scroll.ts',
+];
 
-for (const file of files) {
-  const mod = (await import(pathToFileURL(join(here, file)).href)) as BenchModule;
+const filters = process.argv.slice(2);
+for (const file of BENCHES.filter((f) => filters.length === 0 || filters.some((word) => f.includes(word)))) {
+  const mod = (await import(new URL(`./${file}`, import.meta.url).href)) as BenchModule;
   if (typeof mod.run !== 'function') continue;
   console.log(`# ${file}`);
   await mod.run();

@@ -13,10 +13,10 @@ import { installPlannerPorts } from '../src/planner/planner_ports.ts';
 import { addDayNote } from '../src/planner/procedures.ts';
 import { XeluData } from '../src/planner/xeludata.ts';
 import { ITEM_COUNT, writeHeavyPlanner } from './_planner_fixture.ts';
+import { ratioLine, startDevServer } from './_servers.ts';
 
 const REPEATS = 5;
 const ADDS = 30;
-const DEV_SERVER = process.env.BENCH_URL ?? 'http://127.0.0.1:5174';
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -42,7 +42,7 @@ function plainSelect(folder: string): number {
   return rows;
 }
 
-async function runNode(folder: string): Promise<void> {
+async function runNode(folder: string): Promise<number> {
   installPlannerPorts({ sqlite: createNodeSqliteDriver(folder), alarms: new MemoryAlarmService() });
   const store = new XeluData();
   const selectTimes: number[] = [];
@@ -67,7 +67,7 @@ async function runNode(folder: string): Promise<void> {
   const load = median(loadTimes);
   console.log(`node: plain SELECT of ${rows} rows (${ITEM_COUNT} items + day orders): ${ms(select)}`);
   console.log(`node: loadData of the same into the store: ${ms(load)}`);
-  console.log(`node: load / SELECT ratio ${(load / select).toFixed(2)} (goal at most 1.5)`);
+  console.log(ratioLine('planner load in node / plain SELECT in node', load / select, 1.5));
   const adds: number[] = [];
   for (let i = 0; i < ADDS; i++) {
     const t0 = performance.now();
@@ -76,18 +76,12 @@ async function runNode(folder: string): Promise<void> {
   }
   console.log(`node: one add procedure until committed: median ${ms(median(adds))}`);
   await closeDatabases();
+  return select;
 }
 
-async function runChromium(files: ReadonlyMap<string, Buffer>): Promise<void> {
+async function runChromium(files: ReadonlyMap<string, Buffer>, nodeSelect: number): Promise<void> {
   const { chromium } = await import('@playwright/test');
-  const reachable = await fetch(DEV_SERVER).then(
-    (r) => r.ok,
-    () => false,
-  );
-  if (!reachable) {
-    console.log(`chromium: skipped, no dev server at ${DEV_SERVER}`);
-    return;
-  }
+  const server = await startDevServer();
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage();
@@ -96,7 +90,7 @@ async function runChromium(files: ReadonlyMap<string, Buffer>): Promise<void> {
       const body = files.get(name);
       return body ? route.fulfill({ body, contentType: 'application/octet-stream' }) : route.fulfill({ status: 404 });
     });
-    await page.goto(`${DEV_SERVER}/bench/_planner_page.html`);
+    await page.goto(`${server.base}/bench/_planner_page.html`);
     await page.waitForFunction(() => window.__bench !== undefined);
     await page.evaluate(() => window.__bench?.importFiles());
     const selectTimes: number[] = [];
@@ -116,12 +110,14 @@ async function runChromium(files: ReadonlyMap<string, Buffer>): Promise<void> {
     const load = median(loadTimes);
     console.log(`chromium (OPFS, worker): SELECT of ${rows} rows read in the worker and handed over: ${ms(select)}`);
     console.log(`chromium (OPFS, worker): loadData into the store: ${ms(load)}`);
-    console.log(`chromium: load / SELECT ratio ${(load / select).toFixed(2)}`);
+    console.log(ratioLine('planner load in chromium / SELECT in the chromium worker', load / select));
+    console.log(ratioLine('planner load in chromium from OPFS / plain SELECT in node', load / nodeSelect, 2));
     const adds: number[] = [];
     for (let i = 0; i < ADDS; i++) adds.push((await page.evaluate((n) => window.__bench?.add(n), i)) ?? NaN);
     console.log(`chromium: one add procedure until committed: median ${ms(median(adds))}`);
   } finally {
     await browser.close();
+    server.stop();
   }
 }
 
@@ -131,8 +127,8 @@ export async function run(): Promise<void> {
     await writeHeavyPlanner(folder);
     // The browser gets the files as written, before the Node run adds to them.
     const files = new Map(_dbNames.map((name) => [name as string, readFileSync(join(folder, name))]));
-    await runNode(folder);
-    await runChromium(files);
+    const nodeSelect = await runNode(folder);
+    await runChromium(files, nodeSelect);
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

@@ -145,7 +145,8 @@ test.describe('updates', () => {
     const context = await newContext(browser);
     const page = await context.newPage();
     await firstVisit(page);
-    const script = () => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src);
+    // The build's entry module: fetched by the page's first line, started once the still frame is drawn.
+    const script = () => page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="modulepreload"]')?.href);
     const firstScript = await script();
     await page.evaluate(() => Object.assign(window, { __stillThisPage: true }));
 

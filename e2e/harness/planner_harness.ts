@@ -1,18 +1,21 @@
 // The planner on the browser's real SQLite (OPFS in the worker), driven from a test through window.__planner.
 import { makeAlarmSettings } from '../../src/platform/alarm/alarm_settings.ts';
 import { MemoryAlarmService } from '../../src/platform/alarm/node.ts';
+import { log } from '../../src/platform/log/log.ts';
+import { createStorageJournal } from '../../src/platform/sqlite/journal.ts';
 import { SerialDatabase } from '../../src/platform/sqlite/serial_database.ts';
 import { createWebSqliteDriver } from '../../src/platform/sqlite/web.ts';
 import { readDatabaseBytes, _dbNames } from '../../src/planner/database_handler.ts';
 import { loadData, startPlannerReads } from '../../src/planner/load_data.ts';
 import { installPlannerPorts } from '../../src/planner/planner_ports.ts';
-import { addDayAlarm, addDayEvent, addDayNote, addDayTask, removeDayItem, setDayTaskChecked } from '../../src/planner/procedures.ts';
+import { addDayAlarm, addDayEvent, addDayNote, addDayTask, editDayNote, removeDayItem, setDayTaskChecked } from '../../src/planner/procedures.ts';
 import { lastingStorageProblem } from '../../src/planner/storage_reports.ts';
 import { updateList } from '../../src/planner/update_list.ts';
 import { XeluData } from '../../src/planner/xeludata.ts';
 
 const driver = createWebSqliteDriver();
-installPlannerPorts({ sqlite: driver, alarms: new MemoryAlarmService() });
+// As the app does: write statements are kept in localStorage until they are committed.
+installPlannerPorts({ sqlite: driver, alarms: new MemoryAlarmService(), journal: createStorageJournal(localStorage) });
 /** A file of its own for statements the planner does not make. */
 const scratch = new SerialDatabase(driver, 'scratch.db', async (s) => {
   await s.run('CREATE TABLE IF NOT EXISTS names (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE)');
@@ -35,7 +38,107 @@ function snapshot(): unknown {
   ]).filter(([, days]) => (days as unknown[]).length > 0);
 }
 
+const BURST_YEAR = 5170;
+let burstStopped = false;
+const BURST_DAYS = 5;
+
+/** A day as the day view lists it: kind and text of each item in display order, tasks with their mark. */
+function dayShown(y: number, d: number): string[] {
+  const day = store.getDay(y, d);
+  if (!day) return [];
+  return day.arrangement.map((l) => {
+    if (l.type === 'event') return `event ${day.events[l.elementIndex]?.title ?? '?'}`;
+    if (l.type === 'note') return `note ${day.notes[l.elementIndex]?.entry ?? '?'}`;
+    if (l.type === 'task') {
+      const task = day.tasks[l.elementIndex];
+      return `task ${task?.description ?? '?'}${task?.isChecked ? ' [x]' : ''}`;
+    }
+    return `alarm ${day.alarms[l.elementIndex]?.alarmSettings.notificationTitle ?? '?'}`;
+  });
+}
+
+/** Edit `i` of a burst: mostly additions, with ticks, moves, removals and text edits between them. */
+function burstEdit(i: number): void {
+  const y = BURST_YEAR;
+  const d = i % BURST_DAYS;
+  const day = store.getDay(y, d);
+  const count = day?.arrangement.length ?? 0;
+  const kind = i % 10;
+  if (kind === 6 && day && day.tasks.length > 0) void setDayTaskChecked(store, y, d, 0, !day.tasks[0]?.isChecked);
+  else if (kind === 7 && count >= 2) void updateList(0, count, y, d, store);
+  else if (kind === 8 && count >= 2) void removeDayItem(store, y, d, 1);
+  else if (kind === 9 && day && day.notes.length > 0) void editDayNote(store, y, d, 0, `edited ${i}`);
+  else if (i % 3 === 0) void addDayNote(store, y, d, `note ${i}`);
+  else if (i % 3 === 1) void addDayTask(store, y, d, `task ${i}`);
+  else void addDayEvent(store, y, d, { begin: '8:00', end: '9:00', title: `event ${i}`, description: '' });
+  // What the screen shows now, written in the same task as the edit, after its statements were issued.
+  localStorage.setItem(`burst:shown:${d}`, JSON.stringify(dayShown(y, d)));
+  localStorage.setItem('burst:count', String(i + 1));
+}
+
 const api = {
+  /**
+   * Starts `total` edits with the planner's own procedures, `perTask` of them in each task and a pause
+   * between tasks, without waiting for the files; the page may be closed at any point.
+   */
+  burst(total: number, perTask: number, pauseMs: number): void {
+    burstStopped = false;
+    void (async () => {
+      for (let i = 0; i < total && !burstStopped; i++) {
+        burstEdit(i);
+        if ((i + 1) % perTask === 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
+      }
+    })();
+  },
+  /** Ends the burst after the edit in progress. */
+  stopBurst(): void {
+    burstStopped = true;
+  },
+  /**
+   * Keeps the database worker busy for a while with one long statement on the scratch file: everything
+   * posted after it waits, uncommitted. Answers how long it took once it is done.
+   */
+  stallWorker(rows: number): Promise<number> {
+    const t0 = performance.now();
+    return scratch
+      .all('WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < ?) SELECT count(*) AS n FROM c', [rows])
+      .then(() => performance.now() - t0);
+  },
+  /** Each burst day as the store shows it now, and as the page recorded it when it last changed. */
+  burstDays: () =>
+    Array.from({ length: BURST_DAYS }, (_, d) => ({
+      now: dayShown(BURST_YEAR, d),
+      recorded: JSON.parse(localStorage.getItem(`burst:shown:${d}`) ?? '[]') as string[],
+    })),
+  /** `PRAGMA integrity_check` of each of the five files. */
+  integrity: () =>
+    Promise.all(_dbNames.map(async (name) => (await driver.execute(name, 'PRAGMA integrity_check', [])).rows.map((r) => r['integrity_check']).join(' '))),
+  /** Every day's item rows against its order row, straight from the files: a list of what does not match. */
+  async mismatches(): Promise<string[]> {
+    const problems: string[] = [];
+    const tables = { event: ['events.db', 'events'], note: ['notes.db', 'notes'], task: ['tasks.db', 'tasks'], alarm: ['alarms.db', 'alarms'] } as const;
+    const orders = (await driver.execute('arrangements.db', 'SELECT yearIndex, dayIndex, arrangement FROM arrangements', [])).rows;
+    const seen = new Set<string>();
+    for (const row of orders) {
+      const key = `${row['yearIndex']}/${row['dayIndex']}`;
+      if (seen.has(key)) problems.push(`${key}: two order rows`);
+      seen.add(key);
+      const entries = JSON.parse(String(row['arrangement'])) as { type: keyof typeof tables; elementIndex: number }[];
+      for (const [kind, [file, table]] of Object.entries(tables)) {
+        const positions = (
+          await driver.execute(file, `SELECT elementIndex FROM ${table} WHERE yearIndex = ? AND dayIndex = ? ORDER BY elementIndex`, [
+            Number(row['yearIndex']),
+            Number(row['dayIndex']),
+          ])
+        ).rows.map((r) => Number(r['elementIndex']));
+        const named = entries.filter((e) => e.type === kind).map((e) => e.elementIndex).sort((a, b) => a - b);
+        if (JSON.stringify(positions) !== JSON.stringify(named)) problems.push(`${key} ${kind}: rows ${positions.join(',')} order ${named.join(',')}`);
+      }
+    }
+    return problems;
+  },
+  /** The planner's log lines so far (the replay of kept changes, repairs of stored orders). */
+  logLines: () => log.entries().map((e) => `${e.level} ${e.message}`),
   loaded: loadData(store, reads).then(
     () => 'loaded',
     () => lastingStorageProblem()?.kind ?? 'failed',

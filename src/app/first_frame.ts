@@ -13,10 +13,20 @@ export function afterFirstFrame(callback: () => void): void {
  */
 export function signalFirstFrame(): void {
   if (drawn) return;
-  requestAnimationFrame(() =>
+  requestAnimationFrame(() => {
+    // The frame that shows the app: measured by the benchmarks against pages that need no script.
+    performance.mark(FIRST_FRAME_MARK);
     setTimeout(() => {
       drawn = true;
       for (const callback of waiting.splice(0)) callback();
-    }, 0),
-  );
+    }, 0);
+  });
+}
+
+/** The name of the performance mark set when the first frame is drawn. */
+export const FIRST_FRAME_MARK = 'xelu-first-frame';
+
+/** Resolves once the app's first frame is on screen. */
+export function firstFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => afterFirstFrame(resolve));
 }

@@ -16,6 +16,7 @@ import { WebAppLifecycle } from '../platform/lifecycle/web.ts';
 import { WebFileChooser, WebLauncher } from '../platform/launch/web.ts';
 import type { FileChooser, Launcher } from '../platform/launch/port.ts';
 import { log } from '../platform/log/log.ts';
+import { createStorageJournal, type StatementJournal } from '../platform/sqlite/journal.ts';
 import type { AlarmPermissions } from '../platform/permissions/port.ts';
 import { WebAlarmPermissions } from '../platform/permissions/web.ts';
 import { WebShareService } from '../platform/share/web.ts';
@@ -26,6 +27,7 @@ import type { StatusBar } from '../platform/status_bar/port.ts';
 import { WebStatusBar } from '../platform/status_bar/web.ts';
 import { installAlarmPorts } from '../alarms/alarm_ports.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
+import { firstFrameDrawn } from './first_frame.ts';
 import { installLauncher } from '../settings/launch.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
 
@@ -36,6 +38,8 @@ export interface Platform {
   readonly alarm: AlarmService;
   readonly clock: Clock;
   readonly sqlite: SqliteDriver;
+  /** The planner's write statements until they are committed (localStorage: written synchronously). */
+  readonly sqliteJournal?: StatementJournal;
   readonly lifecycle: AppLifecycle;
   readonly back: SystemBack;
   readonly statusBar: StatusBar;
@@ -54,7 +58,10 @@ export function createWebPlatform(): Platform {
     files,
     alarm: new WebAlarmService(systemClock, files),
     clock: systemClock,
-    sqlite: createWebSqliteDriver(),
+    // The planner's worker is not needed for the first frame; it starts right after it (or after a
+    // moment at the latest, should the first frame never be signalled).
+    sqlite: createWebSqliteDriver({ startAfter: Promise.race([firstFrameDrawn(), new Promise((resolve) => setTimeout(resolve, 2000))]) }),
+    sqliteJournal: browserJournal(),
     lifecycle: new WebAppLifecycle(),
     back: new WebSystemBack(),
     statusBar: new WebStatusBar(),
@@ -64,6 +71,16 @@ export function createWebPlatform(): Platform {
     launcher: new WebLauncher(),
     fileChooser: new WebFileChooser(),
   };
+}
+
+/** Without localStorage (blocked by the browser) the planner still works, only without the journal. */
+function browserJournal(): StatementJournal | undefined {
+  try {
+    return createStorageJournal(window.localStorage);
+  } catch (error) {
+    log.warn('platform', 'No journal for unsaved planner changes: localStorage is not available', error);
+    return undefined;
+  }
 }
 
 /**
@@ -91,7 +108,7 @@ export async function findMissingStorage(): Promise<MissingStorage | undefined> 
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
   ['launcher', (platform) => installLauncher(platform.launcher)],
-  ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm })],
+  ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm, journal: platform.sqliteJournal })],
   ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock })],
 ];
 

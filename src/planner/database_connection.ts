@@ -54,11 +54,11 @@ let registry: Registry | undefined;
  * synchronously is what keeps statements in the order their callers issued them.
  */
 export function plannerDatabase(schema: TableSchema): SerialDatabase {
-  const driver = plannerPorts().sqlite;
+  const { sqlite: driver, journal } = plannerPorts();
   if (!registry || registry.driver !== driver) registry = { driver, databases: new Map() };
   let database = registry.databases.get(schema.fileName);
   if (!database) {
-    database = new SerialDatabase(driver, schema.fileName, openStepOf(schema));
+    database = new SerialDatabase(driver, schema.fileName, openStepOf(schema), journal);
     registry.databases.set(schema.fileName, database);
   }
   return database;
@@ -118,6 +118,49 @@ export function sortedRows(rows: SqlRow[], columns: readonly string[]): SqlRow[]
     }
     return 0;
   });
+}
+
+/** A whole table read for the start-up load: the named columns of every row, as plain value lists in order. */
+export interface TableRows {
+  readonly columns: readonly string[];
+  readonly rows: readonly SqlValue[][];
+}
+
+/** SQL names of this app's own tables and columns only: they are written into the statement. */
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/**
+ * Reads the named columns of every row of a table, ordered by `order` ascending (as `sortedRows` orders).
+ * SQLite builds the whole answer as one JSON text, which crosses from the database worker as one piece
+ * and is parsed in one call: handing over 100,000 rows value by value took about twenty times as long.
+ * The rows are sorted here only when the table does not already hold them in order, as the app writes
+ * them; an ORDER BY would make SQLite sort every row each time. (A BLOB, possible only in a foreign file,
+ * makes SQLite refuse the read, as it would make the records refuse the row.)
+ */
+export async function readTableRows(schema: TableSchema, table: string, columns: readonly string[], order: readonly string[]): Promise<TableRows> {
+  for (const name of [table, ...columns, ...order]) if (!IDENTIFIER.test(name)) throw new Error(`Bad SQL name: ${name}`);
+  const keys = order.map((name) => columns.indexOf(name));
+  if (keys.some((k) => k < 0)) throw new Error(`The order of ${table} names a column not read`);
+  const sql = `SELECT json_group_array(json_array(${columns.join(', ')})) AS rowsJson FROM ${table}`;
+  const [row] = await plannerDatabase(schema).allWhole(sql);
+  const text = row?.['rowsJson'];
+  const rows: unknown = JSON.parse(typeof text === 'string' ? text : '[]');
+  if (!Array.isArray(rows)) throw new TypeError(`The rows of ${table} did not read as a list`);
+  const list = rows as SqlValue[][];
+  const compare = (p: SqlValue[], q: SqlValue[]): number => {
+    for (const k of keys) {
+      const order = compareValues(p[k], q[k]);
+      if (order !== 0) return order;
+    }
+    return 0;
+  };
+  for (let i = 1; i < list.length; i++) {
+    if (compare(list[i - 1] as SqlValue[], list[i] as SqlValue[]) > 0) {
+      list.sort(compare);
+      break;
+    }
+  }
+  return { columns, rows: list };
 }
 
 export const DAY_ITEM_ORDER = ['yearIndex', 'dayIndex', 'elementIndex'] as const;

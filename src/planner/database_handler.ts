@@ -1,10 +1,12 @@
+import { log } from '../platform/log/log.ts';
+import type { JournalEntry } from '../platform/sqlite/journal.ts';
 import { type DbName, type TableSchema, plannerDatabase, _dbNames } from './database_connection.ts';
+import { plannerPorts } from './planner_ports.ts';
 import { eventsSchema } from './database_handler_events.ts';
 import { notesSchema } from './database_handler_notes.ts';
 import { tasksSchema } from './database_handler_tasks.ts';
 import { alarmsSchema } from './database_handler_alarms.ts';
 import { arrangementsSchema } from './database_handler_arrangements.ts';
-import { plannerPorts } from './planner_ports.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 
 export { _dbNames, type DbName } from './database_connection.ts';
@@ -38,6 +40,40 @@ export function writeDatabaseBytes(fileName: DbName, bytes: Uint8Array): Promise
 /** Closes all five connections after what was issued before; the next statement reopens its file. */
 export async function closeDatabases(): Promise<void> {
   await Promise.all(_dbNames.map((name) => plannerDatabase(schemas[name]).close()));
+}
+
+/**
+ * Runs again, in their order, the write statements an earlier page issued but did not see committed
+ * (it was closed or killed first); one that did reach its file changes nothing. They go to each file
+ * ahead of everything issued after this call. Answers once all are answered; failures are logged, and
+ * entries whose statement did not get an answer from SQLite stay for the next start.
+ */
+export async function replayUnsavedStatements(): Promise<void> {
+  const journal = plannerPorts().journal;
+  if (!journal) return;
+  const byFile = new Map<DbName, JournalEntry[]>();
+  for (const entry of journal.pending()) {
+    const name = entry.fileName as DbName;
+    if (!(name in schemas)) {
+      journal.clear(entry.mark);
+      continue;
+    }
+    byFile.set(name, [...(byFile.get(name) ?? []), entry]);
+  }
+  if (byFile.size === 0) return;
+  log.info('planner', `Saving ${[...byFile.values()].reduce((n, list) => n + list.length, 0)} changes made before the app was last closed`);
+  await Promise.all(
+    [...byFile].map(([name, entries]) =>
+      plannerDatabase(schemas[name])
+        .replay(entries)
+        .then(
+          (failures) => {
+            if (failures.length > 0) log.error('planner', `${failures.length} changes kept from before were refused by ${name}`, failures[0]);
+          },
+          (error: unknown) => log.error('planner', `Changes kept from before could not be saved to ${name}`, error),
+        ),
+    ),
+  );
 }
 
 /** The table a planner file holds ("events" in "events.db") and the schema version this app writes. */

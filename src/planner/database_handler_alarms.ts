@@ -1,6 +1,6 @@
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import type { ExecResult, SqlRow, SqlValue } from '../platform/sqlite/port.ts';
-import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema } from './database_connection.ts';
+import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows } from './database_connection.ts';
 import { snoozeMinutesOf } from './data/xelu_alarm.ts';
 import { formatAlarmDateTime } from './date_time_text.ts';
 
@@ -12,6 +12,9 @@ const UPDATE_SETTINGS = `UPDATE alarms SET id = ?, payload = ?, dateTime = ?, as
 
 /** Snooze minutes of rows written before the column existed. */
 const UPGRADED_SNOOZE_MINUTES = 5;
+
+/** The columns the records are made from, in the order `readRows` hands them. */
+const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'id', 'payload', 'dateTime', 'assetAudioPath', 'loopAudio', 'vibrate', 'volume', 'notificationTitle', 'notificationBody', 'alarmSnoozeDuration', 'warningNotificationOnKill', 'isActive'] as const;
 
 export const alarmsSchema: TableSchema = {
   fileName: 'alarms.db',
@@ -120,5 +123,10 @@ export class DatabaseHandlerAlarms {
   retrieveAlarms(): Promise<SqlRow[]> {
     // All rows ordered by yearIndex ASC, dayIndex ASC, elementIndex ASC.
     return plannerDatabase(alarmsSchema).all('SELECT * FROM alarms').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
+  }
+
+  /** Every row's columns as value lists, in the same order: the start-up load's fast read. */
+  readRows(): Promise<TableRows> {
+    return readTableRows(alarmsSchema, 'alarms', COLUMNS, DAY_ITEM_ORDER);
   }
 }

@@ -1,5 +1,5 @@
 import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
-import { col, DAY_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, type TableSchema } from './database_connection.ts';
+import { col, DAY_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, type TableSchema, readTableRows, type TableRows } from './database_connection.ts';
 import { arrangementJson, Location, type ItemKind } from './data/xelu_location.ts';
 
 const CREATE = (table: string): string =>
@@ -31,6 +31,9 @@ export function upgradeArrangementText(old: string): string {
   }
   return arrangementJson(entries);
 }
+
+/** The columns the records are made from, in the order `readRows` hands them. */
+const COLUMNS = ['yearIndex', 'dayIndex', 'arrangement'] as const;
 
 export const arrangementsSchema: TableSchema = {
   fileName: 'arrangements.db',
@@ -65,5 +68,10 @@ export class DatabaseHandlerArrangements {
   retrieveArrangements(): Promise<SqlRow[]> {
     // All rows ordered by yearIndex ASC, dayIndex ASC.
     return plannerDatabase(arrangementsSchema).all('SELECT * FROM arrangements').then((rows) => sortedRows(rows, DAY_ORDER));
+  }
+
+  /** Every row's columns as value lists, in the same order: the start-up load's fast read. */
+  readRows(): Promise<TableRows> {
+    return readTableRows(arrangementsSchema, 'arrangements', COLUMNS, DAY_ORDER);
   }
 }

@@ -1,11 +1,14 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
-import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema } from './database_connection.ts';
+import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows } from './database_connection.ts';
 
 const CREATE = (table: string): string =>
   `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, begin TEXT NOT NULL, end TEXT NOT NULL, title TEXT NOT NULL, description TEXT NOT NULL)`;
 const INSERT = (table: string): string =>
   `INSERT INTO ${table}(yearIndex, dayIndex, elementIndex, uuid, begin, end, title, description) VALUES(?, ?, ?, ?, ?, ?, ?, ?)`;
+
+/** The columns the records are made from, in the order `readRows` hands them. */
+const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'begin', 'end', 'title', 'description'] as const;
 
 export const eventsSchema: TableSchema = {
   fileName: 'events.db',
@@ -69,5 +72,10 @@ export class DatabaseHandlerEvents {
   retrieveEvents(): Promise<SqlRow[]> {
     // All rows ordered by yearIndex ASC, dayIndex ASC, elementIndex ASC.
     return plannerDatabase(eventsSchema).all('SELECT * FROM events').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
+  }
+
+  /** Every row's columns as value lists, in the same order: the start-up load's fast read. */
+  readRows(): Promise<TableRows> {
+    return readTableRows(eventsSchema, 'events', COLUMNS, DAY_ITEM_ORDER);
   }
 }

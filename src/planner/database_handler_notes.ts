@@ -1,11 +1,14 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
-import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema } from './database_connection.ts';
+import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows } from './database_connection.ts';
 
 const CREATE = (table: string): string =>
   `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, entry TEXT NOT NULL)`;
 const INSERT = (table: string): string =>
   `INSERT INTO ${table}(yearIndex, dayIndex, elementIndex, uuid, entry) VALUES(?, ?, ?, ?, ?)`;
+
+/** The columns the records are made from, in the order `readRows` hands them. */
+const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'entry'] as const;
 
 export const notesSchema: TableSchema = {
   fileName: 'notes.db',
@@ -55,5 +58,10 @@ export class DatabaseHandlerNotes {
   retrieveNotes(): Promise<SqlRow[]> {
     // All rows ordered by yearIndex ASC, dayIndex ASC, elementIndex ASC.
     return plannerDatabase(notesSchema).all('SELECT * FROM notes').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
+  }
+
+  /** Every row's columns as value lists, in the same order: the start-up load's fast read. */
+  readRows(): Promise<TableRows> {
+    return readTableRows(notesSchema, 'notes', COLUMNS, DAY_ITEM_ORDER);
   }
 }

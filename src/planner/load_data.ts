@@ -1,5 +1,6 @@
 import { log } from '../platform/log/log.ts';
-import { StorageInUseError, type SqlRow } from '../platform/sqlite/port.ts';
+import { StorageInUseError, type SqlRow, type SqlValue } from '../platform/sqlite/port.ts';
+import type { TableRows } from './database_connection.ts';
 import type { Day } from './data/xelu_day.ts';
 import { Event } from './data/xelu_event.ts';
 import { arrangementJson, ITEM_KINDS, Location, type ItemKind } from './data/xelu_location.ts';
@@ -12,6 +13,7 @@ import {
   DatabaseHandlerEvents,
   DatabaseHandlerNotes,
   DatabaseHandlerTasks,
+  replayUnsavedStatements,
 } from './database_handler.ts';
 import { KIND_OPS } from './item_kinds.ts';
 import { issued, reportStorageProblem } from './storage_reports.ts';
@@ -19,27 +21,29 @@ import type { XeluData } from './xeludata.ts';
 
 /** The five table reads, started together when the main screen's state is created. */
 export interface PlannerReads {
-  readonly events: Promise<SqlRow[]>;
-  readonly notes: Promise<SqlRow[]>;
-  readonly tasks: Promise<SqlRow[]>;
-  readonly alarms: Promise<SqlRow[]>;
-  readonly arrangements: Promise<SqlRow[]>;
+  readonly events: Promise<TableRows>;
+  readonly notes: Promise<TableRows>;
+  readonly tasks: Promise<TableRows>;
+  readonly alarms: Promise<TableRows>;
+  readonly arrangements: Promise<TableRows>;
 }
 
 /**
  * Starts the five reads in the order events, notes, tasks, alarms, arrangements. Being the first use of
- * each file, this creates or upgrades them. The results are kept pending for `loadData`.
+ * each file, this creates or upgrades them. The changes an earlier page issued but did not see committed
+ * go to the files first, so the reads include them. The results are kept pending for `loadData`.
  */
 export function startPlannerReads(): PlannerReads {
+  void replayUnsavedStatements();
   const reads: PlannerReads = {
-    events: new DatabaseHandlerEvents().retrieveEvents(),
-    notes: new DatabaseHandlerNotes().retrieveNotes(),
-    tasks: new DatabaseHandlerTasks().retrieveTasks(),
-    alarms: new DatabaseHandlerAlarms().retrieveAlarms(),
-    arrangements: new DatabaseHandlerArrangements().retrieveArrangements(),
+    events: new DatabaseHandlerEvents().readRows(),
+    notes: new DatabaseHandlerNotes().readRows(),
+    tasks: new DatabaseHandlerTasks().readRows(),
+    alarms: new DatabaseHandlerAlarms().readRows(),
+    arrangements: new DatabaseHandlerArrangements().readRows(),
   };
   // Until loadData waits for them, a failure must not surface as an unhandled rejection.
-  for (const read of Object.values(reads)) (read as Promise<SqlRow[]>).catch(() => undefined);
+  for (const read of Object.values(reads)) (read as Promise<TableRows>).catch(() => undefined);
   return reads;
 }
 
@@ -54,9 +58,46 @@ interface DayLoad {
   storedText: string | undefined;
 }
 
+/** One table's records, made as soon as its read arrives, to be put into the store once all five are in. */
+interface Staged<T> {
+  readonly years: number[];
+  readonly days: number[];
+  /** Stored `elementIndex` of each record (arrangement rows: unused). */
+  readonly positions: SqlValue[];
+  readonly records: T[];
+}
+
 /**
- * Fills the store from the five reads. Nothing is added unless all five succeed; a failure is reported
- * (the storage open in another tab, or a file that cannot be opened) and thrown to the caller.
+ * Makes the records of one table. Runs while the worker is still reading the next files, so the work
+ * per row is done by the time the last read arrives.
+ */
+function stage<T>(table: TableRows, recordOf: (row: SqlRow) => T): Staged<T> {
+  const staged: Staged<T> = { years: [], days: [], positions: [], records: [] };
+  for (const row of rowsOf(table)) {
+    staged.years.push(Number(row['yearIndex']));
+    staged.days.push(Number(row['dayIndex']));
+    staged.positions.push(row['elementIndex'] ?? null);
+    staged.records.push(recordOf(row));
+  }
+  return staged;
+}
+
+/** An arrangement row as the loader keeps it: its text, and the entries it names. */
+interface StoredOrder {
+  readonly text: string | undefined;
+  readonly entries: Location[];
+}
+
+function orderOfRow(row: SqlRow): StoredOrder {
+  const text = row['arrangement'];
+  const stored = typeof text === 'string' ? text : undefined;
+  return { text: stored, entries: arrangementOfText(stored) };
+}
+
+/**
+ * Fills the store from the five reads. Nothing is added unless all five succeed and every row makes a
+ * record; a failure is reported (the storage open in another tab, a file that cannot be opened, a
+ * foreign file) and thrown to the caller.
  * The store is notified once, when it is filled: the day view can be opened while the reads are still
  * running, and it must show the day's items as soon as they are there.
  *
@@ -64,57 +105,76 @@ interface DayLoad {
  * them, so that no item is ever hidden from the day view (see `repairDay`).
  */
 export async function loadData(store: XeluData, reads: PlannerReads): Promise<void> {
-  let rows: SqlRow[][];
+  let staged: [Staged<Event>, Staged<Note>, Staged<Task>, Staged<XeluAlarm>, Staged<StoredOrder>];
   try {
-    rows = await Promise.all([reads.events, reads.notes, reads.tasks, reads.alarms, reads.arrangements]);
+    staged = await Promise.all([
+      reads.events.then((t) => stage(t, Event.fromMap)),
+      reads.notes.then((t) => stage(t, Note.fromMap)),
+      reads.tasks.then((t) => stage(t, Task.fromMap)),
+      reads.alarms.then((t) => stage(t, XeluAlarm.fromMap)),
+      reads.arrangements.then((t) => stage(t, orderOfRow)),
+    ]);
   } catch (error) {
     reportStorageProblem(error instanceof StorageInUseError ? { kind: 'openElsewhere' } : { kind: 'loadFailed', error });
     throw error;
   }
-  const [eventRows, noteRows, taskRows, alarmRows, arrangementRows] = rows as [SqlRow[], SqlRow[], SqlRow[], SqlRow[], SqlRow[]];
+  const [events, notes, tasks, alarms, orders] = staged;
   const loads = new Map<Day, DayLoad>();
 
-  const dayOf = (row: SqlRow): [Day, DayLoad] => {
-    const yearIndex = Number(row['yearIndex']);
-    const dayIndex = Number(row['dayIndex']);
+  // Rows come day by day, so the day of the row before is nearly always the one wanted.
+  let lastYear = NaN;
+  let lastDay = NaN;
+  let last: [Day, DayLoad] | undefined;
+  const dayOf = (yearIndex: number, dayIndex: number): [Day, DayLoad] => {
+    if (last && yearIndex === lastYear && dayIndex === lastDay) return last;
     const day = store.getOrCreateDay(yearIndex, dayIndex);
     let load = loads.get(day);
     if (!load) {
       load = { yearIndex, dayIndex, renumbered: new Set(), arrangementRows: 0, storedText: undefined };
       loads.set(day, load);
     }
-    return [day, load];
+    lastYear = yearIndex;
+    lastDay = dayIndex;
+    last = [day, load];
+    return last;
   };
-  const append = <T>(kind: ItemKind, table: SqlRow[], listOf: (day: Day) => T[], itemOf: (row: SqlRow) => T): void => {
-    for (const row of table) {
-      const [day, load] = dayOf(row);
+  const append = <T>(kind: ItemKind, table: Staged<T>, listOf: (day: Day) => T[]): void => {
+    for (let i = 0; i < table.records.length; i++) {
+      const [day, load] = dayOf(table.years[i] as number, table.days[i] as number);
       const list = listOf(day);
       // Items are appended in `elementIndex` order, so a position is the item's rank among its day's rows.
-      if (row['elementIndex'] !== list.length) load.renumbered.add(kind);
-      list.push(itemOf(row));
+      if (table.positions[i] !== list.length) load.renumbered.add(kind);
+      list.push(table.records[i] as T);
     }
   };
 
-  try {
-    append('event', eventRows, (day) => day.events, Event.fromMap);
-    append('note', noteRows, (day) => day.notes, Note.fromMap);
-    append('task', taskRows, (day) => day.tasks, Task.fromMap);
-    append('alarm', alarmRows, (day) => day.alarms, XeluAlarm.fromMap);
-    for (const row of arrangementRows) {
-      const [day, load] = dayOf(row);
-      load.arrangementRows++;
-      const text = row['arrangement'];
-      load.storedText = typeof text === 'string' ? text : undefined;
-      day.arrangement = arrangementOfText(load.storedText);
-    }
-  } catch (error) {
-    // A foreign file: what was read so far stays, but the planner must not be edited on top of it.
-    reportStorageProblem({ kind: 'loadFailed', error });
-    store.notifyListeners();
-    throw error;
+  append('event', events, (day) => day.events);
+  append('note', notes, (day) => day.notes);
+  append('task', tasks, (day) => day.tasks);
+  append('alarm', alarms, (day) => day.alarms);
+  for (let i = 0; i < orders.records.length; i++) {
+    const [day, load] = dayOf(orders.years[i] as number, orders.days[i] as number);
+    const order = orders.records[i] as StoredOrder;
+    load.arrangementRows++;
+    load.storedText = order.text;
+    day.arrangement = order.entries;
   }
   for (const [day, load] of loads) repairDay(day, load);
   store.markLoaded();
+}
+
+/**
+ * The rows of a table one after another, all through one object whose columns are overwritten for each
+ * row: the records copy what they need, so 100,000 rows cost no 100,000 throw-away objects. A row
+ * shorter than the column list reads NULL for the columns it lacks.
+ */
+function* rowsOf(table: TableRows): Generator<SqlRow> {
+  const { columns } = table;
+  const row: SqlRow = Object.fromEntries(columns.map((column) => [column, null]));
+  for (const values of table.rows) {
+    for (let i = 0; i < columns.length; i++) row[columns[i] as string] = values[i] ?? null;
+    yield row;
+  }
 }
 
 /** The entries of a stored arrangement; text that is empty or not a JSON array has none, bad entries are dropped. */

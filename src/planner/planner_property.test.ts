@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeAlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import type { Day } from './data/xelu_day.ts';
 import { arrangementJson, ITEM_KINDS, type ItemKind } from './data/xelu_location.ts';
+import { replayUnsavedStatements } from './database_handler.ts';
 import { loadData, startPlannerReads } from './load_data.ts';
 import {
   addDayAlarm,
@@ -17,7 +18,8 @@ import {
   setDayAlarmActive,
   setDayTaskChecked,
 } from './procedures.ts';
-import { createTempPlanner, type TempPlanner } from './testing/temp_planner.ts';
+import type { SqliteDriver } from '../platform/sqlite/port.ts';
+import { createTempPlanner, MemoryStorage, type TempPlanner } from './testing/temp_planner.ts';
 import { updateList } from './update_list.ts';
 import type { XeluData } from './xeludata.ts';
 
@@ -178,6 +180,65 @@ describe('any sequence of planner edits', () => {
         checkInvariants(planner);
       }),
       { numRuns: 40 },
+    );
+  }, 60_000);
+});
+
+/**
+ * A page that dies after `reached` of its write statements got to the files: the rest never run. With
+ * `answered` false, not even those answer (the page was gone before the answers came back), so their
+ * journal entries stay although their changes are in the files.
+ */
+function dyingAfter(reached: number, answered: boolean) {
+  let writes = 0;
+  return (driver: SqliteDriver): SqliteDriver => ({
+    ...driver,
+    execute(fileName, sql, params, mark) {
+      if (!/^\s*(INSERT|UPDATE|DELETE)\b/i.test(sql)) return driver.execute(fileName, sql, params, mark);
+      if (writes++ >= reached) return new Promise(() => undefined);
+      const ran = driver.execute(fileName, sql, params, mark);
+      return answered ? ran : ran.then(() => new Promise(() => undefined));
+    },
+  });
+}
+
+describe('a page closed or killed in the middle of its edits', () => {
+  it('the next start has every change the screen showed, exactly once', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(step, { maxLength: 8 }),
+        fc.array(step, { minLength: 1, maxLength: 20 }),
+        fc.nat({ max: 80 }),
+        fc.boolean(),
+        async (earlier, cut, reached, answered) => {
+          await planner.dispose();
+          const storage = new MemoryStorage();
+          planner = createTempPlanner({ journal: storage });
+          await loadData(planner.store, startPlannerReads());
+          for (const s of earlier) expect(await apply(planner.store, s)).toBe(true);
+
+          planner.newPage(dyingAfter(reached, answered));
+          await loadData(planner.store, startPlannerReads());
+          // As the screens issue them: one after another without waiting for the files.
+          for (const s of cut) void apply(planner.store, s);
+          const shown = snapshot(planner.store);
+          await new Promise((r) => setTimeout(r, 0));
+
+          planner.newPage();
+          await replayUnsavedStatements();
+          // Straight after the replay, before the loader could repair anything: no row twice.
+          expect(planner.sql('arrangements.db', 'SELECT yearIndex, dayIndex FROM arrangements GROUP BY yearIndex, dayIndex HAVING count(*) > 1')).toEqual([]);
+          for (const [file, table] of Object.values(FILE)) {
+            expect(planner.sql(file, `SELECT uuid FROM ${table} GROUP BY yearIndex, dayIndex, elementIndex HAVING count(*) > 1`)).toEqual([]);
+          }
+          await loadData(planner.store, startPlannerReads());
+          expect(snapshot(planner.store)).toEqual(shown);
+          checkInvariants(planner);
+          // Everything is saved now: nothing is left to replay.
+          expect(storage.length).toBeLessThanOrEqual(2);
+        },
+      ),
+      { numRuns: 60 },
     );
   }, 60_000);
 });

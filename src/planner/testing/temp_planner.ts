@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { MemoryAlarmService } from '../../platform/alarm/node.ts';
 import { createNodeSqliteDriver } from '../../platform/sqlite/node.ts';
-import type { SqlRow } from '../../platform/sqlite/port.ts';
-import { closeDatabases } from '../database_handler.ts';
+import { createStorageJournal, type SyncStorage } from '../../platform/sqlite/journal.ts';
+import type { SqlRow, SqliteDriver } from '../../platform/sqlite/port.ts';
+import { _dbNames, closeDatabases } from '../database_handler.ts';
 import { installPlannerPorts } from '../planner_ports.ts';
 import { resetStorageProblems } from '../storage_reports.ts';
 import { XeluData } from '../xeludata.ts';
@@ -19,13 +20,28 @@ export interface TempPlanner {
   sql(fileName: string, statement: string, ...params: (string | number | null)[]): SqlRow[];
   /** Closes the app's connections and empties the store, as a restart does; the files stay. */
   restart(): Promise<void>;
+  /**
+   * A new page on the same files and journal store, as after the old page was closed or killed: the old
+   * page's connections are left as they were, unanswered statements and all. `wrap` may stand between
+   * the new page and its driver.
+   */
+  newPage(wrap?: (driver: SqliteDriver) => SqliteDriver): void;
   dispose(): Promise<void>;
 }
 
-export function createTempPlanner(): TempPlanner {
+export { MemoryStorage } from '../../platform/sqlite/memory_storage.ts';
+
+/** With `journal`, the planner keeps its statements in that store until they are committed, as the app does. */
+export function createTempPlanner(options: { journal?: SyncStorage; wrap?: (driver: SqliteDriver) => SqliteDriver } = {}): TempPlanner {
   const folder = mkdtempSync(join(tmpdir(), 'xelu-planner-'));
   const alarms = new MemoryAlarmService();
-  installPlannerPorts({ sqlite: createNodeSqliteDriver(folder), alarms });
+  const drivers: SqliteDriver[] = [];
+  const install = (wrap: (driver: SqliteDriver) => SqliteDriver = (d) => d): void => {
+    const driver = createNodeSqliteDriver(folder);
+    drivers.push(driver);
+    installPlannerPorts({ sqlite: wrap(driver), alarms, journal: options.journal && createStorageJournal(options.journal) });
+  };
+  install(options.wrap);
   resetStorageProblems();
   const store = new XeluData();
   store.clearAllData();
@@ -46,8 +62,13 @@ export function createTempPlanner(): TempPlanner {
       await closeDatabases();
       store.clearAllData();
     },
+    newPage(wrap) {
+      install(wrap);
+      store.clearAllData();
+    },
     async dispose() {
       await closeDatabases();
+      for (const driver of drivers) for (const name of _dbNames) await driver.close(name);
       store.clearAllData();
       rmSync(folder, { recursive: true, force: true });
     },

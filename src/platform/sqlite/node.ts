@@ -9,6 +9,7 @@ import {
   type SqlValue,
   type SqliteDriver,
 } from './port.ts';
+import { runStatementGroup, type GroupConnection } from './statement_group.ts';
 
 const COMPANION_SUFFIXES = ['-wal', '-shm', '-journal'];
 
@@ -30,24 +31,46 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
       if (open.has(fileName)) return;
       open.set(fileName, { db: new Database(pathOf(fileName)), statements: new Map() });
     },
-    async execute(fileName, sql, params): Promise<ExecResult> {
+    async execute(fileName, sql, params, mark): Promise<ExecResult> {
       const entry = open.get(fileName);
       if (!entry) throw new Error(`${fileName} is not open`);
-      try {
-        let statement = entry.statements.get(sql);
-        if (!statement) {
-          statement = entry.db.prepare(sql);
-          entry.statements.set(sql, statement);
+      const run = (text: string, values: readonly SqlValue[]): ExecResult => {
+        try {
+          let statement = entry.statements.get(text);
+          if (!statement) {
+            statement = entry.db.prepare(text);
+            entry.statements.set(text, statement);
+          }
+          // better-sqlite3 binds every JS number as a REAL; whole numbers go in as INTEGERs, as in the browser.
+          const bound = values.map((v: SqlValue) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v));
+          if (statement.reader) return { rows: statement.all(...bound) as SqlRow[], changes: 0, lastInsertRowid: 0 };
+          const info = statement.run(...bound);
+          return { rows: [], changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+        } catch (error) {
+          if (error instanceof Database.SqliteError) throw new SqliteError(error.message, error.code);
+          throw error;
         }
-        // better-sqlite3 binds every JS number as a REAL; whole numbers go in as INTEGERs, as in the browser.
-        const bound = params.map((v: SqlValue) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v));
-        if (statement.reader) return { rows: statement.all(...bound) as SqlRow[], changes: 0, lastInsertRowid: 0 };
-        const info = statement.run(...bound);
-        return { rows: [], changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
-      } catch (error) {
-        if (error instanceof Database.SqliteError) throw new SqliteError(error.message, error.code);
-        throw error;
-      }
+      };
+      if (!mark) return run(sql, params);
+      const connection: GroupConnection<ExecResult> = {
+        exec: (text) => void entry.db.exec(text),
+        execute: run,
+        inTransaction: () => entry.db.inTransaction,
+        firstRow: (text, values) => {
+          const row = run(text, values).rows[0];
+          return row ? Object.values(row) : undefined;
+        },
+        write: (text, values) => void run(text, values),
+        skipped: () => ({ rows: [], changes: 0, lastInsertRowid: 0 }),
+      };
+      const [outcome] = runStatementGroup(connection, [{ sql, params, mark }]);
+      if (!outcome) throw new Error('The statement did not run.');
+      if (!outcome.ok) throw outcome.error instanceof Error ? outcome.error : new Error(String(outcome.error));
+      return outcome.result;
+    },
+    // Real files are read through the system's own cache: nothing to gain from a copy.
+    readWhole(fileName, sql, params) {
+      return this.execute(fileName, sql, params);
     },
     async close(fileName) {
       open.get(fileName)?.db.close();

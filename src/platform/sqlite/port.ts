@@ -21,11 +21,31 @@ export interface ExecResult {
   readonly lastInsertRowid: number;
 }
 
+/**
+ * A statement's entry in the page's journal of statements not yet known to be committed (journal.ts).
+ * The driver commits the mark with the statement, and runs nothing for a mark its file already has.
+ */
+export interface JournalMark {
+  /** The journal's identity: marks of another journal say nothing about this one's entries. */
+  readonly journal: string;
+  /** Rises with every entry: a file's statements run in this order. */
+  readonly seq: number;
+}
+
 export interface SqliteDriver {
   /** Opens (creating if needed) the named file read-write. Opening an open file is a no-op. */
   open(fileName: string): Promise<void>;
-  /** Runs one statement on an open file; the values bind to its `?` parameters in order. */
-  execute(fileName: string, sql: string, params: readonly SqlValue[]): Promise<ExecResult>;
+  /**
+   * Runs one statement on an open file; the values bind to its `?` parameters in order. With a journal
+   * mark, the statement runs only if the file does not have that mark yet, and commits together with it.
+   */
+  execute(fileName: string, sql: string, params: readonly SqlValue[], mark?: JournalMark): Promise<ExecResult>;
+  /**
+   * Runs a statement that only reads, on an open file, against its committed state read in one piece.
+   * Meant for reading whole tables: where the file is read page by page through a slow channel (OPFS),
+   * this takes a fraction of the time. Inside an open transaction it reads like `execute`.
+   */
+  readWhole(fileName: string, sql: string, params: readonly SqlValue[]): Promise<ExecResult>;
   /** Closes the file if open. */
   close(fileName: string): Promise<void>;
   /** The complete bytes of a closed or open file, or null when no such file exists. */

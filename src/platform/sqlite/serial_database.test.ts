@@ -14,6 +14,7 @@ function heldDriver() {
   const driver: SqliteDriver = {
     open: (fileName) => held(`open ${fileName}`, undefined),
     execute: (_fileName, sql) => held(sql, result, sql.startsWith('FAIL')),
+    readWhole: (_fileName, sql) => held(sql, result, sql.startsWith('FAIL')),
     close: (fileName) => held(`close ${fileName}`, undefined),
     readFileBytes: () => held('read bytes', null),
     writeFileBytes: () => held('write bytes', undefined),

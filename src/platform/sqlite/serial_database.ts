@@ -1,4 +1,8 @@
-import type { ExecResult, SqlRow, SqlValue, SqliteDriver } from './port.ts';
+import type { JournalEntry, StatementJournal } from './journal.ts';
+import { SqliteError, type ExecResult, type JournalMark, type SqlRow, type SqlValue, type SqliteDriver } from './port.ts';
+
+/** The statements the journal keeps: those that change the file. */
+const WRITES = /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i;
 
 /** Statements run inside an exclusive section of one file's queue. */
 export interface SqlSession {
@@ -36,6 +40,8 @@ export class SerialDatabase implements SqlSession {
     private readonly _driver: SqliteDriver,
     readonly fileName: string,
     private readonly _openStep: OpenStep,
+    /** Where write statements are kept until their commit is answered; none in tests that need no restart. */
+    private readonly _journal?: StatementJournal,
   ) {}
 
   private readonly _session: SqlSession = {
@@ -60,11 +66,13 @@ export class SerialDatabase implements SqlSession {
   }
 
   /** One statement: handed to the driver at once when nothing waits before it, else queued. */
-  private _statement(sql: string, params: readonly SqlValue[]): Promise<ExecResult> {
-    if (this._queued > 0 || !this._isOpen) return this._enqueue((s) => s.run(sql, params));
+  private _statement(sql: string, params: readonly SqlValue[], whole = false, mark?: JournalMark): Promise<ExecResult> {
+    const send = (): Promise<ExecResult> =>
+      whole ? this._driver.readWhole(this.fileName, sql, params) : this._driver.execute(this.fileName, sql, params, mark);
+    if (this._queued > 0 || !this._isOpen) return this._enqueue(send);
     let result: Promise<ExecResult>;
     try {
-      result = this._driver.execute(this.fileName, sql, params);
+      result = send();
     } catch (error) {
       result = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
@@ -90,11 +98,55 @@ export class SerialDatabase implements SqlSession {
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<ExecResult> {
-    return this._statement(sql, params);
+    const journal = this._journal;
+    if (!journal || !WRITES.test(sql)) return this._statement(sql, params);
+    // Kept before anything leaves this task, so a page closed right after still has it at the next start.
+    return this._journaled(journal, sql, params, journal.record(this.fileName, sql, params));
+  }
+
+  /**
+   * Runs the statements kept by the journal of an earlier page, in order, in one turn of the queue:
+   * all are handed to the driver at once, so they share commits, and what is issued after waits for
+   * them. A statement that reached the file back then changes nothing. Answers the failures.
+   */
+  replay(entries: readonly JournalEntry[]): Promise<unknown[]> {
+    return this._enqueue(async () => {
+      const runs = entries.map((entry) => {
+        const result = this._driver.execute(this.fileName, entry.sql, entry.params, entry.mark);
+        if (this._journal) this._clearOnAnswer(this._journal, result, entry.mark);
+        return result.then(
+          () => undefined,
+          (error: unknown) => error,
+        );
+      });
+      return (await Promise.all(runs)).filter((failure) => failure !== undefined);
+    });
+  }
+
+  private _journaled(journal: StatementJournal, sql: string, params: readonly SqlValue[], mark: JournalMark): Promise<ExecResult> {
+    const result = this._statement(sql, params, false, mark);
+    this._clearOnAnswer(journal, result, mark);
+    return result;
+  }
+
+  private _clearOnAnswer(journal: StatementJournal, result: Promise<unknown>, mark: JournalMark): void {
+    result.then(
+      () => journal.clear(mark),
+      (error: unknown) => {
+        // SQLite refused the statement itself: it is finished. Anything else (the storage held by
+        // another tab, a worker that failed) leaves it for the next start.
+        if (error instanceof SqliteError) journal.clear(mark);
+      },
+    );
   }
 
   async all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return (await this._statement(sql, params)).rows;
+  }
+
+  /** Like `all` for a statement that reads a whole table: see `SqliteDriver.readWhole`. */
+  async allWhole(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this._statement(sql, params, true)).rows;
   }
 
   /**

@@ -126,6 +126,47 @@ function execute(e: Engine, fileName: string, sql: string, params: readonly SqlV
   }
 }
 
+/**
+ * A read on the file's committed state, read whole in one call: through the pool every page is one call
+ * on the access handle, which made reading a table of 40,000 rows take about ten times the query itself.
+ * Inside a transaction the connection's own view (with its uncommitted changes) is what counts, so the
+ * statement runs as usual there.
+ */
+function readWhole(e: Engine, fileName: string, sql: string, params: readonly SqlValue[]): WireExecResult {
+  const file = fileOf(e, fileName);
+  const { capi, wasm } = e.sqlite3;
+  if (capi.sqlite3_get_autocommit(file.db.pointer as never) === 0) return execute(e, fileName, sql, params);
+  // Reading the header through the connection first lets SQLite roll back the journal of a commit
+  // that was cut off, so the bytes below are the committed state.
+  file.db.exec('PRAGMA schema_version');
+  const bytes = e.pool.exportFile(pathOf(fileName));
+  const copy = new e.sqlite3.oo1.DB(':memory:');
+  try {
+    const data = wasm.allocFromTypedArray(bytes);
+    const rc = capi.sqlite3_deserialize(
+      copy.pointer as never,
+      'main',
+      data,
+      bytes.byteLength,
+      bytes.byteLength,
+      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY,
+    );
+    if (rc !== 0) throw Object.assign(new Error(`The copy of ${fileName} could not be read`), { resultCode: rc });
+    const statement = copy.prepare(sql);
+    try {
+      if (params.length > 0) statement.bind(params as SqlValue[]);
+      const rows: SqlValue[][] = [];
+      const columns = statement.columnCount > 0 ? statement.getColumnNames() : [];
+      while (statement.step()) rows.push((statement.get([]) as (SqlValue | bigint)[]).map(plain));
+      return { columns, rows, changes: 0, lastInsertRowid: 0 };
+    } finally {
+      statement.finalize();
+    }
+  } finally {
+    copy.close();
+  }
+}
+
 function close(e: Engine, fileName: string): void {
   const file = e.files.get(fileName);
   if (!file) return;
@@ -198,6 +239,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return undefined;
     case 'execute':
       return execute(e, request.fileName, request.sql, request.params);
+    case 'readWhole':
+      return readWhole(e, request.fileName, request.sql, request.params);
     case 'close':
       close(e, request.fileName);
       return undefined;
@@ -263,7 +306,7 @@ async function answerOne(request: WorkerRequest): Promise<void> {
 function takeGroup(): ExecuteRequest[] {
   const group: ExecuteRequest[] = [];
   for (const request of inbox) {
-    if (request.op !== 'execute' || !canJoinGroup(request.sql) || group.length === MAX_GROUP) break;
+    if (request.op !== 'execute' || (!canJoinGroup(request.sql) && !request.mark) || group.length === MAX_GROUP) break;
     if (group[0] && request.fileName !== group[0].fileName) break;
     group.push(request);
   }
@@ -284,6 +327,9 @@ async function answerGroup(group: ExecuteRequest[]): Promise<void> {
     exec: (sql) => void file.db.exec(sql),
     execute: (sql, params) => execute(e, first.fileName, sql, params),
     inTransaction: () => e.sqlite3.capi.sqlite3_get_autocommit(file.db.pointer as never) === 0,
+    firstRow: (sql, params) => execute(e, first.fileName, sql, params).rows[0],
+    write: (sql, params) => void execute(e, first.fileName, sql, params),
+    skipped: () => ({ columns: [], rows: [], changes: 0, lastInsertRowid: 0 }),
   };
   const outcomes = runStatementGroup(connection, group);
   for (const [i, request] of group.entries()) {

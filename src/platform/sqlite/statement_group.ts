@@ -9,7 +9,7 @@
  * commit fails, nothing of the group is in the file, and every statement is run again alone, so each gets
  * the answer it would have had without the group.
  */
-import type { SqlValue } from './port.ts';
+import type { JournalMark, SqlValue } from './port.ts';
 
 /** A connection the group runs on, synchronously, with nothing else running in between. */
 export interface GroupConnection<R> {
@@ -19,11 +19,57 @@ export interface GroupConnection<R> {
   execute(sql: string, params: readonly SqlValue[]): R;
   /** True while a transaction is open on the connection. */
   inTransaction(): boolean;
+  /** The first row of a read, as values; needed only for statements with a journal mark. */
+  firstRow?(sql: string, params: readonly SqlValue[]): SqlValue[] | undefined;
+  /** Runs a statement with parameters that returns nothing; needed only for statements with a journal mark. */
+  write?(sql: string, params: readonly SqlValue[]): void;
+  /** The answer of a statement that was already committed before and is not run again. */
+  skipped?(): R;
 }
 
 export interface GroupStatement {
   readonly sql: string;
   readonly params: readonly SqlValue[];
+  /** The statement's place in the page's journal: see `journal.ts`. */
+  readonly mark?: JournalMark;
+}
+
+/*
+ * The journal mark of a file: the last journal entry that reached it, written in the same transaction
+ * as that entry's statement. A statement whose entry is not past the mark was committed before, and a
+ * replay of it changes nothing.
+ */
+const MARK_TABLE = 'CREATE TABLE IF NOT EXISTS xelu_journal_mark(id INTEGER PRIMARY KEY, journal TEXT NOT NULL, seq INTEGER NOT NULL)';
+const MARK_READ = 'SELECT journal, seq FROM xelu_journal_mark WHERE id = 0';
+const MARK_WRITE = 'INSERT OR REPLACE INTO xelu_journal_mark(id, journal, seq) VALUES(0, ?, ?)';
+
+function markTools<R>(connection: GroupConnection<R>) {
+  const { firstRow, write, skipped } = connection;
+  if (!firstRow || !write || !skipped) throw new Error('This connection cannot keep a journal mark');
+  let ready = false;
+  const ensure = (): void => {
+    if (!ready) connection.exec(MARK_TABLE);
+    ready = true;
+  };
+  return {
+    /** Whether the statement of this entry is in the file already; inside the caller's transaction. */
+    applied(mark: JournalMark): boolean {
+      ensure();
+      const row = firstRow.call(connection, MARK_READ, []);
+      return row !== undefined && row[0] === mark.journal && Number(row[1]) >= mark.seq;
+    },
+    record(mark: JournalMark): void {
+      ensure();
+      write.call(connection, MARK_WRITE, [mark.journal, mark.seq]);
+    },
+    skipped: (): R => skipped.call(connection),
+  };
+}
+
+/** The later of two marks of one journal (marks of another journal give way to the newer statement's). */
+function laterMark(a: JournalMark | undefined, b: JournalMark | undefined): JournalMark | undefined {
+  if (!a || !b) return a ?? b;
+  return a.journal === b.journal && a.seq > b.seq ? a : b;
 }
 
 export type StatementOutcome<R> = { readonly ok: true; readonly result: R } | { readonly ok: false; readonly error: unknown };
@@ -45,9 +91,45 @@ export function canJoinGroup(sql: string): boolean {
 }
 
 function runAlone<R>(connection: GroupConnection<R>, statement: GroupStatement): StatementOutcome<R> {
+  const { mark } = statement;
+  if (!mark) {
+    try {
+      return { ok: true, result: connection.execute(statement.sql, statement.params) };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }
+  // The statement and its mark commit together: in the caller's transaction, or in one of their own.
+  const tools = markTools(connection);
+  const own = !connection.inTransaction();
   try {
-    return { ok: true, result: connection.execute(statement.sql, statement.params) };
+    if (own) connection.exec('BEGIN');
+    if (tools.applied(mark)) {
+      if (own) connection.exec('COMMIT');
+      return { ok: true, result: tools.skipped() };
+    }
+    if (own) connection.exec('SAVEPOINT one_statement');
+    let outcome: StatementOutcome<R>;
+    try {
+      outcome = { ok: true, result: connection.execute(statement.sql, statement.params) };
+    } catch (error) {
+      if (!connection.inTransaction()) return { ok: false, error };
+      if (own) connection.exec('ROLLBACK TO one_statement');
+      outcome = { ok: false, error };
+    }
+    if (own) connection.exec('RELEASE one_statement');
+    // A failed statement is finished too: its replay must not run it again on a later state.
+    if (own || outcome.ok) tools.record(mark);
+    if (own) connection.exec('COMMIT');
+    return outcome;
   } catch (error) {
+    if (own && connection.inTransaction()) {
+      try {
+        connection.exec('ROLLBACK');
+      } catch {
+        // Nothing more to undo here; the caller learns of the failure below.
+      }
+    }
     return { ok: false, error };
   }
 }
@@ -55,9 +137,18 @@ function runAlone<R>(connection: GroupConnection<R>, statement: GroupStatement):
 /** The group's statements in one transaction, or null when that transaction did not commit. */
 function runTogether<R>(connection: GroupConnection<R>, statements: readonly GroupStatement[]): StatementOutcome<R>[] | null {
   const outcomes: StatementOutcome<R>[] = [];
+  const tools = statements.some((statement) => statement.mark) ? markTools(connection) : undefined;
+  let lastMark: JournalMark | undefined;
   try {
     connection.exec('BEGIN');
     for (const statement of statements) {
+      if (tools && statement.mark) {
+        if (tools.applied(statement.mark)) {
+          outcomes.push({ ok: true, result: tools.skipped() });
+          continue;
+        }
+        lastMark = laterMark(lastMark, statement.mark);
+      }
       connection.exec('SAVEPOINT one_statement');
       try {
         outcomes.push({ ok: true, result: connection.execute(statement.sql, statement.params) });
@@ -69,6 +160,7 @@ function runTogether<R>(connection: GroupConnection<R>, statements: readonly Gro
       }
       connection.exec('RELEASE one_statement');
     }
+    if (tools && lastMark) tools.record(lastMark);
     connection.exec('COMMIT');
     return outcomes;
   } catch {

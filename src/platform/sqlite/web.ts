@@ -3,11 +3,29 @@ import type { WireExecResult, WorkerMessage, WorkerRequest, WorkerResponse } fro
 
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
+function rowsOfWire(wire: WireExecResult): ExecResult {
+  const { columns } = wire;
+  const rows = wire.rows.map((values) => {
+    const row: SqlRow = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i] as string] = values[i] ?? null;
+    return row;
+  });
+  return { rows, changes: wire.changes, lastInsertRowid: wire.lastInsertRowid };
+}
+
+export interface WebSqliteOptions {
+  /**
+   * The worker starts (and requests leave) only once this settles: its script and the SQLite module are
+   * large, and fetched while the first frame's pictures load they would hold those up.
+   */
+  readonly startAfter?: Promise<unknown>;
+}
+
 /**
  * The browser's SQLite: the files live in the origin private file system, owned by one Web Worker that
  * this driver starts on first use and talks to by messages.
  */
-export function createWebSqliteDriver(): SqliteDriver {
+export function createWebSqliteDriver(options: WebSqliteOptions = {}): SqliteDriver {
   let worker: Worker | undefined;
   let nextId = 1;
   const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
@@ -56,27 +74,27 @@ export function createWebSqliteDriver(): SqliteDriver {
     }
   };
 
+  let started = options.startAfter === undefined;
+  const start = (): void => {
+    started = true;
+    if (outbox.length > 0) flush();
+  };
+  options.startAfter?.then(start, start);
+
   const request = <T>(body: RequestBody, transfer: Transferable[] = []): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       const id = nextId++;
       pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      if (outbox.length === 0) queueMicrotask(flush);
+      if (outbox.length === 0 && started) queueMicrotask(flush);
       outbox.push({ ...body, id } as WorkerRequest);
       outboxTransfer.push(...transfer);
     });
 
   return {
     open: (fileName) => request<void>({ op: 'open', fileName }),
-    async execute(fileName, sql, params): Promise<ExecResult> {
-      const wire = await request<WireExecResult>({ op: 'execute', fileName, sql, params });
-      const { columns } = wire;
-      const rows = wire.rows.map((values) => {
-        const row: SqlRow = {};
-        for (let i = 0; i < columns.length; i++) row[columns[i] as string] = values[i] ?? null;
-        return row;
-      });
-      return { rows, changes: wire.changes, lastInsertRowid: wire.lastInsertRowid };
-    },
+    execute: (fileName, sql, params, mark) =>
+      request<WireExecResult>(mark ? { op: 'execute', fileName, sql, params, mark } : { op: 'execute', fileName, sql, params }).then(rowsOfWire),
+    readWhole: (fileName, sql, params) => request<WireExecResult>({ op: 'readWhole', fileName, sql, params }).then(rowsOfWire),
     close: (fileName) => request<void>({ op: 'close', fileName }),
     readFileBytes: (fileName) => request<Uint8Array | null>({ op: 'readFileBytes', fileName }),
     // The worker gets its own copy; the caller's bytes stay usable.

@@ -1,9 +1,16 @@
-import type { DatabaseInspection, FileReplacement, SqlValue } from './port.ts';
+import type { DatabaseInspection, FileReplacement, JournalMark, SqlValue } from './port.ts';
 
 /** Messages from the page to the SQLite worker; every request carries an id its answer repeats. */
 export type WorkerRequest = { readonly id: number } & (
   | { readonly op: 'open'; readonly fileName: string }
-  | { readonly op: 'execute'; readonly fileName: string; readonly sql: string; readonly params: readonly SqlValue[] }
+  | {
+      readonly op: 'execute';
+      readonly fileName: string;
+      readonly sql: string;
+      readonly params: readonly SqlValue[];
+      readonly mark?: JournalMark;
+    }
+  | { readonly op: 'readWhole'; readonly fileName: string; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly op: 'close'; readonly fileName: string }
   | { readonly op: 'readFileBytes'; readonly fileName: string }
   | { readonly op: 'writeFileBytes'; readonly fileName: string; readonly bytes: Uint8Array }

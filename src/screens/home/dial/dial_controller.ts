@@ -106,8 +106,15 @@ export class DialController {
     this._scheduleFrame();
   }
 
+  /*
+   * The turn is written at once. Touch and pointer moves already arrive once per display frame, just
+   * before it is drawn, so waiting for an animation frame gained nothing and cost a frame request on
+   * every move; several writes within one frame are styled once.
+   */
   private _scheduleFrame(): void {
-    if (this._frame === 0) this._frame = requestAnimationFrame(this._writeFrame);
+    if (this._frame !== 0) cancelAnimationFrame(this._frame);
+    this._frame = 0;
+    this._writeFrame();
   }
 
   private readonly _writeFrame = (): void => {
