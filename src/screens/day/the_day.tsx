@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useXeluDataStore } from '../../app/providers.tsx';
 import { imageUrlOf } from '../../settings/image_source.ts';
-import { cssColorOf } from '../../settings/main_color.ts';
 import { appBarColor, formatPageDate } from './page_date.ts';
 import { isTwentyFourHour } from '../../ui/picked_time_text.ts';
 import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
+import { APP_BAR_BUTTON, ChosenDayButton } from './chosen_day_button.tsx';
 import { DayDialogHost, type AlarmDialogOpener, type DayLook } from './day_dialogs.tsx';
 import { CHOSEN_PAGE, PAGE_COUNT, dayPageValues, type TheDayValues } from './day_page.ts';
-import { DayPageView, Spoken, YEAR_LABEL_H_W, boxDecoration } from './day_page_view.tsx';
+import { DayPageView, Spoken, YEAR_LABEL_H_W } from './day_page_view.tsx';
 import { followPageSwipes } from './page_swipe.ts';
 import { useScreenSize } from './use_screen_size.ts';
 import './day.css';
@@ -97,7 +97,7 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
             alignItems: 'center',
           }}
         >
-          <button type="button" aria-label={t('Back')} onClick={() => navigator.pop()} style={appBarButton}>
+          <button type="button" aria-label={t('Back')} onClick={() => navigator.pop()} style={APP_BAR_BUTTON}>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
             </svg>
@@ -167,45 +167,9 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
           >
             {shown?.yearIndex}
           </Spoken>
-          <button
-            type="button"
-            aria-label={t('Chosen day')}
-            className="xelu-day-round"
-            onClick={backToChosenDay}
-            style={{
-              ...boxDecoration(cssColorOf(mainColor, 0.5)),
-              position: 'absolute',
-              left: '50%',
-              bottom: 'calc(5px + env(safe-area-inset-bottom))',
-              transform: 'translateX(-50%)',
-              width: 60,
-              height: 60,
-              borderRadius: '50%',
-              padding: 0,
-            }}
-          >
-            <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: 'rotate(90deg)' }}>
-              <path
-                d="M7.41 18.59L8.83 20 12 16.83 15.17 20l1.41-1.41L12 14l-4.59 4.59zm9.18-13.18L15.17 4 12 7.17 8.83 4 7.41 5.41 12 10l4.59-4.59z"
-                fill="#fff"
-              />
-            </svg>
-          </button>
+          <ChosenDayButton mainColor={mainColor} onClick={backToChosenDay} sideways />
         </main>
       </div>
     </DayDialogHost>
   );
 }
-
-const appBarButton: CSSProperties = {
-  width: 48,
-  height: 48,
-  marginLeft: 4,
-  padding: 12,
-  border: 'none',
-  borderRadius: '50%',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};

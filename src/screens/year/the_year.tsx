@@ -1,11 +1,11 @@
-import { useCallback, useMemo, useRef, type CSSProperties } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useXeluDataStore } from '../../app/providers.tsx';
-import { cssColorOf } from '../../settings/main_color.ts';
 import { IndexedList, type IndexedListHandle } from '../../ui/indexed_list.tsx';
 import { isTwentyFourHour } from '../../ui/picked_time_text.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
+import { APP_BAR_BUTTON, ChosenDayButton } from '../day/chosen_day_button.tsx';
 import { DayDialogHost, type DayLook } from '../day/day_dialogs.tsx';
 import { appBarColor } from '../day/page_date.ts';
 import { useScreenSize } from '../day/use_screen_size.ts';
@@ -46,7 +46,7 @@ export function TheYear({ values, backgroundImage, mainColor, themeNahuales }: T
     <DayDialogHost store={store} size={size} look={look} twentyFourHour={isTwentyFourHour(TimeFormat._timeFormat.pattern)}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, sans-serif', color: '#fff' }}>
         <header style={{ height: APP_BAR_H, flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: appBarColor(mainColor), borderBottom: '1px solid rgb(0 0 0 / 0.3)', display: 'flex', alignItems: 'center' }}>
-          <button type="button" aria-label={t('Back')} onClick={() => navigator.pop()} style={appBarButton}>
+          <button type="button" aria-label={t('Back')} onClick={() => navigator.pop()} style={APP_BAR_BUTTON}>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
             </svg>
@@ -85,46 +85,9 @@ export function TheYear({ values, backgroundImage, mainColor, themeNahuales }: T
           >
             {values.chosenYear}
           </div>
-          <button
-            type="button"
-            aria-label={t('Chosen day')}
-            className="xelu-day-round"
-            onClick={() => list.current?.scrollTo(homeRow, SCROLL_HOME_MS)}
-            style={{
-              position: 'absolute',
-              left: '50%',
-              bottom: 'calc(5px + env(safe-area-inset-bottom))',
-              transform: 'translateX(-50%)',
-              width: 60,
-              height: 60,
-              borderRadius: '50%',
-              padding: 0,
-              background: cssColorOf(mainColor, 0.5),
-              border: '1px solid #fff',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M7.41 18.59L8.83 20 12 16.83 15.17 20l1.41-1.41L12 14l-4.59 4.59zm9.18-13.18L15.17 4 12 7.17 8.83 4 7.41 5.41 12 10l4.59-4.59z" fill="#fff" />
-            </svg>
-          </button>
+          <ChosenDayButton mainColor={mainColor} onClick={() => list.current?.scrollTo(homeRow, SCROLL_HOME_MS)} />
         </main>
       </div>
     </DayDialogHost>
   );
 }
-
-const appBarButton: CSSProperties = {
-  width: 48,
-  height: 48,
-  marginLeft: 4,
-  padding: 12,
-  border: 'none',
-  borderRadius: '50%',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
