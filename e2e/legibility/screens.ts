@@ -153,6 +153,16 @@ const TOOL_DOORS: readonly (readonly [string, string, boolean, (page: Page) => L
   ['help page', 'Help', false, (page) => page.getByRole('heading', { name: 'Help', level: 1 })],
 ];
 
+/** A new alarm of the open day at the editor's first time, 1 pm. */
+async function saveAlarm(page: Page, title: string): Promise<void> {
+  await shownPage(page).getByRole('button', { name: 'Add' }).click();
+  await page.getByRole('button', { name: 'Alarm', exact: true }).click();
+  const editor = page.getByRole('dialog', { name: 'Alarm' });
+  await editor.getByRole('textbox', { name: 'Title' }).fill(title);
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(editor).toBeHidden();
+}
+
 async function openDrawer(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Settings' }).click();
   const drawer = page.getByRole('dialog', { name: 'Settings' });
@@ -318,6 +328,28 @@ export const SCREENS: readonly ScreenRow[] = [
       await page.clock.setFixedTime(new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate(), 20, 0));
       await alarm.click();
       await expect(page.getByRole('dialog', { name: "This alarm's time has passed" })).toBeVisible();
+    },
+  },
+  {
+    name: 'ring screen',
+    open: async (page) => {
+      await openDay(page);
+      await saveAlarm(page, 'Fire ceremony');
+      // Its minute comes (a new alarm rings at 1 pm); the return to the page makes the service look at once.
+      await page.clock.setFixedTime(new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate(), 13, 0, 20));
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await expect(page.getByRole('dialog', { name: 'Fire ceremony' }).getByRole('button', { name: 'Snooze' })).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'missed alarms notice',
+    open: async (page) => {
+      await openDay(page);
+      await saveAlarm(page, 'Fire ceremony');
+      // The app is closed until long after the alarm's minute.
+      await page.clock.setFixedTime(new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate(), 15, 0));
+      await page.reload();
+      await expect(page.getByRole('dialog', { name: 'Missed alarms' })).toBeVisible({ timeout: 20_000 });
     },
   },
   {

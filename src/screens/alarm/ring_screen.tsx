@@ -7,6 +7,7 @@ import { log } from '../../platform/log/log.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import { imageUrlOf, type ImageSource } from '../../settings/image_source.ts';
 import { useRoute, type RouteHandle } from '../../ui/overlays.tsx';
+import { TEXT_HALO, TEXT_HALO_DENSE } from '../../ui/text_halo.ts';
 
 export interface AlarmRingScreenProps {
   readonly backgroundImage: ImageSource;
@@ -67,7 +68,7 @@ export function AlarmRingScreen({ backgroundImage, snoozeIndex, alarm, store, on
     <div style={{ ...pageStyle, backgroundImage: `url("${imageUrlOf(backgroundImage)}")` }}>
       <div style={{ textAlign: 'center', padding: '0 24px' }}>
         <h1 style={{ margin: 0, fontSize: 22, fontWeight: 400 }}>{alarm.notificationTitle}</h1>
-        <p style={{ margin: '8px 0 0', fontSize: 18, color: 'rgb(255 255 255 / 0.7)', whiteSpace: 'pre-wrap' }}>{alarm.notificationBody}</p>
+        <p style={{ margin: '8px 0 0', fontSize: 18, color: 'rgb(255 255 255 / 0.7)', textShadow: TEXT_HALO_DENSE, whiteSpace: 'pre-wrap' }}>{alarm.notificationBody}</p>
       </div>
       {soundBlocked ? (
         <button type="button" onClick={() => alarmPorts().alarms.playBlockedSound()} style={blockedStyle}>
@@ -98,7 +99,8 @@ const pageStyle: CSSProperties = {
   backgroundPosition: 'center',
   color: '#fff',
   fontFamily: 'Roboto, sans-serif',
-  textShadow: '0 1px 3px rgb(0 0 0 / 0.6)',
+  // The page stands on the user's own background picture, however light: the halo keeps its text clear.
+  textShadow: TEXT_HALO,
   paddingTop: 'env(safe-area-inset-top)',
   paddingBottom: 'env(safe-area-inset-bottom)',
   boxSizing: 'border-box',
@@ -125,4 +127,5 @@ const blockedStyle: CSSProperties = {
   color: '#fff',
   fontSize: 16,
   fontFamily: 'inherit',
+  textShadow: 'inherit',
 };
