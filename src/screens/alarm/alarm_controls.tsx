@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { switchStyle, thumbStyle } from '../../ui/switch_look.ts';
 
 /** From this volume on the icon shows a loud speaker. */
 const LOUD_FROM = 0.7;
@@ -25,32 +26,6 @@ export function SwitchRow(props: { label: string; on: boolean; onChange: (on: bo
       </button>
     </div>
   );
-}
-
-export function switchStyle(on: boolean): CSSProperties {
-  return {
-    flex: 'none',
-    position: 'relative',
-    width: 52,
-    height: 32,
-    padding: 0,
-    borderRadius: 16,
-    border: '1px solid #fff',
-    background: on ? 'rgb(255 255 255 / 0.5)' : 'rgb(0 0 0 / 0.25)',
-  };
-}
-
-function thumbStyle(on: boolean): CSSProperties {
-  return {
-    position: 'absolute',
-    top: 3,
-    left: on ? 23 : 3,
-    width: 24,
-    height: 24,
-    borderRadius: '50%',
-    background: on ? '#fff' : '#2196f3',
-    transition: 'left 150ms',
-  };
 }
 
 /** A speaker, with one wave below 70 % and two from 70 % on. */

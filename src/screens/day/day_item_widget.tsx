@@ -9,6 +9,7 @@ import { SwipeToDismiss } from './swipe_to_dismiss.tsx';
 import { usePlatform } from '../../app/providers.tsx';
 import { useOverlays } from '../../ui/overlays.tsx';
 import { AlarmTimePassedNotice } from '../alarm/alarm_time_passed_notice.tsx';
+import { switchStyle, thumbStyle } from '../../ui/switch_look.ts';
 
 export interface DayItemWidgetProps {
   yearIndex: number;
@@ -263,30 +264,9 @@ function OnOffSwitch(props: { on: boolean; label: string; marginLeft: number; on
         onChange(!on);
       }}
       onKeyDown={stop}
-      style={{
-        flex: 'none',
-        marginLeft,
-        position: 'relative',
-        width: 52,
-        height: 32,
-        padding: 0,
-        borderRadius: 16,
-        border: '1px solid #fff',
-        background: on ? 'rgb(255 255 255 / 0.5)' : 'rgb(0 0 0 / 0.25)',
-      }}
+      style={{ ...switchStyle(on), marginLeft }}
     >
-      <span
-        style={{
-          position: 'absolute',
-          top: 3,
-          left: on ? 23 : 3,
-          width: 24,
-          height: 24,
-          borderRadius: '50%',
-          background: on ? '#fff' : '#2196f3',
-          transition: 'left 150ms',
-        }}
-      />
+      <span style={thumbStyle(on)} />
     </button>
   );
 }
