@@ -181,6 +181,18 @@ async function openDrawerEntry(page: Page, entry: string): Promise<void> {
 export const SCREENS: readonly ScreenRow[] = [
   { name: 'main screen', open: async () => undefined },
   {
+    name: 'update notice',
+    open: async (page) => {
+      // As when a second build's worker has installed and waits: the notice the app then shows on its main screen.
+      await page.evaluate(async () => {
+        const load = (source: string): Promise<unknown> => import(/* @vite-ignore */ source);
+        const { appUpdates } = (await load('/src/app/app_updates.ts')) as typeof import('../../src/app/app_updates.ts');
+        (appUpdates as unknown as { _set(state: string): void })._set('waiting');
+      });
+      await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+    },
+  },
+  {
     name: 'settings drawer',
     open: async (page) => {
       await page.getByRole('button', { name: 'Settings' }).click();
