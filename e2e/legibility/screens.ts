@@ -315,24 +315,14 @@ export const SCREENS: readonly ScreenRow[] = [
     name: 'day view with an alarm row',
     open: async (page) => {
       await openDay(page);
-      await shownPage(page).getByRole('button', { name: 'Add' }).click();
-      await page.getByRole('button', { name: 'Alarm', exact: true }).click();
-      const editor = page.getByRole('dialog', { name: 'Alarm' });
-      await editor.getByRole('textbox', { name: 'Title' }).fill('Fire ceremony');
-      await editor.getByRole('button', { name: 'Save' }).click();
-      await expect(editor).toBeHidden();
+      await saveAlarm(page, 'Fire ceremony');
     },
   },
   {
     name: "notice that an alarm's time has passed",
     open: async (page) => {
       await openDay(page);
-      await shownPage(page).getByRole('button', { name: 'Add' }).click();
-      await page.getByRole('button', { name: 'Alarm', exact: true }).click();
-      const editor = page.getByRole('dialog', { name: 'Alarm' });
-      await editor.getByRole('textbox', { name: 'Title' }).fill('Fire ceremony');
-      await editor.getByRole('button', { name: 'Save' }).click();
-      await expect(editor).toBeHidden();
+      await saveAlarm(page, 'Fire ceremony');
       const alarm = shownPage(page).getByRole('switch', { name: 'Fire ceremony' });
       await alarm.click();
       await expect(alarm).toHaveAttribute('aria-checked', 'false');

@@ -1,3 +1,4 @@
+import { clickHiddenLink } from '../hidden_link.ts';
 import { isWebAddress, type FileChoice, type FileChooser, type Launcher, type PickedFile } from './port.ts';
 
 /** The browser's way out: a new browsing context that cannot reach back into the app. */
@@ -5,17 +6,7 @@ export class WebLauncher implements Launcher {
   async openUrl(address: string): Promise<boolean> {
     if (!isWebAddress(address)) return false;
     // An anchor rather than window.open: with "noopener" window.open answers null even when it opened.
-    const anchor = document.createElement('a');
-    anchor.href = address;
-    anchor.target = '_blank';
-    anchor.rel = 'noopener noreferrer';
-    anchor.style.display = 'none';
-    document.body.append(anchor);
-    try {
-      anchor.click();
-    } finally {
-      anchor.remove();
-    }
+    clickHiddenLink({ href: address, target: '_blank', rel: 'noopener noreferrer' });
     return true;
   }
 }

@@ -1,3 +1,4 @@
+import { clickHiddenLink } from '../hidden_link.ts';
 import type { OutgoingFile, ShareMessage, ShareOutcome, ShareService } from './port.ts';
 
 /** How long a download's object URL stays alive: the browser reads it after the click returns. */
@@ -11,16 +12,9 @@ function toFile(file: OutgoingFile): File {
 /** Starts a download of the file; the browser puts it in its downloads folder under this name. */
 function download(file: File): void {
   const url = URL.createObjectURL(file);
-  const anchor = document.createElement('a');
-  anchor.href = url;
-  anchor.download = file.name;
-  anchor.rel = 'noopener';
-  anchor.style.display = 'none';
-  document.body.append(anchor);
   try {
-    anchor.click();
+    clickHiddenLink({ href: url, download: file.name, rel: 'noopener' });
   } finally {
-    anchor.remove();
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
   }
 }

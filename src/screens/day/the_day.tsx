@@ -8,7 +8,7 @@ import { appBarColor, formatPageDate } from './page_date.ts';
 import { isTwentyFourHour } from '../../ui/picked_time_text.ts';
 import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
-import { APP_BAR_BUTTON, ChosenDayButton } from './chosen_day_button.tsx';
+import { AppBarBack, ChosenDayButton } from './view_buttons.tsx';
 import { DayDialogHost, type AlarmDialogOpener, type DayLook } from './day_dialogs.tsx';
 import { CHOSEN_PAGE, PAGE_COUNT, dayPageValues, type TheDayValues } from './day_page.ts';
 import { DayPageView, Spoken, YEAR_LABEL_H_W } from './day_page_view.tsx';
@@ -97,11 +97,7 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
             alignItems: 'center',
           }}
         >
-          <button type="button" aria-label={t('Back')} onClick={() => navigator.pop()} style={APP_BAR_BUTTON}>
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
-            </svg>
-          </button>
+          <AppBarBack onClick={() => navigator.pop()} />
         </header>
         <main
           style={{

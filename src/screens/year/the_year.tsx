@@ -5,7 +5,7 @@ import { useXeluDataStore } from '../../app/providers.tsx';
 import { IndexedList, type IndexedListHandle } from '../../ui/indexed_list.tsx';
 import { isTwentyFourHour } from '../../ui/picked_time_text.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
-import { APP_BAR_BUTTON, ChosenDayButton } from '../day/chosen_day_button.tsx';
+import { AppBarBack, ChosenDayButton } from '../day/view_buttons.tsx';
 import { DayDialogHost, type DayLook } from '../day/day_dialogs.tsx';
 import { appBarColor } from '../day/page_date.ts';
 import { useScreenSize } from '../day/use_screen_size.ts';
@@ -46,11 +46,7 @@ export function TheYear({ values, backgroundImage, mainColor, themeNahuales }: T
     <DayDialogHost store={store} size={size} look={look} twentyFourHour={isTwentyFourHour(TimeFormat._timeFormat.pattern)}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, sans-serif', color: '#fff' }}>
         <header style={{ height: APP_BAR_H, flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: appBarColor(mainColor), borderBottom: '1px solid rgb(0 0 0 / 0.3)', display: 'flex', alignItems: 'center' }}>
-          <button type="button" aria-label={t('Back')} onClick={() => navigator.pop()} style={APP_BAR_BUTTON}>
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
-            </svg>
-          </button>
+          <AppBarBack onClick={() => navigator.pop()} />
         </header>
         <main aria-label={t('Year')} style={{ position: 'relative', flex: 1, minHeight: 0, ...backgroundCover(backgroundImage) }}>
           <IndexedList

@@ -32,8 +32,19 @@ export function ChosenDayButton({ mainColor, onClick, sideways = false }: { read
   );
 }
 
-/** An icon button of the app bar (Back). */
-export const APP_BAR_BUTTON: CSSProperties = {
+/** The app bar's Back arrow of the day and year views. */
+export function AppBarBack({ onClick }: { readonly onClick: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" aria-label={t('Back')} onClick={onClick} style={APP_BAR_BUTTON}>
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
+      </svg>
+    </button>
+  );
+}
+
+const APP_BAR_BUTTON: CSSProperties = {
   width: 48,
   height: 48,
   marginLeft: 4,
