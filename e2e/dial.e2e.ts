@@ -34,7 +34,7 @@ function haabDayAtPointer(page: Page): Promise<string | null> {
     const x = width - 0.1 * w;
     const y = height / 2;
     for (const frame of document.querySelectorAll<HTMLElement>('[data-haab-day]')) {
-      const r = frame.querySelector('img')?.getBoundingClientRect();
+      const r = frame.querySelector('[data-haab-numeral]')?.getBoundingClientRect();
       if (r && r.left <= x && x <= r.right && r.top <= y && y <= r.bottom) return frame.dataset.haabDay ?? null;
     }
     return null;

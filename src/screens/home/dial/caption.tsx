@@ -3,7 +3,8 @@ import { CAPTION_TEXT } from '../home_geometry.ts';
 import { usePress } from '../use_press.ts';
 import type { DialController } from './dial_controller.ts';
 import { luminanceOf, outlineShade } from './tint.ts';
-import { useDialValue } from './use_dial.ts';
+import { useRef } from 'react';
+import { useDialBinding } from './use_dial.ts';
 
 /** The caption's light grey, and how far its outline must stand from it (a margin above the 4.5 text needs). */
 const CAPTION_FILL = 0xffd6d6d6;
@@ -23,7 +24,13 @@ interface Props {
  * both, keep their own taps, while the caption stays reachable with help icons shown.
  */
 export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props) {
-  const text = useDialValue(controller, (c) => c.state.strTextToneNahual);
+  const outlineRef = useRef<HTMLSpanElement>(null);
+  const fillRef = useRef<HTMLSpanElement>(null);
+  // The names are written on the day's change itself, without a render.
+  useDialBinding(controller, (c) => c.state.strTextToneNahual, (text) => {
+    if (outlineRef.current !== null) outlineRef.current.textContent = text;
+    if (fillRef.current !== null) fillRef.current.textContent = text;
+  });
   const press = usePress(onTap, onLongPress);
   const outline = cssColorOf(outlineShade(mainColor, 0.3, luminanceOf(CAPTION_FILL), OUTLINE_RATIO));
   const font = {
@@ -54,10 +61,8 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
         {/* The stroke is centred on the letters' edges and the fill covers its inner half, so it is drawn
             twice as wide to show the whole outline width around the letters; a soft halo of the same colour
             keeps the light text apart from the lit part of the moon under it. */}
-        <span aria-hidden="true" style={{ ...font, color: 'transparent', WebkitTextStroke: `${2 * CAPTION_TEXT.stroke * w}px ${outline}`, textShadow: `0 0 ${0.012 * w}px ${outline}, 0 0 ${0.004 * w}px ${outline}` }}>
-          {text}
-        </span>
-        <span style={{ ...font, color: cssColorOf(CAPTION_FILL) }}>{text}</span>
+        <span ref={outlineRef} aria-hidden="true" style={{ ...font, color: 'transparent', WebkitTextStroke: `${2 * CAPTION_TEXT.stroke * w}px ${outline}`, textShadow: `0 0 ${0.012 * w}px ${outline}, 0 0 ${0.004 * w}px ${outline}` }} />
+        <span ref={fillRef} style={{ ...font, color: cssColorOf(CAPTION_FILL) }} />
       </span>
     </button>
   );

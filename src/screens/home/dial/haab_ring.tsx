@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useRef, useSyncExternalStore } from 'react';
 import { XeluList, mod } from '../../../calendar/index.ts';
 import type { Argb } from '../../../settings/main_color.ts';
 import { HAAB } from '../home_geometry.ts';
@@ -8,7 +8,7 @@ import type { DialController } from './dial_controller.ts';
 import { haabCell, visibleHalfDays } from './haab_cells.ts';
 import { markersAround, type MarkerStore } from './marker_code.ts';
 import { pretintedImageStyle, tintedImageStyle, useTintedImageUrl } from './tint.ts';
-import { useDialValue, useLayerRef } from './use_dial.ts';
+import { useDialBinding, useDialValue, useLayerRef } from './use_dial.ts';
 
 interface Props {
   readonly controller: DialController;
@@ -38,35 +38,89 @@ function tileStyle(wayeb: boolean, mainColor: Argb, url: string | undefined, siz
   return url === undefined ? tintedImageStyle(wayeb ? WAYEB : SECTION, mainColor, size, position) : pretintedImageStyle(url, size, position);
 }
 
-/** One day cell: its tile of the section picture, its numeral and the winal name. */
-const DayCell = memo(function DayCell({ day, w, mainColor, sectionUrl, wayebUrl }: { day: number; w: number; mainColor: Argb; sectionUrl?: string; wayebUrl?: string }) {
+/** Style properties as one declaration text, so that a cell's tile is restyled in one write, leftovers and all. */
+function cssText(style: Record<string, string | number | undefined>): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${String(value)}`)
+    .join(';');
+}
+
+/** The frame of a slot's section tile and the frame of its numeral and name. */
+interface SlotElements {
+  section: HTMLDivElement | null;
+  tile: HTMLDivElement | null;
+  cell: HTMLDivElement | null;
+  numeral: HTMLDivElement | null;
+  name: HTMLSpanElement | null;
+}
+
+/** Writes the day `day` into a slot's elements: its tile of the section picture, its numeral and the winal name. */
+function writeDay(slot: SlotElements, day: number, w: number, mainColor: Argb, sectionUrl: string | undefined, wayebUrl: string | undefined): void {
+  const { section, tile, cell: frameEl, numeral, name } = slot;
+  if (section === null || tile === null || frameEl === null || numeral === null || name === null) return;
   const cell = haabCell(day);
   const { window: box, picture } = cell;
   const polygon = cell.outline.map((p) => `${(p.x * w).toFixed(2)}px ${(p.y * w).toFixed(2)}px`).join(',');
+  section.style.transform = `rotate(${cell.sectionDeg}deg)`;
+  tile.style.cssText = cssText({
+    position: 'absolute',
+    left: `${box.left * w}px`,
+    top: `${box.top * w}px`,
+    width: `${box.width * w}px`,
+    height: `${box.height * w}px`,
+    clipPath: `polygon(${polygon})`,
+    ...tileStyle(cell.wayeb, mainColor, cell.wayeb ? wayebUrl : sectionUrl, `${picture.width * w}px ${picture.height * w}px`, `${(picture.left - box.left) * w}px ${(picture.top - box.top) * w}px`),
+  } as Record<string, string | undefined>);
+  frameEl.style.transform = `rotate(${cell.cellDeg}deg)`;
+  frameEl.setAttribute('data-haab-day', String(cell.dayOfYear));
+  const src = XeluImage.imageToneWhiteFlatCenter[cell.numeral];
+  // A background of a box of fixed size (the numerals are square): restyled and repainted, with no
+  // image to load again and nothing to lay out.
+  if (src !== undefined) numeral.style.backgroundImage = `url("${src}")`;
+  name.textContent = XeluList.strWinal[cell.winal] ?? '';
+}
+
+interface SlotProps {
+  controller: DialController;
+  slot: number;
+  half: number;
+  w: number;
+  mainColor: Argb;
+  sectionUrl?: string;
+  wayebUrl?: string;
+}
+
+/**
+ * Slot `slot` of the window: it holds the day of the window that is `slot` modulo the window's length, so
+ * as the chosen day moves on, only the slot that leaves one end of the window takes the day that enters at
+ * the other, and it is rewritten in place, without a render.
+ */
+const DaySlot = memo(function DaySlot({ controller, slot, half, w, mainColor, sectionUrl, wayebUrl }: SlotProps) {
+  const elements = useRef<SlotElements>({ section: null, tile: null, cell: null, numeral: null, name: null });
+  const length = 2 * half + 1;
+  useDialBinding(
+    controller,
+    (c) => {
+      const from = c.state.pointerHaabDay - half;
+      return from + mod(slot - from, length);
+    },
+    (day) => writeDay(elements.current, day, w, mainColor, sectionUrl, wayebUrl),
+  );
   const numeralW = HAAB.numeralW * w;
   return (
     <>
-      <div style={frame(cell.sectionDeg)}>
-        <div
-          style={{
-            position: 'absolute',
-            left: box.left * w,
-            top: box.top * w,
-            width: box.width * w,
-            height: box.height * w,
-            clipPath: `polygon(${polygon})`,
-            ...tileStyle(cell.wayeb, mainColor, cell.wayeb ? wayebUrl : sectionUrl, `${picture.width * w}px ${picture.height * w}px`, `${(picture.left - box.left) * w}px ${(picture.top - box.top) * w}px`),
-          }}
-        />
+      <div ref={(el) => void (elements.current.section = el)} style={frame(0)}>
+        <div ref={(el) => void (elements.current.tile = el)} />
       </div>
-      <div style={frame(cell.cellDeg)} data-haab-day={cell.dayOfYear}>
-        <img
-          alt=""
-          draggable={false}
-          src={XeluImage.imageToneWhiteFlatCenter[cell.numeral]}
-          style={{ position: 'absolute', left: -HAAB.dayRadius * w, top: 0, width: numeralW, transform: 'translate(-50%, -50%)' }}
+      <div ref={(el) => void (elements.current.cell = el)} style={frame(0)}>
+        <div
+          ref={(el) => void (elements.current.numeral = el)}
+          data-haab-numeral
+          style={{ position: 'absolute', left: -HAAB.dayRadius * w, top: 0, width: numeralW, height: numeralW, transform: 'translate(-50%, -50%)', backgroundSize: '100% 100%' }}
         />
         <span
+          ref={(el) => void (elements.current.name = el)}
           style={{
             position: 'absolute',
             left: -NAME_RADIUS * w,
@@ -82,9 +136,7 @@ const DayCell = memo(function DayCell({ day, w, mainColor, sectionUrl, wayebUrl 
             // Small letters on carved, tinted stone: the dense halo keeps every one of them clear.
             textShadow: TEXT_HALO_DENSE,
           }}
-        >
-          {XeluList.strWinal[cell.winal]}
-        </span>
+        />
       </div>
     </>
   );
@@ -92,15 +144,19 @@ const DayCell = memo(function DayCell({ day, w, mainColor, sectionUrl, wayebUrl 
 
 const NO_STORE: MarkerStore = { subscribe: () => () => {}, getVersion: () => 0, getDay: () => undefined };
 
-const PlannerMarkers = memo(function PlannerMarkers({ controller, w, store, fromDay, toDay }: { controller: DialController; w: number; store: MarkerStore; fromDay: number; toDay: number }) {
+const PlannerMarkers = memo(function PlannerMarkers({ controller, w, store, half }: { controller: DialController; w: number; store: MarkerStore; half: number }) {
   useSyncExternalStore(store.subscribe, store.getVersion);
-  // The markers stand around a multiple of ten days: they move on every tenth day, and with the window.
-  useDialValue(controller, (c) => `${c.state.currYear}:${c.state.xDayTotal}`);
-  const { currYear, xDayTotal } = controller.state;
+  // The markers stand around a multiple of ten days, limited to the window: they render only when the
+  // set of markers shown changes, not on every day the window moves on.
+  const markersOf = (c: DialController) => {
+    const { currYear, xDayTotal, pointerHaabDay } = c.state;
+    return markersAround(store, currYear, xDayTotal, pointerHaabDay - half, pointerHaabDay + half);
+  };
+  useDialValue(controller, (c) => `${store.getVersion()}|${markersOf(c).map((m) => `${m.day}:${m.code}`).join(',')}`);
   const size = HAAB.markerSize * w;
   return (
     <>
-      {markersAround(store, currYear, xDayTotal, fromDay, toDay).map((marker) => (
+      {markersOf(controller).map((marker) => (
         <div key={marker.day} style={frame((marker.dayOfYear * 360) / 365)}>
           <div
             data-marker={marker.code}
@@ -137,23 +193,17 @@ const PlannerMarkers = memo(function PlannerMarkers({ controller, w, store, from
  * with the ring; the window moves on as the chosen day changes.
  */
 export function HaabRing({ controller, w, screenH, mainColor, store }: Props) {
-  const pointer = useDialValue(controller, (c) => c.state.pointerHaabDay);
   const ref = useLayerRef(controller, 'haab');
   const sectionUrl = useTintedImageUrl(SECTION, mainColor);
   const wayebUrl = useTintedImageUrl(WAYEB, mainColor);
   const half = visibleHalfDays(screenH, w);
-  // Slot k holds the day of the window that is k modulo the window's length; the slots keep their order.
-  const from = pointer - half;
-  const length = 2 * half + 1;
-  const days = Array.from({ length }, (_, k) => from + mod(k - from, length));
+  const slots = Array.from({ length: 2 * half + 1 }, (_, slot) => slot);
   return (
     <div ref={ref} data-haab-ring style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '0 0', willChange: 'transform', pointerEvents: 'none' }}>
-      {/* Keyed by slot, not by day: the cell that leaves one end of the window is reused for the day that
-          enters at the other, so a day's turn updates one cell in place instead of building or moving one. */}
-      {days.map((day, slot) => (
-        <DayCell key={slot} day={day} w={w} mainColor={mainColor} sectionUrl={sectionUrl} wayebUrl={wayebUrl} />
+      {slots.map((slot) => (
+        <DaySlot key={slot} controller={controller} slot={slot} half={half} w={w} mainColor={mainColor} sectionUrl={sectionUrl} wayebUrl={wayebUrl} />
       ))}
-      <PlannerMarkers controller={controller} w={w} store={store ?? NO_STORE} fromDay={pointer - half} toDay={pointer + half} />
+      <PlannerMarkers controller={controller} w={w} store={store ?? NO_STORE} half={half} />
     </div>
   );
 }

@@ -2,8 +2,8 @@ import { formatLongCount } from '../../../calendar/index.ts';
 import { TUN_BOX } from '../home_geometry.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
-import { memo } from 'react';
-import { useDialValue } from './use_dial.ts';
+import { memo, useRef } from 'react';
+import { useDialBinding } from './use_dial.ts';
 
 const VISUALLY_HIDDEN = {
   position: 'absolute',
@@ -14,9 +14,19 @@ const VISUALLY_HIDDEN = {
   whiteSpace: 'nowrap',
 } as const;
 
-/** One Long Count digit on its sandstone box. */
-const TunContainer = memo(function TunContainer({ value, w }: { value: number; w: number }) {
+type Digits = readonly [number, number, number, number, number];
+const digitsOf = ({ state: s }: DialController): Digits => [s.sBaktun, s.sKatun, s.sTun, s.sWinal, s.sKin];
+
+/** One Long Count digit on its sandstone box; the picture follows the chosen day without a render. */
+const TunContainer = memo(function TunContainer({ controller, place, w }: { controller: DialController; place: number; w: number }) {
   const size = TUN_BOX.size * w;
+  const digitRef = useRef<HTMLDivElement>(null);
+  // A background of a box of fixed size: a new digit is restyled and repainted, with no image to load
+  // again and nothing to lay out.
+  useDialBinding(controller, (c) => digitsOf(c)[place] ?? 0, (value) => {
+    const src = XeluImage.imageToneWhiteFlatBottom[value];
+    if (digitRef.current !== null && src !== undefined) digitRef.current.style.backgroundImage = `url("${src}")`;
+  });
   return (
     <div
       style={{
@@ -30,23 +40,29 @@ const TunContainer = memo(function TunContainer({ value, w }: { value: number; w
         flex: 'none',
       }}
     >
-      <img alt="" aria-hidden="true" draggable={false} src={XeluImage.imageToneWhiteFlatBottom[value]} style={{ width: TUN_BOX.digitW * w }} />
+      {/* The digit pictures are square. */}
+      <div ref={digitRef} style={{ width: TUN_BOX.digitW * w, height: TUN_BOX.digitW * w, backgroundSize: '100% 100%' }} />
     </div>
   );
 });
 
+const PLACES = [0, 1, 2, 3, 4] as const;
+
 /** The chosen day's Long Count: baktun, katun, tun, winal, kin. */
 export function LongCountPanel({ controller, w }: { controller: DialController; w: number }) {
-  // Only the digits that changed render again: most days only the kin does.
-  const text = useDialValue(controller, ({ state: s }) => formatLongCount([s.sBaktun, s.sKatun, s.sTun, s.sWinal, s.sKin]));
-  const s = controller.state;
-  const digits = [s.sBaktun, s.sKatun, s.sTun, s.sWinal, s.sKin] as const;
+  const panelRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  useDialBinding(controller, (c) => formatLongCount(digitsOf(c)), (text) => {
+    panelRef.current?.setAttribute('data-long-count', text);
+    if (textRef.current !== null) textRef.current.textContent = text;
+  });
   return (
-    <div data-long-count={text} style={{ display: 'flex', gap: TUN_BOX.gap * w, height: '100%' }}>
+    <div ref={panelRef} style={{ display: 'flex', gap: TUN_BOX.gap * w, height: '100%' }}>
       {/* The digits are pictures; the same value as text is what a screen reader reads. */}
-      <span style={VISUALLY_HIDDEN}>{text}</span>
-      {digits.map((value, k) => (
-        <TunContainer key={k} value={value} w={w} />
+      <span ref={textRef} style={VISUALLY_HIDDEN} />
+      {/* Only the digits that changed are written: most days only the kin's. */}
+      {PLACES.map((place) => (
+        <TunContainer key={place} controller={controller} place={place} w={w} />
       ))}
     </div>
   );

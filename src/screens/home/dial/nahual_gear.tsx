@@ -1,4 +1,4 @@
-import { memo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useCallback, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { XeluList, getHaabDate, formatLongCount } from '../../../calendar/index.ts';
 import type { Argb } from '../../../settings/main_color.ts';
 import { SIGN } from '../home_geometry.ts';
@@ -7,7 +7,7 @@ import type { DialController } from './dial_controller.ts';
 import type { DialState } from './dial_state.ts';
 import { XeluBase } from '../../../ui/xelu_base.ts';
 import { tintedImageStyle } from './tint.ts';
-import { useDialValue, useLayerRef } from './use_dial.ts';
+import { useDialBinding, useLayerRef } from './use_dial.ts';
 
 interface Props {
   readonly controller: DialController;
@@ -32,9 +32,20 @@ export function dialValueText(state: DialState): string {
 
 /** The mask changes only where a trecena begins; it turns with the layers, outside React. */
 const TrecenaMask = memo(function TrecenaMask({ controller }: { controller: DialController }) {
-  const colour = useDialValue(controller, (c) => c.state.nTrecenaColor);
-  const ref = useLayerRef(controller, 'mask');
-  return <img ref={ref} alt="" draggable={false} src={XeluImage.trecenaMask[colour]} style={{ ...layer, width: '100%', height: '100%' }} />;
+  const layerRef = useLayerRef(controller, 'mask');
+  const image = useRef<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      image.current = element;
+      return layerRef(element);
+    },
+    [layerRef],
+  );
+  useDialBinding(controller, (c) => c.state.nTrecenaColor, (colour) => {
+    const src = XeluImage.trecenaMask[colour];
+    if (image.current !== null && src !== undefined) image.current.style.backgroundImage = `url("${src}")`;
+  });
+  return <div ref={ref} style={{ ...layer, backgroundSize: '100% 100%' }} />;
 });
 
 /** The twenty signs around the ring; they never change with the day, only with the theme. */
@@ -74,9 +85,17 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, la
   const ringRef = useLayerRef(controller, 'nahual');
   const centre = useRef({ x: 0, y: 0 });
   const pointerId = useRef<number | null>(null);
-  // The ring re-renders with the chosen day only for its spoken value; the turn itself never renders.
-  const valueText = useDialValue(controller, (c) => dialValueText(c.state));
-  const dayStepCount = useDialValue(controller, (c) => c.state.dayStepCount);
+  const slider = useRef<HTMLDivElement | null>(null);
+  const sliderRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      slider.current = element;
+      return ringRef(element);
+    },
+    [ringRef],
+  );
+  // The ring's spoken value follows the chosen day without a render; the turn itself never renders.
+  useDialBinding(controller, (c) => dialValueText(c.state), (text) => slider.current?.setAttribute('aria-valuetext', text));
+  useDialBinding(controller, (c) => c.state.dayStepCount, (count) => slider.current?.setAttribute('aria-valuenow', String(count)));
 
   const fingerAngle = (e: PointerEvent): number => Math.atan2(e.clientY - centre.current.y, e.clientX - centre.current.x);
 
@@ -116,13 +135,11 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, la
       <div ref={gearRef} style={{ ...layer, ...tintedImageStyle('assets/images/gearNahuales.png', mainColor) }} />
       <TrecenaMask controller={controller} />
       <div
-        ref={ringRef}
+        ref={sliderRef}
         role="slider"
         aria-label={label}
         aria-valuemin={-1_000_000}
         aria-valuemax={1_000_000}
-        aria-valuenow={dayStepCount}
-        aria-valuetext={valueText}
         tabIndex={0}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -1,11 +1,11 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import type { Argb } from '../../../settings/main_color.ts';
 import { SEASON_GRID, TONE_NUMERAL } from '../home_geometry.ts';
 import { SEASON_ICON_PLACEHOLDER, seasonIndicatorOf } from '../sky/season.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import { tintedImageStyle } from './tint.ts';
-import { useDialValue, useLayerRef } from './use_dial.ts';
+import { useDialBinding, useLayerRef } from './use_dial.ts';
 
 interface Props {
   readonly controller: DialController;
@@ -97,14 +97,28 @@ function usePreloadedIndicators(): void {
  */
 export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'>) {
   usePreloadedIndicators();
-  // Icon and angle as one value, so the indicator renders only when it moves (about a degree a day).
-  const key = useDialValue(controller, (c) => {
-    if (c.seasons.length === 0) return '';
-    const at = c.dialDate();
-    const indicator = seasonIndicatorOf(c.seasons, at.getTime(), at.getFullYear());
-    return indicator === undefined ? '' : `${indicator.angleDeg.toFixed(2)} ${indicator.icon}`;
-  });
-  const [angle, icon] = key === '' ? [undefined, undefined] : [key.slice(0, key.indexOf(' ')), key.slice(key.indexOf(' ') + 1)];
+  const indicatorRef = useRef<HTMLImageElement>(null);
+  // Icon and angle as one value, so the indicator is written only when it moves (about a degree a day).
+  useDialBinding(
+    controller,
+    (c) => {
+      if (c.seasons.length === 0) return '';
+      const at = c.dialDate();
+      const indicator = seasonIndicatorOf(c.seasons, at.getTime(), at.getFullYear());
+      return indicator === undefined ? '' : `${indicator.angleDeg.toFixed(2)} ${indicator.icon}`;
+    },
+    (key) => {
+      const img = indicatorRef.current;
+      if (img === null) return;
+      const [angle, icon] = key === '' ? [undefined, undefined] : [key.slice(0, key.indexOf(' ')), key.slice(key.indexOf(' ') + 1)];
+      if (angle === undefined) img.removeAttribute('data-season-angle');
+      else img.setAttribute('data-season-angle', angle);
+      // A new angle on the same picture must not load it again.
+      const src = assetUrl(icon ?? SEASON_ICON_PLACEHOLDER);
+      if (img.getAttribute('src') !== src) img.src = src;
+      img.style.transform = `rotate(${angle ?? 0}deg)`;
+    },
+  );
   const padding = SEASON_GRID.padding * w;
   const spacing = SEASON_GRID.spacing * w;
   const cell = (sizePx - 2 * padding - 2 * spacing) / 3;
@@ -114,8 +128,7 @@ export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'
       <SeasonGrid padding={padding} spacing={spacing} cell={cell} />
       <img
         alt=""
-        data-season-angle={angle}
-        src={assetUrl(icon ?? SEASON_ICON_PLACEHOLDER)}
+        ref={indicatorRef}
         style={{
           position: 'absolute',
           left: (sizePx - iconSize) / 2,
@@ -123,7 +136,6 @@ export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'
           width: iconSize,
           height: iconSize,
           transformOrigin: `${iconSize / 2}px ${sizePx / 2 - padding - (cell - iconSize) / 2}px`,
-          transform: `rotate(${angle ?? 0}deg)`,
         }}
       />
     </div>

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { DialController, LayerKind } from './dial_controller.ts';
 
 /** Re-renders the caller whenever the chosen day (or the resting dial) changes; returns the state. */
@@ -20,4 +20,36 @@ export function useLayerRef(controller: DialController, kind: LayerKind): (eleme
  */
 export function useDialValue<T extends string | number>(controller: DialController, select: (controller: DialController) => T): T {
   return useSyncExternalStore(controller.subscribe, () => select(controller));
+}
+
+/**
+ * Writes `select(controller)` into the page through `apply` at once and whenever that value changes,
+ * without rendering: the parts that change with the chosen day update on the frame the finger crosses a
+ * day boundary, and React's render and commit of a whole component would take much of that frame. The
+ * written attributes, texts and styles must be left out of the JSX, so that a render never writes them
+ * back to an older value. `apply` runs again after every render, with the then current props.
+ */
+export function useDialBinding<T extends string | number>(
+  controller: DialController,
+  select: (controller: DialController) => T,
+  apply: (value: T) => void,
+): void {
+  const latest = useRef({ select, apply });
+  const shown = useRef<{ value: T } | undefined>(undefined);
+  useLayoutEffect(() => {
+    latest.current = { select, apply };
+    const value = select(controller);
+    shown.current = { value };
+    apply(value);
+  });
+  useLayoutEffect(
+    () =>
+      controller.subscribe(() => {
+        const value = latest.current.select(controller);
+        if (shown.current !== undefined && shown.current.value === value) return;
+        shown.current = { value };
+        latest.current.apply(value);
+      }),
+    [controller],
+  );
 }
