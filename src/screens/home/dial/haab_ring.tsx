@@ -1,4 +1,4 @@
-import { memo, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { XeluList, mod } from '../../../calendar/index.ts';
 import type { Argb } from '../../../settings/main_color.ts';
 import { HAAB } from '../home_geometry.ts';
@@ -81,8 +81,53 @@ function writeDay(slot: SlotElements, day: number, w: number, mainColor: Argb, s
   name.textContent = XeluList.strWinal[cell.winal] ?? '';
 }
 
+/**
+ * Holds back the rewrite of the slots that a single day's step hands to the day entering the window: that
+ * slot lies beyond the screen's edge (the window has a margin of two days), so it can be written in the
+ * next frame, and the frame in which the finger crosses the day boundary only carries what the
+ * screen shows. A larger jump (a fast fling, the keys, back to today) writes every slot at once.
+ */
+class SlotWriter {
+  private readonly _pending = new Map<number, () => void>();
+  private _frame = 0;
+  /** The pointer day every written slot belongs to. */
+  private _writtenPointer: number;
+
+  constructor(private readonly _controller: DialController) {
+    this._writtenPointer = _controller.state.pointerHaabDay;
+  }
+
+  write(slot: number, write: () => void, changed: boolean): void {
+    this._pending.set(slot, write);
+    if (!changed || Math.abs(this._controller.state.pointerHaabDay - this._writtenPointer) > 1) this.flush();
+    else if (this._frame === 0) {
+      // Touch moves are handled at the start of a frame, just before its animation frame callbacks: the
+      // first callback still falls in this frame, the one it requests in the next.
+      this._frame = requestAnimationFrame(() => {
+        this._frame = requestAnimationFrame(this.flush);
+      });
+    }
+  }
+
+  readonly flush = (): void => {
+    if (this._frame !== 0) cancelAnimationFrame(this._frame);
+    this._frame = 0;
+    const writes = [...this._pending.values()];
+    this._pending.clear();
+    for (const write of writes) write();
+    this._writtenPointer = this._controller.state.pointerHaabDay;
+  };
+
+  dispose(): void {
+    if (this._frame !== 0) cancelAnimationFrame(this._frame);
+    this._frame = 0;
+    this._pending.clear();
+  }
+}
+
 interface SlotProps {
   controller: DialController;
+  writer: SlotWriter;
   slot: number;
   half: number;
   w: number;
@@ -96,7 +141,7 @@ interface SlotProps {
  * as the chosen day moves on, only the slot that leaves one end of the window takes the day that enters at
  * the other, and it is rewritten in place, without a render.
  */
-const DaySlot = memo(function DaySlot({ controller, slot, half, w, mainColor, sectionUrl, wayebUrl }: SlotProps) {
+const DaySlot = memo(function DaySlot({ controller, writer, slot, half, w, mainColor, sectionUrl, wayebUrl }: SlotProps) {
   const elements = useRef<SlotElements>({ section: null, tile: null, cell: null, numeral: null, name: null });
   const length = 2 * half + 1;
   useDialBinding(
@@ -105,7 +150,7 @@ const DaySlot = memo(function DaySlot({ controller, slot, half, w, mainColor, se
       const from = c.state.pointerHaabDay - half;
       return from + mod(slot - from, length);
     },
-    (day) => writeDay(elements.current, day, w, mainColor, sectionUrl, wayebUrl),
+    (day, changed) => writer.write(slot, () => writeDay(elements.current, day, w, mainColor, sectionUrl, wayebUrl), changed),
   );
   const numeralW = HAAB.numeralW * w;
   return (
@@ -194,6 +239,8 @@ const PlannerMarkers = memo(function PlannerMarkers({ controller, w, store, half
  */
 export function HaabRing({ controller, w, screenH, mainColor, store }: Props) {
   const ref = useLayerRef(controller, 'haab');
+  const [writer] = useState(() => new SlotWriter(controller));
+  useEffect(() => () => writer.dispose(), [writer]);
   const sectionUrl = useTintedImageUrl(SECTION, mainColor);
   const wayebUrl = useTintedImageUrl(WAYEB, mainColor);
   const half = visibleHalfDays(screenH, w);
@@ -201,7 +248,7 @@ export function HaabRing({ controller, w, screenH, mainColor, store }: Props) {
   return (
     <div ref={ref} data-haab-ring style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '0 0', willChange: 'transform', pointerEvents: 'none' }}>
       {slots.map((slot) => (
-        <DaySlot key={slot} controller={controller} slot={slot} half={half} w={w} mainColor={mainColor} sectionUrl={sectionUrl} wayebUrl={wayebUrl} />
+        <DaySlot key={slot} controller={controller} writer={writer} slot={slot} half={half} w={w} mainColor={mainColor} sectionUrl={sectionUrl} wayebUrl={wayebUrl} />
       ))}
       <PlannerMarkers controller={controller} w={w} store={store ?? NO_STORE} half={half} />
     </div>

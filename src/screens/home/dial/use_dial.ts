@@ -27,12 +27,13 @@ export function useDialValue<T extends string | number>(controller: DialControll
  * without rendering: the parts that change with the chosen day update on the frame the finger crosses a
  * day boundary, and React's render and commit of a whole component would take much of that frame. The
  * written attributes, texts and styles must be left out of the JSX, so that a render never writes them
- * back to an older value. `apply` runs again after every render, with the then current props.
+ * back to an older value. `apply` runs again after every render, with the then current props (`changed`
+ * false), and with `changed` true when the dial moved the value on.
  */
 export function useDialBinding<T extends string | number>(
   controller: DialController,
   select: (controller: DialController) => T,
-  apply: (value: T) => void,
+  apply: (value: T, changed: boolean) => void,
 ): void {
   const latest = useRef({ select, apply });
   const shown = useRef<{ value: T } | undefined>(undefined);
@@ -40,7 +41,7 @@ export function useDialBinding<T extends string | number>(
     latest.current = { select, apply };
     const value = select(controller);
     shown.current = { value };
-    apply(value);
+    apply(value, false);
   });
   useLayoutEffect(
     () =>
@@ -48,7 +49,7 @@ export function useDialBinding<T extends string | number>(
         const value = latest.current.select(controller);
         if (shown.current !== undefined && shown.current.value === value) return;
         shown.current = { value };
-        latest.current.apply(value);
+        latest.current.apply(value, true);
       }),
     [controller],
   );
