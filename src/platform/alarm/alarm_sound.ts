@@ -30,9 +30,11 @@ export class AlarmSound {
     this.element.hidden = true;
     document.body.append(this.element);
     this.element.addEventListener('error', () => this._onError());
-    // The first touch of each session lets the element play later without one.
+    // The first touch of each session lets the element play later without one. A finger's touch counts as
+    // the user's activation when it lifts, not when it lands (a mouse button counts at either), and waiting
+    // for it also keeps the element's loading out of the frames of a drag that began with that touch.
     const unlock = (): void => {
-      document.removeEventListener('pointerdown', unlock, true);
+      document.removeEventListener('pointerup', unlock, true);
       document.removeEventListener('keydown', unlock, true);
       if (this._alarm !== undefined) {
         this.resume();
@@ -45,7 +47,7 @@ export class AlarmSound {
         () => undefined,
       );
     };
-    document.addEventListener('pointerdown', unlock, true);
+    document.addEventListener('pointerup', unlock, true);
     document.addEventListener('keydown', unlock, true);
     document.addEventListener('visibilitychange', () => this._onVisibility());
   }

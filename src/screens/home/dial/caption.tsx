@@ -4,7 +4,7 @@ import { usePress } from '../use_press.ts';
 import type { DialController } from './dial_controller.ts';
 import { luminanceOf, outlineShade } from './tint.ts';
 import { useRef } from 'react';
-import { useDialBinding } from './use_dial.ts';
+import { useDialBinding, writeText } from './use_dial.ts';
 
 /** The caption's light grey, and how far its outline must stand from it (a margin above the 4.5 text needs). */
 const CAPTION_FILL = 0xffd6d6d6;
@@ -28,8 +28,7 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
   const fillRef = useRef<HTMLSpanElement>(null);
   // The names are written on the day's change itself, without a render.
   useDialBinding(controller, (c) => c.state.strTextToneNahual, (text) => {
-    if (outlineRef.current !== null) outlineRef.current.textContent = text;
-    if (fillRef.current !== null) fillRef.current.textContent = text;
+    for (const span of [outlineRef.current, fillRef.current]) if (span !== null) writeText(span, text);
   });
   const press = usePress(onTap, onLongPress);
   const outline = cssColorOf(outlineShade(mainColor, 0.3, luminanceOf(CAPTION_FILL), OUTLINE_RATIO));

@@ -8,7 +8,7 @@ import type { DialController } from './dial_controller.ts';
 import { haabCell, visibleHalfDays } from './haab_cells.ts';
 import { markersAround, type MarkerStore } from './marker_code.ts';
 import { pretintedImageStyle, tintedImageStyle, useTintedImageUrl } from './tint.ts';
-import { useDialBinding, useDialValue, useLayerRef } from './use_dial.ts';
+import { useDialBinding, useDialValue, useLayerRef, writeText } from './use_dial.ts';
 
 interface Props {
   readonly controller: DialController;
@@ -78,7 +78,7 @@ function writeDay(slot: SlotElements, day: number, w: number, mainColor: Argb, s
   // A background of a box of fixed size (the numerals are square): restyled and repainted, with no
   // image to load again and nothing to lay out.
   if (src !== undefined) numeral.style.backgroundImage = `url("${src}")`;
-  name.textContent = XeluList.strWinal[cell.winal] ?? '';
+  writeText(name, XeluList.strWinal[cell.winal] ?? '');
 }
 
 /**

@@ -3,7 +3,7 @@ import { TUN_BOX } from '../home_geometry.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import { memo, useRef } from 'react';
-import { useDialBinding } from './use_dial.ts';
+import { useDialBinding, writeText } from './use_dial.ts';
 
 const VISUALLY_HIDDEN = {
   position: 'absolute',
@@ -54,7 +54,7 @@ export function LongCountPanel({ controller, w }: { controller: DialController; 
   const textRef = useRef<HTMLSpanElement>(null);
   useDialBinding(controller, (c) => formatLongCount(digitsOf(c)), (text) => {
     panelRef.current?.setAttribute('data-long-count', text);
-    if (textRef.current !== null) textRef.current.textContent = text;
+    if (textRef.current !== null) writeText(textRef.current, text);
   });
   return (
     <div ref={panelRef} style={{ display: 'flex', gap: TUN_BOX.gap * w, height: '100%' }}>

@@ -86,18 +86,30 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, la
   const centre = useRef({ x: 0, y: 0 });
   const pointerId = useRef<number | null>(null);
   const slider = useRef<HTMLDivElement | null>(null);
+  const fingerAngle = useCallback((e: { clientX: number; clientY: number }): number => Math.atan2(e.clientY - centre.current.y, e.clientX - centre.current.x), []);
   const sliderRef = useCallback(
     (element: HTMLDivElement | null) => {
       slider.current = element;
-      return ringRef(element);
+      const detach = ringRef(element);
+      if (element === null) return detach;
+      // The moves come once a frame for as long as the finger turns: heard on the element itself, they skip
+      // React's event system, which builds an event object and walks the tree for each of them.
+      const onMove = (e: globalThis.PointerEvent) => {
+        if (e.pointerId !== pointerId.current) return;
+        controller.dragUpdate(fingerAngle(e));
+      };
+      element.addEventListener('pointermove', onMove);
+      return () => {
+        element.removeEventListener('pointermove', onMove);
+        detach?.();
+      };
     },
-    [ringRef],
+    [ringRef, controller, fingerAngle],
   );
   // The ring's spoken value follows the chosen day without a render; the turn itself never renders.
   useDialBinding(controller, (c) => dialValueText(c.state), (text) => slider.current?.setAttribute('aria-valuetext', text));
   useDialBinding(controller, (c) => c.state.dayStepCount, (count) => slider.current?.setAttribute('aria-valuenow', String(count)));
 
-  const fingerAngle = (e: PointerEvent): number => Math.atan2(e.clientY - centre.current.y, e.clientX - centre.current.x);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (pointerId.current !== null) return;
@@ -107,10 +119,6 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, la
     pointerId.current = e.pointerId;
     e.currentTarget.setPointerCapture(e.pointerId);
     controller.dragStart(fingerAngle(e));
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.pointerId !== pointerId.current) return;
-    controller.dragUpdate(fingerAngle(e));
   };
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerId !== pointerId.current) return;
@@ -142,7 +150,6 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, la
         aria-valuemax={1_000_000}
         tabIndex={0}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onKeyDown={onKeyDown}

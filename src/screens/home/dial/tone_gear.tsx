@@ -1,7 +1,7 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { Argb } from '../../../settings/main_color.ts';
 import { SEASON_GRID, TONE_NUMERAL } from '../home_geometry.ts';
-import { SEASON_ICON_PLACEHOLDER, seasonIndicatorOf } from '../sky/season.ts';
+import { seasonIndicatorOf } from '../sky/season.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import { tintedImageStyle } from './tint.ts';
@@ -77,18 +77,8 @@ const SeasonGrid = memo(function SeasonGrid({ padding, spacing, cell }: { paddin
   );
 });
 
-/** The indicator's pictures, fetched and decoded before the dial first turns onto one of them. */
+/** The indicator's four pictures. */
 const INDICATOR_ICONS = ['winter', 'spring', 'summer', 'fall'].map((season) => `assets/vector/${season}_icon_dark.svg`);
-
-function usePreloadedIndicators(): void {
-  useEffect(() => {
-    for (const icon of INDICATOR_ICONS) {
-      const image = new Image();
-      image.src = assetUrl(icon);
-      image.decode().catch(() => undefined);
-    }
-  }, []);
-}
 
 /**
  * The season display over the tone gear: the four seasons fixed on a 3 × 3 grid, and the indicator
@@ -96,8 +86,7 @@ function usePreloadedIndicators(): void {
  * table (not loaded yet, or the year is beyond it) only the grid shows.
  */
 export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'>) {
-  usePreloadedIndicators();
-  const indicatorRef = useRef<HTMLImageElement>(null);
+  const indicatorRef = useRef<HTMLDivElement>(null);
   // Icon and angle as one value, so the indicator is written only when it moves (about a degree a day).
   useDialBinding(
     controller,
@@ -108,15 +97,16 @@ export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'
       return indicator === undefined ? '' : `${indicator.angleDeg.toFixed(2)} ${indicator.icon}`;
     },
     (key) => {
-      const img = indicatorRef.current;
-      if (img === null) return;
+      const box = indicatorRef.current;
+      if (box === null) return;
       const [angle, icon] = key === '' ? [undefined, undefined] : [key.slice(0, key.indexOf(' ')), key.slice(key.indexOf(' ') + 1)];
-      if (angle === undefined) img.removeAttribute('data-season-angle');
-      else img.setAttribute('data-season-angle', angle);
-      // A new angle on the same picture must not load it again.
-      const src = assetUrl(icon ?? SEASON_ICON_PLACEHOLDER);
-      if (img.getAttribute('src') !== src) img.src = src;
-      img.style.transform = `rotate(${angle ?? 0}deg)`;
+      if (angle === undefined) box.removeAttribute('data-season-angle');
+      else box.setAttribute('data-season-angle', angle);
+      box.style.transform = `rotate(${angle ?? 0}deg)`;
+      INDICATOR_ICONS.forEach((path, k) => {
+        const image = box.children[k];
+        if (image instanceof HTMLElement) image.style.visibility = path === icon ? 'visible' : 'hidden';
+      });
     },
   );
   const padding = SEASON_GRID.padding * w;
@@ -126,8 +116,9 @@ export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <SeasonGrid padding={padding} spacing={spacing} cell={cell} />
-      <img
-        alt=""
+      {/* The four pictures stand ready, only the season's own shown: a picture source changed on the day
+          the indicator passes a season would load that picture (a whole SVG document) in that frame. */}
+      <div
         ref={indicatorRef}
         style={{
           position: 'absolute',
@@ -137,7 +128,11 @@ export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'
           height: iconSize,
           transformOrigin: `${iconSize / 2}px ${sizePx / 2 - padding - (cell - iconSize) / 2}px`,
         }}
-      />
+      >
+        {INDICATOR_ICONS.map((path) => (
+          <img key={path} alt="" src={assetUrl(path)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+        ))}
+      </div>
     </div>
   );
 }

@@ -54,3 +54,11 @@ export function useDialBinding<T extends string | number>(
     [controller],
   );
 }
+
+/** Puts `text` into `element`: a text already there is changed in place, not replaced by a new node. */
+export function writeText(element: HTMLElement, text: string): void {
+  const node = element.firstChild;
+  if (node !== null && node === element.lastChild && node.nodeType === Node.TEXT_NODE) {
+    if (node.nodeValue !== text) node.nodeValue = text;
+  } else element.textContent = text;
+}
