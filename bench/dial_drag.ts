@@ -184,6 +184,15 @@ async function measureLoad(browser: Browser, url: string, outDir: string) {
 }
 
 const LOADS = Number(process.env.DIAL_BENCH_LOADS ?? 7);
+/** Rounds of the drag, each of `TURNS` turns of the dial and then of the baseline. */
+const ROUNDS = Math.max(1, Number(process.env.DIAL_BENCH_ROUNDS ?? 3));
+
+interface Frame {
+  totalMs: number;
+  cpuMs: number;
+  byKind: Record<string, number>;
+}
+type Drag = Awaited<ReturnType<typeof measureDrag>>;
 const median = (values: readonly number[]): number => quantile(values, 0.5);
 
 /** Several cold loads of each page in turn, so that a slow moment of the machine hits them alike; medians. */
@@ -243,27 +252,40 @@ export async function run(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     await writeFloorPage(browser, base, server.outDir);
-    const dial = await measureDrag(browser, `${base}/`, '[role="slider"][aria-label="Dial"]');
-    const baseline = await measureDrag(browser, `${base}/bench/dial_baseline.html`, '#gear');
-    const ms = (v: number) => `${v.toFixed(2)} ms`;
-    for (const [label, of] of [
-      ['wall time', (f: { totalMs: number; cpuMs: number }) => f.totalMs],
-      ['thread time', (f: { totalMs: number; cpuMs: number }) => f.cpuMs],
-    ] as const) {
-      const q = (frames: typeof dial.frames, at: number) => quantile(frames.map(of), at);
-      const over = dial.frames.filter((f) => of(f) > FRAME_BUDGET_MS).length;
-      console.log(
-        `dial drag, ${label}: p50 ${ms(q(dial.frames, 0.5))} (baseline ${ms(q(baseline.frames, 0.5))}), p99 ${ms(q(dial.frames, 0.99))} (baseline ${ms(q(baseline.frames, 0.99))}); frames over ${FRAME_BUDGET_MS} ms: ${over} of ${dial.frames.length}`,
-      );
-      console.log(ratioLine(`dial drag p50 / baseline, ${label}`, q(dial.frames, 0.5) / Math.max(q(baseline.frames, 0.5), 0.001)));
-      console.log(ratioLine(`dial drag p99 / baseline, ${label}`, q(dial.frames, 0.99) / Math.max(q(baseline.frames, 0.99), 0.001), 2));
+    // Rounds of ten turns, the dial's and the baseline's in turn, so that a busy moment of the shared
+    // machine falls on both alike; each quantile is the median of the rounds' values, for both the same way.
+    const rounds: { dial: Drag; baseline: Drag }[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const dial = await measureDrag(browser, `${base}/`, '[role="slider"][aria-label="Dial"]');
+      const baseline = await measureDrag(browser, `${base}/bench/dial_baseline.html`, '#gear');
+      rounds.push({ dial, baseline });
     }
-    const cpuOver = dial.frames.filter((f) => f.cpuMs > FRAME_BUDGET_MS).length;
-    console.log(`dial drag frames over ${FRAME_BUDGET_MS} ms by thread time: ${cpuOver} (goal 0: ${cpuOver === 0 ? 'met' : 'NOT met'})`);
+    const dial = rounds[rounds.length - 1]?.dial ?? { frames: [], haabOversize: 0 };
+    const ms = (v: number) => `${v.toFixed(2)} ms`;
+    const list = (values: readonly number[]) => values.map((v) => v.toFixed(2)).join(', ');
+    for (const [label, of] of [
+      ['wall time', (f: Frame) => f.totalMs],
+      ['thread time', (f: Frame) => f.cpuMs],
+    ] as const) {
+      const perRound = (pick: (round: { dial: Drag; baseline: Drag }) => Drag, at: number) => rounds.map((round) => quantile(pick(round).frames.map(of), at));
+      const q = (pick: (round: { dial: Drag; baseline: Drag }) => Drag, at: number) => median(perRound(pick, at));
+      const over = rounds.map((round) => round.dial.frames.filter((f) => of(f) > FRAME_BUDGET_MS).length);
+      const dialOf = (round: { dial: Drag }) => round.dial;
+      const baselineOf = (round: { baseline: Drag }) => round.baseline;
+      console.log(
+        `dial drag, ${label}, medians of ${ROUNDS} rounds: p50 ${ms(q(dialOf, 0.5))} (baseline ${ms(q(baselineOf, 0.5))}), p99 ${ms(q(dialOf, 0.99))} (baseline ${ms(q(baselineOf, 0.99))}); frames over ${FRAME_BUDGET_MS} ms per round: ${over.join(', ')} of ${rounds.map((round) => round.dial.frames.length).join(', ')}`,
+      );
+      console.log(`dial drag, ${label}, p99 by round: dial ${list(perRound(dialOf, 0.99))}; baseline ${list(perRound(baselineOf, 0.99))}`);
+      console.log(ratioLine(`dial drag p50 / baseline, ${label}`, q(dialOf, 0.5) / Math.max(q(baselineOf, 0.5), 0.001)));
+      console.log(ratioLine(`dial drag p99 / baseline, ${label}`, q(dialOf, 0.99) / Math.max(q(baselineOf, 0.99), 0.001), 2));
+    }
+    const cpuOver = rounds.map((round) => round.dial.frames.filter((f) => f.cpuMs > FRAME_BUDGET_MS).length);
+    const worst = Math.max(...cpuOver);
+    console.log(`dial drag frames over ${FRAME_BUDGET_MS} ms by thread time in each round's ten turns: ${cpuOver.join(', ')} (goal 0: ${worst === 0 ? 'met' : 'NOT met'})`);
     const kinds = Object.keys(CATEGORIES)
       .map((k) => `${k} ${quantile(dial.frames.map((f) => f.byKind[k] ?? 0), 0.5).toFixed(2)}/${quantile(dial.frames.map((f) => f.byKind[k] ?? 0), 0.99).toFixed(2)}`)
       .join(', ');
-    console.log(`dial drag by kind (p50/p99 ms): ${kinds}`);
+    console.log(`dial drag by kind (p50/p99 ms, last round): ${kinds}`);
     console.log(`dial drag: Haab' ring elements larger than the screen: ${dial.haabOversize}`);
     const loads = await measureLoads(
       browser,
