@@ -116,7 +116,9 @@ async function measureDrag(browser: Browser, url: string, selector: string) {
     const inside = tasks.filter(inFrame);
     return {
       totalMs: inside.reduce((s, e) => s + (e.dur ?? 0), 0) / 1000,
-      cpuMs: inside.reduce((s, e) => s + (e.tdur ?? e.dur ?? 0), 0) / 1000,
+      // A task's thread time cannot exceed its wall time; the few that report more (by a steady 1.5-2 ms,
+      // on dial and baseline alike) are read at their wall time.
+      cpuMs: inside.reduce((s, e) => s + Math.min(e.tdur ?? e.dur ?? 0, e.dur ?? 0), 0) / 1000,
       byKind,
     };
   });
