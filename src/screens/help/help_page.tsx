@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useScreenSize } from '../day/use_screen_size.ts';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
 import { BundledPage } from './bundled_page.tsx';
 import { HELP_DOCUMENTS } from './help_documents.ts';
 import { HomeDiagram } from './home_diagram.tsx';
