@@ -121,6 +121,8 @@ test.describe('an alarm rings', () => {
     await startApp(page, BEFORE_ONE);
     await openDay(page, BEFORE_ONE);
     await addAlarm(page, 'Nap', '');
+    // The service keeps its record in IndexedDB, written just after the save.
+    await expect.poll(() => storedIds(page)).toHaveLength(1);
     const [id] = await storedIds(page);
     await page.clock.fastForward(40_000);
     const ring = page.getByRole('dialog', { name: 'Nap' });
