@@ -161,9 +161,13 @@ async function measureLoad(browser: Browser, url: string, outDir: string) {
       count = now;
       await new Promise((r) => setTimeout(r, 300));
     }
-    // Every image the screen draws: pictures and the CSS images of backgrounds, masks and tints.
+    // Every image the screen draws: pictures and the CSS images of backgrounds, masks and tints, of
+    // elements shown on the screen (a closed drawer's icons are in the page, but not in its picture).
     const drawn = new Set<string>();
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) continue;
       if (el instanceof HTMLImageElement && el.currentSrc !== '') drawn.add(el.currentSrc);
       const style = getComputedStyle(el);
       for (const value of [style.backgroundImage, style.maskImage]) {

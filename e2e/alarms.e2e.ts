@@ -121,6 +121,8 @@ test.describe('an alarm rings', () => {
     await startApp(page, BEFORE_ONE);
     await openDay(page, BEFORE_ONE);
     await addAlarm(page, 'Nap', '');
+    // The service keeps its record in IndexedDB, written just after the save.
+    await expect.poll(() => storedIds(page)).toHaveLength(1);
     const [id] = await storedIds(page);
     await page.clock.fastForward(40_000);
     const ring = page.getByRole('dialog', { name: 'Nap' });
@@ -273,4 +275,31 @@ test('an alarm saved for a time already past is kept switched off, and the user 
   await expect(shownPage(page).getByRole('switch', { name: 'Lunch' })).toHaveAttribute('aria-checked', 'false');
   expect(await storedIds(page)).toEqual([]);
   await expect(page.getByRole('dialog', { name: 'Lunch' })).toHaveCount(0);
+});
+
+test('a sound the browser holds back is said on the ring screen, and one tap there starts it', async ({ page }) => {
+  // As a browser does before the page was touched: play() refuses until the page lets it.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    const blocked = window as unknown as { __soundBlocked?: boolean };
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      return blocked.__soundBlocked ? Promise.reject(new DOMException('held back', 'NotAllowedError')) : play.call(this);
+    };
+  });
+  await startApp(page, BEFORE_ONE);
+  await openDay(page, BEFORE_ONE);
+  await addAlarm(page, 'Held back', '');
+  await page.evaluate(() => ((window as unknown as { __soundBlocked?: boolean }).__soundBlocked = true));
+  await page.clock.fastForward(40_000);
+  const ring = page.getByRole('dialog', { name: 'Held back' });
+  const notice = ring.getByRole('button', { name: 'The browser holds the alarm sound back. Tap here to hear it.' });
+  await expect(notice).toBeVisible();
+  expect(await soundPlaying(page)).toBe(false);
+
+  await page.evaluate(() => ((window as unknown as { __soundBlocked?: boolean }).__soundBlocked = false));
+  await notice.click();
+  await expect.poll(() => soundPlaying(page)).toBe(true);
+  await expect(notice).toBeHidden();
+  await ring.getByRole('button', { name: 'Stop' }).click();
+  await expect.poll(() => soundPlaying(page)).toBe(false);
 });

@@ -80,6 +80,17 @@ test.describe('installable app', () => {
     rmSync(profile, { recursive: true, force: true });
   });
 
+  test('a first visit downloads each file once: the worker asks whether what the page fetched has changed', async ({ browser }) => {
+    const context = await newContext(browser);
+    const before = new Map(server.bodiesSent());
+    await firstVisit(await context.newPage());
+    const twice = [...server.bodiesSent()].filter(([path, count]) => count - (before.get(path) ?? 0) > 1).map(([path]) => path);
+    expect(twice).toEqual([]);
+    // The worker did fetch the whole list (whatever the page had not fetched yet).
+    expect([...server.bodiesSent()].filter(([path]) => path.startsWith('/assets/')).length).toBeGreaterThan(PRECACHE_LIST.length / 2);
+    await context.close();
+  });
+
   test('after one visit it starts with the network off, and the day view opens from the caption', async ({ browser }) => {
     const context = await newContext(browser);
     const page = await context.newPage();

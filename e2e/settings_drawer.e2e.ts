@@ -20,6 +20,15 @@ async function openDrawer(page: Page) {
 
 /** Rests a finger on the control for longer than a long press, once the drawer has stopped sliding in. */
 async function longPress(page: Page, control: Locator): Promise<void> {
+  // The drawer slides in by an animation of its own: a busy page may not have drawn a frame of it yet.
+  await control.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   let box = await control.boundingBox();
   await expect
     .poll(async () => {

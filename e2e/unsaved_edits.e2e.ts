@@ -24,11 +24,15 @@ async function burstUntil(page: Page, atLeast: number, perTask: number, pauseMs:
 
 /** After reopening: every day holds what the page last showed for it, and the files are sound. */
 async function expectEverythingShown(page: Page): Promise<{ count: number; log: string[] }> {
-  const count = await burstCount(page);
-  const days = (await page.evaluate(() => window.__planner?.burstDays())) ?? [];
-  expect(days.length).toBe(5);
-  for (const day of days) expect(day.now).toEqual(day.recorded);
-  const items = days.flatMap((d) => d.now.map((text) => text.replace(/ \[x\]$/, '')));
+  const state = await page.evaluate(() => window.__planner?.burstState());
+  if (!state) throw new Error('no planner harness');
+  const { now, shown, inFlight } = state;
+  expect(now.length).toBe(5);
+  // The page died after the last task it painted, or while the one after it was being kept: whole tasks only.
+  const reached = JSON.stringify(now) === JSON.stringify(inFlight.days) ? inFlight : shown;
+  expect(now).toEqual(reached.days);
+  const count = reached.count;
+  const items = now.flatMap((day) => day.map((text) => text.replace(/ \[x\]$/, '')));
   // Nothing doubled: every item's text is its own (edit numbers are unique).
   expect(new Set(items).size).toBe(items.length);
   expect(await page.evaluate(() => window.__planner?.mismatches())).toEqual([]);

@@ -54,13 +54,20 @@ export interface StaticServer {
   serve(dir: string): void;
   /** How many requests reached the server (the network, not the service worker). */
   requestCount(): number;
+  /** Each path the server sent whole (status 200), with how often; a 304 sends no body and is not counted. */
+  bodiesSent(): ReadonlyMap<string, number>;
   close(): Promise<void>;
 }
 
-/** Serves `dir` at http://127.0.0.1:PORT/ on a free port; nothing is cached, so every check sees the current build. */
+/**
+ * Serves `dir` at http://127.0.0.1:PORT/ on a free port. Every response must be revalidated ("no-cache"),
+ * so every check sees the current build; a file the browser holds unchanged is answered 304, as static
+ * hosts do.
+ */
 export async function serveStatic(dir: string): Promise<StaticServer> {
   let root = resolve(dir);
   let requests = 0;
+  const bodies = new Map<string, number>();
   const server: Server = createServer((request, response) => {
     requests++;
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -69,7 +76,15 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    const stat = statSync(file);
+    const etag = `"${stat.size.toString(16)}-${stat.mtimeMs.toString(16)}"`;
+    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache', etag };
+    if (request.headers['if-none-match'] === etag) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    bodies.set(path, (bodies.get(path) ?? 0) + 1);
+    response.writeHead(200, headers);
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -80,6 +95,7 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
       root = resolve(next);
     },
     requestCount: () => requests,
+    bodiesSent: () => bodies,
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }

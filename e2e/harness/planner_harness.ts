@@ -71,10 +71,32 @@ function burstEdit(i: number): void {
   else if (i % 3 === 0) void addDayNote(store, y, d, `note ${i}`);
   else if (i % 3 === 1) void addDayTask(store, y, d, `task ${i}`);
   else void addDayEvent(store, y, d, { begin: '8:00', end: '9:00', title: `event ${i}`, description: '' });
-  // What the screen shows now, written in the same task as the edit, after its statements were issued.
-  localStorage.setItem(`burst:shown:${d}`, JSON.stringify(dayShown(y, d)));
-  localStorage.setItem('burst:count', String(i + 1));
 }
+
+/** What the burst days show after `count` edits. */
+interface BurstRecord {
+  readonly count: number;
+  readonly days: string[][];
+}
+
+const burstDaysNow = (): string[][] => Array.from({ length: BURST_DAYS }, (_, d) => dayShown(BURST_YEAR, d));
+
+/**
+ * Records what the screen shows at the end of a task of the burst. The page may die between any two
+ * storage writes, so the record is written twice: as in flight before the planner's journal writes the
+ * task's statements (a microtask at the end of the task), and as shown once it has, before the task
+ * could be painted. After a restart the files hold one of the two.
+ */
+function recordTask(count: number): void {
+  const record = JSON.stringify({ count, days: burstDaysNow() } satisfies BurstRecord);
+  localStorage.setItem('burst:inFlight', record);
+  queueMicrotask(() => {
+    localStorage.setItem('burst:shown', record);
+    localStorage.setItem('burst:count', String(count));
+  });
+}
+
+const readRecord = (key: string): BurstRecord => JSON.parse(localStorage.getItem(key) ?? '{"count":0,"days":[]}') as BurstRecord;
 
 const api = {
   /**
@@ -86,7 +108,10 @@ const api = {
     void (async () => {
       for (let i = 0; i < total && !burstStopped; i++) {
         burstEdit(i);
-        if ((i + 1) % perTask === 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
+        if ((i + 1) % perTask === 0 || i + 1 === total) {
+          recordTask(i + 1);
+          await new Promise((resolve) => setTimeout(resolve, pauseMs));
+        }
       }
     })();
   },
@@ -104,12 +129,8 @@ const api = {
       .all('WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < ?) SELECT count(*) AS n FROM c', [rows])
       .then(() => performance.now() - t0);
   },
-  /** Each burst day as the store shows it now, and as the page recorded it when it last changed. */
-  burstDays: () =>
-    Array.from({ length: BURST_DAYS }, (_, d) => ({
-      now: dayShown(BURST_YEAR, d),
-      recorded: JSON.parse(localStorage.getItem(`burst:shown:${d}`) ?? '[]') as string[],
-    })),
+  /** The burst days as the store holds them now, and the records of the last task shown and of the one in flight. */
+  burstState: () => ({ now: burstDaysNow(), shown: readRecord('burst:shown'), inFlight: readRecord('burst:inFlight') }),
   /** `PRAGMA integrity_check` of each of the five files. */
   integrity: () =>
     Promise.all(_dbNames.map(async (name) => (await driver.execute(name, 'PRAGMA integrity_check', [])).rows.map((r) => r['integrity_check']).join(' '))),

@@ -18,6 +18,7 @@ import {
   setDayAlarmActive,
   setDayTaskChecked,
 } from './procedures.ts';
+import { log } from '../platform/log/log.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 import { createTempPlanner, MemoryStorage, type TempPlanner } from './testing/temp_planner.ts';
 import { updateList } from './update_list.ts';
@@ -202,6 +203,29 @@ function dyingAfter(reached: number, answered: boolean) {
   });
 }
 
+
+/**
+ * The journal's store for a page that is killed while it writes: it takes `budget` more writes, then the
+ * page is gone: later writes and removals are lost, and nothing the page still sends reaches a file.
+ */
+class DyingStorage extends MemoryStorage {
+  budget = Infinity;
+  get dead(): boolean {
+    return this.budget < 0;
+  }
+  override setItem(key: string, value: string): void {
+    if (--this.budget >= 0) super.setItem(key, value);
+  }
+  override removeItem(key: string): void {
+    if (!this.dead) super.removeItem(key);
+  }
+  /** The driver of the dying page: silent once the page is gone. */
+  driverOf = (driver: SqliteDriver): SqliteDriver => ({
+    ...driver,
+    execute: (fileName, sql, params, mark) => (this.dead ? new Promise(() => undefined) : driver.execute(fileName, sql, params, mark)),
+  });
+}
+
 describe('a page closed or killed in the middle of its edits', () => {
   it('the next start has every change the screen showed, exactly once', async () => {
     await fc.assert(
@@ -239,6 +263,43 @@ describe('a page closed or killed in the middle of its edits', () => {
         },
       ),
       { numRuns: 60 },
+    );
+  }, 60_000);
+
+  it('a page killed while its journal is written: the next start shows what one of its tasks left on screen, whole edits only', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(step, { maxLength: 8 }),
+        fc.array(fc.array(step, { minLength: 1, maxLength: 4 }), { minLength: 1, maxLength: 6 }),
+        fc.nat({ max: 12 }),
+        async (earlier, tasks, budget) => {
+          await planner.dispose();
+          const storage = new DyingStorage();
+          planner = createTempPlanner({ journal: storage });
+          await loadData(planner.store, startPlannerReads());
+          for (const s of earlier) expect(await apply(planner.store, s)).toBe(true);
+
+          planner.newPage(storage.driverOf);
+          await loadData(planner.store, startPlannerReads());
+          storage.budget = budget;
+          const shown = [snapshot(planner.store)];
+          for (const task of tasks) {
+            for (const s of task) void apply(planner.store, s);
+            shown.push(snapshot(planner.store));
+            await new Promise((r) => setTimeout(r, 0));
+          }
+
+          storage.budget = Infinity;
+          planner.newPage();
+          const logged = log.entries().length;
+          await replayUnsavedStatements();
+          await loadData(planner.store, startPlannerReads());
+          expect(shown).toContainEqual(snapshot(planner.store));
+          checkInvariants(planner);
+          expect(log.entries().slice(logged).filter((e) => e.message.includes('Repaired'))).toEqual([]);
+        },
+      ),
+      { numRuns: 80 },
     );
   }, 60_000);
 });

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { installAlarmNotificationHandlers } from '../platform/alarm/sw_notifications.ts';
 import { isSkipWaiting } from './sw_messages.ts';
@@ -13,6 +13,10 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | Precac
  * the network off once it has been visited.
  */
 precacheAndRoute(self.__WB_MANIFEST);
+// Files with a revision would be fetched past the browser's cache, although the page has just fetched
+// most of them: on a first visit every picture came down twice. Asking the server whether the cached
+// copy is still current costs a 304 for each instead, and still never takes a stale file.
+addPlugins([{ requestWillFetch: async ({ request }) => (request.cache === 'reload' ? new Request(request, { cache: 'no-cache' }) : request) }]);
 // The files of earlier versions go once this version is active.
 cleanupOutdatedCaches();
 // Opening the app, with or without a query (a launcher may add one), is its one page, also offline. Other

@@ -21,12 +21,11 @@ export type OpenStep = (session: SqlSession) => Promise<void>;
  * runs strictly in the order it was issued, each finished before the next starts. Callers rely on that
  * when they issue a delete and the insert that follows it without waiting.
  *
- * A single statement on the open file, with nothing queued before it, goes to the driver at once: the
- * driver runs what it is handed in order, so it keeps its place without waiting for the one before to
- * answer. That matters in the browser, where a page that goes away (a reload, the app closed) takes its
- * unsent statements with it: writes issued just before must already be with the database worker, not
- * waiting in line here for answers one at a time. Transactions, opening and the byte operations still
- * wait their turn, and everything issued after one of them waits for it.
+ * A single statement on the open file, with nothing queued before it, goes to the driver as soon as the
+ * journal has written the task's entry (at once without a journal): the driver runs what it is handed in
+ * order, so it keeps its place without waiting for the one before to answer, and a burst of writes is
+ * not held to one round trip each. Transactions, opening and the byte operations still wait their turn,
+ * and everything issued after one of them waits for it.
  *
  * The file is opened lazily by the first queued task and reopened by the next task after `close()`.
  */
@@ -69,15 +68,24 @@ export class SerialDatabase implements SqlSession {
   private _statement(sql: string, params: readonly SqlValue[], whole = false, mark?: JournalMark): Promise<ExecResult> {
     const send = (): Promise<ExecResult> =>
       whole ? this._driver.readWhole(this.fileName, sql, params) : this._driver.execute(this.fileName, sql, params, mark);
-    if (this._queued > 0 || !this._isOpen) return this._enqueue(send);
-    let result: Promise<ExecResult>;
-    try {
-      result = send();
-    } catch (error) {
-      result = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+    if (this._queued > 0 || !this._isOpen) return this._enqueue(() => this._afterJournal(send));
+    const result = this._afterJournal(send);
     this._tail = Promise.all([this._tail, result.catch(() => undefined)]);
     return result;
+  }
+
+  /** Sends once the journal holds what was issued before in this task; a sender that throws rejects. */
+  private _afterJournal<T>(send: () => Promise<T>): Promise<T> {
+    const attempt = (): Promise<T> => {
+      try {
+        return send();
+      } catch (error) {
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    };
+    const journal = this._journal;
+    if (!journal) return attempt();
+    return new Promise<T>((resolve, reject) => journal.afterWrite(() => void attempt().then(resolve, reject)));
   }
 
   private async _ensureOpen(): Promise<void> {
@@ -100,7 +108,8 @@ export class SerialDatabase implements SqlSession {
   run(sql: string, params: readonly SqlValue[] = []): Promise<ExecResult> {
     const journal = this._journal;
     if (!journal || !WRITES.test(sql)) return this._statement(sql, params);
-    // Kept before anything leaves this task, so a page closed right after still has it at the next start.
+    // Kept with the rest of this task's writes before any of them leaves, so a page closed right after
+    // still has the whole edit at the next start.
     return this._journaled(journal, sql, params, journal.record(this.fileName, sql, params));
   }
 

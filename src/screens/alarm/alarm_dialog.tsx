@@ -15,7 +15,7 @@ import { showTimePicker } from '../../ui/time_picker.tsx';
 import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import type { AlarmDefaults } from '../day/selection_dialog.tsx';
 import { CancelSaveRow, KIND_TINT, editorPanelStyle } from '../day/dialog_parts.tsx';
-import { OutlinedField } from '../day/outlined_field.tsx';
+import { OutlinedField } from '../../ui/outlined_field.tsx';
 import { defaultSoundPath, freshAlarmId } from './alarm_record.ts';
 import { SwitchRow, VolumeRow, SnoozeRow } from './alarm_controls.tsx';
 import { AlarmTimePassedNotice } from './alarm_time_passed_notice.tsx';

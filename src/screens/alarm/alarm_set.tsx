@@ -13,7 +13,7 @@ import { XeluStyle } from '../../ui/xelu_style.ts';
 import { tintedPatternOf } from './alarm_set_look.ts';
 import { VolumeIcon } from './alarm_controls.tsx';
 import { usePreviewPlayer } from './preview_player.ts';
-import { useScreenSize } from '../day/use_screen_size.ts';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
 
 export interface AlarmSetProps {
   readonly mainColor: Argb;

@@ -5,7 +5,7 @@ import type { Argb } from '../../settings/main_color.ts';
 import { WheelList } from '../../ui/wheel_list.tsx';
 import { XeluBase } from '../../ui/xelu_base.ts';
 import { XeluImage } from '../../ui/xelu_image.ts';
-import { useScreenSize } from '../day/use_screen_size.ts';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
 import { tintedImageStyle } from '../home/dial/tint.ts';
 import { ToolBackButton, useCrossDialog } from '../tools/tool_parts.tsx';
 import { SEE_THROUGH_VEIL, type ToolLook } from '../tools/tool_look.ts';

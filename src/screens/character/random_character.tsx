@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { XeluList } from '../../calendar/index.ts';
 import { XeluBase } from '../../ui/xelu_base.ts';
 import { XeluImage } from '../../ui/xelu_image.ts';
-import { useScreenSize } from '../day/use_screen_size.ts';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
 import { ToolBackButton } from '../tools/tool_parts.tsx';
 import { SEE_THROUGH_VEIL } from '../tools/tool_look.ts';
 import { ringColorOf } from './ring_color.ts';

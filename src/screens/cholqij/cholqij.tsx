@@ -5,7 +5,7 @@ import { cssColorOf } from '../../settings/main_color.ts';
 import { imageUrlOf } from '../../settings/image_source.ts';
 import { XeluBase } from '../../ui/xelu_base.ts';
 import { assetUrl } from '../../ui/xelu_image.ts';
-import { useScreenSize } from '../day/use_screen_size.ts';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
 import { ToolBackButton, useCrossDialog } from '../tools/tool_parts.tsx';
 import { backgroundCover, tintedPatternStyle, type ToolLook } from '../tools/tool_look.ts';
 import { COLUMNS, FIELD_IMAGES, ROWS, cellAt, markerCell, rowNahual, type CholqijCell } from './cholqij_cells.ts';

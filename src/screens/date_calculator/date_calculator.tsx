@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOverlays } from '../../ui/overlays.tsx';
-import { OutlinedField } from '../day/outlined_field.tsx';
-import { useScreenSize } from '../day/use_screen_size.ts';
+import { OutlinedField } from '../../ui/outlined_field.tsx';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
 import { ToolBackButton } from '../tools/tool_parts.tsx';
 import { backgroundCover, toolBoxStyle, type ToolLook } from '../tools/tool_look.ts';
 import { calculateDate } from './date_calculation.ts';

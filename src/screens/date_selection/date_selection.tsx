@@ -6,7 +6,7 @@ import { imageUrlOf } from '../../settings/image_source.ts';
 import { WheelList } from '../../ui/wheel_list.tsx';
 import { XeluImage } from '../../ui/xelu_image.ts';
 import type { TheDayValues } from '../day/day_page.ts';
-import { useScreenSize } from '../day/use_screen_size.ts';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
 import { ToolBackButton } from '../tools/tool_parts.tsx';
 import { SEE_THROUGH_VEIL, tintedPatternStyle, type ToolLook } from '../tools/tool_look.ts';
 import { YEARS_AROUND, YEAR_ITEMS, pickedDayValues, startWheels, withWinal, type HaabWheels } from './picked_day.ts';

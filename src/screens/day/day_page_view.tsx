@@ -9,7 +9,7 @@ import { XeluImage } from '../../ui/xelu_image.ts';
 import { useDayScreen } from './day_dialogs.tsx';
 import type { DayPageValues } from './day_page.ts';
 import { ListViewBuilder } from './listview_builder.tsx';
-import { RippleButton } from './ripple.tsx';
+import { RippleButton } from '../../ui/ripple.tsx';
 
 const MARGIN = 10;
 const SIGN_BOX_W = 120;

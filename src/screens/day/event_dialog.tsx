@@ -9,7 +9,7 @@ import { pickedTimeText, type TimeOfDay } from '../../ui/picked_time_text.ts';
 import { showTimePicker } from '../../ui/time_picker.tsx';
 import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import { CancelSaveRow, KIND_TINT, editorPanelStyle } from './dialog_parts.tsx';
-import { OutlinedField } from './outlined_field.tsx';
+import { OutlinedField } from '../../ui/outlined_field.tsx';
 
 export interface EventDialogProps {
   cYear: number;

@@ -6,7 +6,7 @@ import { SharedPrefs } from '../../settings/shared_prefs.ts';
 import { log } from '../../platform/log/log.ts';
 import { useRoute } from '../../ui/overlays.tsx';
 import { KIND_TINT, tintedPattern } from './dialog_parts.tsx';
-import { RippleButton } from './ripple.tsx';
+import { RippleButton } from '../../ui/ripple.tsx';
 
 /** The four alarm defaults a new alarm starts from, read when "Alarm" is chosen. */
 export interface AlarmDefaults {

@@ -5,7 +5,7 @@ import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import { useDiscardGuard } from '../../ui/discard_question.tsx';
 import { useRoute } from '../../ui/overlays.tsx';
 import { CancelSaveRow, editorPanelStyle } from './dialog_parts.tsx';
-import { OutlinedField } from './outlined_field.tsx';
+import { OutlinedField } from '../../ui/outlined_field.tsx';
 
 /** How the note and the task editor differ; sizes are fractions of the screen width. */
 export interface TextItemLook {

@@ -13,7 +13,7 @@ import { DayDialogHost, type AlarmDialogOpener, type DayLook } from './day_dialo
 import { CHOSEN_PAGE, PAGE_COUNT, dayPageValues, type TheDayValues } from './day_page.ts';
 import { DayPageView, Spoken, YEAR_LABEL_H_W } from './day_page_view.tsx';
 import { followPageSwipes } from './page_swipe.ts';
-import { useScreenSize } from './use_screen_size.ts';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
 import './day.css';
 
 export interface TheDayProps extends DayLook {

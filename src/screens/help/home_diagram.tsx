@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { DEFAULT_MAIN_COLOR, cssColorOf } from '../../settings/main_color.ts';
+import { cssColorOf, type Argb } from '../../settings/main_color.ts';
 import { assetUrl } from '../../ui/xelu_image.ts';
 import { tintedImageStyle } from '../home/dial/tint.ts';
 import * as G from '../home/home_geometry.ts';
@@ -29,13 +29,11 @@ function centreOf(b: G.BoxW, d: number) {
   return { x: p.left + p.width / 2, y: p.top + p.height / 2 };
 }
 
-const color = DEFAULT_MAIN_COLOR;
-
 /**
  * The main screen in small, drawn from its own pictures and measures, with a numbered mark on each control;
  * the list under it says what each number does.
  */
-export function HomeDiagram({ width, label }: { width: number; label: string }) {
+export function HomeDiagram({ width, color, label }: { width: number; color: Argb; label: string }) {
   const d = width;
   const at = (b: G.BoxW, style: CSSProperties): CSSProperties => ({ position: 'absolute', ...box(b, d), ...style });
   const picture = (path: string): CSSProperties => ({ background: `url("${assetUrl(path)}") center / 100% 100% no-repeat` });

@@ -1,15 +1,16 @@
 import { Suspense, lazy } from 'react';
 import type { XeluNavigator } from '../../app/navigator.tsx';
+import type { Argb } from '../../settings/main_color.ts';
 
 // Each page loads with its first opening; the offline cache holds the build, so it opens without a network.
 const HelpPage = lazy(() => import('./help_page.tsx').then((m) => ({ default: m.HelpPage })));
 const PrivacyPage = lazy(() => import('./privacy_page.tsx').then((m) => ({ default: m.PrivacyPage })));
 
-/** Opens the app's bundled help page as a full page; Back closes it. */
-export function openHelpPage(navigator: Pick<XeluNavigator, 'push'>): Promise<unknown> {
+/** Opens the app's bundled help page as a full page, its picture in the screen's main colour; Back closes it. */
+export function openHelpPage(navigator: Pick<XeluNavigator, 'push'>, mainColor: Argb): Promise<unknown> {
   return navigator.push(
     <Suspense fallback={null}>
-      <HelpPage />
+      <HelpPage mainColor={mainColor} />
     </Suspense>,
   );
 }

@@ -50,7 +50,7 @@ export function HomeScreen({ home, dial }: { home: HomeState; dial: DialControll
         onOpen={onOpen}
         canOpen={canOpenHomeScreen}
         // The help ships with the app, so it opens offline too.
-        onHelp={() => void openHelpPage(navigator)}
+        onHelp={() => void openHelpPage(navigator, look.mainColor)}
         onOpenDrawer={() => setDrawerOpen(true)}
       />
       <EndDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width="80vw" label={t('Settings')}>

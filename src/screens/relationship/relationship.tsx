@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { XeluList, mod } from '../../calendar/index.ts';
 import { XeluBase } from '../../ui/xelu_base.ts';
 import { XeluImage } from '../../ui/xelu_image.ts';
-import { useScreenSize } from '../day/use_screen_size.ts';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
 import { ToolBackButton } from '../tools/tool_parts.tsx';
 import { backgroundCover, tintedPatternStyle, type ToolLook } from '../tools/tool_look.ts';
 import { RelationshipWheel, nahualOfItem } from './relationship_wheel.tsx';

@@ -8,7 +8,7 @@ import { TimeFormat } from '../../ui/time_format.ts';
 import { AppBarBack, ChosenDayButton } from '../day/view_buttons.tsx';
 import { DayDialogHost, type DayLook } from '../day/day_dialogs.tsx';
 import { appBarColor } from '../day/page_date.ts';
-import { useScreenSize } from '../day/use_screen_size.ts';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
 import type { YearHandOver } from '../home/hand_over.ts';
 import { backgroundCover } from '../tools/tool_look.ts';
 import { ROWS_BEFORE, ROW_COUNT, yearRowValues } from './year_rows.ts';

@@ -9,7 +9,7 @@ import { XeluImage } from '../../ui/xelu_image.ts';
 import { useDayScreen } from '../day/day_dialogs.tsx';
 import { ListViewBuilder } from '../day/listview_builder.tsx';
 import { formatPageDate } from '../day/page_date.ts';
-import { RippleButton } from '../day/ripple.tsx';
+import { RippleButton } from '../../ui/ripple.tsx';
 import type { YearRowValues } from './year_rows.ts';
 
 const GAP = 4;

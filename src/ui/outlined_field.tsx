@@ -1,5 +1,5 @@
 import { useId, useState, type CSSProperties } from 'react';
-import { TEXT_HALO_DENSE } from '../../ui/text_halo.ts';
+import { TEXT_HALO_DENSE } from './text_halo.ts';
 
 export interface OutlinedFieldProps {
   label: string;

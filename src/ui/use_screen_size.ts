@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
+import type { ScreenSize } from './xelu_cross_container.tsx';
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import './day.css';
+import './ripple.css';
 
 interface Wave {
   readonly id: number;
