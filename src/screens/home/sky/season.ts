@@ -15,7 +15,6 @@ export interface SeasonIndicator {
   readonly angleDeg: number;
 }
 
-export const SEASON_ICON_PLACEHOLDER = 'assets/vector/transparent_icon.svg';
 const FIRST_YEAR = 2001;
 const MINUTE_MS = 60_000;
 /** "yyyy-MM-ddTHH:mm:00.000Z" */
