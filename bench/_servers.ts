@@ -91,12 +91,16 @@ export function startDevServer(): Promise<Server> {
   return spawnVite([]);
 }
 
-/** A fresh production build in a folder of its own, served by vite preview; `prepare` may add files to it. */
-export async function startPreview(prepare: (outDir: string) => void = () => undefined): Promise<Server & { outDir: string }> {
+/**
+ * A fresh production build in a folder of its own, served by vite preview; `prepare` may add files to it.
+ * `config` builds with another configuration (the app's own with more entries).
+ */
+export async function startPreview(prepare: (outDir: string) => void = () => undefined, config?: string): Promise<Server & { outDir: string }> {
   const outDir = mkdtempSync(join(tmpdir(), 'xelu-bench-dist-'));
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  const configArgs = config === undefined ? [] : ['--config', config];
+  execFileSync('npx', ['vite', 'build', ...configArgs, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
   prepare(outDir);
-  const server = await spawnVite(['preview', '--outDir', outDir], () => rmSync(outDir, { recursive: true, force: true }));
+  const server = await spawnVite(['preview', ...configArgs, '--outDir', outDir], () => rmSync(outDir, { recursive: true, force: true }));
   return { ...server, outDir };
 }
 

@@ -1,33 +1,19 @@
 // Scrolls the year view through its rows, one step per display frame, with an empty planner and with a
 // heavy one (100,000 items, about 40 on every day), and reports the frame times of the heavy run against
-// the empty run of the same session. Starts its own dev server on a free port.
-import { spawn } from 'node:child_process';
+// the empty run of the same session, on a production build served on a free port.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { _dbNames } from '../src/planner/database_handler.ts';
 import { writeHeavyPlanner } from './_planner_fixture.ts';
+import { startPreview } from './_servers.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FRAMES = 360;
 const STEP_PX = 24;
 const FRAME_BUDGET_MS = 16.7;
 /** A day inside the fixture's years (5152..5158): 2027-06-01. */
 const DAY = new Date(2027, 5, 1, 12, 0, 0);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address !== null ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 const quantile = (values: readonly number[], q: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -78,15 +64,14 @@ async function scrollYear(browser: Browser, base: string, files: ReadonlyMap<str
 
 export async function run(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'xelu-bench-year-'));
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const server = spawn('npx', ['vite', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore', detached: true });
+  // The production build, as users get it, with the page that brings the planner into the same origin.
+  const server = await startPreview(undefined, 'bench/vite.bench.config.ts');
+  const base = server.base;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     await writeHeavyPlanner(folder);
     const files = new Map(_dbNames.map((name) => [name as string, readFileSync(join(folder, name))]));
-    for (let i = 0; i < 100 && !(await fetch(base).then((r) => r.ok, () => false)); i++) await new Promise((r) => setTimeout(r, 200));
-    // A first empty run warms the dev server's transforms, so both measured runs get the same code.
+    // A first empty run warms the browser's caches, so both measured runs start alike.
     await scrollYear(browser, base, undefined);
     const empty = await scrollYear(browser, base, undefined);
     const heavy = await scrollYear(browser, base, files);
@@ -97,7 +82,7 @@ export async function run(): Promise<void> {
     console.log(`heavy / empty: median ${(quantile(heavy, 0.5) / quantile(empty, 0.5)).toFixed(2)}, p95 ${(quantile(heavy, 0.95) / quantile(empty, 0.95)).toFixed(2)} (goal at most 1.2)`);
   } finally {
     await browser.close();
-    if (server.pid !== undefined) process.kill(-server.pid);
+    server.stop();
     rmSync(folder, { recursive: true, force: true });
   }
 }
