@@ -4,14 +4,14 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useXeluDataStore } from '../../app/providers.tsx';
 import { imageUrlOf } from '../../settings/image_source.ts';
-import { appBarColor, formatPageDate } from './page_date.ts';
+import { formatPageDate } from './page_date.ts';
 import { isTwentyFourHour } from '../../ui/picked_time_text.ts';
 import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
-import { AppBarBack, ChosenDayButton } from './view_buttons.tsx';
+import { ChosenDayButton, PlannerAppBar, yearLabelStyle } from './view_buttons.tsx';
 import { DayDialogHost, type AlarmDialogOpener, type DayLook } from './day_dialogs.tsx';
 import { CHOSEN_PAGE, PAGE_COUNT, dayPageValues, type TheDayValues } from './day_page.ts';
-import { DayPageView, Spoken, YEAR_LABEL_H_W } from './day_page_view.tsx';
+import { DayPageView, Spoken } from './day_page_view.tsx';
 import { followPageSwipes } from './page_swipe.ts';
 import { useScreenSize } from '../../ui/use_screen_size.ts';
 import './day.css';
@@ -23,10 +23,8 @@ export interface TheDayProps extends DayLook {
   openAlarmDialog?: AlarmDialogOpener;
 }
 
-const APP_BAR_H = 56;
 /** Pages this far from the shown one are built in full, so that a swipe lands on a finished page. */
 const BUILT_NEIGHBOURS = 2;
-const YEAR_LABEL_COLOR = 'rgb(46 125 50 / 0.784)';
 /** The undo bar floats just above the round button at the bottom (5 px above the inset, 60 px high). */
 const UNDO_BAR_BOTTOM = 'calc(75px + env(safe-area-inset-bottom))';
 
@@ -86,19 +84,7 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
   return (
     <DayDialogHost store={store} size={size} look={look} twentyFourHour={twentyFourHour} openAlarmDialog={openAlarmDialog} undoBarBottom={UNDO_BAR_BOTTOM}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, sans-serif', color: '#fff' }}>
-        <header
-          style={{
-            height: APP_BAR_H,
-            flex: 'none',
-            paddingTop: 'env(safe-area-inset-top)',
-            background: appBarColor(mainColor),
-            borderBottom: '1px solid rgb(0 0 0 / 0.3)',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <AppBarBack onClick={() => navigator.pop()} />
-        </header>
+        <PlannerAppBar mainColor={mainColor} onBack={() => navigator.pop()} />
         <main
           style={{
             position: 'relative',
@@ -143,23 +129,7 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, open
             // A status: turning into another Haab' year is announced.
             role="status"
             words={`${t("Haab' year")}: ${shown?.yearIndex ?? ''}`}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              width: 0.32 * w,
-              height: YEAR_LABEL_H_W * w,
-              background: YEAR_LABEL_COLOR,
-              borderRadius: '0 0 50% 50% / 0 0 100% 100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 0.05 * w,
-              textShadow: TEXT_HALO,
-              zIndex: 1,
-              pointerEvents: 'none',
-            }}
+            style={{ ...yearLabelStyle(w), textShadow: TEXT_HALO, zIndex: 1 }}
           >
             {shown?.yearIndex}
           </Spoken>

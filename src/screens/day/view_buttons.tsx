@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cssColorOf, type Argb } from '../../settings/main_color.ts';
-import { boxDecoration } from './day_page_view.tsx';
+import { AppBarBack } from '../../ui/app_bar_back.tsx';
+import { YEAR_LABEL_H_W, boxDecoration } from './day_page_view.tsx';
+import { appBarColor } from './page_date.ts';
 
 /** The round button at the foot of the day and year views that brings the chosen day back into view. */
 export function ChosenDayButton({ mainColor, onClick, sideways = false }: { readonly mainColor: Argb; readonly onClick: () => void; readonly sideways?: boolean }) {
@@ -32,27 +34,33 @@ export function ChosenDayButton({ mainColor, onClick, sideways = false }: { read
   );
 }
 
-/** The app bar's Back arrow of the day and year views. */
-export function AppBarBack({ onClick }: { readonly onClick: () => void }) {
-  const { t } = useTranslation();
+const APP_BAR_H = 56;
+const YEAR_LABEL_COLOR = 'rgb(46 125 50 / 0.784)';
+
+/** The app bar of the day and year views: the main colour darkened, with the Back arrow. */
+export function PlannerAppBar({ mainColor, onBack }: { readonly mainColor: Argb; readonly onBack: () => void }) {
   return (
-    <button type="button" aria-label={t('Back')} onClick={onClick} style={APP_BAR_BUTTON}>
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
-      </svg>
-    </button>
+    <header style={{ height: APP_BAR_H, flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: appBarColor(mainColor), borderBottom: '1px solid rgb(0 0 0 / 0.3)', display: 'flex', alignItems: 'center' }}>
+      <AppBarBack onClick={onBack} />
+    </header>
   );
 }
 
-const APP_BAR_BUTTON: CSSProperties = {
-  width: 48,
-  height: 48,
-  marginLeft: 4,
-  padding: 12,
-  border: 'none',
-  borderRadius: '50%',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
+/** The green plate hanging from the top of the day and year views that names the Haab' year. */
+export function yearLabelStyle(w: number): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 0,
+    left: '50%',
+    transform: 'translateX(-50%)',
+    width: 0.32 * w,
+    height: YEAR_LABEL_H_W * w,
+    background: YEAR_LABEL_COLOR,
+    borderRadius: '0 0 50% 50% / 0 0 100% 100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 0.05 * w,
+    pointerEvents: 'none',
+  };
+}

@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AppBarBack } from '../../ui/app_bar_back.tsx';
 import { useRoute } from '../../ui/overlays.tsx';
 import { documentLanguageOf, type BundledDocument, type DocumentLanguage } from './bundled_document.ts';
 import './bundled_page.css';
@@ -16,18 +17,14 @@ export interface BundledPageProps {
  * part of the app's bundle, so it opens without a network.
  */
 export function BundledPage({ documents, picture }: BundledPageProps) {
-  const { i18n, t } = useTranslation();
+  const { i18n } = useTranslation();
   const route = useRoute();
   const language = documentLanguageOf(i18n.language);
   const document = documents[language];
   return (
     <div className="xelu-bundled" lang={language}>
       <header className="xelu-bundled-bar">
-        <button type="button" aria-label={t('Back')} onClick={() => route?.dismiss()} style={backButton}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
-          </svg>
-        </button>
+        <AppBarBack onClick={() => route?.dismiss()} />
         <h1>{document.title}</h1>
       </header>
       {/* Focusable, so the keyboard scrolls the text too. */}
@@ -54,16 +51,3 @@ export function BundledPage({ documents, picture }: BundledPageProps) {
   );
 }
 
-const backButton: CSSProperties = {
-  width: 48,
-  height: 48,
-  padding: 12,
-  border: 'none',
-  borderRadius: '50%',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flex: 'none',
-  cursor: 'pointer',
-};

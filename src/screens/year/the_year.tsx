@@ -5,9 +5,8 @@ import { useXeluDataStore } from '../../app/providers.tsx';
 import { IndexedList, type IndexedListHandle } from '../../ui/indexed_list.tsx';
 import { isTwentyFourHour } from '../../ui/picked_time_text.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
-import { AppBarBack, ChosenDayButton } from '../day/view_buttons.tsx';
+import { ChosenDayButton, PlannerAppBar, yearLabelStyle } from '../day/view_buttons.tsx';
 import { DayDialogHost, type DayLook } from '../day/day_dialogs.tsx';
-import { appBarColor } from '../day/page_date.ts';
 import { useScreenSize } from '../../ui/use_screen_size.ts';
 import type { YearHandOver } from '../home/hand_over.ts';
 import { backgroundCover } from '../tools/tool_look.ts';
@@ -15,11 +14,9 @@ import { ROWS_BEFORE, ROW_COUNT, yearRowValues } from './year_rows.ts';
 import { YearRow } from './year_row.tsx';
 import '../day/day.css';
 
-const APP_BAR_H = 56;
 /** A row without planner items: two lines of cells and the gaps around them. */
 const ROW_ESTIMATE_PX = 4 + 39 + 4 + 42 + 4 + 4;
 const SCROLL_HOME_MS = 1000;
-const YEAR_LABEL_COLOR = 'rgb(46 125 50 / 0.784)';
 
 export interface TheYearProps extends DayLook {
   values: YearHandOver;
@@ -45,9 +42,7 @@ export function TheYear({ values, backgroundImage, mainColor, themeNahuales }: T
   return (
     <DayDialogHost store={store} size={size} look={look} twentyFourHour={isTwentyFourHour(TimeFormat._timeFormat.pattern)}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, sans-serif', color: '#fff' }}>
-        <header style={{ height: APP_BAR_H, flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: appBarColor(mainColor), borderBottom: '1px solid rgb(0 0 0 / 0.3)', display: 'flex', alignItems: 'center' }}>
-          <AppBarBack onClick={() => navigator.pop()} />
-        </header>
+        <PlannerAppBar mainColor={mainColor} onBack={() => navigator.pop()} />
         <main aria-label={t('Year')} style={{ position: 'relative', flex: 1, minHeight: 0, ...backgroundCover(backgroundImage) }}>
           <IndexedList
             ref={list}
@@ -63,21 +58,7 @@ export function TheYear({ values, backgroundImage, mainColor, themeNahuales }: T
           />
           <div
             aria-hidden="true"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              width: 0.32 * w,
-              height: 0.08 * w,
-              background: YEAR_LABEL_COLOR,
-              borderRadius: '0 0 50% 50% / 0 0 100% 100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 0.05 * w,
-              pointerEvents: 'none',
-            }}
+            style={yearLabelStyle(w)}
           >
             {values.chosenYear}
           </div>
