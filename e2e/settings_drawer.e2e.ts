@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
 import { unzipSync, zipSync } from 'fflate';
 import { readFileSync } from 'node:fs';
+import { databaseBytes } from '../src/planner/testing/database_bytes.ts';
 
 const DB_NAMES = ['events.db', 'notes.db', 'tasks.db', 'alarms.db', 'arrangements.db'] as const;
 
@@ -332,22 +332,14 @@ test.describe('backup and restore in the browser', () => {
   });
 
   const text = (value: string) => new TextEncoder().encode(value);
-  /** A database made outside the app; these are checked by SQLite itself in the database worker. */
-  const database = (setup: string, userVersion: number) => {
-    const db = new Database(':memory:');
-    db.exec(setup);
-    db.pragma(`user_version = ${userVersion}`);
-    const bytes = new Uint8Array(db.serialize());
-    db.close();
-    return bytes;
-  };
+  // Databases made outside the app: SQLite itself checks them in the database worker.
   const notesTable = 'CREATE TABLE notes(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, entry TEXT NOT NULL)';
   const badArchives = [
     ['not a ZIP', text('plain text, not an archive'), 'This file is not a ZIP archive.'],
     ['entries in a folder only', zipSync({ 'backup/events.db': text('x') }), 'This archive holds no planner data'],
     ['a text file named events.db', zipSync({ 'events.db': text('hello') }), 'A file in the archive is not a planner database.'],
-    ['an SQLite file without the expected table', zipSync({ 'notes.db': database('CREATE TABLE other(x)', 2) }), 'does not hold the planner data its name promises'],
-    ['a valid entry beside one of a newer version', zipSync({ 'events.db': database('CREATE TABLE events(x)', 2), 'notes.db': database(notesTable, 99) }), 'comes from a newer version of Xelu'],
+    ['an SQLite file without the expected table', zipSync({ 'notes.db': databaseBytes('CREATE TABLE other(x)', 2) }), 'does not hold the planner data its name promises'],
+    ['a valid entry beside one of a newer version', zipSync({ 'events.db': databaseBytes('CREATE TABLE events(x)', 2), 'notes.db': databaseBytes(notesTable, 99) }), 'comes from a newer version of Xelu'],
   ] as const;
   for (const [name, archive, message] of badArchives) {
     test(`a bad archive (${name}) is refused with its message and changes no file`, async ({ page }) => {

@@ -4,6 +4,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { _dbNames, closeDatabases } from '../database_handler.ts';
+import { databaseBytes } from '../testing/database_bytes.ts';
 import { loadData, startPlannerReads } from '../load_data.ts';
 import { addDayEvent, addDayNote, addDayTask } from '../procedures.ts';
 import { createTempPlanner, type TempPlanner } from '../testing/temp_planner.ts';
@@ -35,15 +36,6 @@ async function fillPlanner(): Promise<void> {
   await settle();
 }
 
-/** A database made outside the app, as bytes. */
-function databaseBytes(setup: string, userVersion: number): Uint8Array {
-  const db = new Database(':memory:');
-  db.exec(setup);
-  db.pragma(`user_version = ${userVersion}`);
-  const bytes = new Uint8Array(db.serialize());
-  db.close();
-  return bytes;
-}
 const eventsTable = 'CREATE TABLE events(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, begin TEXT NOT NULL, end TEXT NOT NULL, title TEXT NOT NULL, description TEXT NOT NULL)';
 const notesTable = 'CREATE TABLE notes(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, entry TEXT NOT NULL)';
 const manyEvents = `${eventsTable}; WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 300) INSERT INTO events SELECT 5141, i % 365, 0, 'u' || i, '', '', printf('%.200c', 'x'), '' FROM n`;
