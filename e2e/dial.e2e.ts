@@ -22,7 +22,7 @@ async function expectDay(page: Page, b: number): Promise<void> {
   const v = dayValuesOf(b);
   await expect(page.getByRole('button', { name: captionName(v), exact: true })).toBeVisible();
   await expect(dial(page)).toHaveAttribute('aria-valuetext', valueText(v));
-  await expect(page.getByText(formatLongCount([v.baktun, v.katun, v.tun, v.winal, v.kin]), { exact: true })).toBeAttached();
+  await expect(page.getByRole('img', { name: formatLongCount([v.baktun, v.katun, v.tun, v.winal, v.kin]), exact: true })).toBeAttached();
 }
 
 /** The Haab' day whose numeral lies under the pointer line, just inside the ring's rim. */
@@ -66,7 +66,7 @@ test.describe('the dial', () => {
     await page.goto('/');
     await expectDay(page, B);
     await expect(page.getByRole('button', { name: "Keb' Q'anil", exact: true })).toBeVisible();
-    await expect(page.getByText('13.0.11.3.8', { exact: true })).toBeAttached();
+    await expect(page.getByRole('img', { name: '13.0.11.3.8', exact: true })).toBeAttached();
     await expect.poll(() => haabDayAtPointer(page)).toBe('316');
     for (const name of ['Today', 'Help', 'Year', "Cholq'ij", 'Relationship', 'Date calculator', 'Settings']) {
       await expect(page.getByRole('button', { name, exact: true })).toBeAttached();
@@ -145,7 +145,15 @@ test.describe('the dial', () => {
       // left of 50·cos(elongation), waning ones right of −50·cos(elongation).
       const terminator = elongation < 180 ? 50 * Math.cos((elongation * Math.PI) / 180) : -50 * Math.cos((elongation * Math.PI) / 180);
       const xs = [-45, -35, -25, -15, -5, 5, 15, 25, 35, 45].filter((x) => Math.abs(x - terminator) > 4);
-      const dark = await moon.locator('path').evaluate((path, points) => points.map((x) => (path as SVGPathElement).isPointInFill(new DOMPoint(x, 0))), xs);
+      // What the moon draws at each point: the terminator's squeezed disc where it reaches, in its own
+      // colour, and elsewhere the half-disc of the shadow on its side.
+      const dark = await moon.evaluate((box, points) => {
+        const disc = box.getBoundingClientRect();
+        const terminator = box.querySelector('[data-moon-terminator]') as HTMLElement;
+        const reach = terminator.getBoundingClientRect().width / disc.width;
+        const darkLeft = getComputedStyle(box.querySelector('[data-moon-half]') as HTMLElement).clipPath.includes('50% 0px 0px');
+        return points.map((x) => (Math.abs(x) < 50 * reach ? terminator.dataset.terminator === 'dark' : x < 0 === darkLeft));
+      }, xs);
       expect(dark).toEqual(xs.map((x) => (elongation < 180 ? x < terminator : x > terminator)));
     });
   }

@@ -22,6 +22,11 @@ export class DialController {
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
   private _frame = 0;
+  private _dragging = false;
+  /** Writes held back while the finger turns, the latest per key, with the frame tick they are due at. */
+  private readonly _later = new Map<object, { due: number; run: () => void }>();
+  private _tick = 0;
+  private _laterFrame = 0;
 
   constructor(readonly clock: Clock) {
     this.state.updateCalendar(localDateTimeOf(clock.now()));
@@ -70,6 +75,7 @@ export class DialController {
   }
 
   dragStart(fingerRad: number): void {
+    this._dragging = true;
     this.state.dragStart(fingerRad);
   }
 
@@ -79,7 +85,25 @@ export class DialController {
   }
 
   dragEnd(): void {
+    this._dragging = false;
     this.state.dragEnd();
+    this._runLater(true);
+  }
+
+  /**
+   * While a finger turns the dial, runs `run` `frames` display frames later (for each `key` only the
+   * latest); at rest at once. The parts of the dial that sit still (the moon, the Long Count, the season,
+   * the spoken value) follow a day's change a frame or two behind the gears, so that the frame in which
+   * the finger crosses a day boundary does not carry every part's restyle, layout and paint at once.
+   */
+  later(key: object, frames: number, run: () => void): void {
+    if (!this._dragging || frames <= 0) {
+      this._later.delete(key);
+      run();
+      return;
+    }
+    this._later.set(key, { due: this._tick + frames, run });
+    if (this._laterFrame === 0) this._laterFrame = requestAnimationFrame(this._onLaterFrame);
   }
 
   /** Turns by whole days (the arrow keys). */
@@ -96,8 +120,32 @@ export class DialController {
   dispose(): void {
     if (this._frame !== 0) cancelAnimationFrame(this._frame);
     this._frame = 0;
+    if (this._laterFrame !== 0) cancelAnimationFrame(this._laterFrame);
+    this._laterFrame = 0;
+    this._later.clear();
     this._layers.clear();
     this._listeners.clear();
+  }
+
+  // A move is handled at the start of its frame, before that frame's animation frame callbacks: a write
+  // due one tick later runs in the next frame, two ticks later in the one after.
+  private readonly _onLaterFrame = (): void => {
+    this._laterFrame = 0;
+    this._runLater(false);
+    this._tick++;
+    if (this._later.size > 0) this._laterFrame = requestAnimationFrame(this._onLaterFrame);
+  };
+
+  private _runLater(all: boolean): void {
+    for (const [key, entry] of [...this._later]) {
+      if (!all && entry.due > this._tick) continue;
+      this._later.delete(key);
+      entry.run();
+    }
+    if (this._later.size === 0 && this._laterFrame !== 0) {
+      cancelAnimationFrame(this._laterFrame);
+      this._laterFrame = 0;
+    }
   }
 
   private _changed(): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HAAB } from '../home_geometry.ts';
-import { haabCell, visibleHalfDays } from './haab_cells.ts';
+import { mod } from '../../../calendar/index.ts';
+import { haabCell, haabSection, haabSectionIndexOf, visibleHalfDays } from './haab_cells.ts';
 
 describe('Haab ring cells', () => {
   it.each([
@@ -17,17 +18,26 @@ describe('Haab ring cells', () => {
     expect(cell.cellDeg).toBeCloseTo((placeDay * 360) / 365, 9);
   });
 
-  it("lays each day's tile of its section picture centred under the day", () => {
-    for (const day of [0, 9, 10, 19, 200, 360, 362, 364]) {
-      const cell = haabCell(day);
+  it("lays each section whole, each day's tile under that day's numeral", () => {
+    for (const day of [0, 9, 10, 19, 200, 359, 360, 362, 364, 365, -1, -6, -365]) {
+      const section = haabSection(haabSectionIndexOf(day));
+      const tiles = section.wayeb ? 5 : 20;
+      const tile = day - section.firstDay;
+      expect(tile).toBeGreaterThanOrEqual(0);
+      expect(tile).toBeLessThan(tiles);
+      expect(section.wayeb).toBe(haabCell(day).winal === 18);
       // The tile's middle, turned from the section frame into the ring, lies on the day's own angle.
-      const mid = cell.outline.reduce((s, p) => ({ x: s.x + p.x / cell.outline.length, y: s.y + p.y / cell.outline.length }), { x: 0, y: 0 });
-      const angleInSection = (((Math.atan2(mid.y + cell.window.top, mid.x + cell.window.left) * 180) / Math.PI) + 360) % 360;
-      const ringDeg = angleInSection - 180 + cell.sectionDeg;
-      expect(ringDeg).toBeCloseTo(cell.cellDeg, 6);
-      // The window stays inside the picture and is a small part of it.
-      expect(cell.window.left).toBeGreaterThanOrEqual(cell.picture.left - 1e-9);
-      expect(cell.window.height).toBeLessThan(0.25);
+      const tileDeg = section.sectionDeg + ((tile + 0.5 - tiles / 2) * 360) / 365;
+      expect(mod(tileDeg - haabCell(day).cellDeg + 180, 360) - 180).toBeCloseTo(0, 9);
+    }
+  });
+
+  it('never meets more sections in a window than the ring has slots for', () => {
+    for (const half of [8, 9, 10, 12, 15, 19]) {
+      const slots = Math.ceil((2 * half + 1) / 20) + 2;
+      for (let pointer = -400; pointer < 400; pointer++) {
+        expect(haabSectionIndexOf(pointer + half) - haabSectionIndexOf(pointer - half) + 1).toBeLessThanOrEqual(slots);
+      }
     }
   });
 

@@ -21,13 +21,17 @@ export interface HaabCell {
   readonly winal: number;
   /** Turn of the cell's own frame: its centre at the 9 o'clock point of that frame. */
   readonly cellDeg: number;
-  /** Turn of the frame in which its section picture stands upright (the picture's middle at 9 o'clock). */
+}
+
+/** One section picture of the ring: a winal's band of 20 tiles, or the Wayeb's of 5. */
+export interface HaabSection {
+  /** Sections counted on from the first winal of today's Haab' year (19 a year, may be negative). */
+  readonly index: number;
+  /** The unwrapped day of its first tile. */
+  readonly firstDay: number;
+  /** Turn of the frame in which the picture stands upright (its middle at 9 o'clock). */
   readonly sectionDeg: number;
-  /** The window onto the section picture that covers exactly this day's tile, in the section frame. */
-  readonly window: { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
-  /** The tile's outline relative to the window's top-left corner, for clipping. */
-  readonly outline: readonly PointW[];
-  /** The whole section picture's box in the section frame. */
+  /** The picture's box in that frame. */
   readonly picture: { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
   readonly wayeb: boolean;
 }
@@ -46,45 +50,32 @@ export function sectionPicture(days: number, depth: number) {
 
 const WINAL_PICTURE = sectionPicture(20, HAAB.depth);
 const WAYEB_PICTURE = sectionPicture(5, HAAB.wayebDepth);
+const SECTIONS_A_YEAR = WAYEB_INDEX + 1;
 
-/**
- * The cell of the unwrapped day `day`. Day d lies d × 360/365° clockwise from the ring's 9 o'clock,
- * and its tile of the section picture is laid centred under it, so each numeral stands in the middle of
- * its own tile.
- */
+/** The cell of the unwrapped day `day`. Day d lies d × 360/365° clockwise from the ring's 9 o'clock. */
 export function haabCell(day: number): HaabCell {
   const dayOfYear = mod(day, 365);
   const [numeral, winal] = getHaabDate(dayOfYear);
+  return { day, dayOfYear, numeral, winal, cellDeg: dayOfYear * HAAB_DAY_DEG };
+}
+
+/** The index of the section that holds the unwrapped day `day`. */
+export function haabSectionIndexOf(day: number): number {
+  const year = Math.floor(day / 365);
+  return year * SECTIONS_A_YEAR + getHaabDate(day - 365 * year)[1];
+}
+
+/**
+ * Section `index`, laid whole with its middle under the middle of its days, so that each day's tile
+ * lies under that day's numeral.
+ */
+export function haabSection(index: number): HaabSection {
+  const year = Math.floor(index / SECTIONS_A_YEAR);
+  const winal = index - year * SECTIONS_A_YEAR;
   const wayeb = winal === WAYEB_INDEX;
   const tiles = wayeb ? 5 : 20;
-  const depth = wayeb ? HAAB.wayebDepth : HAAB.depth;
-  // Tile j of a picture spans (j − tiles/2 .. j + 1 − tiles/2) days from its middle.
-  const sectionMiddle = dayOfYear - numeral - 0.5 + tiles / 2;
-  const from = 180 + (numeral - tiles / 2) * HAAB_DAY_DEG;
-  const to = from + HAAB_DAY_DEG;
-  const inner = HAAB.outer - depth;
-  const arc = (r: number, a0: number, a1: number): PointW[] =>
-    [0, 0.25, 0.5, 0.75, 1].map((t) => {
-      const a = (a0 + (a1 - a0) * t) * RAD;
-      return { x: r * Math.cos(a), y: r * Math.sin(a) };
-    });
-  const corners = [...arc(HAAB.outer, from, to), ...arc(inner, to, from)];
-  const left = Math.min(...corners.map((p) => p.x));
-  const top = Math.min(...corners.map((p) => p.y));
-  const right = Math.max(...corners.map((p) => p.x));
-  const bottom = Math.max(...corners.map((p) => p.y));
-  return {
-    day,
-    dayOfYear,
-    numeral,
-    winal,
-    cellDeg: dayOfYear * HAAB_DAY_DEG,
-    sectionDeg: sectionMiddle * HAAB_DAY_DEG,
-    window: { left, top, width: right - left, height: bottom - top },
-    outline: corners.map((p) => ({ x: p.x - left, y: p.y - top })),
-    picture: wayeb ? WAYEB_PICTURE : WINAL_PICTURE,
-    wayeb,
-  };
+  const firstDay = year * 365 + winal * 20;
+  return { index, firstDay, sectionDeg: (winal * 20 - 0.5 + tiles / 2) * HAAB_DAY_DEG, picture: wayeb ? WAYEB_PICTURE : WINAL_PICTURE, wayeb };
 }
 
 /**

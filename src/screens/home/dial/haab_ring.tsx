@@ -5,7 +5,7 @@ import { HAAB } from '../home_geometry.ts';
 import { TEXT_HALO_DENSE } from '../../../ui/text_halo.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
-import { haabCell, visibleHalfDays } from './haab_cells.ts';
+import { haabCell, haabSection, haabSectionIndexOf, visibleHalfDays } from './haab_cells.ts';
 import { markersAround, type MarkerStore } from './marker_code.ts';
 import { pretintedImageStyle, tintedImageStyle, useTintedImageUrl } from './tint.ts';
 import { useDialBinding, useDialValue, useLayerRef, writeText } from './use_dial.ts';
@@ -33,52 +33,36 @@ const NAME_RADIUS = HAAB.dayRadius - HAAB.numeralW / 2 - NAME_FONT / 2 - 0.008;
 const SECTION = 'assets/images/shape_section_winal.png';
 const WAYEB = 'assets/images/shape_section_winal_wayeb.png';
 
-/** A cell's window onto its section picture: the tinted copy once it is made, the masked original until then. */
-function tileStyle(wayeb: boolean, mainColor: Argb, url: string | undefined, size: string, position: string) {
-  return url === undefined ? tintedImageStyle(wayeb ? WAYEB : SECTION, mainColor, size, position) : pretintedImageStyle(url, size, position);
-}
+/**
+ * The name's box: fixed, and contained for size and layout, so that a new name lays out only its own
+ * letters. It is long enough for the longest winal name and as wide as a line.
+ */
+const NAME_BOX = { along: NAME_FONT * 7, across: NAME_FONT * 1.6 } as const;
 
-/** Style properties as one declaration text, so that a cell's tile is restyled in one write, leftovers and all. */
-function cssText(style: Record<string, string | number | undefined>): string {
-  return Object.entries(style)
-    .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${String(value)}`)
-    .join(';');
-}
+/*
+ * The name reads upwards along the strip. Set sideways by the writing mode it needs no turn of its own,
+ * so it is drawn in its cell's frame with the numeral; an older browser without that mode turns it.
+ */
+const SIDEWAYS = typeof CSS !== 'undefined' && CSS.supports('writing-mode', 'sideways-lr');
 
-/** The frame of a slot's section tile and the frame of its numeral and name. */
-interface SlotElements {
-  section: HTMLDivElement | null;
-  tile: HTMLDivElement | null;
-  cell: HTMLDivElement | null;
-  numeral: HTMLDivElement | null;
-  name: HTMLSpanElement | null;
-}
-
-/** Writes the day `day` into a slot's elements: its tile of the section picture, its numeral and the winal name. */
-function writeDay(slot: SlotElements, day: number, w: number, mainColor: Argb, sectionUrl: string | undefined, wayebUrl: string | undefined): void {
-  const { section, tile, cell: frameEl, numeral, name } = slot;
-  if (section === null || tile === null || frameEl === null || numeral === null || name === null) return;
+/** Turns a slot's frame to the day `day` and gives it the day's numeral. */
+function writeDay(frameEl: HTMLDivElement | null, numeral: HTMLDivElement | null, day: number): void {
+  if (frameEl === null || numeral === null) return;
   const cell = haabCell(day);
-  const { window: box, picture } = cell;
-  const polygon = cell.outline.map((p) => `${(p.x * w).toFixed(2)}px ${(p.y * w).toFixed(2)}px`).join(',');
-  section.style.transform = `rotate(${cell.sectionDeg}deg)`;
-  tile.style.cssText = cssText({
-    position: 'absolute',
-    left: `${box.left * w}px`,
-    top: `${box.top * w}px`,
-    width: `${box.width * w}px`,
-    height: `${box.height * w}px`,
-    clipPath: `polygon(${polygon})`,
-    ...tileStyle(cell.wayeb, mainColor, cell.wayeb ? wayebUrl : sectionUrl, `${picture.width * w}px ${picture.height * w}px`, `${(picture.left - box.left) * w}px ${(picture.top - box.top) * w}px`),
-  } as Record<string, string | undefined>);
   frameEl.style.transform = `rotate(${cell.cellDeg}deg)`;
   frameEl.setAttribute('data-haab-day', String(cell.dayOfYear));
   const src = XeluImage.imageToneWhiteFlatCenter[cell.numeral];
   // A background of a box of fixed size (the numerals are square): restyled and repainted, with no
   // image to load again and nothing to lay out.
   if (src !== undefined) numeral.style.backgroundImage = `url("${src}")`;
-  writeText(name, XeluList.strWinal[cell.winal] ?? '');
+}
+
+/** A section picture's look: the tinted copy once it is made, the masked original until then. */
+function sectionStyle(wayeb: boolean, mainColor: Argb, url: string | undefined): string {
+  const look = url === undefined ? tintedImageStyle(wayeb ? WAYEB : SECTION, mainColor) : pretintedImageStyle(url, '100% 100%', '0 0');
+  return Object.entries(look)
+    .map(([key, value]) => `${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${String(value)}`)
+    .join(';');
 }
 
 /**
@@ -88,7 +72,7 @@ function writeDay(slot: SlotElements, day: number, w: number, mainColor: Argb, s
  * screen shows. A larger jump (a fast fling, the keys, back to today) writes every slot at once.
  */
 class SlotWriter {
-  private readonly _pending = new Map<number, () => void>();
+  private readonly _pending = new Map<object, () => void>();
   private _frame = 0;
   /** The pointer day every written slot belongs to. */
   private _writtenPointer: number;
@@ -97,7 +81,7 @@ class SlotWriter {
     this._writtenPointer = _controller.state.pointerHaabDay;
   }
 
-  write(slot: number, write: () => void, changed: boolean): void {
+  write(slot: object, write: () => void, changed: boolean): void {
     this._pending.set(slot, write);
     if (!changed || Math.abs(this._controller.state.pointerHaabDay - this._writtenPointer) > 1) this.flush();
     else if (this._frame === 0) {
@@ -131,9 +115,6 @@ interface SlotProps {
   slot: number;
   half: number;
   w: number;
-  mainColor: Argb;
-  sectionUrl?: string;
-  wayebUrl?: string;
 }
 
 /**
@@ -141,8 +122,10 @@ interface SlotProps {
  * as the chosen day moves on, only the slot that leaves one end of the window takes the day that enters at
  * the other, and it is rewritten in place, without a render.
  */
-const DaySlot = memo(function DaySlot({ controller, writer, slot, half, w, mainColor, sectionUrl, wayebUrl }: SlotProps) {
-  const elements = useRef<SlotElements>({ section: null, tile: null, cell: null, numeral: null, name: null });
+const DaySlot = memo(function DaySlot({ controller, writer, slot, half, w }: SlotProps) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const numeralRef = useRef<HTMLDivElement>(null);
+  const nameRef = useRef<HTMLSpanElement>(null);
   const length = 2 * half + 1;
   useDialBinding(
     controller,
@@ -150,31 +133,46 @@ const DaySlot = memo(function DaySlot({ controller, writer, slot, half, w, mainC
       const from = c.state.pointerHaabDay - half;
       return from + mod(slot - from, length);
     },
-    (day, changed) => writer.write(slot, () => writeDay(elements.current, day, w, mainColor, sectionUrl, wayebUrl), changed),
+    (day, changed) => {
+      // The name is text and needs a layout, which costs the same for one text as for several: it is
+      // written in the frame of the day's change, with the caption, while the slot still lies beyond the
+      // screen's edge; turn and numeral follow in the next frame.
+      if (nameRef.current !== null) writeText(nameRef.current, XeluList.strWinal[haabCell(day).winal] ?? '');
+      writer.write(frameRef, () => writeDay(frameRef.current, numeralRef.current, day), changed);
+    },
   );
   const numeralW = HAAB.numeralW * w;
+  const along = NAME_BOX.along * w;
+  const across = NAME_BOX.across * w;
   return (
-    <>
-      <div ref={(el) => void (elements.current.section = el)} style={frame(0)}>
-        <div ref={(el) => void (elements.current.tile = el)} />
-      </div>
-      <div ref={(el) => void (elements.current.cell = el)} style={frame(0)}>
-        <div
-          ref={(el) => void (elements.current.numeral = el)}
-          data-haab-numeral
-          style={{ position: 'absolute', left: -HAAB.dayRadius * w, top: 0, width: numeralW, height: numeralW, transform: 'translate(-50%, -50%)', backgroundSize: '100% 100%' }}
-        />
+    <div ref={frameRef} style={frame(0)}>
+      <div
+        ref={numeralRef}
+        data-haab-numeral
+        style={{ position: 'absolute', left: -HAAB.dayRadius * w - numeralW / 2, top: -numeralW / 2, width: numeralW, height: numeralW, backgroundSize: '100% 100%' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: -NAME_RADIUS * w - across / 2,
+          top: -along / 2,
+          width: across,
+          height: along,
+          contain: 'size layout style',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...(SIDEWAYS ? {} : { transform: 'rotate(-90deg)', width: along, height: across, left: -NAME_RADIUS * w - along / 2, top: -across / 2 }),
+        }}
+      >
         <span
-          ref={(el) => void (elements.current.name = el)}
+          ref={nameRef}
           style={{
-            position: 'absolute',
-            left: -NAME_RADIUS * w,
-            top: 0,
-            transform: 'translate(-50%, -50%) rotate(-90deg)',
+            writingMode: SIDEWAYS ? 'sideways-lr' : undefined,
             color: 'rgb(235 235 235)',
             font: `500 ${NAME_FONT * w}px Roboto, sans-serif`,
             whiteSpace: 'nowrap',
-            padding: `0 ${0.006 * w}px`,
+            paddingInline: 0.006 * w,
             borderRadius: 0.006 * w,
             // A shade of the stone under the name, like a sunk panel, whatever the main colour.
             background: 'rgb(0 0 0 / 0.28)',
@@ -183,7 +181,56 @@ const DaySlot = memo(function DaySlot({ controller, writer, slot, half, w, mainC
           }}
         />
       </div>
-    </>
+    </div>
+  );
+});
+
+interface SectionSlotProps {
+  controller: DialController;
+  writer: SlotWriter;
+  slot: number;
+  slots: number;
+  half: number;
+  w: number;
+  mainColor: Argb;
+  sectionUrl?: string;
+  wayebUrl?: string;
+}
+
+/**
+ * Slot `slot` of the section pictures under the window, which holds at most `slots` of them: like the days,
+ * the section that leaves one end of the window hands its slot to the one entering at the other. A picture
+ * lies whole under its days, so a day's step changes nothing here, and a new section (once a turn of the
+ * gear) turns its frame and, between a winal and the Wayeb, changes its picture.
+ */
+const SectionSlot = memo(function SectionSlot({ controller, writer, slot, slots, half, w, mainColor, sectionUrl, wayebUrl }: SectionSlotProps) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const pictureRef = useRef<HTMLDivElement>(null);
+  useDialBinding(
+    controller,
+    (c) => {
+      const from = haabSectionIndexOf(c.state.pointerHaabDay - half);
+      return from + mod(slot - from, slots);
+    },
+    (index, changed) =>
+      writer.write(
+        frameRef,
+        () => {
+          const section = haabSection(index);
+          const { picture } = section;
+          if (frameRef.current === null || pictureRef.current === null) return;
+          frameRef.current.style.transform = `rotate(${section.sectionDeg}deg)`;
+          const css = `position:absolute;left:${picture.left * w}px;top:${picture.top * w}px;width:${picture.width * w}px;height:${picture.height * w}px;${sectionStyle(section.wayeb, mainColor, section.wayeb ? wayebUrl : sectionUrl)}`;
+          // Most new sections are winals like the one before: only the turn changes.
+          if (pictureRef.current.style.cssText !== css) pictureRef.current.style.cssText = css;
+        },
+        changed,
+      ),
+  );
+  return (
+    <div ref={frameRef} style={frame(0)}>
+      <div ref={pictureRef} />
+    </div>
   );
 });
 
@@ -244,11 +291,16 @@ export function HaabRing({ controller, w, screenH, mainColor, store }: Props) {
   const sectionUrl = useTintedImageUrl(SECTION, mainColor);
   const wayebUrl = useTintedImageUrl(WAYEB, mainColor);
   const half = visibleHalfDays(screenH, w);
-  const slots = Array.from({ length: 2 * half + 1 }, (_, slot) => slot);
+  const days = Array.from({ length: 2 * half + 1 }, (_, slot) => slot);
+  // A window of up to 20 days more than a winal meets at most two sections besides the whole ones.
+  const sections = Array.from({ length: Math.ceil((2 * half + 1) / 20) + 2 }, (_, slot) => slot);
   return (
     <div ref={ref} data-haab-ring style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '0 0', willChange: 'transform', pointerEvents: 'none' }}>
-      {slots.map((slot) => (
-        <DaySlot key={slot} controller={controller} writer={writer} slot={slot} half={half} w={w} mainColor={mainColor} sectionUrl={sectionUrl} wayebUrl={wayebUrl} />
+      {sections.map((slot) => (
+        <SectionSlot key={slot} controller={controller} writer={writer} slot={slot} slots={sections.length} half={half} w={w} mainColor={mainColor} sectionUrl={sectionUrl} wayebUrl={wayebUrl} />
+      ))}
+      {days.map((slot) => (
+        <DaySlot key={slot} controller={controller} writer={writer} slot={slot} half={half} w={w} />
       ))}
       <PlannerMarkers controller={controller} w={w} store={store ?? NO_STORE} half={half} />
     </div>

@@ -3,16 +3,7 @@ import { TUN_BOX } from '../home_geometry.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import { memo, useRef } from 'react';
-import { useDialBinding, writeText } from './use_dial.ts';
-
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
+import { STILL_PART_LAG, useDialBinding } from './use_dial.ts';
 
 type Digits = readonly [number, number, number, number, number];
 const digitsOf = ({ state: s }: DialController): Digits => [s.sBaktun, s.sKatun, s.sTun, s.sWinal, s.sKin];
@@ -26,7 +17,7 @@ const TunContainer = memo(function TunContainer({ controller, place, w }: { cont
   useDialBinding(controller, (c) => digitsOf(c)[place] ?? 0, (value) => {
     const src = XeluImage.imageToneWhiteFlatBottom[value];
     if (digitRef.current !== null && src !== undefined) digitRef.current.style.backgroundImage = `url("${src}")`;
-  });
+  }, STILL_PART_LAG);
   return (
     <div
       style={{
@@ -51,15 +42,14 @@ const PLACES = [0, 1, 2, 3, 4] as const;
 /** The chosen day's Long Count: baktun, katun, tun, winal, kin. */
 export function LongCountPanel({ controller, w }: { controller: DialController; w: number }) {
   const panelRef = useRef<HTMLDivElement>(null);
-  const textRef = useRef<HTMLSpanElement>(null);
+  // The digits are pictures: the panel is one picture whose name, the value as text, is what a screen
+  // reader reads. A name is an attribute, so a new value lays nothing out.
   useDialBinding(controller, (c) => formatLongCount(digitsOf(c)), (text) => {
     panelRef.current?.setAttribute('data-long-count', text);
-    if (textRef.current !== null) writeText(textRef.current, text);
-  });
+    panelRef.current?.setAttribute('aria-label', text);
+  }, STILL_PART_LAG);
   return (
-    <div ref={panelRef} style={{ display: 'flex', gap: TUN_BOX.gap * w, height: '100%' }}>
-      {/* The digits are pictures; the same value as text is what a screen reader reads. */}
-      <span ref={textRef} style={VISUALLY_HIDDEN} />
+    <div ref={panelRef} role="img" style={{ display: 'flex', gap: TUN_BOX.gap * w, height: '100%' }}>
       {/* Only the digits that changed are written: most days only the kin's. */}
       {PLACES.map((place) => (
         <TunContainer key={place} controller={controller} place={place} w={w} />

@@ -1,31 +1,46 @@
 import { cssColorOf, type Argb } from '../../../settings/main_color.ts';
-import { moonElongationDeg, moonShadowPath } from '../sky/moon_phase.ts';
+import { moonElongationDeg, moonShadow } from '../sky/moon_phase.ts';
 import type { DialController } from './dial_controller.ts';
 import { tintedImageStyle, towardsBlack } from './tint.ts';
 import { useRef } from 'react';
-import { useDialBinding } from './use_dial.ts';
+import { STILL_PART_LAG, useDialBinding } from './use_dial.ts';
 
 const DISC = 'rgb(215 215 215)';
 
-/** The moon as it stands at the dial date-time: the lit disc, its shadow, and the carved pattern over both. */
+const round = { position: 'absolute', inset: 0, borderRadius: '50%' } as const;
+
+/**
+ * The moon as it stands at the dial date-time: the lit disc, its shadow, and the carved pattern over both.
+ * The shadow is a dark half-disc and the terminator's ellipse, a disc squeezed across: a new phase turns a
+ * squeeze and now and then a colour, with nothing to lay out and nothing to redraw.
+ */
 export function MoonPhase({ controller, mainColor }: { controller: DialController; mainColor: Argb }) {
-  // A tenth of a degree is about twelve minutes of the Moon's motion, far below what the drawing shows.
   const boxRef = useRef<HTMLDivElement>(null);
-  const shadowRef = useRef<SVGPathElement>(null);
+  const halfRef = useRef<HTMLDivElement>(null);
+  const terminatorRef = useRef<HTMLDivElement>(null);
+  const shade = cssColorOf(towardsBlack(mainColor, 0.32));
+  // A tenth of a degree is about twelve minutes of the Moon's motion, far below what the drawing shows.
   useDialBinding(
     controller,
     (c) => Math.round(moonElongationDeg(c.dialDate().getTime()) * 10) / 10,
     (elongation) => {
+      const { darkSide, terminatorScale, terminatorDark } = moonShadow(elongation);
       boxRef.current?.setAttribute('data-moon-elongation', elongation.toFixed(1));
-      shadowRef.current?.setAttribute('d', moonShadowPath(elongation, 50));
+      const half = halfRef.current;
+      if (half !== null) half.style.clipPath = darkSide === 'left' ? 'inset(0 50% 0 0)' : 'inset(0 0 0 50%)';
+      const terminator = terminatorRef.current;
+      if (terminator === null) return;
+      terminator.style.transform = `scaleX(${terminatorScale.toFixed(4)})`;
+      terminator.style.backgroundColor = terminatorDark ? shade : DISC;
+      terminator.setAttribute('data-terminator', terminatorDark ? 'dark' : 'lit');
     },
+    STILL_PART_LAG,
   );
   return (
     <div ref={boxRef} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <svg viewBox="-50 -50 100 100" width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
-        <circle r="50" fill={DISC} />
-        <path ref={shadowRef} fill={cssColorOf(towardsBlack(mainColor, 0.32))} />
-      </svg>
+      <div style={{ ...round, background: DISC }} />
+      <div ref={halfRef} data-moon-half style={{ ...round, background: shade }} />
+      <div ref={terminatorRef} data-moon-terminator style={round} />
       <div
         style={{
           position: 'absolute',

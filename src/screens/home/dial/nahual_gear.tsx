@@ -7,7 +7,7 @@ import type { DialController } from './dial_controller.ts';
 import type { DialState } from './dial_state.ts';
 import { XeluBase } from '../../../ui/xelu_base.ts';
 import { tintedImageStyle } from './tint.ts';
-import { useDialBinding, useLayerRef } from './use_dial.ts';
+import { STILL_PART_LAG, useDialBinding, useLayerRef } from './use_dial.ts';
 
 interface Props {
   readonly controller: DialController;
@@ -107,9 +107,8 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, la
     [ringRef, controller, fingerAngle],
   );
   // The ring's spoken value follows the chosen day without a render; the turn itself never renders.
-  useDialBinding(controller, (c) => dialValueText(c.state), (text) => slider.current?.setAttribute('aria-valuetext', text));
-  useDialBinding(controller, (c) => c.state.dayStepCount, (count) => slider.current?.setAttribute('aria-valuenow', String(count)));
-
+  useDialBinding(controller, (c) => dialValueText(c.state), (text) => slider.current?.setAttribute('aria-valuetext', text), STILL_PART_LAG);
+  useDialBinding(controller, (c) => c.state.dayStepCount, (count) => slider.current?.setAttribute('aria-valuenow', String(count)), STILL_PART_LAG);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (pointerId.current !== null) return;

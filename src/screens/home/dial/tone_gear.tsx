@@ -5,7 +5,7 @@ import { seasonIndicatorOf } from '../sky/season.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import { tintedImageStyle } from './tint.ts';
-import { useDialBinding, useLayerRef } from './use_dial.ts';
+import { STILL_PART_LAG, useDialBinding, useLayerRef } from './use_dial.ts';
 
 interface Props {
   readonly controller: DialController;
@@ -108,6 +108,7 @@ export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'
         if (image instanceof HTMLElement) image.style.visibility = path === icon ? 'visible' : 'hidden';
       });
     },
+    STILL_PART_LAG,
   );
   const padding = SEASON_GRID.padding * w;
   const spacing = SEASON_GRID.spacing * w;

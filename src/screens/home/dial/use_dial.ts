@@ -23,17 +23,27 @@ export function useDialValue<T extends string | number>(controller: DialControll
 }
 
 /**
+ * How many frames the parts that do not turn with the gears trail them while a finger turns the dial:
+ * the day's change itself moves the gears and the caption, the next frame writes the Haab' slot entering
+ * the window (see `haab_ring.tsx`), and the one after that the moon, the Long Count, the season and the
+ * spoken value, so that each frame carries one share of the day's change.
+ */
+export const STILL_PART_LAG = 2;
+
+/**
  * Writes `select(controller)` into the page through `apply` at once and whenever that value changes,
  * without rendering: the parts that change with the chosen day update on the frame the finger crosses a
  * day boundary, and React's render and commit of a whole component would take much of that frame. The
  * written attributes, texts and styles must be left out of the JSX, so that a render never writes them
  * back to an older value. `apply` runs again after every render, with the then current props (`changed`
- * false), and with `changed` true when the dial moved the value on.
+ * false), and with `changed` true when the dial moved the value on. A part that does not turn with the
+ * gears may `lag` that many frames behind them while a finger turns the dial (see `DialController.later`).
  */
 export function useDialBinding<T extends string | number>(
   controller: DialController,
   select: (controller: DialController) => T,
   apply: (value: T, changed: boolean) => void,
+  lag = 0,
 ): void {
   const latest = useRef({ select, apply });
   const shown = useRef<{ value: T } | undefined>(undefined);
@@ -43,16 +53,15 @@ export function useDialBinding<T extends string | number>(
     shown.current = { value };
     apply(value, false);
   });
-  useLayoutEffect(
-    () =>
-      controller.subscribe(() => {
-        const value = latest.current.select(controller);
-        if (shown.current !== undefined && shown.current.value === value) return;
-        shown.current = { value };
-        latest.current.apply(value, true);
-      }),
-    [controller],
-  );
+  useLayoutEffect(() => {
+    const update = (): void => {
+      const value = latest.current.select(controller);
+      if (shown.current !== undefined && shown.current.value === value) return;
+      shown.current = { value };
+      latest.current.apply(value, true);
+    };
+    return controller.subscribe(lag === 0 ? update : () => controller.later(update, lag, update));
+  }, [controller, lag]);
 }
 
 /** Puts `text` into `element`: a text already there is changed in place, not replaced by a new node. */

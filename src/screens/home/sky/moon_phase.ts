@@ -27,19 +27,15 @@ export function moonElongationDeg(atMs: number): number {
 }
 
 /**
- * The shadow of the Moon's disc for the elongation `elongationDeg`, as an SVG path in a box of
- * −r..r on both axes: the dark half-disc on the side away from the Sun, closed by the terminator,
- * a half-ellipse whose width shrinks to nothing at the quarters. Waxing Moons are lit on the right,
- * as seen from the northern hemisphere. At full Moon the two halves coincide and enclose nothing.
+ * The shadow of the Moon's disc for the elongation `elongationDeg`: the dark half-disc on the side away
+ * from the Sun, closed by the terminator, a half-ellipse whose width (`terminatorScale` of the disc's)
+ * shrinks to nothing at the quarters. Before the quarters (a crescent) the shadow bulges over the middle,
+ * so the terminator's whole ellipse is drawn dark over the half; beyond them (gibbous) the lit part bulges
+ * over the middle, so it is drawn lit. Waxing Moons are lit on the right, as seen from the northern
+ * hemisphere. At full Moon the lit ellipse covers the whole dark half.
  */
-export function moonShadowPath(elongationDeg: number, r: number): string {
+export function moonShadow(elongationDeg: number): { darkSide: 'left' | 'right'; terminatorScale: number; terminatorDark: boolean } {
   const phase = norm360(elongationDeg);
-  const waxing = phase < 180;
-  const rx = Math.abs(Math.cos(phase * RAD)) * r;
-  // Beyond the quarters the lit part bulges over the middle; before them the shadow does.
-  const shadowBulges = Math.cos(phase * RAD) > 0;
-  const rimSweep = waxing ? 0 : 1;
-  const terminatorSweep = waxing === shadowBulges ? 0 : 1;
-  const f = (v: number): string => v.toFixed(3);
-  return `M 0 ${f(-r)} A ${f(r)} ${f(r)} 0 0 ${rimSweep} 0 ${f(r)} A ${f(rx)} ${f(r)} 0 0 ${terminatorSweep} 0 ${f(-r)} Z`;
+  const cos = Math.cos(phase * RAD);
+  return { darkSide: phase < 180 ? 'left' : 'right', terminatorScale: Math.abs(cos), terminatorDark: cos > 0 };
 }
