@@ -10,7 +10,7 @@ import { LongCountPanel } from './dial/long_count_panel.tsx';
 import type { MarkerStore } from './dial/marker_code.ts';
 import { MoonPhase } from './dial/moon.tsx';
 import { NahualGear } from './dial/nahual_gear.tsx';
-import { tintedImageStyle } from './dial/tint.ts';
+import { useTintedImageStyle } from './dial/tint.ts';
 import { SeasonDisplay, ToneGear } from './dial/tone_gear.tsx';
 import { routeFor, type HomeControl, type HomeRoute } from './hand_over.ts';
 import * as G from './home_geometry.ts';
@@ -59,10 +59,14 @@ function Box({ box, sw, sh, w, style, children }: { box: G.BoxW; sw: number; sh:
   return <div style={{ position: 'absolute', ...G.boxPx(box, sw, sh, w), contain: 'size layout style', ...style }}>{children}</div>;
 }
 
-function Picture({ box, sw, sh, w, path, tint }: { box: G.BoxW; sw: number; sh: number; w: number; path: string; tint?: Argb }) {
-  const style: CSSProperties =
-    tint === undefined ? { background: `url("${assetUrl(path)}") center / 100% 100% no-repeat` } : tintedImageStyle(path, tint);
-  return <Box box={box} sw={sw} sh={sh} w={w} style={{ ...style, pointerEvents: 'none' }} />;
+function Picture({ box, sw, sh, w, path }: { box: G.BoxW; sw: number; sh: number; w: number; path: string }) {
+  return <Box box={box} sw={sw} sh={sh} w={w} style={{ background: `url("${assetUrl(path)}") center / 100% 100% no-repeat`, pointerEvents: 'none' }} />;
+}
+
+/** A box showing the picture at `path` in the main colour. */
+function TintedBox({ path, color, style, ...box }: { box: G.BoxW; sw: number; sh: number; w: number; path: string; color: Argb; style?: CSSProperties; children?: ReactNode }) {
+  const tinted = useTintedImageStyle(path, color);
+  return <Box {...box} style={{ ...tinted, ...style }} />;
 }
 
 const buttonReset: CSSProperties = {
@@ -182,9 +186,9 @@ export function HomeLayout(props: HomeLayoutProps) {
           <ClockText clock={clock} formatTime={formatTime} w={w} />
         </Box>
         <Picture box={G.FRAME_TOP} {...at} path="assets/images/sandstoneForm_top.png" />
-        <Picture box={G.SHAPE_TOP} {...at} path="assets/images/shape_right_top.png" tint={color} />
+        <TintedBox box={G.SHAPE_TOP} {...at} path="assets/images/shape_right_top.png" color={color} style={{ pointerEvents: 'none' }} />
         <Picture box={G.FRAME_BOTTOM} {...at} path="assets/images/sandstoneForm_bottom.png" />
-        <Picture box={G.SHAPE_BOTTOM} {...at} path="assets/images/shape_right_bottom.png" tint={color} />
+        <TintedBox box={G.SHAPE_BOTTOM} {...at} path="assets/images/shape_right_bottom.png" color={color} style={{ pointerEvents: 'none' }} />
         <div style={{ position: 'absolute', left: ringCentre.left, top: ringCentre.top, width: 0, height: 0, contain: 'size layout style' }}>
           <HaabRing controller={controller} w={w} screenH={sh} mainColor={color} store={store} />
         </div>
@@ -192,9 +196,9 @@ export function HomeLayout(props: HomeLayoutProps) {
         <Box box={G.NAHUAL_GEAR} {...at}>
           <NahualGear controller={controller} sizePx={G.NAHUAL_GEAR.w * w} w={w} mainColor={color} themeNahuales={look.themeNahuales} label={label('Dial')} />
         </Box>
-        <Box box={G.MOON_BUTTON} {...at} style={tintedImageStyle('assets/images/shape_button_moon.png', color)}>
+        <TintedBox box={G.MOON_BUTTON} {...at} path="assets/images/shape_button_moon.png" color={color}>
           <PressArea label={label("Today")} onTap={() => controller.reset()} />
-        </Box>
+        </TintedBox>
         <Box box={G.TONE_GEAR} {...at} style={{ pointerEvents: 'none' }}>
           <ToneGear controller={controller} sizePx={G.TONE_GEAR.w * w} w={w} mainColor={color} />
           <SeasonDisplay controller={controller} sizePx={G.TONE_GEAR.w * w} w={w} />
@@ -206,15 +210,15 @@ export function HomeLayout(props: HomeLayoutProps) {
           <Caption controller={controller} w={w} mainColor={color} onTap={open('caption')} onLongPress={open('captionLong')} />
         </Box>
         {look.isHelpIcon && <HelpIcon at={at} label={label('Help')} onHelp={onHelp} />}
-        <Box box={G.BUTTON_LEFT_TOP} {...at} style={tintedImageStyle('assets/images/shape_button_left_top.png', color)}>
+        <TintedBox box={G.BUTTON_LEFT_TOP} {...at} path="assets/images/shape_button_left_top.png" color={color}>
           <PressArea label={label("Relationship")} onTap={open('upperLeft')} onLongPress={open('upperLeftLong')} />
-        </Box>
+        </TintedBox>
         <Box box={G.YEAR_AREA} {...at}>
           <PressArea label={label("Year")} onTap={open('year')} />
         </Box>
-        <Box box={G.BUTTON_LEFT_BOTTOM} {...at} style={tintedImageStyle('assets/images/shape_button_left_bottom.png', color)}>
+        <TintedBox box={G.BUTTON_LEFT_BOTTOM} {...at} path="assets/images/shape_button_left_bottom.png" color={color}>
           <PressArea label={label("Date calculator")} onTap={open('lowerLeft')} />
-        </Box>
+        </TintedBox>
         <Box box={G.CHOLQIJ_AREA} {...at}>
           <PressArea label={label("Cholq'ij")} onTap={open('cholqij')} onLongPress={open('cholqijLong')} />
         </Box>

@@ -4,7 +4,8 @@ import { usePress } from '../use_press.ts';
 import type { DialController } from './dial_controller.ts';
 import { luminanceOf, outlineShade } from './tint.ts';
 import { useRef } from 'react';
-import { useDialBinding, writeText } from './use_dial.ts';
+import { useDialBinding } from './use_dial.ts';
+import { XeluList } from '../../../calendar/index.ts';
 
 /** The caption's light grey, and how far its outline must stand from it (a margin above the 4.5 text needs). */
 const CAPTION_FILL = 0xffd6d6d6;
@@ -24,12 +25,22 @@ interface Props {
  * both, keep their own taps, while the caption stays reachable with help icons shown.
  */
 export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props) {
-  const outlineRef = useRef<HTMLSpanElement>(null);
-  const fillRef = useRef<HTMLSpanElement>(null);
-  // The names are written on the day's change itself, without a render.
-  useDialBinding(controller, (c) => c.state.strTextToneNahual, (text) => {
-    for (const span of [outlineRef.current, fillRef.current]) if (span !== null) writeText(span, text);
-  });
+  const rootRef = useRef<HTMLSpanElement>(null);
+  // Every tone name and every sign name is laid out once, in two layers (outline and fill), and only the
+  // chosen day's are shown: a day's change shows other words, with nothing to lay out in that frame. The
+  // words' visibility is the binding's alone (left out of the markup, so a render keeps it).
+  const shown = useRef({ tone: -1, nahual: -1 });
+  const show = (line: 'tone' | 'nahual', index: number) => {
+    const root = rootRef.current;
+    if (root === null) return;
+    const words = (at: number) => (at < 0 ? root.querySelectorAll<HTMLElement>(`[data-${line}]`) : root.querySelectorAll<HTMLElement>(`[data-${line}="${at}"]`));
+    // At first every word is hidden; later only the word shown until now.
+    for (const word of words(shown.current[line])) word.style.visibility = 'hidden';
+    for (const word of words(index)) word.style.visibility = 'visible';
+    shown.current[line] = index;
+  };
+  useDialBinding(controller, (c) => c.state.sTone, (tone) => show('tone', tone));
+  useDialBinding(controller, (c) => c.state.sNahual, (nahual) => show('nahual', nahual));
   const press = usePress(onTap, onLongPress);
   const outline = cssColorOf(outlineShade(mainColor, 0.3, luminanceOf(CAPTION_FILL), OUTLINE_RATIO));
   const font = {
@@ -37,9 +48,23 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
     lineHeight: 0.0028 * w,
     fontWeight: 500,
     textAlign: 'center',
-    whiteSpace: 'pre-line',
+    whiteSpace: 'nowrap',
     gridArea: '1 / 1',
   } as const;
+  // The stroke is centred on the letters' edges and the fill covers its inner half, so it is drawn twice
+  // as wide to show the whole outline width around the letters; a soft halo of the same colour keeps the
+  // light text apart from the lit part of the moon under it.
+  const outlined = { ...font, color: 'transparent', WebkitTextStroke: `${2 * CAPTION_TEXT.stroke * w}px ${outline}`, textShadow: `0 0 ${0.012 * w}px ${outline}, 0 0 ${0.004 * w}px ${outline}` };
+  const filled = { ...font, color: cssColorOf(CAPTION_FILL) };
+  const line = (words: readonly string[], key: 'tone' | 'nahual', row: number, hidden: boolean) => (
+    <span aria-hidden={hidden || undefined} style={{ display: 'grid', gridArea: `${row} / 1`, justifyItems: 'center' }}>
+      {words.map((word, index) => (
+        <span key={index} {...{ [`data-${key}`]: index }} style={hidden ? outlined : filled}>
+          {word}
+        </span>
+      ))}
+    </span>
+  );
   return (
     <button
       type="button"
@@ -56,12 +81,15 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
         WebkitUserSelect: 'none',
       }}
     >
-      <span style={{ display: 'grid', pointerEvents: 'auto', cursor: 'pointer' }}>
-        {/* The stroke is centred on the letters' edges and the fill covers its inner half, so it is drawn
-            twice as wide to show the whole outline width around the letters; a soft halo of the same colour
-            keeps the light text apart from the lit part of the moon under it. */}
-        <span ref={outlineRef} aria-hidden="true" style={{ ...font, color: 'transparent', WebkitTextStroke: `${2 * CAPTION_TEXT.stroke * w}px ${outline}`, textShadow: `0 0 ${0.012 * w}px ${outline}, 0 0 ${0.004 * w}px ${outline}` }} />
-        <span ref={fillRef} style={{ ...font, color: cssColorOf(CAPTION_FILL) }} />
+      <span ref={rootRef} style={{ display: 'grid', pointerEvents: 'auto', cursor: 'pointer' }}>
+        <span aria-hidden="true" style={{ display: 'grid', gridArea: '1 / 1' }}>
+          {line(XeluList.strTone, 'tone', 1, true)}
+          {line(XeluList.strNahual, 'nahual', 2, true)}
+        </span>
+        <span style={{ display: 'grid', gridArea: '1 / 1' }}>
+          {line(XeluList.strTone, 'tone', 1, false)}
+          {line(XeluList.strNahual, 'nahual', 2, false)}
+        </span>
       </span>
     </button>
   );

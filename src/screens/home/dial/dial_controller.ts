@@ -19,6 +19,8 @@ export class DialController {
   seasons: SeasonTable = [];
 
   private readonly _layers = new Map<LayerKind, Set<HTMLElement>>();
+  /** The turn last written to each kind of layer. */
+  private readonly _written = new Map<LayerKind, string>();
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
   private _frame = 0;
@@ -49,6 +51,8 @@ export class DialController {
     }
     set.add(element);
     element.style.transform = `rotate(${this.state.rotations[kind]}rad)`;
+    // The next frame writes every layer of the kind again.
+    this._written.delete(kind);
     return () => set.delete(element);
   }
 
@@ -170,6 +174,9 @@ export class DialController {
     const rotations = this.state.rotations;
     for (const [kind, elements] of this._layers) {
       const transform = `rotate(${rotations[kind]}rad)`;
+      // A layer that stands still on this move (the mask inside the ring) is not restyled.
+      if (this._written.get(kind) === transform) continue;
+      this._written.set(kind, transform);
       for (const element of elements) element.style.transform = transform;
     }
   };

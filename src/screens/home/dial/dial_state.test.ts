@@ -201,6 +201,9 @@ describe('turning the gear', () => {
     expect((after.tone - before.tone) / RAD).toBeCloseTo(360 / 13, 9);
     expect((after.haab - before.haab) / RAD).toBeCloseTo(-360 / 365, 9);
     expect(after.mask - before.mask).toBeCloseTo(after.nahual - before.nahual, 12);
+    // Inside the sign ring the mask stands still between trecena boundaries.
+    expect(after.maskOnNahual).toBeCloseTo(before.maskOnNahual, 12);
+    expect(after.nahual + after.maskOnNahual).toBeCloseTo(after.mask, 12);
     expect(before.haab).toBeCloseTo(dial.offsetGearHaab + Math.PI / 365, 12);
   });
 

@@ -32,6 +32,8 @@ export interface LayerRotations {
   readonly nahual: number;
   /** Trecena mask over the nahual gear. */
   readonly mask: number;
+  /** The same mask inside the turning sign ring: it moves only where a trecena begins. */
+  readonly maskOnNahual: number;
   /** Tone gear with its numerals. */
   readonly tone: number;
   /** Haab' ring with the planner markers. */
@@ -189,6 +191,7 @@ export class DialState {
     return {
       nahual: this.offsetGearNahuales + turned,
       mask: this.trecenaOffsetAngle + this.trecenaCycleAngle + turned,
+      maskOnNahual: this.trecenaOffsetAngle + this.trecenaCycleAngle - this.offsetGearNahuales,
       tone: this.offsetGearTones + (turned * 20) / 13,
       haab: this.offsetGearHaab - (turned * 4) / 73 + Math.PI / 365,
     };

@@ -1,7 +1,7 @@
 import { cssColorOf, type Argb } from '../../../settings/main_color.ts';
 import { moonElongationDeg, moonShadow } from '../sky/moon_phase.ts';
 import type { DialController } from './dial_controller.ts';
-import { tintedImageStyle, towardsBlack } from './tint.ts';
+import { towardsBlack, useTintedImageStyle } from './tint.ts';
 import { useRef } from 'react';
 import { STILL_PART_LAG, useDialBinding } from './use_dial.ts';
 
@@ -19,6 +19,7 @@ export function MoonPhase({ controller, mainColor }: { controller: DialControlle
   const halfRef = useRef<HTMLDivElement>(null);
   const terminatorRef = useRef<HTMLDivElement>(null);
   const shade = cssColorOf(towardsBlack(mainColor, 0.32));
+  const patternStyle = useTintedImageStyle('assets/images/moon_pattern.png', towardsBlack(mainColor, 0.52));
   // A tenth of a degree is about twelve minutes of the Moon's motion, far below what the drawing shows.
   useDialBinding(
     controller,
@@ -46,7 +47,7 @@ export function MoonPhase({ controller, mainColor }: { controller: DialControlle
           position: 'absolute',
           inset: 0,
           opacity: 0.6,
-          ...tintedImageStyle('assets/images/moon_pattern.png', towardsBlack(mainColor, 0.52)),
+          ...patternStyle,
         }}
       />
     </div>

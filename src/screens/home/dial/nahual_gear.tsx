@@ -6,7 +6,7 @@ import { XeluImage } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import type { DialState } from './dial_state.ts';
 import { XeluBase } from '../../../ui/xelu_base.ts';
-import { tintedImageStyle } from './tint.ts';
+import { useTintedImageStyle } from './tint.ts';
 import { STILL_PART_LAG, useDialBinding, useLayerRef } from './use_dial.ts';
 
 interface Props {
@@ -20,6 +20,8 @@ interface Props {
 }
 
 const layer = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
+/** A picture inside the sign ring: it turns with the ring and leaves the finger to it. */
+const onRing = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
 
 /** What a screen reader hears for the chosen day: tone and sign, Haab' date and Long Count. */
 export function dialValueText(state: DialState): string {
@@ -30,9 +32,12 @@ export function dialValueText(state: DialState): string {
   return `${tone}, ${haab}, ${longCount}`;
 }
 
-/** The mask changes only where a trecena begins; it turns with the layers, outside React. */
+/**
+ * The mask changes only where a trecena begins. It lies inside the turning ring, so only its turn within
+ * the ring is written, and that too only where a trecena begins: outside React, like the layers' turns.
+ */
 const TrecenaMask = memo(function TrecenaMask({ controller }: { controller: DialController }) {
-  const layerRef = useLayerRef(controller, 'mask');
+  const layerRef = useLayerRef(controller, 'maskOnNahual');
   const image = useRef<HTMLDivElement | null>(null);
   const ref = useCallback(
     (element: HTMLDivElement | null) => {
@@ -45,7 +50,7 @@ const TrecenaMask = memo(function TrecenaMask({ controller }: { controller: Dial
     const src = XeluImage.trecenaMask[colour];
     if (image.current !== null && src !== undefined) image.current.style.backgroundImage = `url("${src}")`;
   });
-  return <div ref={ref} style={{ ...layer, backgroundSize: '100% 100%' }} />;
+  return <div ref={ref} style={{ ...onRing, backgroundSize: '100% 100%' }} />;
 });
 
 /** The twenty signs around the ring; they never change with the day, only with the theme. */
@@ -81,7 +86,7 @@ const SignRing = memo(function SignRing({ sizePx, w, themeNahuales }: { sizePx: 
  * it about its centre, the arrow keys by one day.
  */
 export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, label = 'Dial' }: Props) {
-  const gearRef = useLayerRef(controller, 'nahual');
+  const gearStyle = useTintedImageStyle('assets/images/gearNahuales.png', mainColor);
   const ringRef = useLayerRef(controller, 'nahual');
   const centre = useRef({ x: 0, y: 0 });
   const pointerId = useRef<number | null>(null);
@@ -94,13 +99,21 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, la
       if (element === null) return detach;
       // The moves come once a frame for as long as the finger turns: heard on the element itself, they skip
       // React's event system, which builds an event object and walks the tree for each of them.
+      // Nothing above the ring listens to a turning finger's moves: they stop here, and React's root
+      // listener does not look for handlers for each of them.
       const onMove = (e: globalThis.PointerEvent) => {
         if (e.pointerId !== pointerId.current) return;
+        e.stopPropagation();
         controller.dragUpdate(fingerAngle(e));
       };
+      const onTouchMove = (e: TouchEvent) => {
+        if (pointerId.current !== null) e.stopPropagation();
+      };
       element.addEventListener('pointermove', onMove);
+      element.addEventListener('touchmove', onTouchMove, { passive: true });
       return () => {
         element.removeEventListener('pointermove', onMove);
+        element.removeEventListener('touchmove', onTouchMove);
         detach?.();
       };
     },
@@ -139,8 +152,7 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, la
 
   return (
     <>
-      <div ref={gearRef} style={{ ...layer, ...tintedImageStyle('assets/images/gearNahuales.png', mainColor) }} />
-      <TrecenaMask controller={controller} />
+      {/* Gear, mask and signs turn as one layer: one turn to write and to composite on every move. */}
       <div
         ref={sliderRef}
         role="slider"
@@ -154,6 +166,8 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, la
         onKeyDown={onKeyDown}
         style={{ ...layer, borderRadius: '50%', touchAction: 'none', outline: 'none' }}
       >
+        <div style={{ ...onRing, ...gearStyle }} />
+        <TrecenaMask controller={controller} />
         <SignRing sizePx={sizePx} w={w} themeNahuales={themeNahuales} />
       </div>
     </>

@@ -114,3 +114,13 @@ export function useTintedImageUrl(path: string, color: Argb): string | undefined
 export function pretintedImageStyle(url: string, size: string, position: string): CSSProperties {
   return { backgroundImage: `url("${url}")`, backgroundSize: size, backgroundPosition: position, backgroundRepeat: 'no-repeat' };
 }
+
+/**
+ * How to draw the picture at `path` multiplied with `color`: masked and blended at first, and as a plain
+ * picture once its tinted copy is made. A mask is a layer of its own, which every frame of a turning dial
+ * would carry (the gears turn under the masked panels), and on a gear it is turned with it.
+ */
+export function useTintedImageStyle(path: string, color: Argb, size = '100% 100%', position = '0 0'): CSSProperties {
+  const url = useTintedImageUrl(path, color);
+  return url === undefined ? tintedImageStyle(path, color, size, position) : pretintedImageStyle(url, size, position);
+}

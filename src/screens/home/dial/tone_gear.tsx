@@ -4,7 +4,7 @@ import { SEASON_GRID, TONE_NUMERAL } from '../home_geometry.ts';
 import { seasonIndicatorOf } from '../sky/season.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
-import { tintedImageStyle } from './tint.ts';
+import { useTintedImageStyle } from './tint.ts';
 import { STILL_PART_LAG, useDialBinding, useLayerRef } from './use_dial.ts';
 
 interface Props {
@@ -19,12 +19,13 @@ const TONES = Array.from({ length: 13 }, (_, j) => j);
 /** The tone gear with its thirteen numerals; it turns 20/13 as fast as the nahual gear. */
 export function ToneGear({ controller, sizePx, w, mainColor }: Props) {
   const ref = useLayerRef(controller, 'tone');
+  const gearStyle = useTintedImageStyle('assets/images/gearTones.png', mainColor);
   const numW = TONE_NUMERAL.w * w;
   const numH = TONE_NUMERAL.h * w;
   const left = sizePx / 2 + TONE_NUMERAL.radius * w - numW / 2;
   return (
     <div ref={ref} style={{ position: 'absolute', inset: 0, willChange: 'transform', pointerEvents: 'none' }}>
-      <div style={{ position: 'absolute', inset: 0, ...tintedImageStyle('assets/images/gearTones.png', mainColor) }} />
+      <div style={{ position: 'absolute', inset: 0, ...gearStyle }} />
       {TONES.map((j) => (
         <img
           key={j}

@@ -59,14 +59,23 @@ const wholeMinutes = (ms: number): number => Math.trunc(ms / MINUTE_MS);
  * Returns undefined when the table lacks one of the years `year` − 1 … `year` + 1: the display then
  * keeps the static grid without an indicator rather than guessing instants.
  */
+/** The table's instants, read once: the dial asks for the indicator on every move of a turning finger. */
+const instants = new Map<string, number>();
+function instantOf(text: string): number {
+  let ms = instants.get(text);
+  if (ms === undefined) {
+    ms = parseSeasonInstant(text) ?? Number.NaN;
+    instants.set(text, ms);
+  }
+  return ms;
+}
+
 export function seasonIndicatorOf(table: SeasonTable, atMs: number, year: number): SeasonIndicator | undefined {
   const before = table[year - FIRST_YEAR - 1];
   const current = table[year - FIRST_YEAR];
   const after = table[year - FIRST_YEAR + 1];
   if (before === undefined || current === undefined || after === undefined) return undefined;
-  const events = [before.winter, current.spring, current.summer, current.fall, current.winter, after.spring].map(
-    (text) => parseSeasonInstant(text) ?? Number.NaN,
-  );
+  const events = [before.winter, current.spring, current.summer, current.fall, current.winter, after.spring].map(instantOf);
   if (events.some(Number.isNaN)) return undefined;
   const e = (k: number): number => events[k] ?? 0;
 
