@@ -96,7 +96,7 @@ export class DialController {
 
   /**
    * While a finger turns the dial, runs `run` `frames` display frames later (for each `key` only the
-   * latest); at rest at once. The parts of the dial that sit still (the moon, the Long Count, the season,
+   * latest, at the time the first of the waiting ones was due); at rest at once. The parts of the dial that sit still (the moon, the Long Count, the season,
    * the spoken value) follow a day's change a frame or two behind the gears, so that the frame in which
    * the finger crosses a day boundary does not carry every part's restyle, layout and paint at once.
    */
@@ -106,7 +106,9 @@ export class DialController {
       run();
       return;
     }
-    this._later.set(key, { due: this._tick + frames, run });
+    // A value that changes on every move (the moon, the season) is still written every `frames` frames:
+    // a newer value takes the place of the one waiting, not its turn.
+    this._later.set(key, { due: this._later.get(key)?.due ?? this._tick + frames, run });
     if (this._laterFrame === 0) this._laterFrame = requestAnimationFrame(this._onLaterFrame);
   }
 

@@ -45,9 +45,9 @@ const NAME_BOX = { along: NAME_FONT * 7, across: NAME_FONT * 1.6 } as const;
  */
 const SIDEWAYS = typeof CSS !== 'undefined' && CSS.supports('writing-mode', 'sideways-lr');
 
-/** Turns a slot's frame to the day `day` and gives it the day's numeral. */
-function writeDay(frameEl: HTMLDivElement | null, numeral: HTMLDivElement | null, day: number): void {
-  if (frameEl === null || numeral === null) return;
+/** Turns a slot's frame to the day `day` and gives it the day's numeral and winal name. */
+function writeDay(frameEl: HTMLDivElement | null, numeral: HTMLDivElement | null, name: HTMLSpanElement | null, day: number): void {
+  if (frameEl === null || numeral === null || name === null) return;
   const cell = haabCell(day);
   frameEl.style.transform = `rotate(${cell.cellDeg}deg)`;
   frameEl.setAttribute('data-haab-day', String(cell.dayOfYear));
@@ -55,6 +55,8 @@ function writeDay(frameEl: HTMLDivElement | null, numeral: HTMLDivElement | null
   // A background of a box of fixed size (the numerals are square): restyled and repainted, with no
   // image to load again and nothing to lay out.
   if (src !== undefined) numeral.style.backgroundImage = `url("${src}")`;
+  // The only text of the slot: its box is fixed and contained, so only its own letters are laid out.
+  writeText(name, XeluList.strWinal[cell.winal] ?? '');
 }
 
 /** A section picture's look: the tinted copy once it is made, the masked original until then. */
@@ -133,13 +135,7 @@ const DaySlot = memo(function DaySlot({ controller, writer, slot, half, w }: Slo
       const from = c.state.pointerHaabDay - half;
       return from + mod(slot - from, length);
     },
-    (day, changed) => {
-      // The name is text and needs a layout, which costs the same for one text as for several: it is
-      // written in the frame of the day's change, with the caption, while the slot still lies beyond the
-      // screen's edge; turn and numeral follow in the next frame.
-      if (nameRef.current !== null) writeText(nameRef.current, XeluList.strWinal[haabCell(day).winal] ?? '');
-      writer.write(frameRef, () => writeDay(frameRef.current, numeralRef.current, day), changed);
-    },
+    (day, changed) => writer.write(frameRef, () => writeDay(frameRef.current, numeralRef.current, nameRef.current, day), changed),
   );
   const numeralW = HAAB.numeralW * w;
   const along = NAME_BOX.along * w;

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialController } from './dial_controller.ts';
+
+/** Animation frames run by hand, one `frame()` per display frame. */
+function manualFrames() {
+  let queue = new Map<number, FrameRequestCallback>();
+  let next = 1;
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    queue.set(next, callback);
+    return next++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => queue.delete(id));
+  return {
+    frame() {
+      const due = queue;
+      queue = new Map();
+      for (const callback of due.values()) callback(0);
+    },
+  };
+}
+
+describe('the dial controller', () => {
+  let frames: ReturnType<typeof manualFrames>;
+  let dial: DialController;
+  beforeEach(() => {
+    frames = manualFrames();
+    dial = new DialController({ now: () => new Date(2024, 0, 1, 12) });
+  });
+  afterEach(() => {
+    dial.dispose();
+    vi.unstubAllGlobals();
+  });
+
+  it('holds a still part back two frames while the finger turns, writing only the latest value', () => {
+    const written: string[] = [];
+    const key = {};
+    dial.dragStart(0);
+    // A move's work is handled before the frame's animation frame callbacks.
+    dial.later(key, 2, () => written.push('first'));
+    frames.frame();
+    dial.later(key, 2, () => written.push('second'));
+    frames.frame();
+    expect(written).toEqual([]);
+    frames.frame();
+    expect(written).toEqual(['second']);
+    frames.frame();
+    expect(written).toEqual(['second']);
+  });
+
+  it('keeps writing a value that changes on every move, never more than two frames late', () => {
+    const written: number[] = [];
+    const key = {};
+    dial.dragStart(0);
+    for (let move = 0; move < 9; move++) {
+      dial.later(key, 2, () => written.push(move));
+      frames.frame();
+    }
+    // Written in frames 2, 5 and 8, each time the value of that very frame.
+    expect(written).toEqual([2, 5, 8]);
+  });
+
+  it('writes at once at rest, and everything held back when the finger lifts', () => {
+    const written: string[] = [];
+    dial.later({}, 2, () => written.push('at rest'));
+    expect(written).toEqual(['at rest']);
+    dial.dragStart(0);
+    dial.later({}, 2, () => written.push('moon'));
+    dial.later({}, 1, () => written.push('long count'));
+    dial.dragEnd();
+    expect(written).toEqual(['at rest', 'moon', 'long count']);
+    frames.frame();
+    frames.frame();
+    expect(written).toHaveLength(3);
+  });
+});
