@@ -16,13 +16,14 @@ async function startApp(page: Page, now: Date): Promise<void> {
   }, TEST_WORKER);
 }
 
+const shownPage = (page: Page) => page.locator('section:not([aria-hidden="true"])');
+
 async function openDay(page: Page, now: Date): Promise<void> {
   const v = dayValuesOf(dayCountOf({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }));
   await page.getByRole('button', { name: `${XeluList.strTone[v.tone]} ${XeluList.strNahual[v.nahual]}`, exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Add' }).first()).toBeVisible({ timeout: 20_000 });
+  // Add is shown at once and enabled once the planner is loaded, later on a busy machine.
+  await expect(shownPage(page).getByRole('button', { name: 'Add' })).toBeEnabled({ timeout: 20_000 });
 }
-
-const shownPage = (page: Page) => page.locator('section:not([aria-hidden="true"])');
 
 /** Adds an alarm at the dialog's 13:00 with a title and a description. */
 async function addAlarm(page: Page, title: string, body: string): Promise<void> {
