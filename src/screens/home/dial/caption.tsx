@@ -30,13 +30,21 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
   // chosen day's are shown: a day's change shows other words, with nothing to lay out in that frame. The
   // words' visibility is the binding's alone (left out of the markup, so a render keeps it).
   const shown = useRef({ tone: -1, nahual: -1 });
+  // The outline's and the fill's copy of each word, by line and index, gathered once: the words are the
+  // same elements for as long as the caption stands.
+  const words = useRef<{ root: HTMLElement; tone: HTMLElement[][]; nahual: HTMLElement[][] } | undefined>(undefined);
   const show = (line: 'tone' | 'nahual', index: number) => {
     const root = rootRef.current;
     if (root === null) return;
-    const words = (at: number) => (at < 0 ? root.querySelectorAll<HTMLElement>(`[data-${line}]`) : root.querySelectorAll<HTMLElement>(`[data-${line}="${at}"]`));
-    // At first every word is hidden; later only the word shown until now.
-    for (const word of words(shown.current[line])) word.style.visibility = 'hidden';
-    for (const word of words(index)) word.style.visibility = 'visible';
+    if (words.current?.root !== root) {
+      const gather = (key: 'tone' | 'nahual', count: number) =>
+        Array.from({ length: count }, (_, k) => [...root.querySelectorAll<HTMLElement>(`[data-${key}="${k}"]`)]);
+      words.current = { root, tone: gather('tone', XeluList.strTone.length), nahual: gather('nahual', XeluList.strNahual.length) };
+      for (const word of root.querySelectorAll<HTMLElement>('[data-tone], [data-nahual]')) word.style.visibility = 'hidden';
+      shown.current = { tone: -1, nahual: -1 };
+    }
+    for (const word of words.current[line][shown.current[line]] ?? []) word.style.visibility = 'hidden';
+    for (const word of words.current[line][index] ?? []) word.style.visibility = 'visible';
     shown.current[line] = index;
   };
   useDialBinding(controller, (c) => c.state.sTone, (tone) => show('tone', tone));

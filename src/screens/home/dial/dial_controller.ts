@@ -96,9 +96,10 @@ export class DialController {
 
   /**
    * While a finger turns the dial, runs `run` `frames` display frames later (for each `key` only the
-   * latest, at the time the first of the waiting ones was due); at rest at once. The parts of the dial that sit still (the moon, the Long Count, the season,
-   * the spoken value) follow a day's change a frame or two behind the gears, so that the frame in which
-   * the finger crosses a day boundary does not carry every part's restyle, layout and paint at once.
+   * latest, at the time the first of the waiting ones was due); at rest at once. The parts of the dial
+   * that sit still (the moon, the Long Count, the season, the spoken value) follow a day's change a frame
+   * or two behind the gears, so that the frame in which the finger crosses a day boundary does not carry
+   * every part's restyle, layout and paint at once.
    */
   later(key: object, frames: number, run: () => void): void {
     if (!this._dragging || frames <= 0) {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { XeluList, mod } from '../../../calendar/index.ts';
 import type { Argb } from '../../../settings/main_color.ts';
 import { HAAB } from '../home_geometry.ts';
@@ -7,7 +7,7 @@ import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import { haabCell, haabSection, haabSectionIndexOf, visibleHalfDays } from './haab_cells.ts';
 import { markersAround, type MarkerStore } from './marker_code.ts';
-import { pretintedImageStyle, tintedImageStyle, useTintedImageUrl } from './tint.ts';
+import { useTintedImageStyle } from './tint.ts';
 import { useDialBinding, useDialValue, useLayerRef, writeText } from './use_dial.ts';
 
 interface Props {
@@ -59,10 +59,9 @@ function writeDay(frameEl: HTMLDivElement | null, numeral: HTMLDivElement | null
   writeText(name, XeluList.strWinal[cell.winal] ?? '');
 }
 
-/** A section picture's look: the tinted copy once it is made, the masked original until then. */
-function sectionStyle(wayeb: boolean, mainColor: Argb, url: string | undefined): string {
-  const look = url === undefined ? tintedImageStyle(wayeb ? WAYEB : SECTION, mainColor) : pretintedImageStyle(url, '100% 100%', '0 0');
-  return Object.entries(look)
+/** Style properties as one declaration text, so that a picture is restyled in one write, leftovers and all. */
+function cssText(style: CSSProperties): string {
+  return Object.entries(style)
     .map(([key, value]) => `${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${String(value)}`)
     .join(';');
 }
@@ -188,9 +187,9 @@ interface SectionSlotProps {
   slots: number;
   half: number;
   w: number;
-  mainColor: Argb;
-  sectionUrl?: string;
-  wayebUrl?: string;
+  /** How a winal's picture and the Wayeb's are drawn, as declaration texts. */
+  winalLook: string;
+  wayebLook: string;
 }
 
 /**
@@ -199,9 +198,10 @@ interface SectionSlotProps {
  * lies whole under its days, so a day's step changes nothing here, and a new section (once a turn of the
  * gear) turns its frame and, between a winal and the Wayeb, changes its picture.
  */
-const SectionSlot = memo(function SectionSlot({ controller, writer, slot, slots, half, w, mainColor, sectionUrl, wayebUrl }: SectionSlotProps) {
+const SectionSlot = memo(function SectionSlot({ controller, writer, slot, slots, half, w, winalLook, wayebLook }: SectionSlotProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const pictureRef = useRef<HTMLDivElement>(null);
+  const written = useRef('');
   useDialBinding(
     controller,
     (c) => {
@@ -216,9 +216,10 @@ const SectionSlot = memo(function SectionSlot({ controller, writer, slot, slots,
           const { picture } = section;
           if (frameRef.current === null || pictureRef.current === null) return;
           frameRef.current.style.transform = `rotate(${section.sectionDeg}deg)`;
-          const css = `position:absolute;left:${picture.left * w}px;top:${picture.top * w}px;width:${picture.width * w}px;height:${picture.height * w}px;${sectionStyle(section.wayeb, mainColor, section.wayeb ? wayebUrl : sectionUrl)}`;
+          const css = `position:absolute;left:${picture.left * w}px;top:${picture.top * w}px;width:${picture.width * w}px;height:${picture.height * w}px;${section.wayeb ? wayebLook : winalLook}`;
           // Most new sections are winals like the one before: only the turn changes.
-          if (pictureRef.current.style.cssText !== css) pictureRef.current.style.cssText = css;
+          if (written.current !== css) pictureRef.current.style.cssText = css;
+          written.current = css;
         },
         changed,
       ),
@@ -284,8 +285,8 @@ export function HaabRing({ controller, w, screenH, mainColor, store }: Props) {
   const ref = useLayerRef(controller, 'haab');
   const [writer] = useState(() => new SlotWriter(controller));
   useEffect(() => () => writer.dispose(), [writer]);
-  const sectionUrl = useTintedImageUrl(SECTION, mainColor);
-  const wayebUrl = useTintedImageUrl(WAYEB, mainColor);
+  const winalLook = cssText(useTintedImageStyle(SECTION, mainColor));
+  const wayebLook = cssText(useTintedImageStyle(WAYEB, mainColor));
   const half = visibleHalfDays(screenH, w);
   const days = Array.from({ length: 2 * half + 1 }, (_, slot) => slot);
   // A window of up to 20 days more than a winal meets at most two sections besides the whole ones.
@@ -293,7 +294,7 @@ export function HaabRing({ controller, w, screenH, mainColor, store }: Props) {
   return (
     <div ref={ref} data-haab-ring style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '0 0', willChange: 'transform', pointerEvents: 'none' }}>
       {sections.map((slot) => (
-        <SectionSlot key={slot} controller={controller} writer={writer} slot={slot} slots={sections.length} half={half} w={w} mainColor={mainColor} sectionUrl={sectionUrl} wayebUrl={wayebUrl} />
+        <SectionSlot key={slot} controller={controller} writer={writer} slot={slot} slots={sections.length} half={half} w={w} winalLook={winalLook} wayebLook={wayebLook} />
       ))}
       {days.map((slot) => (
         <DaySlot key={slot} controller={controller} writer={writer} slot={slot} half={half} w={w} />

@@ -92,11 +92,9 @@ function tintOnce(path: string, color: Argb): Promise<string | undefined> {
 
 /**
  * The picture at `path` already multiplied with `color`, as a URL to draw as a plain background, or
- * undefined until it is ready (or where it cannot be made): then draw it with `tintedImageStyle`. Many
- * small windows onto one tinted picture (the Haab' ring's day cells) paint far cheaper so than each
- * with its own mask and blend.
+ * undefined until it is ready (or where it cannot be made): then draw it with `tintedImageStyle`.
  */
-export function useTintedImageUrl(path: string, color: Argb): string | undefined {
+function useTintedImageUrl(path: string, color: Argb): string | undefined {
   const [ready, setReady] = useState<{ key: string; url: string | undefined } | undefined>(undefined);
   const key = `${path}|${color}`;
   useEffect(() => {
@@ -111,7 +109,7 @@ export function useTintedImageUrl(path: string, color: Argb): string | undefined
 }
 
 /** A window onto a picture that is already tinted: plain background, no mask and no blend. */
-export function pretintedImageStyle(url: string, size: string, position: string): CSSProperties {
+function pretintedImageStyle(url: string, size: string, position: string): CSSProperties {
   return { backgroundImage: `url("${url}")`, backgroundSize: size, backgroundPosition: position, backgroundRepeat: 'no-repeat' };
 }
 
