@@ -3,13 +3,17 @@ import { CAPTION_TEXT } from '../home_geometry.ts';
 import { usePress } from '../use_press.ts';
 import type { DialController } from './dial_controller.ts';
 import { luminanceOf, outlineShade } from './tint.ts';
-import { useRef } from 'react';
-import { useDialBinding } from './use_dial.ts';
+import { useRef, type CSSProperties } from 'react';
+import { useDialBinding, writeText } from './use_dial.ts';
 import { XeluList } from '../../../calendar/index.ts';
+import { captionCells, captionPositions, type CaptionCells, type WordInk } from './caption_cells.ts';
+import { fontReady, idle, loadedImage, makePicture, pictureScale, usePicture } from './pictures.ts';
 
 /** The caption's light grey, and how far its outline must stand from it (a margin above the 4.5 text needs). */
 const CAPTION_FILL = 0xffd6d6d6;
 const OUTLINE_RATIO = 6;
+const TONES = XeluList.strTone;
+const SIGNS = XeluList.strNahual;
 
 interface Props {
   readonly controller: DialController;
@@ -19,62 +23,184 @@ interface Props {
   readonly onLongPress?: () => void;
 }
 
+/** The caption's look at reference width `w`: letters, outline and halo, as CSS and as drawing values. */
+function captionLook(w: number, outline: string) {
+  const fontSize = CAPTION_TEXT.fontSize * w;
+  // A number without unit: the line is this many font sizes high.
+  const lineHeight = 0.0028 * w;
+  const stroke = 2 * CAPTION_TEXT.stroke * w;
+  const halo = [0.012 * w, 0.004 * w] as const;
+  const font = { fontSize, lineHeight, fontWeight: 500, textAlign: 'center', whiteSpace: 'nowrap' } as const;
+  return {
+    fontSize,
+    linePx: lineHeight * fontSize,
+    stroke,
+    halo,
+    // The drawing reaches past the letters by half the stroke and the wider halo's blur (three of its
+    // standard deviations, half its radius each), and a pixel for rounding.
+    pad: stroke / 2 + 1.5 * halo[0] + 1,
+    font,
+    // The stroke is centred on the letters' edges and the fill covers its inner half, so it is drawn twice
+    // as wide to show the whole outline width around the letters; a soft halo of the same colour keeps the
+    // light text apart from the lit part of the moon under it.
+    outlined: { ...font, color: 'transparent', WebkitTextStroke: `${stroke}px ${outline}`, textShadow: halo.map((blur) => `0 0 ${blur}px ${outline}`).join(', ') },
+    filled: { ...font, color: cssColorOf(CAPTION_FILL) },
+  };
+}
+
+type Look = ReturnType<typeof captionLook>;
+
+/** Where the baseline of a caption line lies below the line's top, as the page lays the words out. */
+function baselineInLine(root: HTMLElement, look: Look): number {
+  const probe = document.createElement('span');
+  const marker = document.createElement('span');
+  Object.assign(probe.style, { position: 'absolute', left: '0', top: '0', visibility: 'hidden', display: 'block', fontSize: `${look.fontSize}px`, lineHeight: String(look.font.lineHeight), fontWeight: '500', whiteSpace: 'nowrap' });
+  // An empty inline block sits with its bottom on the baseline.
+  Object.assign(marker.style, { display: 'inline-block', width: '0', height: '0' });
+  probe.append(marker, 'X');
+  root.append(probe);
+  const below = marker.getBoundingClientRect().top - probe.getBoundingClientRect().top;
+  probe.remove();
+  return below;
+}
+
+interface Sprite {
+  readonly url: string;
+  readonly cells: CaptionCells;
+}
+
+/**
+ * Draws every tone and sign word, outline and fill, into one picture, as the page draws the words:
+ * Roboto 500, the outline's halo (two shadows), the stroke, and the fill over the stroke's inner half.
+ */
+async function makeSprite(root: HTMLElement, key: string, look: Look, outline: string, scale: number): Promise<Sprite | undefined> {
+  const font = `500 ${look.fontSize}px ${getComputedStyle(root).fontFamily}`;
+  await fontReady(font);
+  await idle();
+  if (!root.isConnected) return undefined;
+  const below = baselineInLine(root, look);
+  const measure = document.createElement('canvas').getContext('2d');
+  if (measure === null) return undefined;
+  measure.font = font;
+  measure.textAlign = 'center';
+  const words = [...TONES, ...SIGNS];
+  const inks: WordInk[] = words.map((word) => {
+    const m = measure.measureText(word);
+    return { advance: m.width, left: m.actualBoundingBoxLeft, right: m.actualBoundingBoxRight, ascent: m.actualBoundingBoxAscent, descent: m.actualBoundingBoxDescent };
+  });
+  const cells = captionCells(inks, look.linePx, below, look.pad, scale);
+  const url = await makePicture(key, cells.width, cells.height, scale, (context) => {
+    context.font = font;
+    context.textAlign = 'center';
+    context.textBaseline = 'alphabetic';
+    context.lineJoin = 'miter';
+    context.miterLimit = 4;
+    // The page casts a text's shadows from its letters' shapes, not from their stroke. Each shadow is
+    // cast by letters far to the left, off the picture, so that only the shadow lands (a canvas casts one
+    // shadow per drawing; the page's blur is, like the canvas's, in device pixels).
+    const far = cells.width + 2 * look.pad;
+    words.forEach((word, row) => {
+      const y = row * cells.pitch + cells.baseline;
+      context.fillStyle = outline;
+      context.shadowColor = outline;
+      context.shadowOffsetX = far * scale;
+      for (const blur of look.halo) {
+        context.shadowBlur = blur * scale;
+        context.fillText(word, cells.centre - far, y);
+      }
+      context.shadowColor = 'transparent';
+      context.strokeStyle = outline;
+      context.lineWidth = look.stroke;
+      context.strokeText(word, cells.centre, y);
+      context.fillStyle = cssColorOf(CAPTION_FILL);
+      context.fillText(word, cells.cellW + cells.centre, y);
+    });
+  });
+  if (url === undefined) return undefined;
+  // Decoded before it is shown, so the caption never shows an empty box in between.
+  await loadedImage(url);
+  return { url, cells };
+}
+
 /**
  * The chosen day's tone and sign names over the moon; tapping opens the day, a long press the date
- * selection. Only the text itself takes the finger: the moon around it, and the help icon drawn over
- * both, keep their own taps, while the caption stays reachable with help icons shown.
+ * selection. Only the words take the finger: the moon around them, and the help icon drawn over both,
+ * keep their own taps, while the caption stays reachable with help icons shown.
  */
 export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props) {
+  const buttonRef = useRef<HTMLButtonElement>(null);
   const rootRef = useRef<HTMLSpanElement>(null);
-  // Every tone name and every sign name is laid out once, in two layers (outline and fill), and only the
-  // chosen day's are shown: a day's change shows other words, with nothing to lay out in that frame. The
-  // words' visibility is the binding's alone (left out of the markup, so a render keeps it).
-  const shown = useRef({ tone: -1, nahual: -1 });
-  // The outline's and the fill's copy of each word, by line and index, gathered once: the words are the
-  // same elements for as long as the caption stands.
-  const words = useRef<{ root: HTMLElement; tone: HTMLElement[][]; nahual: HTMLElement[][] } | undefined>(undefined);
-  const show = (line: 'tone' | 'nahual', index: number) => {
-    const root = rootRef.current;
-    if (root === null) return;
-    if (words.current?.root !== root) {
-      const gather = (key: 'tone' | 'nahual', count: number) =>
-        Array.from({ length: count }, (_, k) => [...root.querySelectorAll<HTMLElement>(`[data-${key}="${k}"]`)]);
-      words.current = { root, tone: gather('tone', XeluList.strTone.length), nahual: gather('nahual', XeluList.strNahual.length) };
-      for (const word of root.querySelectorAll<HTMLElement>('[data-tone], [data-nahual]')) word.style.visibility = 'hidden';
-      shown.current = { tone: -1, nahual: -1 };
+  // The words as text until their picture is made (at the start, and after a new colour or size), one
+  // outline and one fill per line.
+  const textRefs = useRef<(HTMLSpanElement | null)[]>([null, null, null, null]);
+  const pictureRef = useRef<HTMLSpanElement>(null);
+  const outline = cssColorOf(outlineShade(mainColor, 0.3, luminanceOf(CAPTION_FILL), OUTLINE_RATIO));
+  const look = captionLook(w, outline);
+  const scale = pictureScale();
+  const key = `caption ${w} ${outline} ${scale}`;
+  const sprite = usePicture<Sprite>(key, () => (rootRef.current === null ? Promise.resolve(undefined) : makeSprite(rootRef.current, key, look, outline, scale)));
+
+  // The chosen day's words; the binding writes them, the markup leaves them out (so a render keeps them).
+  const chosen = useRef({ tone: 0, sign: 0 });
+  const show = (line: 'tone' | 'sign', index: number) => {
+    chosen.current[line] = index;
+    const { tone, sign } = chosen.current;
+    const toneWord = TONES[tone] ?? '';
+    const signWord = SIGNS[sign] ?? '';
+    // The button is named by the words, which are drawn, not written, once the picture stands.
+    buttonRef.current?.setAttribute('aria-label', `${toneWord} ${signWord}`);
+    if (sprite !== undefined && pictureRef.current !== null) {
+      pictureRef.current.style.backgroundPosition = captionPositions(sprite.cells, look.linePx, tone, sign, TONES.length);
+      return;
     }
-    for (const word of words.current[line][shown.current[line]] ?? []) word.style.visibility = 'hidden';
-    for (const word of words.current[line][index] ?? []) word.style.visibility = 'visible';
-    shown.current[line] = index;
+    const [toneOutline, signOutline, toneFill, signFill] = textRefs.current;
+    for (const element of line === 'tone' ? [toneOutline, toneFill] : [signOutline, signFill]) {
+      if (element) writeText(element, line === 'tone' ? toneWord : signWord);
+    }
   };
   useDialBinding(controller, (c) => c.state.sTone, (tone) => show('tone', tone));
-  useDialBinding(controller, (c) => c.state.sNahual, (nahual) => show('nahual', nahual));
+  useDialBinding(controller, (c) => c.state.sNahual, (sign) => show('sign', sign));
   const press = usePress(onTap, onLongPress);
-  const outline = cssColorOf(outlineShade(mainColor, 0.3, luminanceOf(CAPTION_FILL), OUTLINE_RATIO));
-  const font = {
-    fontSize: CAPTION_TEXT.fontSize * w,
-    lineHeight: 0.0028 * w,
-    fontWeight: 500,
-    textAlign: 'center',
-    whiteSpace: 'nowrap',
-    gridArea: '1 / 1',
-  } as const;
-  // The stroke is centred on the letters' edges and the fill covers its inner half, so it is drawn twice
-  // as wide to show the whole outline width around the letters; a soft halo of the same colour keeps the
-  // light text apart from the lit part of the moon under it.
-  const outlined = { ...font, color: 'transparent', WebkitTextStroke: `${2 * CAPTION_TEXT.stroke * w}px ${outline}`, textShadow: `0 0 ${0.012 * w}px ${outline}, 0 0 ${0.004 * w}px ${outline}` };
-  const filled = { ...font, color: cssColorOf(CAPTION_FILL) };
-  const line = (words: readonly string[], key: 'tone' | 'nahual', row: number, hidden: boolean) => (
-    <span aria-hidden={hidden || undefined} style={{ display: 'grid', gridArea: `${row} / 1`, justifyItems: 'center' }}>
-      {words.map((word, index) => (
-        <span key={index} {...{ [`data-${key}`]: index }} style={hidden ? outlined : filled}>
-          {word}
-        </span>
-      ))}
-    </span>
+
+  const textLine = (index: number, style: CSSProperties, row: number) => (
+    <span
+      ref={(element) => {
+        textRefs.current[index] = element;
+      }}
+      style={{ ...style, gridArea: `${row} / 1` }}
+    />
   );
+  const words =
+    sprite === undefined ? (
+      <>
+        <span style={{ display: 'grid', gridArea: '1 / 1', justifyItems: 'center' }}>
+          {textLine(0, look.outlined, 1)}
+          {textLine(1, look.outlined, 2)}
+        </span>
+        <span style={{ display: 'grid', gridArea: '1 / 1', justifyItems: 'center' }}>
+          {textLine(2, look.filled, 1)}
+          {textLine(3, look.filled, 2)}
+        </span>
+      </>
+    ) : (
+      <span
+        ref={pictureRef}
+        style={{
+          position: 'absolute',
+          left: sprite.cells.box.left,
+          top: sprite.cells.box.top,
+          width: sprite.cells.box.width,
+          height: sprite.cells.box.height,
+          backgroundImage: Array(4).fill(`url("${sprite.url}")`).join(', '),
+          backgroundSize: `${sprite.cells.width}px ${sprite.cells.height}px`,
+          backgroundRepeat: 'no-repeat',
+          pointerEvents: 'none',
+        }}
+      />
+    );
   return (
     <button
+      ref={buttonRef}
       type="button"
       {...press}
       style={{
@@ -89,15 +215,19 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
         WebkitUserSelect: 'none',
       }}
     >
-      <span ref={rootRef} style={{ display: 'grid', pointerEvents: 'auto', cursor: 'pointer' }}>
-        <span aria-hidden="true" style={{ display: 'grid', gridArea: '1 / 1' }}>
-          {line(XeluList.strTone, 'tone', 1, true)}
-          {line(XeluList.strNahual, 'nahual', 2, true)}
-        </span>
-        <span style={{ display: 'grid', gridArea: '1 / 1' }}>
-          {line(XeluList.strTone, 'tone', 1, false)}
-          {line(XeluList.strNahual, 'nahual', 2, false)}
-        </span>
+      <span
+        ref={rootRef}
+        aria-hidden="true"
+        style={{
+          display: 'grid',
+          position: 'relative',
+          pointerEvents: 'auto',
+          cursor: 'pointer',
+          // The words' place in the layout, as wide as the widest word, whether drawn or written.
+          ...(sprite === undefined ? {} : { width: sprite.cells.advance, height: 2 * look.linePx }),
+        }}
+      >
+        {words}
       </span>
     </button>
   );

@@ -12,7 +12,7 @@ const pictures = new Map<string, Promise<string | undefined>>();
 let queue: Promise<unknown> = Promise.resolve();
 
 /** The next moment the page has nothing else to do: after the first frames, never inside one. */
-function idle(): Promise<void> {
+export function idle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
     else setTimeout(resolve, 50);
@@ -71,9 +71,10 @@ export function makePicture(
 /**
  * The picture `make` draws for `key`, once it is made; undefined until then (and where none can be made),
  * so the caller shows its parts as elements meanwhile. `key` names everything the picture depends on.
+ * `make` may give more than the picture's address (where its parts sit in it, say).
  */
-export function usePicture(key: string | undefined, make: () => Promise<string | undefined>): string | undefined {
-  const [ready, setReady] = useState<{ key: string; url: string | undefined } | undefined>(undefined);
+export function usePicture<T = string>(key: string | undefined, make: () => Promise<T | undefined>): T | undefined {
+  const [ready, setReady] = useState<{ key: string; url: T | undefined } | undefined>(undefined);
   useEffect(() => {
     if (key === undefined || typeof document === 'undefined') return;
     let live = true;
