@@ -158,6 +158,32 @@ test.describe('the dial', () => {
     });
   }
 
+  test('drawn as a picture, the caption follows the dial, keeps its name and takes the tap on its words', async ({ page }) => {
+    await page.clock.setFixedTime(NOON);
+    await page.goto('/');
+    const words = page.locator('[data-caption-words]');
+    await expect(words).toHaveAttribute('data-caption-words', 'picture', { timeout: 15_000 });
+    const picture = words.locator('span');
+    const at = () => picture.evaluate((element) => element.style.backgroundPosition);
+    const first = await at();
+    await dial(page).focus();
+    await page.keyboard.press('ArrowUp');
+    await expectDay(page, B + 1);
+    // Another tone and another sign: all four layers move.
+    const next = await at();
+    expect(next.split(',')).toHaveLength(4);
+    next.split(',').forEach((layer, k) => expect(layer).not.toBe(first.split(',')[k]));
+    // The words take the finger as wide as the widest word, the moon beyond them keeps its own.
+    const box = await words.boundingBox();
+    const moon = await page.locator('[data-moon-elongation]').boundingBox();
+    if (box === null || moon === null) throw new Error('caption or moon not laid out');
+    expect(box.width).toBeGreaterThan(0.3 * moon.width);
+    expect(box.width).toBeLessThan(moon.width);
+    const v = dayValuesOf(B + 1);
+    await page.getByRole('button', { name: captionName(v), exact: true }).click();
+    await expect(page.getByText('02.01.2024').first()).toBeVisible();
+  });
+
   test('the help icon takes the tap only on its badge at the moon\'s rim; the caption keeps the middle', async ({ page }) => {
     await page.clock.setFixedTime(NOON);
     await page.goto('/');
@@ -169,7 +195,7 @@ test.describe('the dial', () => {
     expect(help.x + help.width / 2).toBeGreaterThan(moon.x + moon.width * 0.75);
     expect(help.y + help.height / 2).toBeLessThan(moon.y + moon.height * 0.25);
     // The moon's middle belongs to the caption.
-    const atMiddle = await page.evaluate(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('button')?.textContent, [moon.x + moon.width / 2, moon.y + moon.height / 2]);
+    const atMiddle = await page.evaluate(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('button')?.getAttribute('aria-label'), [moon.x + moon.width / 2, moon.y + moon.height / 2]);
     expect(atMiddle).toContain("Q'anil");
   });
 

@@ -64,6 +64,19 @@ function baselineInLine(root: HTMLElement, look: Look): number {
   return below;
 }
 
+/**
+ * How far (CSS pixels) the letters must be drawn from the cells' own baseline and centre so that they land
+ * where the layout puts them, once the page has moved the picture's box onto whole device pixels. The
+ * words' box stands centred in the caption's `frame`.
+ */
+function snapOffset(frame: HTMLElement, cells: CaptionCells, linePx: number, scale: number): { dx: number; dy: number } {
+  if (typeof devicePixelRatio !== 'number' || devicePixelRatio !== scale) return { dx: 0, dy: 0 };
+  const r = frame.getBoundingClientRect();
+  const left = (r.left + (r.width - cells.advance) / 2 + cells.box.left) * scale;
+  const top = (r.top + (r.height - 2 * linePx) / 2 + cells.box.top) * scale;
+  return { dx: (left - Math.round(left)) / scale, dy: (top - Math.round(top)) / scale };
+}
+
 interface Sprite {
   readonly url: string;
   readonly cells: CaptionCells;
@@ -89,6 +102,9 @@ async function makeSprite(root: HTMLElement, key: string, look: Look, outline: s
     return { advance: m.width, left: m.actualBoundingBoxLeft, right: m.actualBoundingBoxRight, ascent: m.actualBoundingBoxAscent, descent: m.actualBoundingBoxDescent };
   });
   const cells = captionCells(inks, look.linePx, below, look.pad, scale);
+  // The page draws the picture's box from a whole device pixel, the letters where the layout puts them:
+  // they are drawn into the picture by as much off its cells' centre as the box's snap moves it.
+  const { dx, dy } = snapOffset(root.parentElement ?? root, cells, look.linePx, scale);
   const url = await makePicture(key, cells.width, cells.height, scale, (context) => {
     context.font = font;
     context.textAlign = 'center';
@@ -100,20 +116,21 @@ async function makeSprite(root: HTMLElement, key: string, look: Look, outline: s
     // shadow per drawing; the page's blur is, like the canvas's, in device pixels).
     const far = cells.width + 2 * look.pad;
     words.forEach((word, row) => {
-      const y = row * cells.pitch + cells.baseline;
+      const y = row * cells.pitch + cells.baseline + dy;
+      const x = cells.centre + dx;
       context.fillStyle = outline;
       context.shadowColor = outline;
       context.shadowOffsetX = far * scale;
       for (const blur of look.halo) {
         context.shadowBlur = blur * scale;
-        context.fillText(word, cells.centre - far, y);
+        context.fillText(word, x - far, y);
       }
       context.shadowColor = 'transparent';
       context.strokeStyle = outline;
       context.lineWidth = look.stroke;
-      context.strokeText(word, cells.centre, y);
+      context.strokeText(word, x, y);
       context.fillStyle = cssColorOf(CAPTION_FILL);
-      context.fillText(word, cells.cellW + cells.centre, y);
+      context.fillText(word, cells.cellW + x, y);
     });
   });
   if (url === undefined) return undefined;
@@ -218,6 +235,7 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
       <span
         ref={rootRef}
         aria-hidden="true"
+        data-caption-words={sprite === undefined ? 'text' : 'picture'}
         style={{
           display: 'grid',
           position: 'relative',

@@ -36,9 +36,9 @@ export interface CaptionCells {
   readonly box: { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
 }
 
-/** `length` rounded up to whole device pixels at `scale`. */
+/** `length` (not negative) rounded up to whole device pixels at `scale`; a hair over a whole one is whole. */
 function whole(length: number, scale: number): number {
-  return Math.ceil(length * scale - 1e-6) / scale;
+  return Math.max(0, Math.ceil(length * scale - 1e-6)) / scale;
 }
 
 /**
