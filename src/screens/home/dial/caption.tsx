@@ -37,8 +37,8 @@ function captionLook(w: number, outline: string) {
     stroke,
     halo,
     // The drawing reaches past the letters by half the stroke and the wider halo's blur (three of its
-    // standard deviations, half its radius each), and a pixel for rounding.
-    pad: stroke / 2 + 1.5 * halo[0] + 1,
+    // standard deviations, half its radius each), and room to place the letters on the device's pixels.
+    pad: stroke / 2 + 1.5 * halo[0] + 2,
     font,
     // The stroke is centred on the letters' edges and the fill covers its inner half, so it is drawn twice
     // as wide to show the whole outline width around the letters; a soft halo of the same colour keeps the
@@ -65,21 +65,43 @@ function baselineInLine(root: HTMLElement, look: Look): number {
 }
 
 /**
- * How far (CSS pixels) the letters must be drawn from the cells' own baseline and centre so that they land
- * where the layout puts them, once the page has moved the picture's box onto whole device pixels. The
- * words' box stands centred in the caption's `frame`.
+ * Where the picture's box and letters go for words' box centred in the caption's `frame`, so that the page
+ * shows the picture pixel for pixel (a box or layer at a fraction of a device pixel has its picture
+ * resampled, softer) with the letters where the layout put them: the box and the sign line's layers stand
+ * on whole device pixels, and each line's letters are drawn in their cells as far off as that moved them.
+ * The layout sets a line's baseline on a whole device pixel, and a letter across at any fraction.
  */
-function snapOffset(frame: HTMLElement, cells: CaptionCells, linePx: number, scale: number): { dx: number; dy: number } {
-  if (typeof devicePixelRatio !== 'number' || devicePixelRatio !== scale) return { dx: 0, dy: 0 };
+function placementOf(frame: HTMLElement, cells: CaptionCells, look: Look, below: number, scale: number): Placement {
   const r = frame.getBoundingClientRect();
-  const left = (r.left + (r.width - cells.advance) / 2 + cells.box.left) * scale;
-  const top = (r.top + (r.height - 2 * linePx) / 2 + cells.box.top) * scale;
-  return { dx: (left - Math.round(left)) / scale, dy: (top - Math.round(top)) / scale };
+  const rootLeft = (r.left + (r.width - cells.advance) / 2) * scale;
+  const rootTop = (r.top + (r.height - 2 * look.linePx) / 2) * scale;
+  const left = Math.floor(rootLeft + cells.box.left * scale);
+  const top = Math.floor(rootTop + cells.box.top * scale);
+  const lineOffset = Math.round(look.linePx * scale);
+  const baseline = (line: number) => (Math.round(rootTop + (line * look.linePx + below) * scale) - top - line * lineOffset) / scale;
+  return {
+    left: (left - rootLeft) / scale,
+    top: (top - rootTop) / scale,
+    lineOffset: lineOffset / scale,
+    x: (rootLeft + (cells.advance / 2) * scale - left) / scale,
+    baselines: [baseline(0), baseline(1)],
+  };
+}
+
+/** See `placementOf`; CSS pixels, the box's against the words' box, the letters' within a cell. */
+interface Placement {
+  readonly left: number;
+  readonly top: number;
+  /** How far the sign line's layers stand below the tone line's. */
+  readonly lineOffset: number;
+  readonly x: number;
+  readonly baselines: readonly [number, number];
 }
 
 interface Sprite {
   readonly url: string;
   readonly cells: CaptionCells;
+  readonly placement: Placement;
 }
 
 /**
@@ -102,9 +124,7 @@ async function makeSprite(root: HTMLElement, key: string, look: Look, outline: s
     return { advance: m.width, left: m.actualBoundingBoxLeft, right: m.actualBoundingBoxRight, ascent: m.actualBoundingBoxAscent, descent: m.actualBoundingBoxDescent };
   });
   const cells = captionCells(inks, look.linePx, below, look.pad, scale);
-  // The page draws the picture's box from a whole device pixel, the letters where the layout puts them:
-  // they are drawn into the picture by as much off its cells' centre as the box's snap moves it.
-  const { dx, dy } = snapOffset(root.parentElement ?? root, cells, look.linePx, scale);
+  const placement = placementOf(root.parentElement ?? root, cells, look, below, scale);
   const url = await makePicture(key, cells.width, cells.height, scale, (context) => {
     context.font = font;
     context.textAlign = 'center';
@@ -116,8 +136,8 @@ async function makeSprite(root: HTMLElement, key: string, look: Look, outline: s
     // shadow per drawing; the page's blur is, like the canvas's, in device pixels).
     const far = cells.width + 2 * look.pad;
     words.forEach((word, row) => {
-      const y = row * cells.pitch + cells.baseline + dy;
-      const x = cells.centre + dx;
+      const y = row * cells.pitch + placement.baselines[row < TONES.length ? 0 : 1];
+      const x = placement.x;
       context.fillStyle = outline;
       context.shadowColor = outline;
       context.shadowOffsetX = far * scale;
@@ -136,7 +156,7 @@ async function makeSprite(root: HTMLElement, key: string, look: Look, outline: s
   if (url === undefined) return undefined;
   // Decoded before it is shown, so the caption never shows an empty box in between.
   await loadedImage(url);
-  return { url, cells };
+  return { url, cells, placement };
 }
 
 /**
@@ -167,7 +187,7 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
     // The button is named by the words, which are drawn, not written, once the picture stands.
     buttonRef.current?.setAttribute('aria-label', `${toneWord} ${signWord}`);
     if (sprite !== undefined && pictureRef.current !== null) {
-      pictureRef.current.style.backgroundPosition = captionPositions(sprite.cells, look.linePx, tone, sign, TONES.length);
+      pictureRef.current.style.backgroundPosition = captionPositions(sprite.cells, sprite.placement.lineOffset, tone, sign, TONES.length);
       return;
     }
     const [toneOutline, signOutline, toneFill, signFill] = textRefs.current;
@@ -204,8 +224,8 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
         ref={pictureRef}
         style={{
           position: 'absolute',
-          left: sprite.cells.box.left,
-          top: sprite.cells.box.top,
+          left: sprite.placement.left,
+          top: sprite.placement.top,
           width: sprite.cells.box.width,
           height: sprite.cells.box.height,
           backgroundImage: Array(4).fill(`url("${sprite.url}")`).join(', '),

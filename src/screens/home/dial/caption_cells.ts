@@ -32,7 +32,7 @@ export interface CaptionCells {
   readonly height: number;
   /** The widest word's advance: the width the words take in the layout (what takes the finger). */
   readonly advance: number;
-  /** The box that shows one tone word and, `lineHeight` lower, one sign word, in the words' own box. */
+  /** The box that shows one tone word and, a line lower, one sign word, in the words' own box. */
   readonly box: { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
 }
 
@@ -61,9 +61,10 @@ export function captionCells(inks: readonly WordInk[], lineHeight: number, basel
   const above = whole(Math.max(0, ascent + pad - baselineInLine), scale);
   const baseline = above + baselineInLine;
   const cellH = whole(baseline + descent + pad, scale);
-  const boxHeight = lineHeight + cellH;
-  // A row further than the box is high never shows in it, above or below.
-  const pitch = whole(boxHeight, scale);
+  // The sign line's layers stand a line lower, rounded to a device pixel (so up to half of one more);
+  // a row further than the box is high never shows in it, above or below.
+  const boxHeight = whole(lineHeight + cellH, scale) + 1 / scale;
+  const pitch = boxHeight;
   return {
     cellW,
     cellH,
