@@ -54,7 +54,9 @@ export function makePicture(
       canvas.height = Math.max(1, Math.ceil(height * scale));
       const context = canvas.getContext('2d');
       if (context === null) return undefined;
-      context.scale(scale, scale);
+      // The canvas is whole pixels large: its drawing fills it exactly, so the picture shown at its box's
+      // size is neither stretched nor cut by the rounding.
+      context.scale(canvas.width / width, canvas.height / height);
       await draw(context);
       const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
       // The canvas's memory goes now, not when the collector next runs.
