@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MoonPhase } from 'astronomy-engine';
+import { NAHUAL_GEAR, SIGN, TONE_GEAR, TONE_NUMERAL } from '../src/screens/home/home_geometry.ts';
 import { XeluList, dayValuesOf, formatLongCount, getHaabDate, type DayValues } from '../src/calendar/index.ts';
 
 /** Noon on 2024-01-01: day count 3966, 2 Q'anil, 16 Pax of Haab' year 5151, 13.0.11.3.8. */
@@ -171,6 +172,55 @@ test.describe('the dial', () => {
     // The moon's middle belongs to the caption.
     const atMiddle = await page.evaluate(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('button')?.textContent, [moon.x + moon.width / 2, moon.y + moon.height / 2]);
     expect(atMiddle).toContain("Q'anil");
+  });
+
+  test('once drawn, the signs and the numerals turn as one picture each, with every sign and numeral in its place', async ({ page }) => {
+    await page.clock.setFixedTime(NOON);
+    await page.goto('/');
+    const signs = page.locator('[data-picture="signs"]');
+    const tones = page.locator('[data-picture="tones"]');
+    await expect(signs).toHaveCount(1, { timeout: 10_000 });
+    await expect(tones).toHaveCount(1, { timeout: 10_000 });
+    // The images they stand in for are gone from the turning layers.
+    await expect(dial(page).locator('img')).toHaveCount(0);
+    await expect(tones.locator('xpath=..').locator('img')).toHaveCount(0);
+    // Sampled in the picture: opaque where the middle of each part stands, clear at the gear's centre.
+    for (const [picture, part, count, stepDeg] of [
+      [signs, SIGN, 20, 18],
+      [tones, TONE_NUMERAL, 13, 360 / 13],
+    ] as const) {
+      const size = await picture.evaluate((el) => (el as HTMLElement).offsetWidth);
+      const w = size / (part === SIGN ? NAHUAL_GEAR.w : TONE_GEAR.w);
+      // A grid over each part's box: a numeral's middle may fall between its dots.
+      const grid = [-0.3, -0.15, 0, 0.15, 0.3];
+      const points = Array.from({ length: count }, (_, k) => {
+        const turn = (-(k + 0.5) * stepDeg * Math.PI) / 180;
+        return grid.flatMap((along) =>
+          grid.map((across) => {
+            const r = (part.radius + along * part.w) * w;
+            const t = across * part.h * w;
+            return [size / 2 + r * Math.cos(turn) - t * Math.sin(turn), size / 2 + r * Math.sin(turn) + t * Math.cos(turn)] as const;
+          }),
+        );
+      });
+      const alphas = await picture.evaluate(async (el, [points, size]) => {
+        const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '';
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+        context.drawImage(image, 0, 0);
+        const k = image.naturalWidth / size;
+        const alphaAt = ([x, y]: readonly [number, number]) => context.getImageData(Math.floor(x * k), Math.floor(y * k), 1, 1).data[3];
+        return { url, parts: points.map((grid) => Math.max(...grid.map(alphaAt).map((alpha) => alpha ?? 0))), centre: alphaAt([size / 2, size / 2]) };
+      }, [points, size] as const);
+      expect(alphas.url).toMatch(/^blob:/);
+      expect(alphas.parts.every((alpha) => alpha > 200), `alpha at the parts: ${alphas.parts.join(' ')}`).toBe(true);
+      expect(alphas.centre).toBe(0);
+    }
   });
 
   for (const [width, height, w] of [
