@@ -41,8 +41,28 @@ export const daysOfWinal = (winal: number): number => (winal === WAYEB_INDEX ? 5
  * section's middle lies at 9 o'clock): the box, in pixels, that holds every numeral and name plate of
  * the winal with room for the names' halo, and each day's turn within that frame.
  */
-export function winalDaysBox(winal: number, w: number) {
-  const days = daysOfWinal(winal);
+export function winalDaysBox(winal: number, w: number): DaysBox {
+  // Asked for on every new section while the dial turns: worked out once per shape and size.
+  const key = `${daysOfWinal(winal)}|${w}`;
+  let box = boxes.get(key);
+  if (box === undefined) {
+    box = daysBox(daysOfWinal(winal), w);
+    boxes.set(key, box);
+  }
+  return box;
+}
+
+interface DaysBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly turns: readonly number[];
+}
+
+const boxes = new Map<string, DaysBox>();
+
+function daysBox(days: number, w: number): DaysBox {
   const middle = (days / 2 - 0.5) * HAAB_DAY_DEG;
   const turns = Array.from({ length: days }, (_, k) => k * HAAB_DAY_DEG - middle);
   // The numeral's and the plate's outer corners, in the day's own frame.
