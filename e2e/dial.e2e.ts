@@ -26,19 +26,32 @@ async function expectDay(page: Page, b: number): Promise<void> {
   await expect(page.getByRole('img', { name: formatLongCount([v.baktun, v.katun, v.tun, v.winal, v.kin]), exact: true })).toBeAttached();
 }
 
-/** The Haab' day whose numeral lies under the pointer line, just inside the ring's rim. */
+/**
+ * The Haab' day under the pointer line, just inside the ring's rim, from the ring's turn (day d lies
+ * d × 360/365° clockwise from the ring's 9 o'clock), provided the ring shows that day there: as a day
+ * element while the days are elements, or in its winal's picture once they are pictures.
+ */
 function haabDayAtPointer(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const home = document.querySelector('[data-home]') as HTMLElement;
     const { width, height } = home.getBoundingClientRect();
     const w = width / height <= 0.5 ? width : height / 2;
-    const x = width - 0.1 * w;
-    const y = height / 2;
-    for (const frame of document.querySelectorAll<HTMLElement>('[data-haab-day]')) {
-      const r = frame.querySelector('[data-haab-numeral]')?.getBoundingClientRect();
-      if (r && r.left <= x && x <= r.right && r.top <= y && y <= r.bottom) return frame.dataset.haabDay ?? null;
+    const [x, y] = [width - 0.1 * w, height / 2];
+    const ring = document.querySelector<HTMLElement>('[data-haab-ring]');
+    if (ring === null) return null;
+    // The ring's frame has no size: its corner is the ring's centre.
+    const centre = ring.getBoundingClientRect();
+    const turn = new DOMMatrix(getComputedStyle(ring).transform);
+    const deg = (Math.atan2(y - centre.top, x - centre.left) - Math.atan2(turn.b, turn.a)) * (180 / Math.PI) - 180;
+    const day = Math.round((((deg % 360) + 360) % 360) / (360 / 365)) % 365;
+    if (ring.dataset.haabRing === 'pictures') {
+      const shown = [...ring.querySelectorAll<HTMLElement>('[data-haab-days]')].some((el) => {
+        const first = Number(el.dataset.haabDays);
+        return el.style.display !== 'none' && day >= first && day < first + 20;
+      });
+      return shown ? String(day) : null;
     }
-    return null;
+    return ring.querySelector(`[data-haab-day="${day}"]`) === null ? null : String(day);
   });
 }
 
@@ -69,6 +82,9 @@ test.describe('the dial', () => {
     await expect(page.getByRole('button', { name: "Keb' Q'anil", exact: true })).toBeVisible();
     await expect(page.getByRole('img', { name: '13.0.11.3.8', exact: true })).toBeAttached();
     await expect.poll(() => haabDayAtPointer(page)).toBe('316');
+    // The days become pictures once they are drawn: the same day stands there.
+    await expect(page.locator('[data-haab-ring="pictures"]')).toBeAttached({ timeout: 15_000 });
+    await expect.poll(() => haabDayAtPointer(page)).toBe('316');
     for (const name of ['Today', 'Help', 'Year', "Cholq'ij", 'Relationship', 'Date calculator', 'Settings']) {
       await expect(page.getByRole('button', { name, exact: true })).toBeAttached();
     }
@@ -78,6 +94,7 @@ test.describe('the dial', () => {
     await page.clock.setFixedTime(NOON);
     await page.goto('/');
     await expectDay(page, B);
+    await expect(page.locator('[data-haab-ring="pictures"]')).toBeAttached({ timeout: 15_000 });
     await turnRing(page, -27, 54);
     await expectDay(page, B + 3);
     await expect.poll(() => haabDayAtPointer(page)).toBe('319');

@@ -95,32 +95,42 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, la
   const pointerId = useRef<number | null>(null);
   const slider = useRef<HTMLDivElement | null>(null);
   const fingerAngle = useCallback((e: { clientX: number; clientY: number }): number => Math.atan2(e.clientY - centre.current.y, e.clientX - centre.current.x), []);
+  /*
+   * The moves come once a frame for as long as the finger turns. Nothing else listens to a turning finger's
+   * moves, so they are heard by the window as they start out, and go no further: neither React's event
+   * system (which builds an event object and walks the tree for each of them) nor any other listener
+   * looks at them.
+   */
+  const moves = useRef<{ pointer: (e: globalThis.PointerEvent) => void; touch: (e: TouchEvent) => void } | null>(null);
+  const stopHearingMoves = useCallback(() => {
+    if (moves.current === null) return;
+    window.removeEventListener('pointermove', moves.current.pointer, true);
+    window.removeEventListener('touchmove', moves.current.touch, true);
+    moves.current = null;
+  }, []);
+  const hearMoves = () => {
+    stopHearingMoves();
+    const pointer = (e: globalThis.PointerEvent) => {
+      if (e.pointerId !== pointerId.current) return;
+      e.stopPropagation();
+      controller.dragUpdate(fingerAngle(e));
+    };
+    const touch = (e: TouchEvent) => e.stopPropagation();
+    moves.current = { pointer, touch };
+    window.addEventListener('pointermove', pointer, true);
+    window.addEventListener('touchmove', touch, { capture: true, passive: true });
+  };
   const sliderRef = useCallback(
     (element: HTMLDivElement | null) => {
       slider.current = element;
       const detach = ringRef(element);
       if (element === null) return detach;
-      // The moves come once a frame for as long as the finger turns: heard on the element itself, they skip
-      // React's event system, which builds an event object and walks the tree for each of them.
-      // Nothing above the ring listens to a turning finger's moves: they stop here, and React's root
-      // listener does not look for handlers for each of them.
-      const onMove = (e: globalThis.PointerEvent) => {
-        if (e.pointerId !== pointerId.current) return;
-        e.stopPropagation();
-        controller.dragUpdate(fingerAngle(e));
-      };
-      const onTouchMove = (e: TouchEvent) => {
-        if (pointerId.current !== null) e.stopPropagation();
-      };
-      element.addEventListener('pointermove', onMove);
-      element.addEventListener('touchmove', onTouchMove, { passive: true });
       return () => {
-        element.removeEventListener('pointermove', onMove);
-        element.removeEventListener('touchmove', onTouchMove);
+        stopHearingMoves();
         detach?.();
       };
     },
-    [ringRef, controller, fingerAngle],
+    [ringRef, stopHearingMoves],
   );
   // The ring's spoken value follows the chosen day without a render; the turn itself never renders.
   useDialBinding(controller, (c) => dialValueText(c.state), (text) => slider.current?.setAttribute('aria-valuetext', text), STILL_PART_LAG);
@@ -133,11 +143,13 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, la
     centre.current = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
     pointerId.current = e.pointerId;
     e.currentTarget.setPointerCapture(e.pointerId);
+    hearMoves();
     controller.dragStart(fingerAngle(e));
   };
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerId !== pointerId.current) return;
     pointerId.current = null;
+    stopHearingMoves();
     controller.dragEnd();
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

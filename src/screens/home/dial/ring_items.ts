@@ -1,4 +1,4 @@
-import { loadedImage, makePicture } from './pictures.ts';
+import { loadedImage, makePicture, type PictureContext } from './pictures.ts';
 
 /*
  * Where a part that sits on a gear's ring stands: a box on the ring's right-hand side, turned about the
@@ -70,7 +70,7 @@ export function containedIn(boxW: number, boxH: number, naturalW: number, natura
 }
 
 /** Draws `image` into `item`'s box, stretched to it or (`contain`) as `object-fit: contain` shows it. */
-export function drawRingItem(context: CanvasRenderingContext2D, image: HTMLImageElement, item: RingItem, fit: 'fill' | 'contain'): void {
+export function drawRingItem(context: PictureContext, image: HTMLImageElement, item: RingItem, fit: 'fill' | 'contain'): void {
   const at = fit === 'fill' ? { x: 0, y: 0, width: item.width, height: item.height } : containedIn(item.width, item.height, image.naturalWidth, image.naturalHeight);
   context.save();
   // As the browser shows a large image in a small box: filtered, not sampled.
