@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MoonPhase } from 'astronomy-engine';
+import { NAHUAL_GEAR, SIGN, TONE_GEAR, TONE_NUMERAL } from '../src/screens/home/home_geometry.ts';
 import { XeluList, dayValuesOf, formatLongCount, getHaabDate, type DayValues } from '../src/calendar/index.ts';
 
 /** Noon on 2024-01-01: day count 3966, 2 Q'anil, 16 Pax of Haab' year 5151, 13.0.11.3.8. */
@@ -25,19 +26,32 @@ async function expectDay(page: Page, b: number): Promise<void> {
   await expect(page.getByRole('img', { name: formatLongCount([v.baktun, v.katun, v.tun, v.winal, v.kin]), exact: true })).toBeAttached();
 }
 
-/** The Haab' day whose numeral lies under the pointer line, just inside the ring's rim. */
+/**
+ * The Haab' day under the pointer line, just inside the ring's rim, from the ring's turn (day d lies
+ * d × 360/365° clockwise from the ring's 9 o'clock), provided the ring shows that day there: as a day
+ * element while the days are elements, or in its winal's picture once they are pictures.
+ */
 function haabDayAtPointer(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const home = document.querySelector('[data-home]') as HTMLElement;
     const { width, height } = home.getBoundingClientRect();
     const w = width / height <= 0.5 ? width : height / 2;
-    const x = width - 0.1 * w;
-    const y = height / 2;
-    for (const frame of document.querySelectorAll<HTMLElement>('[data-haab-day]')) {
-      const r = frame.querySelector('[data-haab-numeral]')?.getBoundingClientRect();
-      if (r && r.left <= x && x <= r.right && r.top <= y && y <= r.bottom) return frame.dataset.haabDay ?? null;
+    const [x, y] = [width - 0.1 * w, height / 2];
+    const ring = document.querySelector<HTMLElement>('[data-haab-ring]');
+    if (ring === null) return null;
+    // The ring's frame has no size: its corner is the ring's centre.
+    const centre = ring.getBoundingClientRect();
+    const turn = new DOMMatrix(getComputedStyle(ring).transform);
+    const deg = (Math.atan2(y - centre.top, x - centre.left) - Math.atan2(turn.b, turn.a)) * (180 / Math.PI) - 180;
+    const day = Math.round((((deg % 360) + 360) % 360) / (360 / 365)) % 365;
+    if (ring.dataset.haabRing === 'pictures') {
+      const shown = [...ring.querySelectorAll<HTMLElement>('[data-haab-days]')].some((el) => {
+        const first = Number(el.dataset.haabDays);
+        return el.style.display !== 'none' && day >= first && day < first + 20;
+      });
+      return shown ? String(day) : null;
     }
-    return null;
+    return ring.querySelector(`[data-haab-day="${day}"]`) === null ? null : String(day);
   });
 }
 
@@ -68,6 +82,9 @@ test.describe('the dial', () => {
     await expect(page.getByRole('button', { name: "Keb' Q'anil", exact: true })).toBeVisible();
     await expect(page.getByRole('img', { name: '13.0.11.3.8', exact: true })).toBeAttached();
     await expect.poll(() => haabDayAtPointer(page)).toBe('316');
+    // The days become pictures once they are drawn: the same day stands there.
+    await expect(page.locator('[data-haab-ring="pictures"]')).toBeAttached({ timeout: 15_000 });
+    await expect.poll(() => haabDayAtPointer(page)).toBe('316');
     for (const name of ['Today', 'Help', 'Year', "Cholq'ij", 'Relationship', 'Date calculator', 'Settings']) {
       await expect(page.getByRole('button', { name, exact: true })).toBeAttached();
     }
@@ -77,6 +94,7 @@ test.describe('the dial', () => {
     await page.clock.setFixedTime(NOON);
     await page.goto('/');
     await expectDay(page, B);
+    await expect(page.locator('[data-haab-ring="pictures"]')).toBeAttached({ timeout: 15_000 });
     await turnRing(page, -27, 54);
     await expectDay(page, B + 3);
     await expect.poll(() => haabDayAtPointer(page)).toBe('319');
@@ -197,6 +215,55 @@ test.describe('the dial', () => {
     // The moon's middle belongs to the caption.
     const atMiddle = await page.evaluate(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('button')?.getAttribute('aria-label'), [moon.x + moon.width / 2, moon.y + moon.height / 2]);
     expect(atMiddle).toContain("Q'anil");
+  });
+
+  test('once drawn, the signs and the numerals turn as one picture each, with every sign and numeral in its place', async ({ page }) => {
+    await page.clock.setFixedTime(NOON);
+    await page.goto('/');
+    const signs = page.locator('[data-picture="signs"]');
+    const tones = page.locator('[data-picture="tones"]');
+    await expect(signs).toHaveCount(1, { timeout: 10_000 });
+    await expect(tones).toHaveCount(1, { timeout: 10_000 });
+    // The images they stand in for are gone from the turning layers.
+    await expect(dial(page).locator('img')).toHaveCount(0);
+    await expect(tones.locator('xpath=..').locator('img')).toHaveCount(0);
+    // Sampled in the picture: opaque where the middle of each part stands, clear at the gear's centre.
+    for (const [picture, part, count, stepDeg] of [
+      [signs, SIGN, 20, 18],
+      [tones, TONE_NUMERAL, 13, 360 / 13],
+    ] as const) {
+      const size = await picture.evaluate((el) => (el as HTMLElement).offsetWidth);
+      const w = size / (part === SIGN ? NAHUAL_GEAR.w : TONE_GEAR.w);
+      // A grid over each part's box: a numeral's middle may fall between its dots.
+      const grid = [-0.3, -0.15, 0, 0.15, 0.3];
+      const points = Array.from({ length: count }, (_, k) => {
+        const turn = (-(k + 0.5) * stepDeg * Math.PI) / 180;
+        return grid.flatMap((along) =>
+          grid.map((across) => {
+            const r = (part.radius + along * part.w) * w;
+            const t = across * part.h * w;
+            return [size / 2 + r * Math.cos(turn) - t * Math.sin(turn), size / 2 + r * Math.sin(turn) + t * Math.cos(turn)] as const;
+          }),
+        );
+      });
+      const alphas = await picture.evaluate(async (el, [points, size]) => {
+        const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '';
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+        context.drawImage(image, 0, 0);
+        const k = image.naturalWidth / size;
+        const alphaAt = ([x, y]: readonly [number, number]) => context.getImageData(Math.floor(x * k), Math.floor(y * k), 1, 1).data[3];
+        return { url, parts: points.map((grid) => Math.max(...grid.map(alphaAt).map((alpha) => alpha ?? 0))), centre: alphaAt([size / 2, size / 2]) };
+      }, [points, size] as const);
+      expect(alphas.url).toMatch(/^blob:/);
+      expect(alphas.parts.every((alpha) => alpha > 200), `alpha at the parts: ${alphas.parts.join(' ')}`).toBe(true);
+      expect(alphas.centre).toBe(0);
+    }
   });
 
   for (const [width, height, w] of [

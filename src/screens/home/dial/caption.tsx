@@ -125,7 +125,8 @@ async function makeSprite(root: HTMLElement, key: string, look: Look, outline: s
   });
   const cells = captionCells(inks, look.linePx, below, look.pad, scale);
   const placement = placementOf(root.parentElement ?? root, cells, look, below, scale);
-  const url = await makePicture(key, cells.width, cells.height, scale, (context) => {
+  // The picture is kept between starts under its name: the name says where its letters are drawn.
+  const url = await makePicture(`${key} ${JSON.stringify(placement)}`, cells.width, cells.height, scale, (context) => {
     context.font = font;
     context.textAlign = 'center';
     context.textBaseline = 'alphabetic';

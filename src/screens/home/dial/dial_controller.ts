@@ -50,7 +50,7 @@ export class DialController {
       this._layers.set(kind, set);
     }
     set.add(element);
-    element.style.transform = `rotate(${this.state.rotations[kind]}rad)`;
+    element.style.transform = `rotate(${this.state.rotationOf(kind)}rad)`;
     // The next frame writes every layer of the kind again.
     this._written.delete(kind);
     return () => set.delete(element);
@@ -144,11 +144,13 @@ export class DialController {
   };
 
   private _runLater(all: boolean): void {
-    for (const [key, entry] of [...this._later]) {
-      if (!all && entry.due > this._tick) continue;
+    // Iterated in place, as every frame of a turn comes here: a copy of the waiting writes, or an
+    // entry pair per write, would be garbage on every frame.
+    this._later.forEach((entry, key) => {
+      if (!all && entry.due > this._tick) return;
       this._later.delete(key);
       entry.run();
-    }
+    });
     if (this._later.size === 0 && this._laterFrame !== 0) {
       cancelAnimationFrame(this._laterFrame);
       this._laterFrame = 0;
@@ -174,13 +176,14 @@ export class DialController {
 
   private readonly _writeFrame = (): void => {
     this._frame = 0;
-    const rotations = this.state.rotations;
-    for (const [kind, elements] of this._layers) {
-      const transform = `rotate(${rotations[kind]}rad)`;
+    this._layers.forEach((elements, kind) => {
+      const transform = `rotate(${this.state.rotationOf(kind)}rad)`;
       // A layer that stands still on this move (the mask inside the ring) is not restyled.
-      if (this._written.get(kind) === transform) continue;
+      if (this._written.get(kind) === transform) return;
       this._written.set(kind, transform);
-      for (const element of elements) element.style.transform = transform;
-    }
+      elements.forEach((element) => {
+        element.style.transform = transform;
+      });
+    });
   };
 }

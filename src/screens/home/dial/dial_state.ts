@@ -187,14 +187,30 @@ export class DialState {
 
   /** Rotations of the moving layers about their centres. */
   get rotations(): LayerRotations {
-    const turned = this.angleTime + this.dragAngle;
     return {
-      nahual: this.offsetGearNahuales + turned,
-      mask: this.trecenaOffsetAngle + this.trecenaCycleAngle + turned,
-      maskOnNahual: this.trecenaOffsetAngle + this.trecenaCycleAngle - this.offsetGearNahuales,
-      tone: this.offsetGearTones + (turned * 20) / 13,
-      haab: this.offsetGearHaab - (turned * 4) / 73 + Math.PI / 365,
+      nahual: this.rotationOf('nahual'),
+      mask: this.rotationOf('mask'),
+      maskOnNahual: this.rotationOf('maskOnNahual'),
+      tone: this.rotationOf('tone'),
+      haab: this.rotationOf('haab'),
     };
+  }
+
+  /** The rotation of one kind of layer: what every move of a turning finger asks for, with nothing to collect. */
+  rotationOf(kind: keyof LayerRotations): number {
+    const turned = this.angleTime + this.dragAngle;
+    switch (kind) {
+      case 'nahual':
+        return this.offsetGearNahuales + turned;
+      case 'mask':
+        return this.trecenaOffsetAngle + this.trecenaCycleAngle + turned;
+      case 'maskOnNahual':
+        return this.trecenaOffsetAngle + this.trecenaCycleAngle - this.offsetGearNahuales;
+      case 'tone':
+        return this.offsetGearTones + (turned * 20) / 13;
+      case 'haab':
+        return this.offsetGearHaab - (turned * 4) / 73 + Math.PI / 365;
+    }
   }
 
   /** The Haab' day under the pointer, counted from day 0 of today's Haab' year (may leave 0..364). */

@@ -1,8 +1,9 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { XeluList, mod } from '../../../calendar/index.ts';
+import { WAYEB_INDEX, XeluList, mod } from '../../../calendar/index.ts';
 import type { Argb } from '../../../settings/main_color.ts';
 import { HAAB } from '../home_geometry.ts';
-import { TEXT_HALO_DENSE } from '../../../ui/text_halo.ts';
+import { NAME_BOX, NAME_COLOR, NAME_HALO, NAME_PAD, NAME_PLATE, NAME_RADIUS, nameFont, winalDaysBox, winalDaysPicture } from './haab_days.ts';
+import { pictureScale, usePicture } from './pictures.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import { haabCell, haabSection, haabSectionIndexOf, visibleHalfDays } from './haab_cells.ts';
@@ -22,22 +23,8 @@ interface Props {
 const frame = (deg: number) =>
   ({ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transform: `rotate(${deg}deg)` }) as const;
 
-/**
- * The winal name stands upright beside the numeral, on the ring side of the strip: as close to the numeral
- * as its letters allow, so that it stays inside the screen's edge where the strip meets it, and large
- * enough to read at arm's length.
- */
-const NAME_FONT = 0.034;
-const NAME_RADIUS = HAAB.dayRadius - HAAB.numeralW / 2 - NAME_FONT / 2 - 0.008;
-
 const SECTION = 'assets/images/shape_section_winal.png';
 const WAYEB = 'assets/images/shape_section_winal_wayeb.png';
-
-/**
- * The name's box: fixed, and contained for size and layout, so that a new name lays out only its own
- * letters. It is long enough for the longest winal name and as wide as a line.
- */
-const NAME_BOX = { along: NAME_FONT * 7, across: NAME_FONT * 1.6 } as const;
 
 /*
  * The name reads upwards along the strip. Set sideways by the writing mode it needs no turn of its own,
@@ -164,15 +151,13 @@ const DaySlot = memo(function DaySlot({ controller, writer, slot, half, w }: Slo
           ref={nameRef}
           style={{
             writingMode: SIDEWAYS ? 'sideways-lr' : undefined,
-            color: 'rgb(235 235 235)',
-            font: `500 ${NAME_FONT * w}px Roboto, sans-serif`,
+            color: NAME_COLOR,
+            font: nameFont(w),
             whiteSpace: 'nowrap',
-            paddingInline: 0.006 * w,
-            borderRadius: 0.006 * w,
-            // A shade of the stone under the name, like a sunk panel, whatever the main colour.
-            background: 'rgb(0 0 0 / 0.28)',
-            // Small letters on carved, tinted stone: the dense halo keeps every one of them clear.
-            textShadow: TEXT_HALO_DENSE,
+            paddingInline: NAME_PAD * w,
+            borderRadius: NAME_PAD * w,
+            background: NAME_PLATE,
+            textShadow: NAME_HALO,
           }}
         />
       </div>
@@ -190,6 +175,8 @@ interface SectionSlotProps {
   /** How a winal's picture and the Wayeb's are drawn, as declaration texts. */
   winalLook: string;
   wayebLook: string;
+  /** The pictures of each winal's days (by winal, the Wayeb' last), once they are made. */
+  days: readonly (string | undefined)[] | undefined;
 }
 
 /**
@@ -198,10 +185,11 @@ interface SectionSlotProps {
  * lies whole under its days, so a day's step changes nothing here, and a new section (once a turn of the
  * gear) turns its frame and, between a winal and the Wayeb, changes its picture.
  */
-const SectionSlot = memo(function SectionSlot({ controller, writer, slot, slots, half, w, winalLook, wayebLook }: SectionSlotProps) {
+const SectionSlot = memo(function SectionSlot({ controller, writer, slot, slots, half, w, winalLook, wayebLook, days }: SectionSlotProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const pictureRef = useRef<HTMLDivElement>(null);
-  const written = useRef('');
+  const daysRef = useRef<HTMLDivElement>(null);
+  const written = useRef({ picture: '', days: '' });
   useDialBinding(
     controller,
     (c) => {
@@ -218,8 +206,17 @@ const SectionSlot = memo(function SectionSlot({ controller, writer, slot, slots,
           frameRef.current.style.transform = `rotate(${section.sectionDeg}deg)`;
           const css = `position:absolute;left:${picture.left * w}px;top:${picture.top * w}px;width:${picture.width * w}px;height:${picture.height * w}px;${section.wayeb ? wayebLook : winalLook}`;
           // Most new sections are winals like the one before: only the turn changes.
-          if (written.current !== css) pictureRef.current.style.cssText = css;
-          written.current = css;
+          if (written.current.picture !== css) pictureRef.current.style.cssText = css;
+          written.current.picture = css;
+          const winal = mod(index, WAYEB_INDEX + 1);
+          const url = days?.[winal];
+          const box = winalDaysBox(winal, w);
+          const daysCss = url === undefined ? 'display:none' : `position:absolute;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;background:url("${url}") 0 0 / 100% 100% no-repeat`;
+          if (daysRef.current !== null && written.current.days !== daysCss) {
+            daysRef.current.style.cssText = daysCss;
+            daysRef.current.setAttribute('data-haab-days', String(mod(section.firstDay, 365)));
+          }
+          written.current.days = daysCss;
         },
         changed,
       ),
@@ -227,6 +224,7 @@ const SectionSlot = memo(function SectionSlot({ controller, writer, slot, slots,
   return (
     <div ref={frameRef} style={frame(0)}>
       <div ref={pictureRef} />
+      <div ref={daysRef} />
     </div>
   );
 });
@@ -288,13 +286,19 @@ export function HaabRing({ controller, w, screenH, mainColor, store }: Props) {
   const winalLook = cssText(useTintedImageStyle(SECTION, mainColor));
   const wayebLook = cssText(useTintedImageStyle(WAYEB, mainColor));
   const half = visibleHalfDays(screenH, w);
-  const days = Array.from({ length: 2 * half + 1 }, (_, slot) => slot);
+  // The days are elements until every winal's picture of them is made (in the first moments after
+  // start, and after the screen changed size), and then drawn by the section slots' pictures.
+  const scale = pictureScale();
+  const pictures = usePicture(`${w}|${scale}`, () =>
+    Promise.all(Array.from({ length: WAYEB_INDEX + 1 }, (_, winal) => winalDaysPicture(winal, w, scale))).then((urls) => (urls.every((url) => url !== undefined) ? urls : undefined)),
+  );
+  const days = pictures === undefined ? Array.from({ length: 2 * half + 1 }, (_, slot) => slot) : [];
   // A window of up to 20 days more than a winal meets at most two sections besides the whole ones.
   const sections = Array.from({ length: Math.ceil((2 * half + 1) / 20) + 2 }, (_, slot) => slot);
   return (
-    <div ref={ref} data-haab-ring style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '0 0', willChange: 'transform', pointerEvents: 'none' }}>
+    <div ref={ref} data-haab-ring={pictures === undefined ? 'elements' : 'pictures'} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '0 0', willChange: 'transform', pointerEvents: 'none' }}>
       {sections.map((slot) => (
-        <SectionSlot key={slot} controller={controller} writer={writer} slot={slot} slots={sections.length} half={half} w={w} winalLook={winalLook} wayebLook={wayebLook} />
+        <SectionSlot key={slot} controller={controller} writer={writer} slot={slot} slots={sections.length} half={half} w={w} winalLook={winalLook} wayebLook={wayebLook} days={pictures} />
       ))}
       {days.map((slot) => (
         <DaySlot key={slot} controller={controller} writer={writer} slot={slot} half={half} w={w} />

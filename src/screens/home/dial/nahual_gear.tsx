@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { XeluList, getHaabDate, formatLongCount } from '../../../calendar/index.ts';
 import type { Argb } from '../../../settings/main_color.ts';
 import { SIGN } from '../home_geometry.ts';
@@ -6,6 +6,8 @@ import { XeluImage } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import type { DialState } from './dial_state.ts';
 import { XeluBase } from '../../../ui/xelu_base.ts';
+import { pictureScale, usePicture } from './pictures.ts';
+import { makeRingPicture, ringItem, ringItemStyle, type RingPart } from './ring_items.ts';
 import { useTintedImageStyle } from './tint.ts';
 import { STILL_PART_LAG, useDialBinding, useLayerRef } from './use_dial.ts';
 
@@ -53,29 +55,30 @@ const TrecenaMask = memo(function TrecenaMask({ controller }: { controller: Dial
   return <div ref={ref} style={{ ...onRing, backgroundSize: '100% 100%' }} />;
 });
 
-/** The twenty signs around the ring; they never change with the day, only with the theme. */
+/** The twenty signs around the ring, where each stands on it: sign `i` sits in the middle of its 18° sector. */
+function signParts(sizePx: number, w: number, themeNahuales: string): RingPart[] {
+  return XeluList.strNahual.map((_name, i) => ({
+    src: XeluBase.getNahual(themeNahuales, i),
+    item: ringItem(sizePx, SIGN.radius * w, SIGN.w * w, SIGN.h * w, -(18 * i + 9)),
+  }));
+}
+
+/**
+ * The twenty signs around the ring; they never change with the day, only with the theme. Once their
+ * picture is made they show as that one picture; until then (the first frames) as twenty images.
+ */
 const SignRing = memo(function SignRing({ sizePx, w, themeNahuales }: { sizePx: number; w: number; themeNahuales: string }) {
-  const signW = SIGN.w * w;
-  const signH = SIGN.h * w;
+  const parts = useMemo(() => signParts(sizePx, w, themeNahuales), [sizePx, w, themeNahuales]);
+  const scale = pictureScale();
+  const key = `signs|${themeNahuales}|${sizePx.toFixed(3)}|${w.toFixed(3)}|${scale}`;
+  const picture = usePicture(key, () => makeRingPicture(key, sizePx, scale, parts, 'fill'));
+  if (picture !== undefined) {
+    return <div data-picture="signs" style={{ ...onRing, backgroundImage: `url("${picture}")`, backgroundSize: '100% 100%' }} />;
+  }
   return (
     <>
-      {XeluList.strNahual.map((_name, i) => (
-        <img
-          key={i}
-          alt=""
-          draggable={false}
-          src={XeluBase.getNahual(themeNahuales, i)}
-          style={{
-            position: 'absolute',
-            left: sizePx / 2 + SIGN.radius * w - signW / 2,
-            top: sizePx / 2 - signH / 2,
-            width: signW,
-            height: signH,
-            transformOrigin: `${signW / 2 - SIGN.radius * w}px ${signH / 2}px`,
-            transform: `rotate(${-(18 * i + 9)}deg)`,
-            pointerEvents: 'none',
-          }}
-        />
+      {parts.map((part, i) => (
+        <img key={i} alt="" draggable={false} src={part.src} style={{ ...ringItemStyle(part.item), pointerEvents: 'none' }} />
       ))}
     </>
   );
@@ -92,32 +95,42 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, la
   const pointerId = useRef<number | null>(null);
   const slider = useRef<HTMLDivElement | null>(null);
   const fingerAngle = useCallback((e: { clientX: number; clientY: number }): number => Math.atan2(e.clientY - centre.current.y, e.clientX - centre.current.x), []);
+  /*
+   * The moves come once a frame for as long as the finger turns. Nothing else listens to a turning finger's
+   * moves, so they are heard by the window as they start out, and go no further: neither React's event
+   * system (which builds an event object and walks the tree for each of them) nor any other listener
+   * looks at them.
+   */
+  const moves = useRef<{ pointer: (e: globalThis.PointerEvent) => void; touch: (e: TouchEvent) => void } | null>(null);
+  const stopHearingMoves = useCallback(() => {
+    if (moves.current === null) return;
+    window.removeEventListener('pointermove', moves.current.pointer, true);
+    window.removeEventListener('touchmove', moves.current.touch, true);
+    moves.current = null;
+  }, []);
+  const hearMoves = () => {
+    stopHearingMoves();
+    const pointer = (e: globalThis.PointerEvent) => {
+      if (e.pointerId !== pointerId.current) return;
+      e.stopPropagation();
+      controller.dragUpdate(fingerAngle(e));
+    };
+    const touch = (e: TouchEvent) => e.stopPropagation();
+    moves.current = { pointer, touch };
+    window.addEventListener('pointermove', pointer, true);
+    window.addEventListener('touchmove', touch, { capture: true, passive: true });
+  };
   const sliderRef = useCallback(
     (element: HTMLDivElement | null) => {
       slider.current = element;
       const detach = ringRef(element);
       if (element === null) return detach;
-      // The moves come once a frame for as long as the finger turns: heard on the element itself, they skip
-      // React's event system, which builds an event object and walks the tree for each of them.
-      // Nothing above the ring listens to a turning finger's moves: they stop here, and React's root
-      // listener does not look for handlers for each of them.
-      const onMove = (e: globalThis.PointerEvent) => {
-        if (e.pointerId !== pointerId.current) return;
-        e.stopPropagation();
-        controller.dragUpdate(fingerAngle(e));
-      };
-      const onTouchMove = (e: TouchEvent) => {
-        if (pointerId.current !== null) e.stopPropagation();
-      };
-      element.addEventListener('pointermove', onMove);
-      element.addEventListener('touchmove', onTouchMove, { passive: true });
       return () => {
-        element.removeEventListener('pointermove', onMove);
-        element.removeEventListener('touchmove', onTouchMove);
+        stopHearingMoves();
         detach?.();
       };
     },
-    [ringRef, controller, fingerAngle],
+    [ringRef, stopHearingMoves],
   );
   // The ring's spoken value follows the chosen day without a render; the turn itself never renders.
   useDialBinding(controller, (c) => dialValueText(c.state), (text) => slider.current?.setAttribute('aria-valuetext', text), STILL_PART_LAG);
@@ -130,11 +143,13 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, la
     centre.current = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
     pointerId.current = e.pointerId;
     e.currentTarget.setPointerCapture(e.pointerId);
+    hearMoves();
     controller.dragStart(fingerAngle(e));
   };
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerId !== pointerId.current) return;
     pointerId.current = null;
+    stopHearingMoves();
     controller.dragEnd();
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

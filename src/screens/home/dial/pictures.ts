@@ -8,8 +8,44 @@ import { useEffect, useState } from 'react';
  * it has once.
  */
 
+/** What a picture is drawn on: an offscreen canvas where the browser has one, else a page canvas. */
+export type PictureContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 const pictures = new Map<string, Promise<string | undefined>>();
 let queue: Promise<unknown> = Promise.resolve();
+
+/*
+ * Pictures are kept between starts, so that only the first start draws them. They are kept for one build
+ * of the app (its script's hashed name), as a new build may draw them differently; the older builds'
+ * pictures go when a new build first opens its own.
+ */
+const PICTURE_CACHE = (() => {
+  if (import.meta.env.DEV || typeof caches === 'undefined') return undefined;
+  const build = new URL(import.meta.url).pathname.split('/').pop() ?? '';
+  return `xelu-pictures-${build}`;
+})();
+
+let openCache: Promise<Cache | undefined> | undefined;
+function pictureCache(): Promise<Cache | undefined> {
+  if (PICTURE_CACHE === undefined) return Promise.resolve(undefined);
+  openCache ??= (async () => {
+    for (const name of await caches.keys()) if (name.startsWith('xelu-pictures-') && name !== PICTURE_CACHE) await caches.delete(name);
+    return caches.open(PICTURE_CACHE);
+  })().catch(() => undefined);
+  return openCache;
+}
+
+const cacheKey = (key: string) => `/xelu-picture/${encodeURIComponent(key)}`;
+
+async function keptPicture(key: string): Promise<Blob | undefined> {
+  const response = await (await pictureCache())?.match(cacheKey(key)).catch(() => undefined);
+  return response === undefined ? undefined : response.blob();
+}
+
+async function keepPicture(key: string, blob: Blob): Promise<void> {
+  // A picture that cannot be kept (no room, a private window) is drawn again at the next start.
+  await (await pictureCache())?.put(cacheKey(key), new Response(blob, { headers: { 'content-type': blob.type } })).catch(() => undefined);
+}
 
 /** The next moment the page has nothing else to do: after the first frames, never inside one. */
 export function idle(): Promise<void> {
@@ -43,37 +79,48 @@ export function makePicture(
   width: number,
   height: number,
   scale: number,
-  draw: (context: CanvasRenderingContext2D) => Promise<void> | void,
+  draw: (context: PictureContext) => Promise<void> | void,
 ): Promise<string | undefined> {
   let picture = pictures.get(key);
   if (picture === undefined) {
-    picture = queue.then(async () => {
-      await idle();
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.max(1, Math.ceil(width * scale));
-      canvas.height = Math.max(1, Math.ceil(height * scale));
-      const context = canvas.getContext('2d');
-      if (context === null) return undefined;
-      context.scale(scale, scale);
-      await draw(context);
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
-      // The canvas's memory goes now, not when the collector next runs.
-      canvas.width = 0;
-      canvas.height = 0;
-      return blob === null ? undefined : URL.createObjectURL(blob);
-    }).catch(() => undefined);
-    queue = picture;
+    picture = (async () => {
+      const kept = await keptPicture(key);
+      if (kept !== undefined) return URL.createObjectURL(kept);
+      // Drawn one at a time, each in an idle moment of its own.
+      const drawn = queue.then(async () => {
+        await idle();
+        const [w, h] = [Math.max(1, Math.ceil(width * scale)), Math.max(1, Math.ceil(height * scale))];
+        // An offscreen canvas encodes its picture in a few milliseconds; a page canvas takes many idle
+        // moments for the same picture.
+        const canvas = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(w, h) : Object.assign(document.createElement('canvas'), { width: w, height: h });
+        const context = canvas.getContext('2d') as PictureContext | null;
+        if (context === null) return undefined;
+        // The canvas is whole pixels large: its drawing fills it exactly, so the picture shown at its box's
+        // size is neither stretched nor cut by the rounding.
+        context.scale(w / width, h / height);
+        await draw(context);
+        const blob = canvas instanceof HTMLCanvasElement ? await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve)) : await canvas.convertToBlob();
+        // The canvas's memory goes now, not when the collector next runs.
+        canvas.width = 0;
+        canvas.height = 0;
+        return blob ?? undefined;
+      });
+      queue = drawn.catch(() => undefined);
+      const blob = await drawn;
+      if (blob === undefined) return undefined;
+      void keepPicture(key, blob);
+      return URL.createObjectURL(blob);
+    })().catch(() => undefined);
     pictures.set(key, picture);
   }
   return picture;
 }
 
 /**
- * The picture `make` draws for `key`, once it is made; undefined until then (and where none can be made),
- * so the caller shows its parts as elements meanwhile. `key` names everything the picture depends on.
- * `make` may give more than the picture's address (where its parts sit in it, say).
+ * The picture (or pictures) `make` draws for `key`, once made; undefined until then (and where none can be
+ * made), so the caller shows its parts as elements meanwhile. `key` names everything the pictures depend on.
  */
-export function usePicture<T = string>(key: string | undefined, make: () => Promise<T | undefined>): T | undefined {
+export function usePicture<T>(key: string | undefined, make: () => Promise<T | undefined>): T | undefined {
   const [ready, setReady] = useState<{ key: string; url: T | undefined } | undefined>(undefined);
   useEffect(() => {
     if (key === undefined || typeof document === 'undefined') return;

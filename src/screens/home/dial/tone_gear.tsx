@@ -1,9 +1,11 @@
-import { memo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import type { Argb } from '../../../settings/main_color.ts';
 import { SEASON_GRID, TONE_NUMERAL } from '../home_geometry.ts';
 import { seasonIndicatorOf } from '../sky/season.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
+import { pictureScale, usePicture } from './pictures.ts';
+import { makeRingPicture, ringItem, ringItemStyle, type RingPart } from './ring_items.ts';
 import { useTintedImageStyle } from './tint.ts';
 import { STILL_PART_LAG, useDialBinding, useLayerRef } from './use_dial.ts';
 
@@ -14,36 +16,43 @@ interface Props {
   readonly mainColor: Argb;
 }
 
-const TONES = Array.from({ length: 13 }, (_, j) => j);
+/** The thirteen numerals around the gear: numeral `j` sits in the middle of its thirteenth of the turn. */
+function numeralParts(sizePx: number, w: number): RingPart[] {
+  return XeluImage.imageToneWhiteVertical.slice(0, 13).map((src, j) => ({
+    src,
+    item: ringItem(sizePx, TONE_NUMERAL.radius * w, TONE_NUMERAL.w * w, TONE_NUMERAL.h * w, -(j * 2 + 1) * (180 / 13)),
+  }));
+}
+
+/**
+ * The numerals never change: once their picture is made they show as that one picture; until then (the
+ * first frames) as thirteen images.
+ */
+const Numerals = memo(function Numerals({ sizePx, w }: { sizePx: number; w: number }) {
+  const parts = useMemo(() => numeralParts(sizePx, w), [sizePx, w]);
+  const scale = pictureScale();
+  const key = `tones|${sizePx.toFixed(3)}|${w.toFixed(3)}|${scale}`;
+  const picture = usePicture(key, () => makeRingPicture(key, sizePx, scale, parts, 'contain'));
+  if (picture !== undefined) {
+    return <div data-picture="tones" style={{ position: 'absolute', inset: 0, backgroundImage: `url("${picture}")`, backgroundSize: '100% 100%' }} />;
+  }
+  return (
+    <>
+      {parts.map((part, j) => (
+        <img key={j} alt="" draggable={false} src={part.src} style={{ ...ringItemStyle(part.item), objectFit: 'contain' }} />
+      ))}
+    </>
+  );
+});
 
 /** The tone gear with its thirteen numerals; it turns 20/13 as fast as the nahual gear. */
 export function ToneGear({ controller, sizePx, w, mainColor }: Props) {
   const ref = useLayerRef(controller, 'tone');
   const gearStyle = useTintedImageStyle('assets/images/gearTones.png', mainColor);
-  const numW = TONE_NUMERAL.w * w;
-  const numH = TONE_NUMERAL.h * w;
-  const left = sizePx / 2 + TONE_NUMERAL.radius * w - numW / 2;
   return (
     <div ref={ref} style={{ position: 'absolute', inset: 0, willChange: 'transform', pointerEvents: 'none' }}>
       <div style={{ position: 'absolute', inset: 0, ...gearStyle }} />
-      {TONES.map((j) => (
-        <img
-          key={j}
-          alt=""
-          draggable={false}
-          src={XeluImage.imageToneWhiteVertical[j]}
-          style={{
-            position: 'absolute',
-            left,
-            top: sizePx / 2 - numH / 2,
-            width: numW,
-            height: numH,
-            objectFit: 'contain',
-            transformOrigin: `${numW / 2 - TONE_NUMERAL.radius * w}px ${numH / 2}px`,
-            transform: `rotate(${-(j * 2 + 1) * (180 / 13)}deg)`,
-          }}
-        />
-      ))}
+      <Numerals sizePx={sizePx} w={w} />
     </div>
   );
 }

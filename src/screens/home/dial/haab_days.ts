@@ -1,0 +1,183 @@
+import { HAAB_DAY_DEG, WAYEB_INDEX, XeluList } from '../../../calendar/index.ts';
+import { TEXT_HALO_DENSE } from '../../../ui/text_halo.ts';
+import { XeluImage } from '../../../ui/xelu_image.ts';
+import { HAAB } from '../home_geometry.ts';
+import { fontReady, loadedImage, makePicture, type PictureContext } from './pictures.ts';
+
+const RAD = Math.PI / 180;
+
+/**
+ * The winal name stands upright beside the numeral, on the ring side of the strip: as close to the numeral
+ * as its letters allow, so that it stays inside the screen's edge where the strip meets it, and large
+ * enough to read at arm's length.
+ */
+export const NAME_FONT = 0.034;
+export const NAME_RADIUS = HAAB.dayRadius - HAAB.numeralW / 2 - NAME_FONT / 2 - 0.008;
+/** The name's box, long enough for the longest winal name and as wide as a line. */
+export const NAME_BOX = { along: NAME_FONT * 7, across: NAME_FONT * 1.6 } as const;
+/** The name's plate: padding along the letters and the corners' radius. */
+export const NAME_PAD = 0.006;
+export const NAME_COLOR = 'rgb(235 235 235)';
+/** A shade of the stone under the name, like a sunk panel, whatever the main colour. */
+export const NAME_PLATE = 'rgb(0 0 0 / 0.28)';
+/** Small letters on carved, tinted stone: the dense halo keeps every one of them clear. */
+export const NAME_HALO = TEXT_HALO_DENSE;
+
+/** The blur and colour of each shadow of a list of centred text shadows ("0 0 2px rgb(…), …"). */
+export function haloShadows(shadows: string): { blur: number; color: string }[] {
+  return shadows.split(/,(?![^(]*\))/).flatMap((shadow) => {
+    const m = /^\s*0(?:px)?\s+0(?:px)?\s+([\d.]+)px\s+(.+?)\s*$/.exec(shadow);
+    return m === null ? [] : [{ blur: Number(m[1]), color: m[2] ?? '' }];
+  });
+}
+
+export const nameFont = (w: number): string => `500 ${NAME_FONT * w}px Roboto, sans-serif`;
+
+/** The days of winal `winal` (0..17, 18 for the Wayeb'). */
+export const daysOfWinal = (winal: number): number => (winal === WAYEB_INDEX ? 5 : 20);
+
+/**
+ * Where a winal's days are drawn in the frame of its section picture (the frame turned so that the
+ * section's middle lies at 9 o'clock): the box, in pixels, that holds every numeral and name plate of
+ * the winal with room for the names' halo, and each day's turn within that frame.
+ */
+export function winalDaysBox(winal: number, w: number): DaysBox {
+  // Asked for on every new section while the dial turns: worked out once per shape and size.
+  const key = `${daysOfWinal(winal)}|${w}`;
+  let box = boxes.get(key);
+  if (box === undefined) {
+    box = daysBox(daysOfWinal(winal), w);
+    boxes.set(key, box);
+  }
+  return box;
+}
+
+interface DaysBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly turns: readonly number[];
+}
+
+const boxes = new Map<string, DaysBox>();
+
+function daysBox(days: number, w: number): DaysBox {
+  const middle = (days / 2 - 0.5) * HAAB_DAY_DEG;
+  const turns = Array.from({ length: days }, (_, k) => k * HAAB_DAY_DEG - middle);
+  // The numeral's and the plate's outer corners, in the day's own frame.
+  const n = HAAB.numeralW / 2;
+  const corners: [number, number][] = [
+    [-HAAB.dayRadius - n, -n],
+    [-HAAB.dayRadius + n, n],
+    [-HAAB.dayRadius - n, n],
+    [-HAAB.dayRadius + n, -n],
+    [-NAME_RADIUS - NAME_BOX.across / 2, -NAME_BOX.along / 2],
+    [-NAME_RADIUS + NAME_BOX.across / 2, NAME_BOX.along / 2],
+    [-NAME_RADIUS - NAME_BOX.across / 2, NAME_BOX.along / 2],
+    [-NAME_RADIUS + NAME_BOX.across / 2, -NAME_BOX.along / 2],
+  ];
+  let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (const deg of turns) {
+    const [c, s] = [Math.cos(deg * RAD), Math.sin(deg * RAD)];
+    for (const [x, y] of corners) {
+      const [px, py] = [x * c - y * s, x * s + y * c];
+      [left, top, right, bottom] = [Math.min(left, px), Math.min(top, py), Math.max(right, px), Math.max(bottom, py)];
+    }
+  }
+  // The halo reaches a few pixels beyond the plates.
+  const margin = 6;
+  return {
+    left: Math.floor(left * w - margin),
+    top: Math.floor(top * w - margin),
+    width: Math.ceil((right - left) * w + 2 * margin),
+    height: Math.ceil((bottom - top) * w + 2 * margin),
+    turns,
+  };
+}
+
+/** Draws `text` with the halo under it, as a text shadow list draws it: the shadows alone, then the letters. */
+function haloText(context: PictureContext, text: string, x: number, y: number): void {
+  const matrix = context.getTransform();
+  // Shadow offsets are not turned with the drawing: the letters are drawn far off the canvas and only
+  // their shadows, offset back, fall in place.
+  const away = 4 * (context.canvas.width + context.canvas.height);
+  // The first shadow of a list lies on top: they are drawn from the last.
+  for (const { blur, color } of haloShadows(NAME_HALO).reverse()) {
+    context.setTransform(new DOMMatrix().translateSelf(away, 0).multiplySelf(matrix));
+    context.shadowColor = color;
+    context.shadowBlur = blur * Math.hypot(matrix.a, matrix.b);
+    context.shadowOffsetX = -away;
+    context.fillText(text, x, y);
+  }
+  context.setTransform(matrix);
+  context.shadowColor = 'transparent';
+  context.shadowBlur = 0;
+  context.shadowOffsetX = 0;
+  context.fillStyle = NAME_COLOR;
+  context.fillText(text, x, y);
+}
+
+/**
+ * The winal's name on its plate, with its halo, drawn upright once: each day of the winal shows the same,
+ * and a halo is the dearest thing on the picture to draw.
+ */
+async function nameTile(name: string, w: number, scale: number) {
+  const font = nameFont(w);
+  await fontReady(font);
+  const probe = new OffscreenCanvas(1, 1).getContext('2d');
+  if (probe === null) return undefined;
+  probe.font = font;
+  const metrics = probe.measureText(name);
+  const ascent = metrics.fontBoundingBoxAscent;
+  const lineH = ascent + metrics.fontBoundingBoxDescent;
+  const plateW = metrics.width + 2 * NAME_PAD * w;
+  // Room for the halo around the plate.
+  const margin = 6;
+  const width = plateW + 2 * margin;
+  const height = lineH + 2 * margin;
+  const tile = new OffscreenCanvas(Math.ceil(width * scale), Math.ceil(height * scale));
+  const context = tile.getContext('2d');
+  if (context === null) return undefined;
+  context.scale(scale, scale);
+  context.fillStyle = NAME_PLATE;
+  context.beginPath();
+  context.roundRect(margin, margin, plateW, lineH, NAME_PAD * w);
+  context.fill();
+  context.font = font;
+  context.textAlign = 'center';
+  context.textBaseline = 'alphabetic';
+  haloText(context, name, width / 2, margin + ascent);
+  return { tile, width, height };
+}
+
+/** Draws winal `winal`'s numerals and names into `context`, whose origin is the box's top left corner. */
+async function drawWinalDays(context: PictureContext, winal: number, w: number, scale: number): Promise<void> {
+  const box = winalDaysBox(winal, w);
+  const [name, numerals] = await Promise.all([
+    typeof OffscreenCanvas === 'function' ? nameTile(XeluList.strWinal[winal] ?? '', w, scale) : undefined,
+    Promise.all(box.turns.map((_, k) => loadedImage(XeluImage.imageToneWhiteFlatCenter[k] ?? ''))),
+  ]);
+  const numeralW = HAAB.numeralW * w;
+  context.translate(-box.left, -box.top);
+  context.imageSmoothingQuality = 'high';
+  box.turns.forEach((deg, k) => {
+    context.save();
+    context.rotate(deg * RAD);
+    const numeral = numerals[k];
+    if (numeral !== undefined) context.drawImage(numeral, -HAAB.dayRadius * w - numeralW / 2, -numeralW / 2, numeralW, numeralW);
+    // The name reads upwards along the strip, centred in its box.
+    if (name !== undefined) {
+      context.translate(-NAME_RADIUS * w, 0);
+      context.rotate(-Math.PI / 2);
+      context.drawImage(name.tile, -name.width / 2, -name.height / 2, name.width, name.height);
+    }
+    context.restore();
+  });
+}
+
+/** The picture of winal `winal`'s days for a dial of width unit `w` at `scale`, as an object URL. */
+export function winalDaysPicture(winal: number, w: number, scale: number): Promise<string | undefined> {
+  const box = winalDaysBox(winal, w);
+  return makePicture(`haab-days|${winal}|${w}|${scale}`, box.width, box.height, scale, (context) => drawWinalDays(context, winal, w, scale));
+}
