@@ -134,7 +134,7 @@ async function makeSprite(root: HTMLElement, key: string, look: Look, outline: s
     context.miterLimit = 4;
     // The page casts a text's shadows from its letters' shapes, not from their stroke. Each shadow is
     // cast by letters far to the left, off the picture, so that only the shadow lands (a canvas casts one
-    // shadow per drawing; the page's blur is, like the canvas's, in device pixels).
+    // shadow per drawing, and its blur and offset are in device pixels, not scaled with the drawing).
     const far = cells.width + 2 * look.pad;
     words.forEach((word, row) => {
       const y = row * cells.pitch + placement.baselines[row < TONES.length ? 0 : 1];
