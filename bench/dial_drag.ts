@@ -152,27 +152,30 @@ async function measureLoad(browser: Browser, url: string, outDir: string) {
   const page = await newPage(browser);
   await page.goto(url);
   const result = await page.evaluate(async () => {
+    // Every image the screen draws: pictures and the CSS images of backgrounds, masks and tints, of
+    // elements shown on the screen (a closed drawer's icons are in the page, but not in its picture).
+    // Gathered on every look until the page settles: the app's first frame shows some parts as elements
+    // that it later draws as one picture of its own making (an object URL, not fetched), and the
+    // elements' images are the ones its first frame waited for.
+    const drawn = new Set<string>();
     // The dial is complete once every image it draws (elements and CSS images alike) has arrived and a
     // frame has been painted after the last one.
     for (let count = -1; ; ) {
+      for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) continue;
+        if (el instanceof HTMLImageElement && el.currentSrc !== '') drawn.add(el.currentSrc);
+        const style = getComputedStyle(el);
+        for (const value of [style.backgroundImage, style.maskImage]) {
+          for (const m of value.matchAll(/url\("([^"]+)"\)/g)) if (m[1] !== undefined) drawn.add(m[1]);
+        }
+      }
       const now = performance.getEntriesByType('resource').length;
       const images = [...document.images];
       if (now === count && images.length > 0 && images.every((i) => i.complete)) break;
       count = now;
       await new Promise((r) => setTimeout(r, 300));
-    }
-    // Every image the screen draws: pictures and the CSS images of backgrounds, masks and tints, of
-    // elements shown on the screen (a closed drawer's icons are in the page, but not in its picture).
-    const drawn = new Set<string>();
-    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
-      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) continue;
-      if (el instanceof HTMLImageElement && el.currentSrc !== '') drawn.add(el.currentSrc);
-      const style = getComputedStyle(el);
-      for (const value of [style.backgroundImage, style.maskImage]) {
-        for (const m of value.matchAll(/url\("([^"]+)"\)/g)) if (m[1] !== undefined) drawn.add(m[1]);
-      }
     }
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const lastImageMs = Math.max(0, ...resources.filter((r) => drawn.has(r.name)).map((r) => r.responseEnd));
@@ -238,8 +241,9 @@ async function measureLoads<K extends string>(browser: Browser, urls: Record<K, 
 async function writeFloorPage(browser: Browser, base: string, outDir: string): Promise<void> {
   const page = await newPage(browser);
   await page.goto(`${base}/`);
-  await page.waitForFunction(() => performance.getEntriesByName('xelu-first-frame').length > 0);
-  await page.waitForTimeout(1500);
+  // Saved as the first frame stands: the app later draws some of its parts as pictures of its own making
+  // (object URLs, which a saved page cannot load).
+  await page.waitForFunction(() => performance.getEntriesByName('xelu-first-frame').length > 0, null, { polling: 'raf' });
   const html = await page.evaluate(() => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement;
     for (const el of doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"]')) el.remove();
