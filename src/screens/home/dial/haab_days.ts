@@ -2,7 +2,7 @@ import { HAAB_DAY_DEG, WAYEB_INDEX, XeluList } from '../../../calendar/index.ts'
 import { TEXT_HALO_DENSE } from '../../../ui/text_halo.ts';
 import { XeluImage } from '../../../ui/xelu_image.ts';
 import { HAAB } from '../home_geometry.ts';
-import { fontReady, loadedImage, makePicture, type PictureContext } from './pictures.ts';
+import { blankCanvas, fontReady, loadedImage, makePicture, type PictureContext } from './pictures.ts';
 
 const RAD = Math.PI / 180;
 
@@ -125,7 +125,7 @@ function haloText(context: PictureContext, text: string, x: number, y: number): 
 async function nameTile(name: string, w: number, scale: number) {
   const font = nameFont(w);
   await fontReady(font);
-  const probe = new OffscreenCanvas(1, 1).getContext('2d');
+  const probe = blankCanvas(1, 1).getContext('2d') as PictureContext | null;
   if (probe === null) return undefined;
   probe.font = font;
   const metrics = probe.measureText(name);
@@ -136,8 +136,8 @@ async function nameTile(name: string, w: number, scale: number) {
   const margin = 6;
   const width = plateW + 2 * margin;
   const height = lineH + 2 * margin;
-  const tile = new OffscreenCanvas(Math.ceil(width * scale), Math.ceil(height * scale));
-  const context = tile.getContext('2d');
+  const tile = blankCanvas(Math.ceil(width * scale), Math.ceil(height * scale));
+  const context = tile.getContext('2d') as PictureContext | null;
   if (context === null) return undefined;
   context.scale(scale, scale);
   context.fillStyle = NAME_PLATE;
@@ -155,7 +155,7 @@ async function nameTile(name: string, w: number, scale: number) {
 async function drawWinalDays(context: PictureContext, winal: number, w: number, scale: number): Promise<void> {
   const box = winalDaysBox(winal, w);
   const [name, numerals] = await Promise.all([
-    typeof OffscreenCanvas === 'function' ? nameTile(XeluList.strWinal[winal] ?? '', w, scale) : undefined,
+    nameTile(XeluList.strWinal[winal] ?? '', w, scale),
     Promise.all(box.turns.map((_, k) => loadedImage(XeluImage.imageToneWhiteFlatCenter[k] ?? ''))),
   ]);
   const numeralW = HAAB.numeralW * w;

@@ -55,6 +55,14 @@ export function idle(): Promise<void> {
   });
 }
 
+/**
+ * A canvas `width` × `height` pixels large to draw on, not shown: an offscreen one where the browser has
+ * it (it encodes its picture in a few milliseconds, a page canvas takes many idle moments for the same).
+ */
+export function blankCanvas(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
+  return typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(width, height) : Object.assign(document.createElement('canvas'), { width, height });
+}
+
 /** An image at `src`, loaded and decoded, ready to be drawn. */
 export async function loadedImage(src: string): Promise<HTMLImageElement> {
   const image = new Image();
@@ -90,9 +98,7 @@ export function makePicture(
       const drawn = queue.then(async () => {
         await idle();
         const [w, h] = [Math.max(1, Math.ceil(width * scale)), Math.max(1, Math.ceil(height * scale))];
-        // An offscreen canvas encodes its picture in a few milliseconds; a page canvas takes many idle
-        // moments for the same picture.
-        const canvas = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(w, h) : Object.assign(document.createElement('canvas'), { width: w, height: h });
+        const canvas = blankCanvas(w, h);
         const context = canvas.getContext('2d') as PictureContext | null;
         if (context === null) return undefined;
         // The canvas is whole pixels large: its drawing fills it exactly, so the picture shown at its box's
