@@ -18,6 +18,7 @@ export function MoonPhase({ controller, mainColor }: { controller: DialControlle
   const boxRef = useRef<HTMLDivElement>(null);
   const halfRef = useRef<HTMLDivElement>(null);
   const terminatorRef = useRef<HTMLDivElement>(null);
+  const written = useRef<{ side?: string; colour?: string }>({});
   const shade = cssColorOf(towardsBlack(mainColor, 0.32));
   const patternStyle = useTintedImageStyle('assets/images/moon_pattern.png', towardsBlack(mainColor, 0.52));
   // A tenth of a degree is about twelve minutes of the Moon's motion, far below what the drawing shows.
@@ -27,13 +28,20 @@ export function MoonPhase({ controller, mainColor }: { controller: DialControlle
     (elongation) => {
       const { darkSide, terminatorScale, terminatorDark } = moonShadow(elongation);
       boxRef.current?.setAttribute('data-moon-elongation', elongation.toFixed(1));
+      // The side of the shadow and the terminator's colour change twice a month: only the squeeze is
+      // restyled on the other days.
       const half = halfRef.current;
-      if (half !== null) half.style.clipPath = darkSide === 'left' ? 'inset(0 50% 0 0)' : 'inset(0 0 0 50%)';
+      if (half !== null && written.current.side !== darkSide) half.style.clipPath = darkSide === 'left' ? 'inset(0 50% 0 0)' : 'inset(0 0 0 50%)';
+      written.current.side = darkSide;
       const terminator = terminatorRef.current;
       if (terminator === null) return;
       terminator.style.transform = `scaleX(${terminatorScale.toFixed(4)})`;
-      terminator.style.backgroundColor = terminatorDark ? shade : DISC;
-      terminator.setAttribute('data-terminator', terminatorDark ? 'dark' : 'lit');
+      const colour = terminatorDark ? shade : DISC;
+      if (written.current.colour !== colour) {
+        terminator.style.backgroundColor = colour;
+        terminator.setAttribute('data-terminator', terminatorDark ? 'dark' : 'lit');
+      }
+      written.current.colour = colour;
     },
     STILL_PART_LAG,
   );

@@ -97,6 +97,7 @@ const INDICATOR_ICONS = ['winter', 'spring', 'summer', 'fall'].map((season) => `
  */
 export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'>) {
   const indicatorRef = useRef<HTMLDivElement>(null);
+  const shownIcon = useRef<string | null | undefined>(null);
   // Icon and angle as one value, so the indicator is written only when it moves (about a degree a day).
   useDialBinding(
     controller,
@@ -113,6 +114,9 @@ export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'
       if (angle === undefined) box.removeAttribute('data-season-angle');
       else box.setAttribute('data-season-angle', angle);
       box.style.transform = `rotate(${angle ?? 0}deg)`;
+      // The icon changes four times a year: only the turn is restyled on the other days.
+      if (shownIcon.current === icon) return;
+      shownIcon.current = icon;
       INDICATOR_ICONS.forEach((path, k) => {
         const image = box.children[k];
         if (image instanceof HTMLElement) image.style.visibility = path === icon ? 'visible' : 'hidden';
