@@ -17,7 +17,7 @@ const TunContainer = memo(function TunContainer({ controller, place, w }: { cont
   useDialBinding(controller, (c) => digitsOf(c)[place] ?? 0, (value) => {
     const src = XeluImage.imageToneWhiteFlatBottom[value];
     if (digitRef.current !== null && src !== undefined) digitRef.current.style.backgroundImage = `url("${src}")`;
-  }, STILL_PART_LAG);
+  }, STILL_PART_LAG.numbers);
   return (
     <div
       style={{
@@ -47,7 +47,7 @@ export function LongCountPanel({ controller, w }: { controller: DialController; 
   useDialBinding(controller, (c) => formatLongCount(digitsOf(c)), (text) => {
     panelRef.current?.setAttribute('data-long-count', text);
     panelRef.current?.setAttribute('aria-label', text);
-  }, STILL_PART_LAG);
+  }, STILL_PART_LAG.numbers);
   return (
     <div ref={panelRef} role="img" style={{ display: 'flex', gap: TUN_BOX.gap * w, height: '100%' }}>
       {/* Only the digits that changed are written: most days only the kin's. */}

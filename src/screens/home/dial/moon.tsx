@@ -43,7 +43,7 @@ export function MoonPhase({ controller, mainColor }: { controller: DialControlle
       }
       written.current.colour = colour;
     },
-    STILL_PART_LAG,
+    STILL_PART_LAG.sky,
   );
   return (
     <div ref={boxRef} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>

@@ -133,8 +133,8 @@ export function NahualGear({ controller, sizePx, w, mainColor, themeNahuales, la
     [ringRef, stopHearingMoves],
   );
   // The ring's spoken value follows the chosen day without a render; the turn itself never renders.
-  useDialBinding(controller, (c) => dialValueText(c.state), (text) => slider.current?.setAttribute('aria-valuetext', text), STILL_PART_LAG);
-  useDialBinding(controller, (c) => c.state.dayStepCount, (count) => slider.current?.setAttribute('aria-valuenow', String(count)), STILL_PART_LAG);
+  useDialBinding(controller, (c) => dialValueText(c.state), (text) => slider.current?.setAttribute('aria-valuetext', text), STILL_PART_LAG.numbers);
+  useDialBinding(controller, (c) => c.state.dayStepCount, (count) => slider.current?.setAttribute('aria-valuenow', String(count)), STILL_PART_LAG.numbers);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (pointerId.current !== null) return;

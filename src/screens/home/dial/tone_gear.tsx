@@ -122,7 +122,7 @@ export function SeasonDisplay({ controller, sizePx, w }: Omit<Props, 'mainColor'
         if (image instanceof HTMLElement) image.style.visibility = path === icon ? 'visible' : 'hidden';
       });
     },
-    STILL_PART_LAG,
+    STILL_PART_LAG.sky,
   );
   const padding = SEASON_GRID.padding * w;
   const spacing = SEASON_GRID.spacing * w;

@@ -24,11 +24,11 @@ export function useDialValue<T extends string | number>(controller: DialControll
 
 /**
  * How many frames the parts that do not turn with the gears trail them while a finger turns the dial:
- * the day's change itself moves the gears and the caption, the next frame writes the Haab' slot entering
- * the window (see `haab_ring.tsx`), and the one after that the moon, the Long Count, the season and the
- * spoken value, so that each frame carries one share of the day's change.
+ * the day's change itself moves the gears and the caption, the next frame writes the Long Count and the
+ * spoken value (and, once a winal, the Haab' section entering the window: see `haab_ring.tsx`), and the
+ * one after that the moon and the season, so that each frame carries one share of the day's change.
  */
-export const STILL_PART_LAG = 2;
+export const STILL_PART_LAG = { numbers: 1, sky: 2 } as const;
 
 /**
  * Writes `select(controller)` into the page through `apply` at once and whenever that value changes,
