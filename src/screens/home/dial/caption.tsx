@@ -7,7 +7,7 @@ import { useRef, type CSSProperties } from 'react';
 import { useDialBinding, writeText } from './use_dial.ts';
 import { XeluList } from '../../../calendar/index.ts';
 import { captionCells, captionPositions, type CaptionCells, type WordInk } from './caption_cells.ts';
-import { fontReady, idle, loadedImage, makePicture, pictureScale, usePicture } from './pictures.ts';
+import { castTextShadow, fontReady, idle, loadedImage, makePicture, pictureScale, usePicture } from './pictures.ts';
 
 /** The caption's light grey, and how far its outline must stand from it (a margin above the 4.5 text needs). */
 const CAPTION_FILL = 0xffd6d6d6;
@@ -132,21 +132,11 @@ async function makeSprite(root: HTMLElement, key: string, look: Look, outline: s
     context.textBaseline = 'alphabetic';
     context.lineJoin = 'miter';
     context.miterLimit = 4;
-    // The page casts a text's shadows from its letters' shapes, not from their stroke. Each shadow is
-    // cast by letters far to the left, off the picture, so that only the shadow lands (a canvas casts one
-    // shadow per drawing, and its blur and offset are in device pixels, not scaled with the drawing).
-    const far = cells.width + 2 * look.pad;
     words.forEach((word, row) => {
       const y = row * cells.pitch + placement.baselines[row < TONES.length ? 0 : 1];
       const x = placement.x;
-      context.fillStyle = outline;
-      context.shadowColor = outline;
-      context.shadowOffsetX = far * scale;
-      for (const blur of look.halo) {
-        context.shadowBlur = blur * scale;
-        context.fillText(word, x - far, y);
-      }
-      context.shadowColor = 'transparent';
+      // The page casts a text's shadows from its letters' shapes, not from their stroke.
+      for (const blur of look.halo) castTextShadow(context, word, x, y, blur, outline);
       context.strokeStyle = outline;
       context.lineWidth = look.stroke;
       context.strokeText(word, x, y);

@@ -33,8 +33,13 @@ export interface HaabSection {
   readonly sectionDeg: number;
   /** The picture's box in that frame. */
   readonly picture: { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
+  /** Its winal, 0..17, 18 for the Wayeb'. */
+  readonly winal: number;
   readonly wayeb: boolean;
 }
+
+/** The days of winal `winal` (0..17, 18 for the Wayeb'). */
+export const daysOfWinal = (winal: number): number => (winal === WAYEB_INDEX ? 5 : 20);
 
 /**
  * The box of a section picture: the bounding box of a band of `days` tiles laid with its middle at
@@ -73,9 +78,8 @@ export function haabSection(index: number): HaabSection {
   const year = Math.floor(index / SECTIONS_A_YEAR);
   const winal = index - year * SECTIONS_A_YEAR;
   const wayeb = winal === WAYEB_INDEX;
-  const tiles = wayeb ? 5 : 20;
   const firstDay = year * 365 + winal * 20;
-  return { index, firstDay, sectionDeg: (winal * 20 - 0.5 + tiles / 2) * HAAB_DAY_DEG, picture: wayeb ? WAYEB_PICTURE : WINAL_PICTURE, wayeb };
+  return { index, firstDay, sectionDeg: (winal * 20 - 0.5 + daysOfWinal(winal) / 2) * HAAB_DAY_DEG, picture: wayeb ? WAYEB_PICTURE : WINAL_PICTURE, winal, wayeb };
 }
 
 /**

@@ -1,8 +1,9 @@
-import { HAAB_DAY_DEG, WAYEB_INDEX, XeluList } from '../../../calendar/index.ts';
+import { HAAB_DAY_DEG, XeluList } from '../../../calendar/index.ts';
 import { TEXT_HALO_DENSE } from '../../../ui/text_halo.ts';
 import { XeluImage } from '../../../ui/xelu_image.ts';
 import { HAAB } from '../home_geometry.ts';
-import { blankCanvas, fontReady, loadedImage, makePicture, type PictureContext } from './pictures.ts';
+import { daysOfWinal } from './haab_cells.ts';
+import { blankCanvas, castTextShadow, fontReady, loadedImage, makePicture, type PictureContext } from './pictures.ts';
 
 const RAD = Math.PI / 180;
 
@@ -32,9 +33,6 @@ export function haloShadows(shadows: string): { blur: number; color: string }[] 
 }
 
 export const nameFont = (w: number): string => `500 ${NAME_FONT * w}px Roboto, sans-serif`;
-
-/** The days of winal `winal` (0..17, 18 for the Wayeb'). */
-export const daysOfWinal = (winal: number): number => (winal === WAYEB_INDEX ? 5 : 20);
 
 /**
  * Where a winal's days are drawn in the frame of its section picture (the frame turned so that the
@@ -98,22 +96,8 @@ function daysBox(days: number, w: number): DaysBox {
 
 /** Draws `text` with the halo under it, as a text shadow list draws it: the shadows alone, then the letters. */
 function haloText(context: PictureContext, text: string, x: number, y: number): void {
-  const matrix = context.getTransform();
-  // Shadow offsets are not turned with the drawing: the letters are drawn far off the canvas and only
-  // their shadows, offset back, fall in place.
-  const away = 4 * (context.canvas.width + context.canvas.height);
   // The first shadow of a list lies on top: they are drawn from the last.
-  for (const { blur, color } of haloShadows(NAME_HALO).reverse()) {
-    context.setTransform(new DOMMatrix().translateSelf(away, 0).multiplySelf(matrix));
-    context.shadowColor = color;
-    context.shadowBlur = blur * Math.hypot(matrix.a, matrix.b);
-    context.shadowOffsetX = -away;
-    context.fillText(text, x, y);
-  }
-  context.setTransform(matrix);
-  context.shadowColor = 'transparent';
-  context.shadowBlur = 0;
-  context.shadowOffsetX = 0;
+  for (const { blur, color } of haloShadows(NAME_HALO).reverse()) castTextShadow(context, text, x, y, blur, color);
   context.fillStyle = NAME_COLOR;
   context.fillText(text, x, y);
 }

@@ -208,9 +208,8 @@ const SectionSlot = memo(function SectionSlot({ controller, writer, slot, slots,
           // Most new sections are winals like the one before: only the turn changes.
           if (written.current.picture !== css) pictureRef.current.style.cssText = css;
           written.current.picture = css;
-          const winal = mod(index, WAYEB_INDEX + 1);
-          const url = days?.[winal];
-          const box = winalDaysBox(winal, w);
+          const url = days?.[section.winal];
+          const box = winalDaysBox(section.winal, w);
           const daysCss = url === undefined ? 'display:none' : `position:absolute;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;background:url("${url}") 0 0 / 100% 100% no-repeat`;
           if (daysRef.current !== null && written.current.days !== daysCss) {
             daysRef.current.style.cssText = daysCss;

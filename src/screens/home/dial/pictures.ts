@@ -63,6 +63,24 @@ export function blankCanvas(width: number, height: number): OffscreenCanvas | HT
   return typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(width, height) : Object.assign(document.createElement('canvas'), { width, height });
 }
 
+/**
+ * Casts only the shadow of `text` drawn at (x, y), as a CSS text shadow of `blur` CSS pixels in `color`
+ * casts it from the letters' shapes. A canvas casts one shadow per drawing, with its blur and offset in
+ * device pixels rather than scaled with the drawing: the letters go far to the left, off the picture, and
+ * only their shadow, offset back, lands. The context may be scaled, not turned.
+ */
+export function castTextShadow(context: PictureContext, text: string, x: number, y: number, blur: number, color: string): void {
+  const scale = context.getTransform().a;
+  const far = context.canvas.width / scale + context.measureText(text).width;
+  context.save();
+  context.fillStyle = 'black';
+  context.shadowColor = color;
+  context.shadowBlur = blur * scale;
+  context.shadowOffsetX = far * scale;
+  context.fillText(text, x - far, y);
+  context.restore();
+}
+
 /** An image at `src`, loaded and decoded, ready to be drawn. */
 export async function loadedImage(src: string): Promise<HTMLImageElement> {
   const image = new Image();
