@@ -39,7 +39,7 @@ export function createTempPlanner(options: { journal?: SyncStorage; wrap?: (driv
   const install = (wrap: (driver: SqliteDriver) => SqliteDriver = (d) => d): void => {
     const driver = createNodeSqliteDriver(folder);
     drivers.push(driver);
-    installPlannerPorts({ sqlite: wrap(driver), alarms, journal: options.journal && createStorageJournal(options.journal) });
+    installPlannerPorts({ sqlite: wrap(driver), alarms, journal: options.journal && createStorageJournal(options.journal, undefined, { awaitFileMarks: true }) });
   };
   install(options.wrap);
   resetStorageProblems();
