@@ -37,6 +37,11 @@ export function writeDatabaseBytes(fileName: DbName, bytes: Uint8Array): Promise
   return plannerDatabase(schemas[fileName]).replaceBytes(bytes);
 }
 
+/** Resolves once every statement issued before is answered (opening the files that are not yet open). */
+export async function statementsAnswered(): Promise<void> {
+  await Promise.all(_dbNames.map((name) => plannerDatabase(schemas[name]).ready()));
+}
+
 /** Closes all five connections after what was issued before; the next statement reopens its file. */
 export async function closeDatabases(): Promise<void> {
   await Promise.all(_dbNames.map((name) => plannerDatabase(schemas[name]).close()));
