@@ -36,6 +36,8 @@ interface Case {
   readonly before?: (storage: FillingStorage) => void;
   /** The store is full while the first page saves its note. */
   readonly fullWhileSaving?: boolean;
+  /** Done to the files once the first page saved its note. */
+  readonly files?: (planner: TempPlanner) => void;
   /** Done to the store after a page was killed with one note unsaved. */
   readonly edit?: (storage: FillingStorage) => void;
   /** Keys of the store the start sets aside. */
@@ -51,6 +53,10 @@ const CASES: Record<string, Case> = {
   'the store full while the counter grows a digit': {
     before: (s) => s.setItem(`${PREFIX}:next`, '9990'),
     fullWhileSaving: true,
+    setAside: [],
+  },
+  "a file's mark edited past the exact integers": {
+    files: (p) => p.sql('notes.db', 'UPDATE xelu_journal_mark SET seq = 1e20'),
     setAside: [],
   },
   'the counter edited to a huge number': { edit: (s) => s.setItem(`${PREFIX}:next`, '1e20'), setAside: ['set-aside:next'] },
@@ -104,6 +110,7 @@ describe('a start after the journal store was full or tampered with', () => {
     await new DatabaseHandlerEvents().insertEvent(1, 1, 0, 'e-kept', 'b', 'e', 'an event', '');
     await notes.insertNote(0, 0, 0, 'u1', 'first');
     storage.full = false;
+    c.files?.(planner);
 
     planner.newPage(insertsNeverRun);
     await replayUnsavedStatements();
