@@ -84,7 +84,7 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
     open.set(fileName, { ...file, connection });
   };
 
-  const settle = (request: NodeRequest, task: Task): void => {
+  const answerWith = (request: NodeRequest, task: Task): void => {
     try {
       request.resolve(task() as never);
     } catch (error) {
@@ -100,7 +100,7 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
         } catch (error) {
           request.reject(error);
         }
-      } else settle(request, () => run(fileOf(request.fileName), request.sql, request.params));
+      } else answerWith(request, () => run(fileOf(request.fileName), request.sql, request.params));
     },
     answer: (request, result) => request.resolve(result as never),
     answerError: async (request, error) => request.reject(error),
