@@ -125,6 +125,7 @@ describe('the ring watch', () => {
     if (screen === undefined) throw new Error('no ring screen');
     await end(screen);
     await settled();
+    await planner.written();
     expect(sleeps).toEqual([1000]);
     expect([flag(), fileFlag()]).toEqual([[active], [active ? 1 : 0]]);
     expect(screen.open).toBe(false);

@@ -76,7 +76,7 @@ export function createWebPlatform(): Platform {
 /** Without localStorage (blocked by the browser) the planner still works, only without the journal. */
 function browserJournal(): StatementJournal | undefined {
   try {
-    return createStorageJournal(window.localStorage);
+    return createStorageJournal(window.localStorage, undefined, { awaitFileMarks: true });
   } catch (error) {
     log.warn('platform', 'No journal for unsaved planner changes: localStorage is not available', error);
     return undefined;

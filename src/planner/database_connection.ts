@@ -7,9 +7,30 @@ import { plannerPorts } from './planner_ports.ts';
 export const _dbNames = ['events.db', 'notes.db', 'tasks.db', 'alarms.db', 'arrangements.db'] as const;
 export type DbName = (typeof _dbNames)[number];
 
+/** The kind of one value a write binds: the planner binds no bytes and no NULL. */
+export type ValueKind = 'number' | 'text';
+
+/** A write statement a handler issues, exactly as it issues it, and the kind of each value it binds. */
+export interface PlannerWrite {
+  readonly sql: string;
+  readonly values: readonly ValueKind[];
+}
+
+export const plannerWrite = (sql: string, ...values: ValueKind[]): PlannerWrite => ({ sql, values });
+
+const kindOf = (value: SqlValue): ValueKind | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? 'number' : typeof value === 'string' ? 'text' : undefined;
+
+/** Whether the statement is one of `writes`, with values of the kinds that one binds. */
+export function isOneOf(writes: readonly PlannerWrite[], sql: string, params: readonly SqlValue[]): boolean {
+  return writes.some((w) => w.sql === sql && w.values.length === params.length && params.every((v, i) => kindOf(v) === w.values[i]));
+}
+
 /** How one file's table is created and brought up to date. */
 export interface TableSchema {
   readonly fileName: DbName;
+  /** Every write the file's handler issues: the only statements run again from the journal. */
+  readonly writes: readonly PlannerWrite[];
   /** The schema version this app writes, kept in SQLite's user version. */
   readonly version: number;
   create(session: SqlSession): Promise<void>;

@@ -1,6 +1,6 @@
 import { log } from '../platform/log/log.ts';
-import type { JournalEntry } from '../platform/sqlite/journal.ts';
-import { type DbName, type TableSchema, plannerDatabase, _dbNames } from './database_connection.ts';
+import type { JournalEntry, JournalStatement } from '../platform/sqlite/journal.ts';
+import { type DbName, type TableSchema, isOneOf, plannerDatabase, _dbNames } from './database_connection.ts';
 import { plannerPorts } from './planner_ports.ts';
 import { eventsSchema } from './database_handler_events.ts';
 import { notesSchema } from './database_handler_notes.ts';
@@ -37,43 +37,59 @@ export function writeDatabaseBytes(fileName: DbName, bytes: Uint8Array): Promise
   return plannerDatabase(schemas[fileName]).replaceBytes(bytes);
 }
 
+/** Resolves once every statement issued before is answered (opening the files that are not yet open). */
+export async function statementsAnswered(): Promise<void> {
+  await Promise.all(_dbNames.map((name) => plannerDatabase(schemas[name]).ready()));
+}
+
 /** Closes all five connections after what was issued before; the next statement reopens its file. */
 export async function closeDatabases(): Promise<void> {
   await Promise.all(_dbNames.map((name) => plannerDatabase(schemas[name]).close()));
 }
 
+/** Whether a kept statement is one of the writes its file's handler issues, with values of their kinds. */
+export function isPlannerStatement(statement: JournalStatement): boolean {
+  const schema = (schemas as Partial<Record<string, TableSchema>>)[statement.fileName];
+  return schema !== undefined && isOneOf(schema.writes, statement.sql, statement.params);
+}
+
 /**
  * Runs again, in their order, the write statements an earlier page issued but did not see committed
- * (it was closed or killed first); one that did reach its file changes nothing. They go to each file
- * ahead of everything issued after this call. Answers once all are answered; failures are logged, and
- * entries whose statement did not get an answer from SQLite stay for the next start.
+ * (it was closed or killed first); one that did reach its file changes nothing. Only the planner's own
+ * writes run: an entry with anything else is set aside by the journal. They go to each file ahead of
+ * everything issued after this call, behind a read of the file's journal mark: once all five marks are
+ * read the journal starts numbering new writes past them. Answers once all are answered; failures are
+ * logged, and entries whose statement did not get an answer from SQLite stay for the next start.
  */
 export async function replayUnsavedStatements(): Promise<void> {
   const journal = plannerPorts().journal;
   if (!journal) return;
-  const byFile = new Map<DbName, JournalEntry[]>();
-  for (const entry of journal.pending()) {
-    const name = entry.fileName as DbName;
-    if (!(name in schemas)) {
-      journal.clear(entry.mark);
-      continue;
-    }
-    byFile.set(name, [...(byFile.get(name) ?? []), entry]);
-  }
-  if (byFile.size === 0) return;
-  log.info('planner', `Saving ${[...byFile.values()].reduce((n, list) => n + list.length, 0)} changes made before the app was last closed`);
-  await Promise.all(
-    [...byFile].map(([name, entries]) =>
-      plannerDatabase(schemas[name])
-        .replay(entries)
-        .then(
-          (failures) => {
-            if (failures.length > 0) log.error('planner', `${failures.length} changes kept from before were refused by ${name}`, failures[0]);
-          },
-          (error: unknown) => log.error('planner', `Changes kept from before could not be saved to ${name}`, error),
-        ),
-    ),
+  const byFile = new Map<DbName, JournalEntry[]>(_dbNames.map((name) => [name, []]));
+  for (const entry of journal.pending(isPlannerStatement)) byFile.get(entry.fileName as DbName)?.push(entry);
+  const count = [...byFile.values()].reduce((n, list) => n + list.length, 0);
+  if (count > 0) log.info('planner', `Saving ${count} changes made before the app was last closed`);
+  const marks = _dbNames.map((name) =>
+    plannerDatabase(schemas[name])
+      .journalMark()
+      .catch((error: unknown) => {
+        log.error('planner', `The journal mark of ${name} could not be read`, error);
+        return undefined;
+      }),
   );
+  const replays = [...byFile].map(([name, entries]) =>
+    entries.length === 0
+      ? Promise.resolve()
+      : plannerDatabase(schemas[name])
+          .replay(entries)
+          .then(
+            (failures) => {
+              if (failures.length > 0) log.error('planner', `${failures.length} changes kept from before were refused by ${name}`, failures[0]);
+            },
+            (error: unknown) => log.error('planner', `Changes kept from before could not be saved to ${name}`, error),
+          ),
+  );
+  journal.settle((await Promise.all(marks)).filter((mark) => mark !== undefined));
+  await Promise.all(replays);
 }
 
 /** The table a planner file holds ("events" in "events.db") and the schema version this app writes. */

@@ -1,6 +1,6 @@
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import type { ExecResult, SqlRow, SqlValue } from '../platform/sqlite/port.ts';
-import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows } from './database_connection.ts';
+import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 import { snoozeMinutesOf } from './data/xelu_alarm.ts';
 import { formatAlarmDateTime } from './date_time_text.ts';
 
@@ -9,6 +9,14 @@ const CREATE = (table: string): string =>
 const INSERT = (table: string): string =>
   `INSERT INTO ${table}(yearIndex, dayIndex, elementIndex, uuid, id, payload, dateTime, assetAudioPath, loopAudio, vibrate, volume, notificationTitle, notificationBody, alarmSnoozeDuration, warningNotificationOnKill, isActive) VALUES(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 const UPDATE_SETTINGS = `UPDATE alarms SET id = ?, payload = ?, dateTime = ?, assetAudioPath = ?, loopAudio = ?, vibrate = ?, volume = ?, notificationTitle = ?, notificationBody = ?, alarmSnoozeDuration = ?, warningNotificationOnKill = ? WHERE ${WHERE_ITEM}`;
+
+/** The writes of this file, each with the kinds of its values. */
+const WRITE = {
+  insert: plannerWrite(INSERT('alarms'), 'number', 'number', 'number', 'text', 'number', 'text', 'text', 'text', 'number', 'number', 'text', 'text', 'text', 'number', 'number', 'number'),
+  updateSettings: plannerWrite(UPDATE_SETTINGS, 'number', 'text', 'text', 'text', 'number', 'number', 'text', 'text', 'text', 'number', 'number', 'number', 'number', 'number'),
+  updateActive: plannerWrite(`UPDATE alarms SET isActive = ? WHERE ${WHERE_ITEM}`, 'number', 'number', 'number', 'number'),
+  deleteDay: plannerWrite(`DELETE FROM alarms WHERE ${WHERE_DAY}`, 'number', 'number'),
+};
 
 /** Snooze minutes of rows written before the column existed. */
 const UPGRADED_SNOOZE_MINUTES = 5;
@@ -19,6 +27,7 @@ const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'id', 'payload
 export const alarmsSchema: TableSchema = {
   fileName: 'alarms.db',
   version: 3,
+  writes: Object.values(WRITE),
   create: async (s) => void (await s.run(CREATE('alarms'))),
   // Before version 3 there was no payload and no snooze duration; the payload takes the id (TEXT affinity
   // stores its decimal text).
@@ -90,7 +99,7 @@ export class DatabaseHandlerAlarms {
 
   private _insert(r: AlarmRow): Promise<ExecResult> {
     const [id, payload, ...rest] = settingsColumns(r.alarmSettings);
-    return plannerDatabase(alarmsSchema).run(INSERT('alarms'), [
+    return plannerDatabase(alarmsSchema).run(WRITE.insert.sql, [
       r.yearIndex,
       r.dayIndex,
       r.elementIndex,
@@ -104,15 +113,15 @@ export class DatabaseHandlerAlarms {
 
   /** Replaces the record's columns; uuid and the on/off flag stay. */
   updateAlarmSettings(y: number, d: number, e: number, settings: AlarmSettings): Promise<ExecResult> {
-    return plannerDatabase(alarmsSchema).run(UPDATE_SETTINGS, [...settingsColumns(settings), y, d, e]);
+    return plannerDatabase(alarmsSchema).run(WRITE.updateSettings.sql, [...settingsColumns(settings), y, d, e]);
   }
 
   updateAlarmIsActive(y: number, d: number, e: number, isActive: boolean): Promise<ExecResult> {
-    return plannerDatabase(alarmsSchema).run(`UPDATE alarms SET isActive = ? WHERE ${WHERE_ITEM}`, [isActive ? 1 : 0, y, d, e]);
+    return plannerDatabase(alarmsSchema).run(WRITE.updateActive.sql, [isActive ? 1 : 0, y, d, e]);
   }
 
   deleteAlarms(y: number, d: number): Promise<ExecResult> {
-    return plannerDatabase(alarmsSchema).run(`DELETE FROM alarms WHERE ${WHERE_DAY}`, [y, d]);
+    return plannerDatabase(alarmsSchema).run(WRITE.deleteDay.sql, [y, d]);
   }
 
   /** Like `insertAlarm` for each row in order, but with the row's own on/off flag. */

@@ -1,5 +1,5 @@
 import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
-import { col, DAY_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, type TableSchema, readTableRows, type TableRows } from './database_connection.ts';
+import { col, DAY_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 import { arrangementJson, Location, type ItemKind } from './data/xelu_location.ts';
 
 const CREATE = (table: string): string =>
@@ -32,12 +32,20 @@ export function upgradeArrangementText(old: string): string {
   return arrangementJson(entries);
 }
 
+/** The writes of this file, each with the kinds of its values. */
+const WRITE = {
+  insert: plannerWrite(INSERT('arrangements'), 'number', 'number', 'text'),
+  update: plannerWrite(`UPDATE arrangements SET arrangement = ? WHERE ${WHERE_DAY}`, 'text', 'number', 'number'),
+  deleteDay: plannerWrite(`DELETE FROM arrangements WHERE ${WHERE_DAY}`, 'number', 'number'),
+};
+
 /** The columns the records are made from, in the order `readRows` hands them. */
 const COLUMNS = ['yearIndex', 'dayIndex', 'arrangement'] as const;
 
 export const arrangementsSchema: TableSchema = {
   fileName: 'arrangements.db',
   version: 2,
+  writes: Object.values(WRITE),
   create: async (s) => void (await s.run(CREATE('arrangements'))),
   upgrade: (s) =>
     rebuildTable(s, 'arrangements', CREATE('arrangements_new'), INSERT('arrangements_new'), (old) => {
@@ -54,15 +62,15 @@ export class DatabaseHandlerArrangements {
 
   /** The day's row, with empty text until its first update. */
   insertArrangement(y: number, d: number): Promise<ExecResult> {
-    return plannerDatabase(arrangementsSchema).run(INSERT('arrangements'), [y, d, '']);
+    return plannerDatabase(arrangementsSchema).run(WRITE.insert.sql, [y, d, '']);
   }
 
   updateArrangement(y: number, d: number, json: string): Promise<ExecResult> {
-    return plannerDatabase(arrangementsSchema).run(`UPDATE arrangements SET arrangement = ? WHERE ${WHERE_DAY}`, [json, y, d]);
+    return plannerDatabase(arrangementsSchema).run(WRITE.update.sql, [json, y, d]);
   }
 
   deleteArrangement(y: number, d: number): Promise<ExecResult> {
-    return plannerDatabase(arrangementsSchema).run(`DELETE FROM arrangements WHERE ${WHERE_DAY}`, [y, d]);
+    return plannerDatabase(arrangementsSchema).run(WRITE.deleteDay.sql, [y, d]);
   }
 
   retrieveArrangements(): Promise<SqlRow[]> {

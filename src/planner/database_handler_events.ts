@@ -1,11 +1,18 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
-import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows } from './database_connection.ts';
+import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 
 const CREATE = (table: string): string =>
   `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, begin TEXT NOT NULL, end TEXT NOT NULL, title TEXT NOT NULL, description TEXT NOT NULL)`;
 const INSERT = (table: string): string =>
   `INSERT INTO ${table}(yearIndex, dayIndex, elementIndex, uuid, begin, end, title, description) VALUES(?, ?, ?, ?, ?, ?, ?, ?)`;
+
+/** The writes of this file, each with the kinds of its values. */
+const WRITE = {
+  insert: plannerWrite(INSERT('events'), 'number', 'number', 'number', 'text', 'text', 'text', 'text', 'text'),
+  update: plannerWrite(`UPDATE events SET begin = ?, end = ?, title = ?, description = ? WHERE ${WHERE_ITEM}`, 'text', 'text', 'text', 'text', 'number', 'number', 'number'),
+  deleteDay: plannerWrite(`DELETE FROM events WHERE ${WHERE_DAY}`, 'number', 'number'),
+};
 
 /** The columns the records are made from, in the order `readRows` hands them. */
 const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'begin', 'end', 'title', 'description'] as const;
@@ -13,6 +20,7 @@ const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'begin', 'end'
 export const eventsSchema: TableSchema = {
   fileName: 'events.db',
   version: 2,
+  writes: Object.values(WRITE),
   create: async (s) => void (await s.run(CREATE('events'))),
   // Version 1 rows had no identity: each gets a new random one.
   upgrade: (s) =>
@@ -48,18 +56,15 @@ export class DatabaseHandlerEvents {
   }
 
   insertEvent(y: number, d: number, e: number, uuid: string, begin: string, end: string, title: string, description: string): Promise<ExecResult> {
-    return plannerDatabase(eventsSchema).run(INSERT('events'), [y, d, e, uuid, begin, end, title, description]);
+    return plannerDatabase(eventsSchema).run(WRITE.insert.sql, [y, d, e, uuid, begin, end, title, description]);
   }
 
   updateEvent(y: number, d: number, e: number, begin: string, end: string, title: string, description: string): Promise<ExecResult> {
-    return plannerDatabase(eventsSchema).run(
-      `UPDATE events SET begin = ?, end = ?, title = ?, description = ? WHERE ${WHERE_ITEM}`,
-      [begin, end, title, description, y, d, e],
-    );
+    return plannerDatabase(eventsSchema).run(WRITE.update.sql, [begin, end, title, description, y, d, e]);
   }
 
   deleteEvents(y: number, d: number): Promise<ExecResult> {
-    return plannerDatabase(eventsSchema).run(`DELETE FROM events WHERE ${WHERE_DAY}`, [y, d]);
+    return plannerDatabase(eventsSchema).run(WRITE.deleteDay.sql, [y, d]);
   }
 
   /** One insert per row, in list order, each finished before the next; not one transaction. */

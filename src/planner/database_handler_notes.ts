@@ -1,11 +1,18 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
-import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows } from './database_connection.ts';
+import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 
 const CREATE = (table: string): string =>
   `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, entry TEXT NOT NULL)`;
 const INSERT = (table: string): string =>
   `INSERT INTO ${table}(yearIndex, dayIndex, elementIndex, uuid, entry) VALUES(?, ?, ?, ?, ?)`;
+
+/** The writes of this file, each with the kinds of its values. */
+const WRITE = {
+  insert: plannerWrite(INSERT('notes'), 'number', 'number', 'number', 'text', 'text'),
+  update: plannerWrite(`UPDATE notes SET entry = ? WHERE ${WHERE_ITEM}`, 'text', 'number', 'number', 'number'),
+  deleteDay: plannerWrite(`DELETE FROM notes WHERE ${WHERE_DAY}`, 'number', 'number'),
+};
 
 /** The columns the records are made from, in the order `readRows` hands them. */
 const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'entry'] as const;
@@ -13,6 +20,7 @@ const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'entry'] as co
 export const notesSchema: TableSchema = {
   fileName: 'notes.db',
   version: 2,
+  writes: Object.values(WRITE),
   create: async (s) => void (await s.run(CREATE('notes'))),
   // Version 1 kept the text in a column `note` and had no identity.
   upgrade: (s) =>
@@ -40,15 +48,15 @@ export class DatabaseHandlerNotes {
   }
 
   insertNote(y: number, d: number, e: number, uuid: string, entry: string): Promise<ExecResult> {
-    return plannerDatabase(notesSchema).run(INSERT('notes'), [y, d, e, uuid, entry]);
+    return plannerDatabase(notesSchema).run(WRITE.insert.sql, [y, d, e, uuid, entry]);
   }
 
   updateNote(y: number, d: number, e: number, entry: string): Promise<ExecResult> {
-    return plannerDatabase(notesSchema).run(`UPDATE notes SET entry = ? WHERE ${WHERE_ITEM}`, [entry, y, d, e]);
+    return plannerDatabase(notesSchema).run(WRITE.update.sql, [entry, y, d, e]);
   }
 
   deleteNotes(y: number, d: number): Promise<ExecResult> {
-    return plannerDatabase(notesSchema).run(`DELETE FROM notes WHERE ${WHERE_DAY}`, [y, d]);
+    return plannerDatabase(notesSchema).run(WRITE.deleteDay.sql, [y, d]);
   }
 
   insertNoteList(rows: readonly NoteRow[]): Promise<ExecResult[]> {

@@ -1,11 +1,19 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
-import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows } from './database_connection.ts';
+import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 
 const CREATE = (table: string): string =>
   `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, description TEXT NOT NULL, isChecked INTEGER NOT NULL)`;
 const INSERT = (table: string): string =>
   `INSERT INTO ${table}(yearIndex, dayIndex, elementIndex, uuid, description, isChecked) VALUES(?, ?, ?, ?, ?, ?)`;
+
+/** The writes of this file, each with the kinds of its values. */
+const WRITE = {
+  insert: plannerWrite(INSERT('tasks'), 'number', 'number', 'number', 'text', 'text', 'number'),
+  updateDescription: plannerWrite(`UPDATE tasks SET description = ? WHERE ${WHERE_ITEM}`, 'text', 'number', 'number', 'number'),
+  updateChecked: plannerWrite(`UPDATE tasks SET isChecked = ? WHERE ${WHERE_ITEM}`, 'number', 'number', 'number', 'number'),
+  deleteDay: plannerWrite(`DELETE FROM tasks WHERE ${WHERE_DAY}`, 'number', 'number'),
+};
 
 /** The columns the records are made from, in the order `readRows` hands them. */
 const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'description', 'isChecked'] as const;
@@ -13,6 +21,7 @@ const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'description',
 export const tasksSchema: TableSchema = {
   fileName: 'tasks.db',
   version: 2,
+  writes: Object.values(WRITE),
   create: async (s) => void (await s.run(CREATE('tasks'))),
   // Version 1 kept the text in a column `text` and had no identity.
   upgrade: (s) =>
@@ -43,26 +52,26 @@ export class DatabaseHandlerTasks {
 
   /** A new task is never done. */
   insertTask(y: number, d: number, e: number, uuid: string, description: string): Promise<ExecResult> {
-    return plannerDatabase(tasksSchema).run(INSERT('tasks'), [y, d, e, uuid, description, 0]);
+    return plannerDatabase(tasksSchema).run(WRITE.insert.sql, [y, d, e, uuid, description, 0]);
   }
 
   updateTaskDescription(y: number, d: number, e: number, description: string): Promise<ExecResult> {
-    return plannerDatabase(tasksSchema).run(`UPDATE tasks SET description = ? WHERE ${WHERE_ITEM}`, [description, y, d, e]);
+    return plannerDatabase(tasksSchema).run(WRITE.updateDescription.sql, [description, y, d, e]);
   }
 
   updateTaskIsChecked(y: number, d: number, e: number, isChecked: boolean): Promise<ExecResult> {
-    return plannerDatabase(tasksSchema).run(`UPDATE tasks SET isChecked = ? WHERE ${WHERE_ITEM}`, [isChecked ? 1 : 0, y, d, e]);
+    return plannerDatabase(tasksSchema).run(WRITE.updateChecked.sql, [isChecked ? 1 : 0, y, d, e]);
   }
 
   deleteTasks(y: number, d: number): Promise<ExecResult> {
-    return plannerDatabase(tasksSchema).run(`DELETE FROM tasks WHERE ${WHERE_DAY}`, [y, d]);
+    return plannerDatabase(tasksSchema).run(WRITE.deleteDay.sql, [y, d]);
   }
 
   insertTaskList(rows: readonly TaskRow[]): Promise<ExecResult[]> {
     const database = plannerDatabase(tasksSchema);
     return Promise.all(
       rows.map((r) =>
-        database.run(INSERT('tasks'), [r.yearIndex, r.dayIndex, r.elementIndex, r.uuid, r.description, r.isChecked ? 1 : 0]),
+        database.run(WRITE.insert.sql, [r.yearIndex, r.dayIndex, r.elementIndex, r.uuid, r.description, r.isChecked ? 1 : 0]),
       ),
     );
   }

@@ -6,7 +6,7 @@ import { MemoryAlarmService } from '../../platform/alarm/node.ts';
 import { createNodeSqliteDriver } from '../../platform/sqlite/node.ts';
 import { createStorageJournal, type SyncStorage } from '../../platform/sqlite/journal.ts';
 import type { SqlRow, SqliteDriver } from '../../platform/sqlite/port.ts';
-import { _dbNames, closeDatabases } from '../database_handler.ts';
+import { _dbNames, closeDatabases, statementsAnswered } from '../database_handler.ts';
 import { installPlannerPorts } from '../planner_ports.ts';
 import { resetStorageProblems } from '../storage_reports.ts';
 import { XeluData } from '../xeludata.ts';
@@ -18,6 +18,8 @@ export interface TempPlanner {
   readonly alarms: MemoryAlarmService;
   /** Runs SQL on a file through a connection of its own (fixtures before the app opens it, checks after). */
   sql(fileName: string, statement: string, ...params: (string | number | null)[]): SqlRow[];
+  /** Resolves once every statement issued so far is answered, as a second passes in the app. */
+  written(): Promise<void>;
   /** Closes the app's connections and empties the store, as a restart does; the files stay. */
   restart(): Promise<void>;
   /**
@@ -39,7 +41,7 @@ export function createTempPlanner(options: { journal?: SyncStorage; wrap?: (driv
   const install = (wrap: (driver: SqliteDriver) => SqliteDriver = (d) => d): void => {
     const driver = createNodeSqliteDriver(folder);
     drivers.push(driver);
-    installPlannerPorts({ sqlite: wrap(driver), alarms, journal: options.journal && createStorageJournal(options.journal) });
+    installPlannerPorts({ sqlite: wrap(driver), alarms, journal: options.journal && createStorageJournal(options.journal, undefined, { awaitFileMarks: true }) });
   };
   install(options.wrap);
   resetStorageProblems();
@@ -58,6 +60,7 @@ export function createTempPlanner(options: { journal?: SyncStorage; wrap?: (driv
         db.close();
       }
     },
+    written: statementsAnswered,
     async restart() {
       await closeDatabases();
       store.clearAllData();

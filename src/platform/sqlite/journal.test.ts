@@ -1,14 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from './memory_storage.ts';
-import { createStorageJournal } from './journal.ts';
+import { createStorageJournal, type SyncStorage } from './journal.ts';
+import type { JournalMark, SqlValue } from './port.ts';
 
 /** Lets the journal write what the running task gathered. */
 const endOfTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** A journal that numbers at once and replays any statement: what these cases look at is the store. */
+function journalOn(storage: SyncStorage) {
+  const journal = createStorageJournal(storage);
+  return {
+    ...journal,
+    record(fileName: string, sql: string, params: readonly SqlValue[]): JournalMark {
+      const mark = journal.record(fileName, sql, params);
+      if (!mark) throw new Error('A journal that needs no file marks numbers at once');
+      return mark;
+    },
+    pending: () => journal.pending(() => true),
+  };
+}
+
 describe('the journal of statements not yet committed', () => {
   it('keeps what is not cleared for the next page, in order, with its values as they were', async () => {
     const storage = new MemoryStorage();
-    const page = createStorageJournal(storage);
+    const page = journalOn(storage);
     const a = page.record('notes.db', 'INSERT INTO notes VALUES(?, ?)', [5154, 'copal']);
     await endOfTask();
     const b = page.record('tasks.db', 'UPDATE tasks SET isChecked = ?', [1]);
@@ -16,7 +31,7 @@ describe('the journal of statements not yet committed', () => {
     const c = page.record('alarms.db', 'UPDATE alarms SET payload = ?', [new Uint8Array([0, 255, 7]), null]);
     await endOfTask();
     page.clear(b);
-    const next = createStorageJournal(storage).pending();
+    const next = journalOn(storage).pending();
     expect(next.map((e) => [e.mark, e.fileName, e.sql, e.params])).toEqual([
       [a, 'notes.db', 'INSERT INTO notes VALUES(?, ?)', [5154, 'copal']],
       [c, 'alarms.db', 'UPDATE alarms SET payload = ?', [new Uint8Array([0, 255, 7]), null]],
@@ -25,9 +40,9 @@ describe('the journal of statements not yet committed', () => {
 
   it('writes one task’s statements as one entry, before any of them is handed on, and keeps it until all are answered', async () => {
     const storage = new MemoryStorage();
-    const page = createStorageJournal(storage);
+    const page = journalOn(storage);
     const sent: string[] = [];
-    const entries = () => createStorageJournal(storage).pending().map((e) => e.sql);
+    const entries = () => journalOn(storage).pending().map((e) => e.sql);
     // One edit: the day's rows replaced and its order written, across two files.
     const marks = ['DELETE FROM notes', 'INSERT INTO notes VALUES(1)', 'UPDATE arrangements SET a = 1'].map((sql) => {
       const mark = page.record(sql.includes('arrangements') ? 'arrangements.db' : 'notes.db', sql, []);
@@ -62,21 +77,21 @@ describe('the journal of statements not yet committed', () => {
     storage.setItem = ((set) => (key: string, value: string) => {
       if (writes++ < 3) set(key, value);
     })(storage.setItem.bind(storage));
-    const page = createStorageJournal(storage);
+    const page = journalOn(storage);
     page.record('notes.db', 'INSERT INTO notes VALUES(1)', []);
     page.record('arrangements.db', 'UPDATE arrangements SET a = 1', []);
     await endOfTask();
     page.record('notes.db', 'DELETE FROM notes', []);
     page.record('notes.db', 'INSERT INTO notes VALUES(2)', []);
     await endOfTask();
-    expect(createStorageJournal(storage).pending().map((e) => e.sql)).toEqual(['INSERT INTO notes VALUES(1)', 'UPDATE arrangements SET a = 1']);
+    expect(journalOn(storage).pending().map((e) => e.sql)).toEqual(['INSERT INTO notes VALUES(1)', 'UPDATE arrangements SET a = 1']);
   });
 
   it('reads and clears the one-statement entries of pages from before entries were gathered per task', () => {
     const storage = new MemoryStorage();
     storage.setItem('xelu-sql-journal:id', 'earlier');
     storage.setItem('xelu-sql-journal:entry:41', JSON.stringify(['notes.db', 'DELETE FROM notes WHERE id = ?', [7]]));
-    const page = createStorageJournal(storage);
+    const page = journalOn(storage);
     const [entry] = page.pending();
     expect(entry).toEqual({ mark: { journal: 'earlier', seq: 41 }, fileName: 'notes.db', sql: 'DELETE FROM notes WHERE id = ?', params: [7] });
     expect(page.record('notes.db', 'DELETE FROM notes', []).seq).toBeGreaterThan(41);
@@ -88,7 +103,7 @@ describe('the journal of statements not yet committed', () => {
     const storage = new MemoryStorage();
     const seen: number[] = [];
     for (let pageNo = 0; pageNo < 3; pageNo++) {
-      const page = createStorageJournal(storage);
+      const page = journalOn(storage);
       for (let i = 0; i < 1500; i++) {
         const mark = page.record('notes.db', 'DELETE FROM notes', []);
         seen.push(mark.seq);
@@ -105,7 +120,7 @@ describe('the journal of statements not yet committed', () => {
     ['a store that refuses removals', { removeItem: () => { throw new DOMException('blocked', 'SecurityError'); } }],
   ])('%s: the statement still gets its mark, is still handed on, and nothing throws', async (_name, failing) => {
     const storage = Object.assign(new MemoryStorage(), failing);
-    const page = createStorageJournal(storage);
+    const page = journalOn(storage);
     const mark = page.record('notes.db', 'DELETE FROM notes', []);
     let sent = false;
     page.afterWrite(() => (sent = true));
@@ -117,13 +132,13 @@ describe('the journal of statements not yet committed', () => {
 
   it('drops an entry it cannot read, and clears only its own marks', async () => {
     const storage = new MemoryStorage();
-    const page = createStorageJournal(storage);
+    const page = journalOn(storage);
     const kept = page.record('notes.db', 'DELETE FROM notes', []);
     await endOfTask();
     storage.setItem('xelu-sql-journal:entry:999999', '{not json');
     storage.setItem('xelu-sql-journal:entry:999998', JSON.stringify([[999998, 'notes.db']]));
     page.clear({ journal: 'another journal', seq: kept.seq });
-    expect(createStorageJournal(storage).pending().map((e) => e.mark)).toEqual([kept]);
+    expect(journalOn(storage).pending().map((e) => e.mark)).toEqual([kept]);
     expect(storage.getItem('xelu-sql-journal:entry:999999')).toBeNull();
     expect(storage.getItem('xelu-sql-journal:entry:999998')).toBeNull();
   });

@@ -9,6 +9,13 @@
  * here are run again before the planner is read; each statement carries a mark that the worker commits
  * together with it (statement_group.ts), so one that did reach its file changes nothing the second
  * time, and each change lands exactly once.
+ *
+ * That rests on numbers that never come back: a new statement numbered at or below a file's mark would
+ * be taken for done and skipped. So the counter starts past every kept entry and every mark the files
+ * hold (read at the start, before anything new is numbered), and only numbers that stay exact are
+ * taken from the store. The store is the user's to edit: each kept entry is decoded and checked on its
+ * own, and one that is malformed or holds a statement the planner does not write is set aside (kept
+ * under another key, never run).
  */
 import { log } from '../log/log.ts';
 import type { JournalMark, SqlValue } from './port.ts';
@@ -25,9 +32,10 @@ export interface StatementJournal {
   /**
    * Adds the statement to this task's entry, which is written whole when the task's synchronous work is
    * done (a microtask), and answers the mark it goes with. Nothing of it may reach the worker before:
-   * send it through `afterWrite`.
+   * send it through `afterWrite`. Until `settle`, nothing is numbered: the answer is undefined and the
+   * statement runs without a mark, kept in no entry.
    */
-  record(fileName: string, sql: string, params: readonly SqlValue[]): JournalMark;
+  record(fileName: string, sql: string, params: readonly SqlValue[]): JournalMark | undefined;
   /**
    * Runs `send` once the entry being gathered now is written, in the order of the calls; at once when
    * there is none. Every statement goes this way, reads too, so none overtakes a write issued before it.
@@ -35,9 +43,34 @@ export interface StatementJournal {
   afterWrite(send: () => void): void;
   /** The entry's statement is committed, or failed for good: the entry goes. */
   clear(mark: JournalMark): void;
-  /** The entries still kept, in the order they were written. */
-  pending(): JournalEntry[];
+  /**
+   * The entries still kept whose every statement passes `accepts`, in the order they were written; an
+   * entry with one that does not is set aside whole (it is one edit: part of it would be worse than none).
+   */
+  pending(accepts: StatementCheck): JournalEntry[];
+  /**
+   * Starts numbering, past every mark the files hold (as read from them, before this journal's replay
+   * ran): from then on `record` answers marks. A mark of this journal that no number can pass (edited
+   * beyond the exact integers) makes the journal go on under a new identity, which no file has a mark of.
+   */
+  settle(fileMarks: readonly FileMark[]): void;
 }
+
+/** The journal mark a file holds, as read from it: foreign files may hold anything. */
+export interface FileMark {
+  readonly journal: unknown;
+  readonly seq: unknown;
+}
+
+/** A statement of a kept entry, as decoded. */
+export interface JournalStatement {
+  readonly fileName: string;
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
+
+/** Whether a kept statement is one the planner writes, and so may run again. */
+export type StatementCheck = (statement: JournalStatement) => boolean;
 
 /** The synchronous part of the Web Storage interface (localStorage), which the journal needs. */
 export interface SyncStorage {
@@ -50,6 +83,13 @@ export interface SyncStorage {
 
 /** Numbers are taken in blocks, so the counter is written once per thousand statements, not with each. */
 const SEQ_BLOCK = 1000;
+/**
+ * Numbers from the store or a file are taken below this only: far beyond any real use (a statement per
+ * microsecond for over a century), with room above so every number handed out after stays exact.
+ */
+const SEQ_LIMIT = 2 ** 52;
+
+const isSeq = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) < SEQ_LIMIT;
 
 type StoredParam = number | string | null | { readonly bytes: string };
 /** One statement of an entry: its number, file, text and values. */
@@ -58,6 +98,12 @@ type StoredStatement = [seq: number, fileName: string, sql: string, params: Stor
 const encodeParam = (value: SqlValue): StoredParam =>
   value instanceof Uint8Array ? { bytes: btoa(String.fromCharCode(...value)) } : value;
 
+const isStoredParam = (value: unknown): value is StoredParam =>
+  value === null ||
+  typeof value === 'string' ||
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'object' && typeof (value as { bytes?: unknown }).bytes === 'string' && Object.keys(value).length === 1);
+
 const decodeParam = (value: StoredParam): SqlValue =>
   value !== null && typeof value === 'object' ? Uint8Array.from(atob(value.bytes), (c) => c.charCodeAt(0)) : value;
 
@@ -65,11 +111,26 @@ function randomId(): string {
   return typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
 }
 
+/** A kept entry as decoded, or why it cannot be one. */
+type Decoded = { readonly statements: readonly JournalStatementAt[] } | { readonly fault: string };
+interface JournalStatementAt extends JournalStatement {
+  readonly seq: number;
+}
+
+export interface JournalOptions {
+  /**
+   * Numbering waits for `settle` with the marks the files hold. Without this, the journal numbers at
+   * once, as for a store whose statements reach no file that could be ahead of it.
+   */
+  readonly awaitFileMarks?: boolean;
+}
+
 /**
  * The journal in a synchronous store under keys starting with `prefix`. A store that refuses a write
- * (full, or blocked) leaves that statement unprotected, as it was before the journal; it still runs.
+ * (full, or blocked) leaves that statement unprotected, as it was before the journal; it still runs, and
+ * numbering goes on in memory (the marks it leaves in the files raise the counter at the next start).
  */
-export function createStorageJournal(storage: SyncStorage, prefix = 'xelu-sql-journal'): StatementJournal {
+export function createStorageJournal(storage: SyncStorage, prefix = 'xelu-sql-journal', options: JournalOptions = {}): StatementJournal {
   const entryPrefix = `${prefix}:entry:`;
   const idKey = `${prefix}:id`;
   const nextKey = `${prefix}:next`;
@@ -86,6 +147,26 @@ export function createStorageJournal(storage: SyncStorage, prefix = 'xelu-sql-jo
       return false;
     }
   };
+  const remove = (key: string): void => {
+    try {
+      storage.removeItem(key);
+    } catch {
+      // A store that cannot remove keeps the key; what it holds is checked again at the next start.
+    }
+  };
+
+  /**
+   * Moves a key the journal cannot trust under `…:set-aside:`, for inspection; nothing there is ever
+   * read again. Where the store refuses the copy, the key stays and is refused again at the next start.
+   */
+  const setAside = (key: string, value: string, why: string): void => {
+    const base = `${prefix}:set-aside:${key.slice(prefix.length + 1)}`;
+    let target = base;
+    for (let n = 2; storage.getItem(target) !== null; n++) target = `${base}:${String(n)}`;
+    const moved = write(target, value);
+    if (moved) remove(key);
+    log.warn('sqlite', `${key} of the journal of unsaved changes ${why}; ${moved ? `set aside as ${target}` : 'left unused'}`);
+  };
 
   const entryKeys = (): string[] => {
     const keys: string[] = [];
@@ -97,54 +178,78 @@ export function createStorageJournal(storage: SyncStorage, prefix = 'xelu-sql-jo
   };
 
   /**
-   * The statements of a stored entry, or undefined when it is not an entry this app wrote whole. Pages
-   * before entries were gathered per task kept one statement per entry, numbered by its key.
+   * The statements of a stored entry, each checked for shape and number. Pages before entries were
+   * gathered per task kept one statement per entry, numbered by its key.
    */
-  const readEntry = (key: string): StoredStatement[] | undefined => {
-    const keySeq = Number(key.slice(entryPrefix.length));
+  const decode = (key: string, text: string): Decoded => {
+    let value: unknown;
     try {
-      const value = JSON.parse(storage.getItem(key) ?? '') as unknown;
-      if (!Array.isArray(value) || !Number.isSafeInteger(keySeq)) return undefined;
-      const statements = typeof value[0] === 'string' ? [[keySeq, ...value]] : (value as unknown[]);
-      const valid = statements.every(
-        (st) =>
-          Array.isArray(st) &&
-          st.length === 4 &&
-          Number.isSafeInteger(st[0]) &&
-          typeof st[1] === 'string' &&
-          typeof st[2] === 'string' &&
-          Array.isArray(st[3]),
-      );
-      return valid && statements.length > 0 ? (statements as StoredStatement[]) : undefined;
+      value = JSON.parse(text);
     } catch {
-      return undefined;
+      return { fault: 'is not JSON' };
     }
+    if (!Array.isArray(value) || value.length === 0) return { fault: 'is not a list of statements' };
+    const statements = typeof value[0] === 'string' ? [[Number(key.slice(entryPrefix.length)), ...(value as unknown[])]] : (value as unknown[]);
+    const decoded: JournalStatementAt[] = [];
+    for (const st of statements) {
+      if (!Array.isArray(st) || st.length !== 4) return { fault: 'holds something that is not a statement' };
+      const [seq, fileName, sql, params] = st as unknown[];
+      if (!isSeq(seq)) return { fault: `has a number that is no exact count (${String(seq)})` };
+      if (typeof fileName !== 'string' || typeof sql !== 'string') return { fault: 'names no file or statement' };
+      if (!Array.isArray(params) || !params.every(isStoredParam)) return { fault: 'has values that are not SQL values' };
+      try {
+        decoded.push({ seq, fileName, sql, params: params.map(decodeParam) });
+      } catch {
+        return { fault: 'has bytes that do not decode' };
+      }
+    }
+    return { statements: decoded };
   };
 
-  let journal = storage.getItem(idKey);
-  if (journal === null) {
-    journal = randomId();
-    write(idKey, journal);
+  /** Every kept entry that decodes; the others are set aside. */
+  const scan = (): { key: string; text: string; statements: readonly JournalStatementAt[] }[] => {
+    const found = [];
+    for (const key of entryKeys()) {
+      const text = storage.getItem(key);
+      if (text === null) continue;
+      const decoded = decode(key, text);
+      if ('fault' in decoded) setAside(key, text, decoded.fault);
+      else found.push({ key, text, statements: decoded.statements });
+    }
+    return found;
+  };
+
+  let id = storage.getItem(idKey) ?? '';
+  if (id === '') {
+    id = randomId();
+    write(idKey, id);
   }
-  const id = journal;
   // Never below a number handed out before, whether or not its entry is still here.
-  let next = Number(storage.getItem(nextKey) ?? 0) || 0;
-  for (const key of entryKeys()) for (const [seq] of readEntry(key) ?? []) next = Math.max(next, seq + 1);
+  let next = 0;
+  const storedNext = storage.getItem(nextKey);
+  if (storedNext !== null) {
+    const counted = /^\d+$/.test(storedNext) ? Number(storedNext) : NaN;
+    if (isSeq(counted)) next = counted;
+    else setAside(nextKey, storedNext, `is no exact count (${storedNext})`);
+  }
+  for (const { statements } of scan()) for (const { seq } of statements) next = Math.max(next, seq + 1);
   let reserved = next;
+  let settled = options.awaitFileMarks !== true;
 
   /** A written entry: its key goes once every statement in it is answered. */
   interface Written {
     readonly key: string;
     remaining: number;
   }
-  const writtenBySeq = new Map<number, Written>();
-  const track = (key: string, seqs: readonly number[]): void => {
-    const entry: Written = { key, remaining: seqs.length };
-    for (const seq of seqs) writtenBySeq.set(seq, entry);
+  const writtenByMark = new Map<string, Written>();
+  const markKey = (mark: JournalMark): string => `${mark.journal} ${String(mark.seq)}`;
+  const track = (key: string, marks: readonly JournalMark[]): void => {
+    const entry: Written = { key, remaining: marks.length };
+    for (const mark of marks) writtenByMark.set(markKey(mark), entry);
   };
 
   /** The entry of the running task, until it is written. */
-  let gathering: { statements: StoredStatement[]; waiting: (() => void)[] } | undefined;
+  let gathering: { statements: StoredStatement[]; marks: JournalMark[]; waiting: (() => void)[] } | undefined;
   const writeGathered = (): void => {
     const entry = gathering;
     gathering = undefined;
@@ -152,7 +257,7 @@ export function createStorageJournal(storage: SyncStorage, prefix = 'xelu-sql-jo
     const first = entry.statements[0]?.[0];
     if (first !== undefined) {
       const key = entryPrefix + String(first);
-      if (write(key, JSON.stringify(entry.statements))) track(key, entry.statements.map(([seq]) => seq));
+      if (write(key, JSON.stringify(entry.statements))) track(key, entry.marks);
     }
     for (const send of entry.waiting) {
       try {
@@ -166,53 +271,62 @@ export function createStorageJournal(storage: SyncStorage, prefix = 'xelu-sql-jo
 
   return {
     record(fileName, sql, params) {
+      if (!settled) return undefined;
       const seq = next++;
       if (seq >= reserved) {
         reserved = seq + SEQ_BLOCK;
         write(nextKey, String(reserved));
       }
       if (!gathering) {
-        gathering = { statements: [], waiting: [] };
+        gathering = { statements: [], marks: [], waiting: [] };
         queueMicrotask(writeGathered);
       }
+      const mark = { journal: id, seq };
       gathering.statements.push([seq, fileName, sql, params.map(encodeParam)]);
-      return { journal: id, seq };
+      gathering.marks.push(mark);
+      return mark;
     },
     afterWrite(send) {
       if (gathering) gathering.waiting.push(send);
       else send();
     },
     clear(mark) {
-      if (mark.journal !== id) return;
-      const entry = writtenBySeq.get(mark.seq);
+      const key = markKey(mark);
+      const entry = writtenByMark.get(key);
       if (!entry) return;
-      writtenBySeq.delete(mark.seq);
+      writtenByMark.delete(key);
       if (--entry.remaining > 0) return;
-      try {
-        storage.removeItem(entry.key);
-      } catch {
-        // A store that cannot remove keeps the entry; its replay changes nothing.
-      }
+      remove(entry.key);
     },
-    pending() {
+    pending(accepts) {
       const entries: JournalEntry[] = [];
-      for (const key of entryKeys()) {
-        const statements = readEntry(key);
-        if (!statements) {
-          // Not an entry this app wrote whole: nothing can be replayed from it.
-          try {
-            storage.removeItem(key);
-          } catch {
-            // Left in place; it is skipped the same way next time.
-          }
+      for (const { key, text, statements } of scan()) {
+        const foreign = statements.find((statement) => !accepts(statement));
+        if (foreign) {
+          setAside(key, text, `holds a statement the planner does not write on ${foreign.fileName}: ${foreign.sql.slice(0, 80)}`);
           continue;
         }
-        track(key, statements.map(([seq]) => seq));
-        for (const [seq, fileName, sql, params] of statements) {
-          entries.push({ mark: { journal: id, seq }, fileName, sql, params: params.map(decodeParam) });
+        const marks = statements.map(({ seq }) => ({ journal: id, seq }));
+        track(key, marks);
+        for (const [i, { fileName, sql, params }] of statements.entries()) {
+          entries.push({ mark: marks[i] as JournalMark, fileName, sql, params });
         }
       }
       return entries.sort((a, b) => a.mark.seq - b.mark.seq);
+    },
+    settle(fileMarks) {
+      const own = fileMarks.filter((mark) => mark.journal === id);
+      if (own.some((mark) => !isSeq(mark.seq))) {
+        log.warn('sqlite', 'A planner file holds a journal mark no number can pass; the journal goes on under a new identity');
+        id = randomId();
+        write(idKey, id);
+        next = 0;
+      } else {
+        for (const { seq } of own) next = Math.max(next, (seq as number) + 1);
+      }
+      // The next number is reserved in the store afresh when it is past what was reserved, or under a new identity.
+      if (next < reserved) reserved = next;
+      settled = true;
     },
   };
 }

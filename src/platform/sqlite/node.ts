@@ -9,14 +9,32 @@ import {
   type SqlValue,
   type SqliteDriver,
 } from './port.ts';
-import { runStatementGroup, type GroupConnection } from './statement_group.ts';
+import type { GroupConnection } from './statement_group.ts';
+import { createStatementInbox, type ExecuteRequest } from './statement_inbox.ts';
 
 const COMPANION_SUFFIXES = ['-wal', '-shm', '-journal'];
 
-/** SQLite on real files in one folder (tests, benchmarks), through better-sqlite3. */
+type Task = () => unknown;
+/** A request in the driver's inbox: a statement, which may join a group, or any other call. */
+type NodeRequest = (ExecuteRequest | { readonly op: 'other'; readonly run: Task }) & {
+  readonly resolve: (value: never) => void;
+  readonly reject: (error: unknown) => void;
+};
+
+interface OpenFile {
+  readonly db: Database.Database;
+  readonly statements: Map<string, Database.Statement>;
+  readonly connection: GroupConnection<ExecResult>;
+}
+
+/**
+ * SQLite on real files in one folder (tests, benchmarks), through better-sqlite3. Its calls go through
+ * the same inbox as the browser's worker (statement_inbox.ts), delivered a task later as the worker's
+ * messages are, so statements issued together run as one group with their marks, as in the browser.
+ */
 export function createNodeSqliteDriver(folder: string): SqliteDriver {
   mkdirSync(folder, { recursive: true });
-  const open = new Map<string, { db: Database.Database; statements: Map<string, Database.Statement> }>();
+  const open = new Map<string, OpenFile>();
   const pathOf = (fileName: string): string => {
     // Bare names only: a name is never allowed to reach outside the folder.
     if (!/^[\w.-]+$/.test(fileName) || fileName.startsWith('.')) throw new Error(`Bad database file name: ${fileName}`);
@@ -25,79 +43,119 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
   const requireClosed = (fileName: string): void => {
     if (open.has(fileName)) throw new Error(`${fileName} is open`);
   };
+  const fileOf = (fileName: string): OpenFile => {
+    const file = open.get(fileName);
+    if (!file) throw new Error(`${fileName} is not open`);
+    return file;
+  };
+
+  const run = (file: Pick<OpenFile, 'db' | 'statements'>, text: string, values: readonly SqlValue[]): ExecResult => {
+    try {
+      let statement = file.statements.get(text);
+      if (!statement) {
+        statement = file.db.prepare(text);
+        file.statements.set(text, statement);
+      }
+      // better-sqlite3 binds every JS number as a REAL; whole numbers go in as INTEGERs, as in the browser.
+      const bound = values.map((v: SqlValue) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v));
+      if (statement.reader) return { rows: statement.all(...bound) as SqlRow[], changes: 0, lastInsertRowid: 0 };
+      const info = statement.run(...bound);
+      return { rows: [], changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+    } catch (error) {
+      if (error instanceof Database.SqliteError) throw new SqliteError(error.message, error.code);
+      throw error;
+    }
+  };
+
+  const openFile = (fileName: string): void => {
+    if (open.has(fileName)) return;
+    const file = { db: new Database(pathOf(fileName)), statements: new Map<string, Database.Statement>() };
+    const connection: GroupConnection<ExecResult> = {
+      exec: (text) => void file.db.exec(text),
+      execute: (text, values) => run(file, text, values),
+      inTransaction: () => file.db.inTransaction,
+      firstRow: (text, values) => {
+        const row = run(file, text, values).rows[0];
+        return row ? Object.values(row) : undefined;
+      },
+      write: (text, values) => void run(file, text, values),
+      skipped: () => ({ rows: [], changes: 0, lastInsertRowid: 0 }),
+    };
+    open.set(fileName, { ...file, connection });
+  };
+
+  const answerWith = (request: NodeRequest, task: Task): void => {
+    try {
+      request.resolve(task() as never);
+    } catch (error) {
+      request.reject(error);
+    }
+  };
+  const receive = createStatementInbox<NodeRequest, ExecResult>({
+    connection: async (fileName) => open.get(fileName)?.connection,
+    answerOne: async (request) => {
+      if (request.op === 'other') {
+        try {
+          request.resolve((await request.run()) as never);
+        } catch (error) {
+          request.reject(error);
+        }
+      } else answerWith(request, () => run(fileOf(request.fileName), request.sql, request.params));
+    },
+    answer: (request, result) => request.resolve(result as never),
+    answerError: async (request, error) => request.reject(error),
+    letMessagesIn: () => new Promise((resolve) => setImmediate(resolve)),
+  });
+
+  /* As the page's calls reach the worker: those made in one task arrive together, after it. */
+  let outbox: NodeRequest[] = [];
+  const send = <T>(request: ExecuteRequest | { readonly op: 'other'; readonly run: () => T | Promise<T> }): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      if (outbox.length === 0) {
+        setImmediate(() => {
+          const requests = outbox;
+          outbox = [];
+          receive(requests);
+        });
+      }
+      outbox.push({ ...request, resolve: resolve as (value: never) => void, reject });
+    });
+  const other = <T>(task: () => T | Promise<T>): Promise<T> => send<T>({ op: 'other', run: task });
 
   return {
-    async open(fileName) {
-      if (open.has(fileName)) return;
-      open.set(fileName, { db: new Database(pathOf(fileName)), statements: new Map() });
-    },
-    async execute(fileName, sql, params, mark): Promise<ExecResult> {
-      const entry = open.get(fileName);
-      if (!entry) throw new Error(`${fileName} is not open`);
-      const run = (text: string, values: readonly SqlValue[]): ExecResult => {
-        try {
-          let statement = entry.statements.get(text);
-          if (!statement) {
-            statement = entry.db.prepare(text);
-            entry.statements.set(text, statement);
-          }
-          // better-sqlite3 binds every JS number as a REAL; whole numbers go in as INTEGERs, as in the browser.
-          const bound = values.map((v: SqlValue) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v));
-          if (statement.reader) return { rows: statement.all(...bound) as SqlRow[], changes: 0, lastInsertRowid: 0 };
-          const info = statement.run(...bound);
-          return { rows: [], changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
-        } catch (error) {
-          if (error instanceof Database.SqliteError) throw new SqliteError(error.message, error.code);
-          throw error;
-        }
-      };
-      if (!mark) return run(sql, params);
-      const connection: GroupConnection<ExecResult> = {
-        exec: (text) => void entry.db.exec(text),
-        execute: run,
-        inTransaction: () => entry.db.inTransaction,
-        firstRow: (text, values) => {
-          const row = run(text, values).rows[0];
-          return row ? Object.values(row) : undefined;
-        },
-        write: (text, values) => void run(text, values),
-        skipped: () => ({ rows: [], changes: 0, lastInsertRowid: 0 }),
-      };
-      const [outcome] = runStatementGroup(connection, [{ sql, params, mark }]);
-      if (!outcome) throw new Error('The statement did not run.');
-      if (!outcome.ok) throw outcome.error instanceof Error ? outcome.error : new Error(String(outcome.error));
-      return outcome.result;
-    },
+    open: (fileName) => other(() => openFile(fileName)),
+    execute: (fileName, sql, params, mark) => send<ExecResult>(mark ? { op: 'execute', fileName, sql, params, mark } : { op: 'execute', fileName, sql, params }),
     // Real files are read through the system's own cache: nothing to gain from a copy.
-    readWhole(fileName, sql, params) {
-      return this.execute(fileName, sql, params);
-    },
-    async close(fileName) {
-      open.get(fileName)?.db.close();
-      open.delete(fileName);
-    },
-    async readFileBytes(fileName) {
-      const path = pathOf(fileName);
-      return existsSync(path) ? new Uint8Array(readFileSync(path)) : null;
-    },
-    async writeFileBytes(fileName, bytes) {
-      requireClosed(fileName);
-      const path = pathOf(fileName);
-      for (const suffix of COMPANION_SUFFIXES) rmSync(path + suffix, { force: true });
-      writeFileSync(path, bytes);
-    },
-    async deleteFile(fileName) {
-      requireClosed(fileName);
-      const path = pathOf(fileName);
-      for (const suffix of ['', ...COMPANION_SUFFIXES]) rmSync(path + suffix, { force: true });
-    },
-    async replaceFiles(files) {
-      for (const { fileName } of files) requireClosed(fileName);
-      replaceTogether(files.map((file) => ({ path: pathOf(file.fileName), bytes: file.bytes })));
-    },
-    async inspectDatabaseBytes(bytes) {
-      return inspect(bytes);
-    },
+    readWhole: (fileName, sql, params) => send<ExecResult>({ op: 'execute', fileName, sql, params }),
+    close: (fileName) =>
+      other(() => {
+        open.get(fileName)?.db.close();
+        open.delete(fileName);
+      }),
+    readFileBytes: (fileName) =>
+      other(() => {
+        const path = pathOf(fileName);
+        return existsSync(path) ? new Uint8Array(readFileSync(path)) : null;
+      }),
+    writeFileBytes: (fileName, bytes) =>
+      other(() => {
+        requireClosed(fileName);
+        const path = pathOf(fileName);
+        for (const suffix of COMPANION_SUFFIXES) rmSync(path + suffix, { force: true });
+        writeFileSync(path, bytes);
+      }),
+    deleteFile: (fileName) =>
+      other(() => {
+        requireClosed(fileName);
+        const path = pathOf(fileName);
+        for (const suffix of ['', ...COMPANION_SUFFIXES]) rmSync(path + suffix, { force: true });
+      }),
+    replaceFiles: (files) =>
+      other(() => {
+        for (const { fileName } of files) requireClosed(fileName);
+        replaceTogether(files.map((file) => ({ path: pathOf(file.fileName), bytes: file.bytes })));
+      }),
+    inspectDatabaseBytes: (bytes) => other(() => inspect(bytes)),
   };
 }
 

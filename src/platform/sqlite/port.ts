@@ -1,9 +1,14 @@
 /**
  * The SQLite port: whole database files addressed by their bare names ("events.db"), statements with
  * bound parameters, and the files' bytes for backup and restore. Adapters: `web.ts` (OPFS in a Web
- * Worker) and `node.ts` (better-sqlite3 on real files). A driver runs its calls in the order they were
- * made, even when the caller did not wait for the answers before; the queue and the transactions are built
- * on top by `SerialDatabase` (serial_database.ts), the same for every adapter.
+ * Worker) and `node.ts` (better-sqlite3 on real files).
+ *
+ * The order: a driver runs its calls one at a time in the order they were made, each finished before the
+ * next starts, even when the caller did not wait for the answers before (a day's delete and the inserts
+ * that replace it are sent together). Both adapters keep it with one inbox (statement_inbox.ts), where
+ * single statements for one file that wait together share a commit, each answering as if it ran alone
+ * (statement_group.ts). The queue and the transactions are built on top by `SerialDatabase`
+ * (serial_database.ts), the same for every adapter.
  */
 
 /** A value bound to a statement parameter or read from a column. */

@@ -1,4 +1,5 @@
-import type { JournalEntry, StatementJournal } from './journal.ts';
+import type { FileMark, JournalEntry, StatementJournal } from './journal.ts';
+import { MARK_READ, MARK_TABLE_FOUND } from './statement_group.ts';
 import { SqliteError, type ExecResult, type JournalMark, type SqlRow, type SqlValue, type SqliteDriver } from './port.ts';
 
 /** The statements the journal keeps: those that change the file. */
@@ -107,10 +108,23 @@ export class SerialDatabase implements SqlSession {
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<ExecResult> {
     const journal = this._journal;
-    if (!journal || !WRITES.test(sql)) return this._statement(sql, params);
     // Kept with the rest of this task's writes before any of them leaves, so a page closed right after
     // still has the whole edit at the next start.
-    return this._journaled(journal, sql, params, journal.record(this.fileName, sql, params));
+    const mark = journal && WRITES.test(sql) ? journal.record(this.fileName, sql, params) : undefined;
+    if (!journal || !mark) return this._statement(sql, params);
+    return this._journaled(journal, sql, params, mark);
+  }
+
+  /**
+   * The journal mark the file holds (statement_group.ts), read in queue order, without waiting for the
+   * journal; undefined when the file has none.
+   */
+  journalMark(): Promise<FileMark | undefined> {
+    return this._enqueue(async (session) => {
+      if ((await session.all(MARK_TABLE_FOUND)).length === 0) return undefined;
+      const [row] = await session.all(MARK_READ);
+      return row && { journal: row['journal'], seq: row['seq'] };
+    });
   }
 
   /**

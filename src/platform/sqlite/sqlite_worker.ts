@@ -7,7 +7,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DatabaseInspection, FileReplacement, SqlValue } from './port.ts';
-import { canJoinGroup, MAX_GROUP, runStatementGroup, type GroupConnection } from './statement_group.ts';
+import type { GroupConnection } from './statement_group.ts';
+import { createStatementInbox } from './statement_inbox.ts';
 import type { WireError, WireExecResult, WorkerMessage, WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol.ts';
 
 const LOCK_NAME = 'xelu-planner-storage';
@@ -282,8 +283,6 @@ function wireError(error: unknown, sqlite3: Sqlite3Static | undefined): WireErro
   return { name: error instanceof Error ? error.name : 'Error', message: error instanceof Error ? error.message : String(error), code: '' };
 }
 
-type ExecuteRequest = Extract<WorkerRequest, { op: 'execute' }>;
-
 function answer(request: WorkerRequest, result: WorkerResult): void {
   const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
   scope.postMessage({ id: request.id, ok: true, result }, transfer);
@@ -302,41 +301,19 @@ async function answerOne(request: WorkerRequest): Promise<void> {
   }
 }
 
-/** The single statements for one open file at the head of the inbox, taken out of it; empty when there are none. */
-function takeGroup(): ExecuteRequest[] {
-  const group: ExecuteRequest[] = [];
-  for (const request of inbox) {
-    if (request.op !== 'execute' || (!canJoinGroup(request.sql) && !request.mark) || group.length === MAX_GROUP) break;
-    if (group[0] && request.fileName !== group[0].fileName) break;
-    group.push(request);
-  }
-  inbox.splice(0, group.length);
-  return group;
-}
-
-async function answerGroup(group: ExecuteRequest[]): Promise<void> {
-  const first = group[0];
+/** The connection a group of statements on an open file runs on. */
+async function connectionOf(fileName: string): Promise<GroupConnection<WireExecResult> | undefined> {
   const e = await engine.catch(() => undefined);
-  const file = first && e?.files.get(first.fileName);
-  if (!first || !e || !file) {
-    // Each gets its own error (no storage, file not open) through the ordinary path.
-    for (const request of group) await answerOne(request);
-    return;
-  }
-  const connection: GroupConnection<WireExecResult> = {
+  const file = e?.files.get(fileName);
+  if (!e || !file) return undefined;
+  return {
     exec: (sql) => void file.db.exec(sql),
-    execute: (sql, params) => execute(e, first.fileName, sql, params),
+    execute: (sql, params) => execute(e, fileName, sql, params),
     inTransaction: () => e.sqlite3.capi.sqlite3_get_autocommit(file.db.pointer as never) === 0,
-    firstRow: (sql, params) => execute(e, first.fileName, sql, params).rows[0],
-    write: (sql, params) => void execute(e, first.fileName, sql, params),
+    firstRow: (sql, params) => execute(e, fileName, sql, params).rows[0],
+    write: (sql, params) => void execute(e, fileName, sql, params),
     skipped: () => ({ columns: [], rows: [], changes: 0, lastInsertRowid: 0 }),
   };
-  const outcomes = runStatementGroup(connection, group);
-  for (const [i, request] of group.entries()) {
-    const outcome = outcomes[i];
-    if (outcome?.ok) answer(request, outcome.result);
-    else await answerError(request, outcome ? outcome.error : new Error('The statement did not run.'));
-  }
 }
 
 /** Resolves after the messages already waiting for this worker have been delivered. */
@@ -351,33 +328,13 @@ function letMessagesIn(): Promise<void> {
   });
 }
 
-/*
- * Requests run one at a time in the order they arrived, even where one of them waits (an import): the page
- * sends a file's statements without waiting for the answers before, and relies on that order. Single
- * statements for one file that are waiting together run as one group (statement_group.ts).
- */
-const inbox: WorkerRequest[] = [];
-let draining = false;
+// The page sends a file's statements without waiting for the answers before: see the order in port.ts.
+const receive = createStatementInbox<WorkerRequest, WireExecResult>({
+  connection: connectionOf,
+  answerOne,
+  answer,
+  answerError,
+  letMessagesIn,
+});
 
-async function drain(): Promise<void> {
-  draining = true;
-  try {
-    while (inbox.length > 0) {
-      const group = takeGroup();
-      if (group.length > 0) await answerGroup(group);
-      else {
-        const request = inbox.shift();
-        if (request) await answerOne(request);
-      }
-      // What the page sent while this ran can join the next group.
-      await letMessagesIn();
-    }
-  } finally {
-    draining = false;
-  }
-}
-
-scope.onmessage = (event) => {
-  inbox.push(...event.data);
-  if (!draining) void drain();
-};
+scope.onmessage = (event) => receive(event.data);
