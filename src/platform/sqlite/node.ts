@@ -9,6 +9,7 @@ import {
   type SqlValue,
   type SqliteDriver,
 } from './port.ts';
+import { isScratchName, nextScratchName } from './scratch.ts';
 import { runStatementGroup, type GroupConnection } from './statement_group.ts';
 
 const COMPANION_SUFFIXES = ['-wal', '-shm', '-journal'];
@@ -77,6 +78,7 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
       open.delete(fileName);
     },
     async readFileBytes(fileName) {
+      if (isScratchName(fileName)) return scratchBytes(open.get(fileName)?.db, fileName);
       const path = pathOf(fileName);
       return existsSync(path) ? new Uint8Array(readFileSync(path)) : null;
     },
@@ -97,6 +99,11 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
     },
     async inspectDatabaseBytes(bytes) {
       return inspect(bytes);
+    },
+    async openScratch(bytes) {
+      const name = nextScratchName();
+      open.set(name, { db: scratchOf(bytes), statements: new Map() });
+      return name;
     },
   };
 }
@@ -147,4 +154,22 @@ function inspect(bytes: Uint8Array): DatabaseInspection {
   } finally {
     db.close();
   }
+}
+
+/** A writable database in memory: better-sqlite3 deserializes a buffer into one. */
+function scratchOf(bytes: Uint8Array | null): Database.Database {
+  try {
+    const db = new Database(bytes === null ? ':memory:' : Buffer.from(bytes));
+    // Reading the schema now makes bytes that are no database fail here, as a file would at its open.
+    db.pragma('schema_version');
+    return db;
+  } catch (error) {
+    if (error instanceof Database.SqliteError) throw new SqliteError(error.message, error.code);
+    throw error;
+  }
+}
+
+function scratchBytes(db: Database.Database | undefined, fileName: string): Uint8Array {
+  if (!db) throw new Error(`${fileName} is not open`);
+  return new Uint8Array(db.serialize());
 }
