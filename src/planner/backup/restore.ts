@@ -61,13 +61,18 @@ function asRestoreError(error: unknown, fileName: string | undefined): RestoreEr
   return new RestoreError('damaged', fileName, error instanceof Error ? error.message : String(error));
 }
 
+/** `validateArchive` on the planner's own SQLite: what `replacePlannerFiles` then writes. */
+export function prepareRestore(bytes: Uint8Array, caps: InflateCaps = RESTORE_CAPS): Promise<Map<DbName, Uint8Array>> {
+  return validateArchive(bytes, plannerPorts().sqlite, caps);
+}
+
 /**
  * Restores the planner files an archive holds, all or nothing: the archive is validated whole first, then
  * the files are replaced (`replacePlannerFiles`). Files the archive does not hold stay as they are.
  * Throws `RestoreError`; on any throw the files are as before.
  */
 export async function restoreArchive(bytes: Uint8Array, caps: InflateCaps = RESTORE_CAPS): Promise<DbName[]> {
-  return replacePlannerFiles(await validateArchive(bytes, plannerPorts().sqlite, caps));
+  return replacePlannerFiles(await prepareRestore(bytes, caps));
 }
 
 /**
