@@ -12,7 +12,7 @@ import { inflateEntry, readZipDirectory, ZipReadError, type InflateCaps } from '
  * Unpacking limits. A backup of 100,000 items is a few megabytes; these leave ample room for years of
  * use while keeping every answer, even to a hostile archive this large, within about two seconds.
  */
-export const RESTORE_CAPS: InflateCaps = { perEntryBytes: 32 * 1024 * 1024, totalBytes: 64 * 1024 * 1024 };
+export const RESTORE_CAPS: InflateCaps = { perEntryBytes: 16 * 1024 * 1024, totalBytes: 32 * 1024 * 1024 };
 
 const isDbName = (name: string): name is DbName => (_dbNames as readonly string[]).includes(name);
 
