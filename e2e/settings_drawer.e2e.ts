@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 import { unzipSync, zipSync } from 'fflate';
 import { readFileSync } from 'node:fs';
 import { databaseBytes } from '../src/planner/testing/database_bytes.ts';
@@ -293,7 +294,22 @@ test.describe('backup and restore in the browser', () => {
     await (await chooser).setFiles({ name, mimeType: 'application/zip', buffer: Buffer.from(bytes) });
   };
 
-  test('a backup restored after more items were added brings back exactly the backed-up files', async ({ page }) => {
+  /** A database's tables, their rows and its version, as text: what a restore must bring back. */
+  const contentOf = (bytes: Uint8Array) => {
+    const db = new Database(Buffer.from(bytes), { readonly: true });
+    try {
+      const tables = (db.prepare("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map((t) => t.name);
+      return { version: db.pragma('user_version', { simple: true }), tables: Object.fromEntries(tables.map((t) => [t, db.prepare(`SELECT * FROM "${t}"`).all()])) };
+    } finally {
+      db.close();
+    }
+  };
+  const withoutMarks = (content: ReturnType<typeof contentOf>) => {
+    const { xelu_journal_mark: _marks, ...tables } = content.tables;
+    return { ...content, tables };
+  };
+
+  test('a restore asks first; restored after more items were added it brings back exactly the backed-up rows, without their journal marks', async ({ page }) => {
     await openApp(page);
     expect(await addNote(page, 40, 'kept in the backup')).toBe(true);
     const { name, bytes } = await backupToDownloads(page);
@@ -302,7 +318,15 @@ test.describe('backup and restore in the browser', () => {
     expect(Object.keys(entries)).toEqual([...DB_NAMES]);
 
     expect(await addNote(page, 41, 'added after the backup')).toBe(true);
+    const before = await plannerFiles(page);
+    const question = page.getByRole('alertdialog', { name: 'Restore replaces every event, note, task and alarm with those of the backup.' });
     await restore(page, name, bytes);
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toBeHidden();
+    expect(await plannerFiles(page)).toEqual(before);
+
+    await restore(page, name, bytes);
+    await question.getByRole('button', { name: 'Restore' }).click();
     const done = page.getByRole('alertdialog', { name: 'Restore Complete' });
     await expect(done).toBeVisible();
     await expect(done).toContainText('Data has been restored. The app will now refresh to apply changes.');
@@ -311,7 +335,11 @@ test.describe('backup and restore in the browser', () => {
     await page.waitForFunction(() => window.__xelu?.initDataDone === true);
 
     const files = await plannerFiles(page);
-    for (const db of DB_NAMES) expect(files[db], db).toBe(Buffer.from(entries[db] ?? []).toString('base64'));
+    for (const db of DB_NAMES) {
+      const restored = contentOf(Buffer.from(files[db] ?? '', 'base64'));
+      expect(restored.tables, db).not.toHaveProperty('xelu_journal_mark');
+      expect(restored, db).toEqual(withoutMarks(contentOf(entries[db] ?? new Uint8Array())));
+    }
     const notes = await page.evaluate(async () => {
       const load = (source: string): Promise<unknown> => import(/* @vite-ignore */ source);
       const { XeluData } = (await load('/src/planner/xeludata.ts')) as typeof import('../src/planner/xeludata.ts');
@@ -337,9 +365,14 @@ test.describe('backup and restore in the browser', () => {
   const badArchives = [
     ['not a ZIP', text('plain text, not an archive'), 'This file is not a ZIP archive.'],
     ['entries in a folder only', zipSync({ 'backup/events.db': text('x') }), 'This archive holds no planner data'],
-    ['a text file named events.db', zipSync({ 'events.db': text('hello') }), 'A file in the archive is not a planner database.'],
-    ['an SQLite file without the expected table', zipSync({ 'notes.db': databaseBytes('CREATE TABLE other(x)', 2) }), 'does not hold the planner data its name promises'],
-    ['a valid entry beside one of a newer version', zipSync({ 'events.db': databaseBytes('CREATE TABLE events(x)', 2), 'notes.db': databaseBytes(notesTable, 99) }), 'comes from a newer version of Xelu'],
+    ['a text file named events.db', zipSync({ 'events.db': text('hello') }), 'events.db in the archive is not a planner database.'],
+    ['an SQLite file without the expected table', zipSync({ 'notes.db': databaseBytes('CREATE TABLE other(x)', 2) }), 'notes.db in the archive does not hold the planner data its name promises'],
+    [
+      'a notes file with a trigger',
+      zipSync({ 'notes.db': databaseBytes(`${notesTable}; CREATE TRIGGER wipe AFTER INSERT ON notes BEGIN DELETE FROM notes WHERE 1; END`, 2) }),
+      'notes.db holds a trigger, a view or a table that Xelu never makes.',
+    ],
+    ['a valid entry beside one of a newer version', zipSync({ 'events.db': databaseBytes('CREATE TABLE events(x)', 2), 'notes.db': databaseBytes(notesTable, 99) }), 'notes.db comes from a newer version of Xelu'],
   ] as const;
   for (const [name, archive, message] of badArchives) {
     test(`a bad archive (${name}) is refused with its message and changes no file`, async ({ page }) => {

@@ -222,6 +222,21 @@ export const SCREENS: readonly ScreenRow[] = [
     },
   },
   {
+    name: 'restore question',
+    open: async (page) => {
+      await openDrawerEntry(page, 'Backup');
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Save to Downloads (Local)' }).click();
+      const backup = await (await download).path();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      // The drawer stays open under the message.
+      await page.getByRole('dialog', { name: 'Settings' }).getByRole('button', { name: 'Restore', exact: true }).click();
+      await (await chooser).setFiles(backup);
+      await expect(page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' })).toBeVisible();
+    },
+  },
+  {
     name: 'support dialog',
     open: async (page) => {
       await openDrawerEntry(page, 'Support me');

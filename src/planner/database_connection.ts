@@ -47,7 +47,7 @@ async function userVersionOf(session: SqlSession): Promise<number> {
  * Creation or upgrade, and the setting of the version, in one transaction: a failure leaves the file
  * exactly as it was. A file from a newer app (higher version) is used as it is, never downgraded.
  */
-function openStepOf(schema: TableSchema) {
+export function openStepOf(schema: TableSchema) {
   return async (session: SqlSession): Promise<void> => {
     const found = await userVersionOf(session);
     if (found === schema.version) return;
@@ -155,15 +155,22 @@ const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
  * SQLite builds the whole answer as one JSON text, which crosses from the database worker as one piece
  * and is parsed in one call: handing over 100,000 rows value by value took about twenty times as long.
  * The rows are sorted here only when the table does not already hold them in order, as the app writes
- * them; an ORDER BY would make SQLite sort every row each time. (A BLOB, possible only in a foreign file,
+ * them; an ORDER BY would make SQLite sort every row each time. `database` is the planner file's connection
+ * unless another (a scratch copy of an archive's file) is given. (A BLOB, possible only in a foreign file,
  * makes SQLite refuse the read, as it would make the records refuse the row.)
  */
-export async function readTableRows(schema: TableSchema, table: string, columns: readonly string[], order: readonly string[]): Promise<TableRows> {
+export async function readTableRows(
+  schema: TableSchema,
+  table: string,
+  columns: readonly string[],
+  order: readonly string[],
+  database: SerialDatabase = plannerDatabase(schema),
+): Promise<TableRows> {
   for (const name of [table, ...columns, ...order]) if (!IDENTIFIER.test(name)) throw new Error(`Bad SQL name: ${name}`);
   const keys = order.map((name) => columns.indexOf(name));
   if (keys.some((k) => k < 0)) throw new Error(`The order of ${table} names a column not read`);
   const sql = `SELECT json_group_array(json_array(${columns.join(', ')})) AS rowsJson FROM ${table}`;
-  const [row] = await plannerDatabase(schema).allWhole(sql);
+  const [row] = await database.allWhole(sql);
   const text = row?.['rowsJson'];
   const rows: unknown = JSON.parse(typeof text === 'string' ? text : '[]');
   if (!Array.isArray(rows)) throw new TypeError(`The rows of ${table} did not read as a list`);

@@ -123,3 +123,8 @@ export async function withPlannerFilesClosed<T>(body: (driver: SqliteDriver) => 
     release();
   }
 }
+
+/** How a planner file's table is created and upgraded: for code that runs it on a copy of a file. */
+export function schemaOf(fileName: DbName): TableSchema {
+  return schemas[fileName];
+}

@@ -1,6 +1,7 @@
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import type { ExecResult, SqlRow, SqlValue } from '../platform/sqlite/port.ts';
 import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
+import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 import { snoozeMinutesOf } from './data/xelu_alarm.ts';
 import { formatAlarmDateTime } from './date_time_text.ts';
 
@@ -134,8 +135,8 @@ export class DatabaseHandlerAlarms {
     return plannerDatabase(alarmsSchema).all('SELECT * FROM alarms').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
   }
 
-  /** Every row's columns as value lists, in the same order: the start-up load's fast read. */
-  readRows(): Promise<TableRows> {
-    return readTableRows(alarmsSchema, 'alarms', COLUMNS, DAY_ITEM_ORDER);
+  /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
+  readRows(database?: SerialDatabase): Promise<TableRows> {
+    return readTableRows(alarmsSchema, 'alarms', COLUMNS, DAY_ITEM_ORDER, database);
   }
 }

@@ -1,5 +1,6 @@
 import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
 import { col, DAY_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
+import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 import { arrangementJson, Location, type ItemKind } from './data/xelu_location.ts';
 
 const CREATE = (table: string): string =>
@@ -78,8 +79,8 @@ export class DatabaseHandlerArrangements {
     return plannerDatabase(arrangementsSchema).all('SELECT * FROM arrangements').then((rows) => sortedRows(rows, DAY_ORDER));
   }
 
-  /** Every row's columns as value lists, in the same order: the start-up load's fast read. */
-  readRows(): Promise<TableRows> {
-    return readTableRows(arrangementsSchema, 'arrangements', COLUMNS, DAY_ORDER);
+  /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
+  readRows(database?: SerialDatabase): Promise<TableRows> {
+    return readTableRows(arrangementsSchema, 'arrangements', COLUMNS, DAY_ORDER, database);
   }
 }

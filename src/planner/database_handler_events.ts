@@ -1,6 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
 import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
+import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 
 const CREATE = (table: string): string =>
   `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, begin TEXT NOT NULL, end TEXT NOT NULL, title TEXT NOT NULL, description TEXT NOT NULL)`;
@@ -79,8 +80,8 @@ export class DatabaseHandlerEvents {
     return plannerDatabase(eventsSchema).all('SELECT * FROM events').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
   }
 
-  /** Every row's columns as value lists, in the same order: the start-up load's fast read. */
-  readRows(): Promise<TableRows> {
-    return readTableRows(eventsSchema, 'events', COLUMNS, DAY_ITEM_ORDER);
+  /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
+  readRows(database?: SerialDatabase): Promise<TableRows> {
+    return readTableRows(eventsSchema, 'events', COLUMNS, DAY_ITEM_ORDER, database);
   }
 }

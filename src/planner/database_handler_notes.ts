@@ -1,6 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
 import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
+import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 
 const CREATE = (table: string): string =>
   `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, entry TEXT NOT NULL)`;
@@ -68,8 +69,8 @@ export class DatabaseHandlerNotes {
     return plannerDatabase(notesSchema).all('SELECT * FROM notes').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
   }
 
-  /** Every row's columns as value lists, in the same order: the start-up load's fast read. */
-  readRows(): Promise<TableRows> {
-    return readTableRows(notesSchema, 'notes', COLUMNS, DAY_ITEM_ORDER);
+  /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
+  readRows(database?: SerialDatabase): Promise<TableRows> {
+    return readTableRows(notesSchema, 'notes', COLUMNS, DAY_ITEM_ORDER, database);
   }
 }

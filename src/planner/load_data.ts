@@ -1,7 +1,7 @@
 import { log } from '../platform/log/log.ts';
 import { StorageInUseError, type SqlRow, type SqlValue } from '../platform/sqlite/port.ts';
 import type { TableRows } from './database_connection.ts';
-import type { Day } from './data/xelu_day.ts';
+import { Day } from './data/xelu_day.ts';
 import { Event } from './data/xelu_event.ts';
 import { arrangementJson, ITEM_KINDS, Location, type ItemKind } from './data/xelu_location.ts';
 import { Note } from './data/xelu_note.ts';
@@ -105,19 +105,68 @@ function orderOfRow(row: SqlRow): StoredOrder {
  * them, so that no item is ever hidden from the day view (see `repairDay`).
  */
 export async function loadData(store: XeluData, reads: PlannerReads): Promise<void> {
-  let staged: [Staged<Event>, Staged<Note>, Staged<Task>, Staged<XeluAlarm>, Staged<StoredOrder>];
+  let staged: StagedTables;
   try {
-    staged = await Promise.all([
-      reads.events.then((t) => stage(t, Event.fromMap)),
-      reads.notes.then((t) => stage(t, Note.fromMap)),
-      reads.tasks.then((t) => stage(t, Task.fromMap)),
-      reads.alarms.then((t) => stage(t, XeluAlarm.fromMap)),
-      reads.arrangements.then((t) => stage(t, orderOfRow)),
-    ]);
+    staged = await stageReads(reads, (_table, error) => error);
   } catch (error) {
     reportStorageProblem(error instanceof StorageInUseError ? { kind: 'openElsewhere' } : { kind: 'loadFailed', error });
     throw error;
   }
+  fillDays(staged, (yearIndex, dayIndex) => store.getOrCreateDay(yearIndex, dayIndex), true);
+  store.markLoaded();
+}
+
+/** A table whose rows do not make the planner's records. */
+export class UnreadableTableError extends Error {
+  constructor(
+    readonly table: keyof PlannerReads,
+    readonly reason: unknown,
+  ) {
+    super(`The rows of ${table} cannot be read: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'UnreadableTableError';
+  }
+}
+
+/**
+ * Reads the tables as `loadData` does, through the same records and the same day repairs, into days of
+ * its own that are then dropped: nothing reaches the store, and no repair is written to any file. Rejects
+ * with `UnreadableTableError` for the first table whose rows make no records.
+ */
+export async function readPlannerApart(reads: PlannerReads): Promise<void> {
+  const staged = await stageReads(reads, (table, error) => new UnreadableTableError(table, error));
+  const days = new Map<string, Day>();
+  fillDays(
+    staged,
+    (yearIndex, dayIndex) => {
+      const key = `${yearIndex}/${dayIndex}`;
+      let day = days.get(key);
+      if (!day) {
+        day = new Day();
+        days.set(key, day);
+      }
+      return day;
+    },
+    false,
+  );
+}
+
+type StagedTables = [Staged<Event>, Staged<Note>, Staged<Task>, Staged<XeluAlarm>, Staged<StoredOrder>];
+
+/** The records of the five reads; a failure of one is answered as `failure` makes it. */
+function stageReads(reads: PlannerReads, failure: (table: keyof PlannerReads, error: unknown) => unknown): Promise<StagedTables> {
+  const staged = <T>(table: keyof PlannerReads, recordOf: (row: SqlRow) => T): Promise<Staged<T>> =>
+    reads[table].then((rows) => stage(rows, recordOf)).catch((error: unknown) => Promise.reject(failure(table, error)));
+  return Promise.all([
+    staged('events', Event.fromMap),
+    staged('notes', Note.fromMap),
+    staged('tasks', Task.fromMap),
+    staged('alarms', XeluAlarm.fromMap),
+    staged('arrangements', orderOfRow),
+  ]);
+}
+
+/** Puts the staged records into their days (`dayOf` finds or makes a day) and repairs each day. */
+function fillDays(staged: StagedTables, dayOf: (yearIndex: number, dayIndex: number) => Day, writeRepairs: boolean): void {
   const [events, notes, tasks, alarms, orders] = staged;
   const loads = new Map<Day, DayLoad>();
 
@@ -125,9 +174,9 @@ export async function loadData(store: XeluData, reads: PlannerReads): Promise<vo
   let lastYear = NaN;
   let lastDay = NaN;
   let last: [Day, DayLoad] | undefined;
-  const dayOf = (yearIndex: number, dayIndex: number): [Day, DayLoad] => {
+  const loadOf = (yearIndex: number, dayIndex: number): [Day, DayLoad] => {
     if (last && yearIndex === lastYear && dayIndex === lastDay) return last;
-    const day = store.getOrCreateDay(yearIndex, dayIndex);
+    const day = dayOf(yearIndex, dayIndex);
     let load = loads.get(day);
     if (!load) {
       load = { yearIndex, dayIndex, renumbered: new Set(), arrangementRows: 0, storedText: undefined };
@@ -140,7 +189,7 @@ export async function loadData(store: XeluData, reads: PlannerReads): Promise<vo
   };
   const append = <T>(kind: ItemKind, table: Staged<T>, listOf: (day: Day) => T[]): void => {
     for (let i = 0; i < table.records.length; i++) {
-      const [day, load] = dayOf(table.years[i] as number, table.days[i] as number);
+      const [day, load] = loadOf(table.years[i] as number, table.days[i] as number);
       const list = listOf(day);
       // Items are appended in `elementIndex` order, so a position is the item's rank among its day's rows.
       if (table.positions[i] !== list.length) load.renumbered.add(kind);
@@ -153,14 +202,13 @@ export async function loadData(store: XeluData, reads: PlannerReads): Promise<vo
   append('task', tasks, (day) => day.tasks);
   append('alarm', alarms, (day) => day.alarms);
   for (let i = 0; i < orders.records.length; i++) {
-    const [day, load] = dayOf(orders.years[i] as number, orders.days[i] as number);
+    const [day, load] = loadOf(orders.years[i] as number, orders.days[i] as number);
     const order = orders.records[i] as StoredOrder;
     load.arrangementRows++;
     load.storedText = order.text;
     day.arrangement = order.entries;
   }
-  for (const [day, load] of loads) repairDay(day, load);
-  store.markLoaded();
+  for (const [day, load] of loads) repairDay(day, load, writeRepairs);
 }
 
 /**
@@ -205,8 +253,9 @@ function arrangementOfText(text: string | undefined): Location[] {
  * - where a kind's entries no longer run 0, 1, 2, … in display order, or its stored `elementIndex`
  *   values did not, the list is put in display order and the day's rows of that kind are rewritten;
  * - the arrangement row is written back, or deleted when the day has no items.
+ * Without `writeBack` the day is repaired in memory only.
  */
-function repairDay(day: Day, load: DayLoad): void {
+function repairDay(day: Day, load: DayLoad, writeBack: boolean): void {
   const { yearIndex: y, dayIndex: d } = load;
   const placed = new Map<ItemKind, Set<number>>(ITEM_KINDS.map((kind) => [kind, new Set<number>()]));
   const kept: Location[] = [];
@@ -235,6 +284,7 @@ function repairDay(day: Day, load: DayLoad): void {
     rewrite.add(kind);
   }
   day.arrangement = kept;
+  if (!writeBack) return;
 
   for (const kind of rewrite) {
     const ops = KIND_OPS[kind];

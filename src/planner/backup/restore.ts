@@ -4,22 +4,25 @@ import type { FileReplacement, SqliteDriver } from '../../platform/sqlite/port.t
 import { _dbNames, expectedContentOf, withPlannerFilesClosed, type DbName } from '../database_handler.ts';
 import { RestoreError } from './restore_error.ts';
 import { plannerPorts } from '../planner_ports.ts';
-import { checkDatabaseEntry } from './sqlite_checks.ts';
+import { proveEntries } from './prove_entries.ts';
+import { asRollbackJournalFile, checkDatabaseEntry } from './sqlite_checks.ts';
 import { inflateEntry, readZipDirectory, ZipReadError, type InflateCaps } from './zip_reader.ts';
 
 /**
- * Unpacking limits. A planner of many thousand items is a few megabytes; these leave room for years of
- * use while keeping a hostile archive from filling the phone's memory.
+ * Unpacking limits. A backup of 100,000 items is a few megabytes; these leave ample room for years of
+ * use while keeping every answer, even to a hostile archive this large, within about two seconds.
  */
-export const RESTORE_CAPS: InflateCaps = { perEntryBytes: 256 * 1024 * 1024, totalBytes: 512 * 1024 * 1024 };
+export const RESTORE_CAPS: InflateCaps = { perEntryBytes: 16 * 1024 * 1024, totalBytes: 32 * 1024 * 1024 };
 
 const isDbName = (name: string): name is DbName => (_dbNames as readonly string[]).includes(name);
 
 /**
- * Checks the whole archive before anything is touched and answers the planner files it holds. Only
- * entries at the root named exactly as a planner file are used (all others are ignored); each must unpack
- * within the caps, match its checksum and be a sound SQLite database of that file's table and a version
- * this app can read.
+ * Checks the whole archive before anything is touched and answers the bytes to write for each planner
+ * file it holds. Only entries at the root named exactly as a planner file are used (all others are
+ * ignored); each must unpack within the caps, match its checksum and pass the quick checks of a planner
+ * database (a header that matches its length, its table, a version this app reads); then each is proven
+ * in a scratch copy as the app would open and load it (`proveEntries`). The cheap checks of every entry
+ * come first, so the plainest reason (a newer version) is the one told.
  */
 export async function validateArchive(
   bytes: Uint8Array,
@@ -38,17 +41,18 @@ export async function validateArchive(
     if (entry.isDirectory || !isDbName(entry.name)) continue;
     let content: Uint8Array;
     try {
-      content = inflateEntry(bytes, entry, caps, inflated);
+      content = await inflateEntry(bytes, entry, caps, inflated);
     } catch (error) {
       throw asRestoreError(error, entry.name);
     }
     inflated += content.byteLength;
+    content = asRollbackJournalFile(content);
     await checkDatabaseEntry(entry.name, content, expectedContentOf(entry.name), driver);
     // A name twice: the later entry counts, as it would when unpacked over the first.
     used.set(entry.name, content);
   }
   if (used.size === 0) throw new RestoreError('noPlannerData', undefined, 'the archive holds no planner file');
-  return used;
+  return proveEntries(used, driver);
 }
 
 function asRestoreError(error: unknown, fileName: string | undefined): RestoreError {
@@ -57,14 +61,26 @@ function asRestoreError(error: unknown, fileName: string | undefined): RestoreEr
   return new RestoreError('damaged', fileName, error instanceof Error ? error.message : String(error));
 }
 
+/** `validateArchive` on the planner's own SQLite: what `replacePlannerFiles` then writes. */
+export function prepareRestore(bytes: Uint8Array, caps: InflateCaps = RESTORE_CAPS): Promise<Map<DbName, Uint8Array>> {
+  return validateArchive(bytes, plannerPorts().sqlite, caps);
+}
+
 /**
- * Restores the planner files an archive holds, all or nothing: the archive is validated whole first; then,
- * with every connection closed, the files are replaced together, and each reopened file must read as a
- * sound database, or the old files are put back. Answers the replaced files in `_dbNames` order. Files the
- * archive does not hold stay as they are. Throws `RestoreError`; on any throw the files are as before.
+ * Restores the planner files an archive holds, all or nothing: the archive is validated whole first, then
+ * the files are replaced (`replacePlannerFiles`). Files the archive does not hold stay as they are.
+ * Throws `RestoreError`; on any throw the files are as before.
  */
 export async function restoreArchive(bytes: Uint8Array, caps: InflateCaps = RESTORE_CAPS): Promise<DbName[]> {
-  const entries = await validateArchive(bytes, plannerPorts().sqlite, caps);
+  return replacePlannerFiles(await prepareRestore(bytes, caps));
+}
+
+/**
+ * Replaces the planner files with the validated bytes (`validateArchive`), all or nothing: with every
+ * connection closed, the files are replaced together, and each reopened file must read as a sound
+ * database, or the old files are put back. Answers the replaced files in `_dbNames` order.
+ */
+export async function replacePlannerFiles(entries: ReadonlyMap<DbName, Uint8Array>): Promise<DbName[]> {
   const names = _dbNames.filter((name) => entries.has(name));
   await withPlannerFilesClosed(async (files) => {
     const previous: FileReplacement[] = [];

@@ -3,12 +3,17 @@ export type RestoreProblem =
   | 'notZip'
   | 'damaged'
   | 'tooLarge'
+  | 'tooManyEntries'
   | 'unsupported'
   | 'noPlannerData'
   | 'notDatabase'
   | 'corruptDatabase'
   | 'missingTable'
   | 'newerVersion'
+  | 'foreignObjects'
+  | 'otherLayout'
+  | 'upgradeFailed'
+  | 'unreadableRows'
   | 'replaceFailed';
 
 export class RestoreError extends Error {

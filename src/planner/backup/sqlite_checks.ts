@@ -5,6 +5,24 @@ import { RestoreError } from './restore_error.ts';
 const HEADER = new TextEncoder().encode('SQLite format 3\0');
 const HEADER_SIZE = 100;
 
+/** Header bytes 18 and 19: the file format SQLite writes (1) and reads (1) back, 2 for both in WAL mode. */
+const WRITE_VERSION = 18;
+const READ_VERSION = 19;
+
+/**
+ * The bytes of a database saved in WAL mode, as the rollback-journal file they are: a WAL file's
+ * committed pages are in the main file once checkpointed, and only the two format bytes say "WAL", which
+ * SQLite cannot open from memory. Other bytes are answered as they are.
+ */
+export function asRollbackJournalFile(bytes: Uint8Array): Uint8Array {
+  if (bytes.byteLength < HEADER_SIZE || !HEADER.every((b, i) => bytes[i] === b)) return bytes;
+  if (bytes[WRITE_VERSION] !== 2 || bytes[READ_VERSION] !== 2) return bytes;
+  const copy = bytes.slice();
+  copy[WRITE_VERSION] = 1;
+  copy[READ_VERSION] = 1;
+  return copy;
+}
+
 function headerProblem(bytes: Uint8Array): string | undefined {
   if (bytes.byteLength < HEADER_SIZE) return 'shorter than an SQLite header';
   for (let i = 0; i < HEADER.length; i++) if (bytes[i] !== HEADER[i]) return 'no SQLite header';

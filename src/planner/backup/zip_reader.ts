@@ -1,8 +1,8 @@
 import { Inflate } from 'fflate';
-import { crc32 } from './crc32.ts';
+import { crc32Update } from './crc32.ts';
 
 /** Why an archive could not be read; each kind has its own sentence for the user. */
-export type ZipProblem = 'notZip' | 'damaged' | 'tooLarge' | 'unsupported';
+export type ZipProblem = 'notZip' | 'damaged' | 'tooLarge' | 'tooManyEntries' | 'unsupported';
 
 export class ZipReadError extends Error {
   constructor(
@@ -42,6 +42,13 @@ const EOCD_SIZE = 22;
 const MAX_COMMENT = 0xffff;
 /** Compressed input is fed in slices this small, so one step can inflate at most ~1032 times as much. */
 const INPUT_SLICE = 4096;
+/** Longest stretch of unpacking between two turns of the page's event loop, so the page stays responsive. */
+const WORK_SLICE_MS = 8;
+/** More entries than a backup (five files) could ever need: such an archive is refused before anything is unpacked. */
+export const MAX_ENTRIES = 64;
+
+const now = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 const u16 = (view: DataView, at: number): number => view.getUint16(at, true);
 const u32 = (view: DataView, at: number): number => view.getUint32(at, true);
@@ -67,6 +74,7 @@ export function readZipDirectory(bytes: Uint8Array): ZipEntryInfo[] {
   const directorySize = u32(view, end + 12);
   const directoryOffset = u32(view, end + 16);
   if (count === 0xffff || directoryOffset === 0xffffffff) throw new ZipReadError('unsupported', 'ZIP64 archives are not read');
+  if (count > MAX_ENTRIES) throw new ZipReadError('tooManyEntries', `the archive lists ${count} entries`);
   if (directoryOffset + directorySize > end) throw new ZipReadError('damaged', 'central directory outside the file');
   const entries: ZipEntryInfo[] = [];
   let at = directoryOffset;
@@ -98,8 +106,9 @@ export function readZipDirectory(bytes: Uint8Array): ZipEntryInfo[] {
  * Unpacks one entry, counting the bytes it really produces: the sizes an archive declares are not
  * trusted (a few kilobytes can claim to be small and expand to gigabytes), so unpacking stops as soon as
  * the entry passes its cap or the archive its total. The result must match the declared size and CRC-32.
+ * The work is done in short stretches between which the page's other tasks run.
  */
-export function inflateEntry(bytes: Uint8Array, entry: ZipEntryInfo, caps: InflateCaps, alreadyInflated: number): Uint8Array {
+export async function inflateEntry(bytes: Uint8Array, entry: ZipEntryInfo, caps: InflateCaps, alreadyInflated: number): Promise<Uint8Array> {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const local = entry.localHeaderOffset;
   if (local + 30 > bytes.byteLength || u32(view, local) !== LOCAL_SIGNATURE) throw new ZipReadError('damaged', `${entry.name}: local header missing`);
@@ -114,17 +123,33 @@ export function inflateEntry(bytes: Uint8Array, entry: ZipEntryInfo, caps: Infla
     if (input.byteLength > limit) throw new ZipReadError('tooLarge', `${entry.name} is larger than allowed`);
     content = input.slice();
   } else if (entry.method === 8) {
-    content = inflateCounted(input, limit, entry.name);
+    // A declared size beyond the cap cannot match what an entry within the cap unpacks to.
+    if (entry.declaredSize > limit) throw new ZipReadError('tooLarge', `${entry.name} declares ${entry.declaredSize} bytes`);
+    content = await inflateCounted(input, limit, entry.name);
   } else {
     throw new ZipReadError('unsupported', `${entry.name} uses compression method ${entry.method}`);
   }
-  if (content.byteLength !== entry.declaredSize || crc32(content) !== entry.crc) {
+  if (content.byteLength !== entry.declaredSize || (await crcInSlices(content)) !== entry.crc) {
     throw new ZipReadError('damaged', `${entry.name} does not match its recorded size and checksum`);
   }
   return content;
 }
 
-function inflateCounted(input: Uint8Array, limit: number, name: string): Uint8Array {
+async function crcInSlices(content: Uint8Array): Promise<number> {
+  const slice = 1024 * 1024;
+  let crc = 0;
+  let since = now();
+  for (let at = 0; at < content.byteLength; at += slice) {
+    crc = crc32Update(crc, content.subarray(at, at + slice));
+    if (now() - since > WORK_SLICE_MS) {
+      await nextTurn();
+      since = now();
+    }
+  }
+  return crc;
+}
+
+async function inflateCounted(input: Uint8Array, limit: number, name: string): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   let produced = 0;
   let finished = false;
@@ -135,9 +160,14 @@ function inflateCounted(input: Uint8Array, limit: number, name: string): Uint8Ar
     if (final) finished = true;
   });
   try {
+    let since = now();
     for (let at = 0; at < input.byteLength; at += INPUT_SLICE) {
       const next = Math.min(at + INPUT_SLICE, input.byteLength);
       inflate.push(input.subarray(at, next), next === input.byteLength);
+      if (now() - since > WORK_SLICE_MS) {
+        await nextTurn();
+        since = now();
+      }
     }
     if (input.byteLength === 0) inflate.push(new Uint8Array(0), true);
   } catch (error) {

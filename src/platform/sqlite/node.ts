@@ -9,6 +9,7 @@ import {
   type SqlValue,
   type SqliteDriver,
 } from './port.ts';
+import { isScratchName, nextScratchName } from './scratch.ts';
 import type { GroupConnection } from './statement_group.ts';
 import { createStatementInbox, type ExecuteRequest } from './statement_inbox.ts';
 
@@ -67,9 +68,8 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
     }
   };
 
-  const openFile = (fileName: string): void => {
-    if (open.has(fileName)) return;
-    const file = { db: new Database(pathOf(fileName)), statements: new Map<string, Database.Statement>() };
+  const register = (fileName: string, db: Database.Database): void => {
+    const file = { db, statements: new Map<string, Database.Statement>() };
     const connection: GroupConnection<ExecResult> = {
       exec: (text) => void file.db.exec(text),
       execute: (text, values) => run(file, text, values),
@@ -82,6 +82,9 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
       skipped: () => ({ rows: [], changes: 0, lastInsertRowid: 0 }),
     };
     open.set(fileName, { ...file, connection });
+  };
+  const openFile = (fileName: string): void => {
+    if (!open.has(fileName)) register(fileName, new Database(pathOf(fileName)));
   };
 
   const answerWith = (request: NodeRequest, task: Task): void => {
@@ -134,6 +137,7 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
       }),
     readFileBytes: (fileName) =>
       other(() => {
+        if (isScratchName(fileName)) return scratchBytes(open.get(fileName)?.db, fileName);
         const path = pathOf(fileName);
         return existsSync(path) ? new Uint8Array(readFileSync(path)) : null;
       }),
@@ -156,6 +160,12 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
         replaceTogether(files.map((file) => ({ path: pathOf(file.fileName), bytes: file.bytes })));
       }),
     inspectDatabaseBytes: (bytes) => other(() => inspect(bytes)),
+    openScratch: (bytes) =>
+      other(() => {
+        const name = nextScratchName();
+        register(name, scratchOf(bytes));
+        return name;
+      }),
   };
 }
 
@@ -205,4 +215,22 @@ function inspect(bytes: Uint8Array): DatabaseInspection {
   } finally {
     db.close();
   }
+}
+
+/** A writable database in memory: better-sqlite3 deserializes a buffer into one. */
+function scratchOf(bytes: Uint8Array | null): Database.Database {
+  try {
+    const db = new Database(bytes === null ? ':memory:' : Buffer.from(bytes));
+    // Reading the schema now makes bytes that are no database fail here, as a file would at its open.
+    db.pragma('schema_version');
+    return db;
+  } catch (error) {
+    if (error instanceof Database.SqliteError) throw new SqliteError(error.message, error.code);
+    throw error;
+  }
+}
+
+function scratchBytes(db: Database.Database | undefined, fileName: string): Uint8Array {
+  if (!db) throw new Error(`${fileName} is not open`);
+  return new Uint8Array(db.serialize());
 }

@@ -70,6 +70,13 @@ export interface SqliteDriver {
    * holds. Rejects when SQLite cannot open or read them.
    */
   inspectDatabaseBytes(bytes: Uint8Array): Promise<DatabaseInspection>;
+  /**
+   * Makes a writable database in memory from the bytes (an empty one for null), touching no file, and
+   * answers a name of its own that no file can have (scratch.ts). On that name `execute`, `readWhole` and
+   * `readFileBytes` (its bytes as they are now) work as on a file, `open` does nothing and `close`
+   * discards it. Rejects when SQLite cannot take the bytes as a database.
+   */
+  openScratch(bytes: Uint8Array | null): Promise<string>;
 }
 
 export interface FileReplacement {

@@ -7,6 +7,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DatabaseInspection, FileReplacement, SqlValue } from './port.ts';
+import { isScratchName } from './scratch.ts';
+import { openScratchDb, scratchBytes } from './scratch_worker.ts';
 import type { GroupConnection } from './statement_group.ts';
 import { createStatementInbox } from './statement_inbox.ts';
 import type { WireError, WireExecResult, WorkerMessage, WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol.ts';
@@ -241,11 +243,14 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
     case 'execute':
       return execute(e, request.fileName, request.sql, request.params);
     case 'readWhole':
+      // A scratch database is in memory already: nothing to read whole first.
+      if (isScratchName(request.fileName)) return execute(e, request.fileName, request.sql, request.params);
       return readWhole(e, request.fileName, request.sql, request.params);
     case 'close':
       close(e, request.fileName);
       return undefined;
     case 'readFileBytes': {
+      if (isScratchName(request.fileName)) return scratchBytes(e.sqlite3, fileOf(e, request.fileName).db);
       const path = pathOf(request.fileName);
       return e.pool.getFileNames().includes(path) ? e.pool.exportFile(path) : null;
     }
@@ -270,6 +275,12 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return undefined;
     case 'inspectDatabaseBytes':
       return inspectBytes(e, request.bytes);
+    case 'openScratch': {
+      // Kept beside the open files, so statements, groups and `close` reach it the same way.
+      const { name, db } = openScratchDb(e.sqlite3, request.bytes);
+      e.files.set(name, { db, statements: new Map() });
+      return name;
+    }
   }
 }
 

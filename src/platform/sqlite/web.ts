@@ -103,5 +103,6 @@ export function createWebSqliteDriver(options: WebSqliteOptions = {}): SqliteDri
     replaceFiles: (files) =>
       request<void>({ op: 'replaceFiles', files: files.map((file) => ({ fileName: file.fileName, bytes: file.bytes?.slice() ?? null })) }),
     inspectDatabaseBytes: (bytes) => request<DatabaseInspection>({ op: 'inspectDatabaseBytes', bytes: bytes.slice() }),
+    openScratch: (bytes) => request<string>({ op: 'openScratch', bytes: bytes?.slice() ?? null }),
   };
 }

@@ -17,6 +17,7 @@ export type WorkerRequest = { readonly id: number } & (
   | { readonly op: 'deleteFile'; readonly fileName: string }
   | { readonly op: 'replaceFiles'; readonly files: readonly FileReplacement[] }
   | { readonly op: 'inspectDatabaseBytes'; readonly bytes: Uint8Array }
+  | { readonly op: 'openScratch'; readonly bytes: Uint8Array | null }
 );
 
 /**
@@ -40,7 +41,7 @@ export interface WireError {
   readonly code: string;
 }
 
-export type WorkerResult = WireExecResult | Uint8Array | DatabaseInspection | null | undefined;
+export type WorkerResult = WireExecResult | Uint8Array | DatabaseInspection | string | null | undefined;
 
 export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly result: WorkerResult }

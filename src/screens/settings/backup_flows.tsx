@@ -4,12 +4,13 @@ import { usePlatform, useXeluDataStore } from '../../app/providers.tsx';
 import { log } from '../../platform/log/log.ts';
 import type { OutgoingFile } from '../../platform/share/port.ts';
 import { buildBackupArchive, downloadsBackupName, NothingToBackUpError, SHARE_BACKUP_NAME } from '../../planner/backup/backup_archive.ts';
-import { RESTORE_CAPS, RestoreError, restoreArchive } from '../../planner/backup/restore.ts';
+import { prepareRestore, replacePlannerFiles, RESTORE_CAPS, RestoreError } from '../../planner/backup/restore.ts';
 import { buildIcsCalendar, ICS_FILE_NAME } from '../../planner/export/ics_export.ts';
 import type { Argb } from '../../settings/main_color.ts';
 import { BackupOptions } from './backup_options.tsx';
-import { RESTORE_PROBLEM_TEXT } from './backup_messages.ts';
+import { RESTORE_PROBLEM_TEXT, restoreProblemSentence } from './backup_messages.ts';
 import { MessageDialog } from './message_dialog.tsx';
+import { ProgressDialog, RestoreQuestion } from './restore_dialogs.tsx';
 
 export interface BackupFlows {
   /** `showBackupOptions`: the sheet with "Save to Downloads (Local)" and "Share / Cloud Backup". */
@@ -23,15 +24,8 @@ export interface BackupFlows {
 /** One flow at a time: a second tap while a restore runs would validate and swap files under the first. */
 let running = false;
 
-async function once(work: () => Promise<void>): Promise<void> {
-  if (running) return;
-  running = true;
-  try {
-    await work();
-  } finally {
-    running = false;
-  }
-}
+/** A step that takes longer than this shows that it is working. */
+const PROGRESS_AFTER_MS = 1000;
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -44,6 +38,36 @@ export function useBackupFlows(): BackupFlows {
 
   const tell = (mainColor: Argb, title: string, text: string, detail?: string, footnote?: string) =>
     navigator.showDialog(<MessageDialog mainColor={mainColor} title={title} text={text} detail={detail} footnote={footnote} />, { label: t(title) });
+
+  /** Runs the flow unless another runs; then the user is told so instead. */
+  const once = async (mainColor: Argb, work: () => Promise<void>): Promise<void> => {
+    if (running) {
+      await tell(mainColor, 'Please wait', 'A backup, restore or export is still running. Try again when it is done.');
+      return;
+    }
+    running = true;
+    try {
+      await work();
+    } finally {
+      running = false;
+    }
+  };
+
+  /** Waits for the step; once it has taken longer than a second, a progress dialog shows until it ends. */
+  const withProgress = async <T,>(mainColor: Argb, text: string, step: Promise<T>): Promise<T> => {
+    const timer = setTimeout(() => {
+      void navigator.showDialog(<ProgressDialog mainColor={mainColor} text={text} until={step} />, {
+        label: t(text),
+        barrierDismissible: false,
+        blockBack: true,
+      });
+    }, PROGRESS_AFTER_MS);
+    try {
+      return await step;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
 
   const archiveFile = async (fileName: string): Promise<OutgoingFile> => {
     const { bytes } = await buildBackupArchive(platform.clock.now());
@@ -59,7 +83,7 @@ export function useBackupFlows(): BackupFlows {
 
   // `backupDatabases`: the share flow.
   const backupDatabases = (mainColor: Argb) =>
-    once(async () => {
+    once(mainColor, async () => {
       try {
         const file = await archiveFile(SHARE_BACKUP_NAME);
         const outcome = await platform.share.shareFile(file, { text: 'Xelu Database Backup', subject: 'Xelu Backup ZIP' });
@@ -70,7 +94,7 @@ export function useBackupFlows(): BackupFlows {
     });
 
   const saveBackupToDownloads = (mainColor: Argb) =>
-    once(async () => {
+    once(mainColor, async () => {
       try {
         const file = await archiveFile(downloadsBackupName(platform.clock.now()));
         const where = await platform.share.saveToDownloads(file);
@@ -96,17 +120,34 @@ export function useBackupFlows(): BackupFlows {
       { label: 'Restore Complete', barrierDismissible: false, blockBack: true },
     );
 
+  const refused = async (mainColor: Argb, error: unknown): Promise<void> => {
+    log.error('restore', `Restore Error: ${errorText(error)}`, error);
+    const sentence = error instanceof RestoreError ? restoreProblemSentence(error.problem, error.fileName) : { key: 'The file could not be read.' };
+    await navigator.showDialog(
+      <MessageDialog mainColor={mainColor} title="Restore failed" text={sentence.key} textValues={sentence.values} footnote="Nothing was changed." />,
+      { label: t('Restore failed') },
+    );
+  };
+
+  /** Checks the whole archive, asks, then replaces the files: nothing changes before "Restore". */
   const processRestore = async (mainColor: Argb, data: Blob): Promise<void> => {
     if (data.size > RESTORE_CAPS.totalBytes) {
       await tell(mainColor, 'Restore failed', RESTORE_PROBLEM_TEXT.tooLarge, undefined, 'Nothing was changed.');
       return;
     }
+    let files;
     try {
-      await restoreArchive(new Uint8Array(await data.arrayBuffer()));
+      files = await withProgress(mainColor, 'Checking the backup…', data.arrayBuffer().then((buffer) => prepareRestore(new Uint8Array(buffer))));
     } catch (error) {
-      log.error('restore', `Restore Error: ${errorText(error)}`, error);
-      const text = error instanceof RestoreError ? RESTORE_PROBLEM_TEXT[error.problem] : 'The file could not be read.';
-      await tell(mainColor, 'Restore failed', text, error instanceof RestoreError ? error.fileName : undefined, 'Nothing was changed.');
+      await refused(mainColor, error);
+      return;
+    }
+    const question = t('Restore replaces every event, note, task and alarm with those of the backup.');
+    if ((await navigator.showDialog<boolean>(<RestoreQuestion mainColor={mainColor} />, { label: question })) !== true) return;
+    try {
+      await withProgress(mainColor, 'Restoring…', replacePlannerFiles(files));
+    } catch (error) {
+      await refused(mainColor, error);
       return;
     }
     await showRestoreComplete(mainColor);
@@ -131,10 +172,10 @@ export function useBackupFlows(): BackupFlows {
       }
       if (picked === undefined) return;
       const data = picked.data;
-      await once(() => processRestore(mainColor, data));
+      await once(mainColor, () => processRestore(mainColor, data));
     },
     exportCalendar: (mainColor) =>
-      once(async () => {
+      once(mainColor, async () => {
         try {
           const bytes = new TextEncoder().encode(buildIcsCalendar(store.xeluData, platform.clock.now()));
           const file = { fileName: ICS_FILE_NAME, bytes, mimeType: 'text/calendar' };

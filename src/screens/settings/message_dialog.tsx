@@ -10,6 +10,8 @@ export function MessageDialog(props: {
   readonly mainColor: Argb;
   readonly title: string;
   readonly text: string;
+  /** Values the text names, such as {{file}}. */
+  readonly textValues?: Readonly<Record<string, string>>;
   /** Shown as written under the text, e.g. a file name. */
   readonly detail?: string;
   /** A closing sentence (translated like the text). */
@@ -19,11 +21,11 @@ export function MessageDialog(props: {
 }) {
   const { t } = useTranslation();
   const route = useRoute();
-  const say = props.translate === false ? (key: string) => key : t;
+  const say = props.translate === false ? (key: string) => key : (key: string, values?: Readonly<Record<string, string>>) => (values ? t(key, values) : t(key));
   return (
     <div className="settings-message" style={{ background: cssColorOf(props.mainColor) }} role="alertdialog" aria-labelledby="settings-message-title">
       <h2 id="settings-message-title">{say(props.title)}</h2>
-      <p>{say(props.text)}</p>
+      <p>{say(props.text, props.textValues)}</p>
       {props.detail !== undefined && <p className="settings-message-detail">{props.detail}</p>}
       {props.footnote !== undefined && <p>{say(props.footnote)}</p>}
       <button
