@@ -107,3 +107,9 @@ export async function withPlannerFilesClosed<T>(body: (driver: SqliteDriver) => 
     release();
   }
 }
+
+/** Tries the held writes of every file again now (see `SerialDatabase.retryHeld`); answers whether all are answered. */
+export async function retryHeldWrites(): Promise<boolean> {
+  const answered = await Promise.all(_dbNames.map((name) => plannerDatabase(schemas[name]).retryHeld().catch(() => false)));
+  return answered.every(Boolean);
+}

@@ -1,6 +1,6 @@
 import { log } from '../platform/log/log.ts';
 import { StorageInUseError, type SqlRow, type SqlValue } from '../platform/sqlite/port.ts';
-import type { TableRows } from './database_connection.ts';
+import type { DbName, TableRows } from './database_connection.ts';
 import type { Day } from './data/xelu_day.ts';
 import { Event } from './data/xelu_event.ts';
 import { arrangementJson, ITEM_KINDS, Location, type ItemKind } from './data/xelu_location.ts';
@@ -45,6 +45,20 @@ export function startPlannerReads(): PlannerReads {
   // Until loadData waits for them, a failure must not surface as an unhandled rejection.
   for (const read of Object.values(reads)) (read as Promise<TableRows>).catch(() => undefined);
   return reads;
+}
+
+/** A read or a row of one file that failed: which file, and SQLite's or the record's own words for the check. */
+class FileLoadFailure {
+  constructor(
+    readonly fileName: DbName,
+    readonly error: unknown,
+  ) {}
+}
+
+function ofFile<T>(fileName: DbName, read: Promise<T>): Promise<T> {
+  return read.catch((error: unknown) => {
+    throw new FileLoadFailure(fileName, error);
+  });
 }
 
 /** What the loader learns about one day beyond its records. */
@@ -108,14 +122,16 @@ export async function loadData(store: XeluData, reads: PlannerReads): Promise<vo
   let staged: [Staged<Event>, Staged<Note>, Staged<Task>, Staged<XeluAlarm>, Staged<StoredOrder>];
   try {
     staged = await Promise.all([
-      reads.events.then((t) => stage(t, Event.fromMap)),
-      reads.notes.then((t) => stage(t, Note.fromMap)),
-      reads.tasks.then((t) => stage(t, Task.fromMap)),
-      reads.alarms.then((t) => stage(t, XeluAlarm.fromMap)),
-      reads.arrangements.then((t) => stage(t, orderOfRow)),
+      ofFile('events.db', reads.events.then((t) => stage(t, Event.fromMap))),
+      ofFile('notes.db', reads.notes.then((t) => stage(t, Note.fromMap))),
+      ofFile('tasks.db', reads.tasks.then((t) => stage(t, Task.fromMap))),
+      ofFile('alarms.db', reads.alarms.then((t) => stage(t, XeluAlarm.fromMap))),
+      ofFile('arrangements.db', reads.arrangements.then((t) => stage(t, orderOfRow))),
     ]);
-  } catch (error) {
-    reportStorageProblem(error instanceof StorageInUseError ? { kind: 'openElsewhere' } : { kind: 'loadFailed', error });
+  } catch (failure) {
+    const { fileName, error } = failure instanceof FileLoadFailure ? failure : { fileName: undefined, error: failure };
+    const reason = error instanceof Error ? error.message : String(error);
+    reportStorageProblem(error instanceof StorageInUseError ? { kind: 'openElsewhere' } : { kind: 'loadFailed', error, fileName, reason });
     throw error;
   }
   const [events, notes, tasks, alarms, orders] = staged;

@@ -39,9 +39,9 @@ export interface GroupStatement {
  * as that entry's statement. A statement whose entry is not past the mark was committed before, and a
  * replay of it changes nothing.
  */
-const MARK_TABLE = 'CREATE TABLE IF NOT EXISTS xelu_journal_mark(id INTEGER PRIMARY KEY, journal TEXT NOT NULL, seq INTEGER NOT NULL)';
-const MARK_READ = 'SELECT journal, seq FROM xelu_journal_mark WHERE id = 0';
-const MARK_WRITE = 'INSERT OR REPLACE INTO xelu_journal_mark(id, journal, seq) VALUES(0, ?, ?)';
+export const MARK_TABLE = 'CREATE TABLE IF NOT EXISTS xelu_journal_mark(id INTEGER PRIMARY KEY, journal TEXT NOT NULL, seq INTEGER NOT NULL)';
+export const MARK_READ = 'SELECT journal, seq FROM xelu_journal_mark WHERE id = 0';
+export const MARK_WRITE = 'INSERT OR REPLACE INTO xelu_journal_mark(id, journal, seq) VALUES(0, ?, ?)';
 
 function markTools<R>(connection: GroupConnection<R>) {
   const { firstRow, write, skipped } = connection;
