@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
+import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
 import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows } from './database_connection.ts';
 
 const CREATE = (table: string): string =>
@@ -33,6 +33,11 @@ export interface NoteRow {
   entry: string;
 }
 
+/** The insert of one row, as the list insert and the planner made afresh in memory write it. */
+export function noteRowStatement(r: NoteRow): SqlStatement {
+  return { sql: INSERT('notes'), params: [r.yearIndex, r.dayIndex, r.elementIndex, r.uuid, r.entry] };
+}
+
 /** The notes file: one table, one row per note. */
 export class DatabaseHandlerNotes {
   async initializeDB(): Promise<void> {
@@ -40,7 +45,8 @@ export class DatabaseHandlerNotes {
   }
 
   insertNote(y: number, d: number, e: number, uuid: string, entry: string): Promise<ExecResult> {
-    return plannerDatabase(notesSchema).run(INSERT('notes'), [y, d, e, uuid, entry]);
+    const { sql, params } = noteRowStatement({ yearIndex: y, dayIndex: d, elementIndex: e, uuid, entry });
+    return plannerDatabase(notesSchema).run(sql, params);
   }
 
   updateNote(y: number, d: number, e: number, entry: string): Promise<ExecResult> {

@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
+import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
 import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows } from './database_connection.ts';
 
 const CREATE = (table: string): string =>
@@ -35,6 +35,11 @@ export interface TaskRow {
   isChecked: boolean;
 }
 
+/** The insert of one row, as the list insert and the planner made afresh in memory write it. */
+export function taskRowStatement(r: TaskRow): SqlStatement {
+  return { sql: INSERT('tasks'), params: [r.yearIndex, r.dayIndex, r.elementIndex, r.uuid, r.description, r.isChecked ? 1 : 0] };
+}
+
 /** The tasks file: one table, one row per task, the done mark as 1 or 0. */
 export class DatabaseHandlerTasks {
   async initializeDB(): Promise<void> {
@@ -62,7 +67,7 @@ export class DatabaseHandlerTasks {
     const database = plannerDatabase(tasksSchema);
     return Promise.all(
       rows.map((r) =>
-        database.run(INSERT('tasks'), [r.yearIndex, r.dayIndex, r.elementIndex, r.uuid, r.description, r.isChecked ? 1 : 0]),
+        database.run(taskRowStatement(r).sql, taskRowStatement(r).params),
       ),
     );
   }

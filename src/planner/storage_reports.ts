@@ -30,13 +30,18 @@ const retrying = new Map<number, readonly string[]>();
 const refused = new Map<number, readonly string[]>();
 let nextWrite = 0;
 let unsaved = NO_UNSAVED;
-const unsavedListeners = new Set<() => void>();
+/** Listeners of the unsaved writes and of the lasting problem, for `useSyncExternalStore`. */
+const stateListeners = new Set<() => void>();
+
+function stateChanged(): void {
+  for (const listener of [...stateListeners]) listener();
+}
 
 function unsavedChanged(): void {
   const items = new Set<string>();
   for (const uuids of [...retrying.values(), ...refused.values()]) for (const uuid of uuids) items.add(uuid);
   unsaved = retrying.size === 0 && refused.size === 0 ? NO_UNSAVED : { items, retrying: retrying.size, refused: refused.size };
-  for (const listener of [...unsavedListeners]) listener();
+  stateChanged();
 }
 
 /** What is unsaved now (for `useSyncExternalStore`). */
@@ -44,9 +49,10 @@ export function unsavedWrites(): UnsavedWrites {
   return unsaved;
 }
 
-export function subscribeUnsavedWrites(listener: () => void): () => void {
-  unsavedListeners.add(listener);
-  return () => unsavedListeners.delete(listener);
+/** Hears every change of `unsavedWrites()` and of `lastingStorageProblem()`. */
+export function subscribeStorageState(listener: () => void): () => void {
+  stateListeners.add(listener);
+  return () => stateListeners.delete(listener);
 }
 
 /** A write that failed: its items stay unsaved while it is tried again, or for good when it was refused. */
@@ -91,7 +97,10 @@ export function reportStorageProblem(problem: StorageProblem): void {
   if (problem.kind === 'writeFailed') log.error('planner', `Write failed: ${problem.what}`, problem.error);
   else if (problem.kind === 'loadFailed') log.error('planner', `The planner could not be loaded: ${problem.fileName ?? ''} ${problem.reason}`, problem.error);
   else log.warn('planner', 'The planner storage is open in another tab or window; this one leaves it alone');
-  if (problem.kind !== 'writeFailed') lasting = problem;
+  if (problem.kind !== 'writeFailed' && lasting !== problem) {
+    lasting = problem;
+    stateChanged();
+  }
   for (const listener of [...listeners]) listener(problem);
 }
 

@@ -3,7 +3,10 @@ import { SqliteError, type SqliteDriver } from '../platform/sqlite/port.ts';
 import { MemoryStorage } from '../platform/sqlite/memory_storage.ts';
 import { retryHeldWrites } from './database_handler.ts';
 import { loadData, startPlannerReads } from './load_data.ts';
-import { addDayEvent, addDayNote, addDayTask, editDayNote, removeDayItem } from './procedures.ts';
+import { makeAlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import { buildBackupArchiveFromStore } from './backup/backup_archive.ts';
+import { restoreArchive } from './backup/restore.ts';
+import { addDayAlarm, addDayEvent, addDayNote, addDayTask, editDayNote, removeDayItem, setDayTaskChecked } from './procedures.ts';
 import { unsavedWrites } from './storage_reports.ts';
 import { createTempPlanner, type TempPlanner } from './testing/temp_planner.ts';
 
@@ -119,3 +122,44 @@ describe('a write that SQLite refuses', () => {
     expect(unsavedWrites().refused).toBe(2);
   });
 });
+
+describe('a backup made from memory', () => {
+  it('holds what the store holds, in files that restore and load as the same planner, though the files failed', async () => {
+    await addDayEvent(planner.store, Y, D, { begin: '8:00', end: '9:00', title: 'ceremony', description: 'copal' });
+    await addDayTask(planner.store, Y, D, 'call');
+    await setDayTaskChecked(planner.store, Y, D, 0, true);
+    await addDayAlarm(
+      planner.store,
+      Y,
+      D + 1,
+      makeAlarmSettings({
+        id: 7,
+        dateTime: new Date(2026, 5, 1, 7, 30),
+        assetAudioPath: 'assets/audio/a.mp3',
+        loopAudio: true,
+        vibrate: false,
+        volume: 1,
+        notificationTitle: 'up',
+        notificationBody: '',
+        alarmSnoozeDurationMs: 7 * 60_000,
+      }),
+    );
+    for (const name of ['events.db', 'notes.db', 'tasks.db', 'alarms.db', 'arrangements.db']) failing.add(name);
+    await addDayNote(planner.store, Y, D, 'only in memory');
+    await updateListOf(planner);
+    const shown = JSON.stringify([...planner.store.xeluData]);
+    const archive = await buildBackupArchiveFromStore(planner.store, new Date(2026, 0, 1));
+    expect(archive.included).toEqual(['events.db', 'notes.db', 'tasks.db', 'alarms.db', 'arrangements.db']);
+    failing.clear();
+    await restoreArchive(archive.bytes);
+    await planner.restart();
+    await loadData(planner.store, startPlannerReads());
+    expect(JSON.stringify([...planner.store.xeluData])).toBe(shown);
+  });
+});
+
+/** A reorder while the files fail: the archive must carry the order shown, not the stored one. */
+async function updateListOf(p: TempPlanner): Promise<void> {
+  const { updateList } = await import('./update_list.ts');
+  await updateList(2, 0, Y, D, p.store);
+}

@@ -9,6 +9,7 @@ import {
   type SqlValue,
   type SqliteDriver,
 } from './port.ts';
+import { buildDatabaseBytes } from './memory_database_node.ts';
 import { runStatementGroup, type GroupConnection } from './statement_group.ts';
 
 const COMPANION_SUFFIXES = ['-wal', '-shm', '-journal'];
@@ -97,6 +98,9 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
     },
     async inspectDatabaseBytes(bytes) {
       return inspect(bytes);
+    },
+    async buildDatabaseBytes(statements) {
+      return buildDatabaseBytes(statements);
     },
   };
 }

@@ -65,6 +65,17 @@ export interface SqliteDriver {
    * holds. Rejects when SQLite cannot open or read them.
    */
   inspectDatabaseBytes(bytes: Uint8Array): Promise<DatabaseInspection>;
+  /**
+   * Builds a new database in memory by running the statements in order, and answers its complete bytes
+   * as a database file; no file is touched. Rejects when a statement fails.
+   */
+  buildDatabaseBytes(statements: readonly SqlStatement[]): Promise<Uint8Array>;
+}
+
+/** A statement with the values of its `?` parameters. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
 }
 
 export interface FileReplacement {

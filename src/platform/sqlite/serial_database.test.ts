@@ -21,6 +21,7 @@ function heldDriver() {
     deleteFile: () => held('delete', undefined),
     replaceFiles: () => held('replace files', undefined),
     inspectDatabaseBytes: () => held('inspect', { quickCheck: ['ok'], tables: [], userVersion: 0 }),
+    buildDatabaseBytes: () => held('build bytes', new Uint8Array()),
   };
   /** Answers everything handed so far, and what that lets through, until nothing is left. */
   const answerAll = async (): Promise<void> => {

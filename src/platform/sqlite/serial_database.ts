@@ -136,6 +136,16 @@ export class SerialDatabase implements SqlSession {
     });
   }
 
+  /**
+   * Forgets the held writes: the file was replaced whole (a restore), and they belong to the file that
+   * was there before. Their journal entries go with them, and their callers learn they were not saved.
+   */
+  discardHeld(): void {
+    const dropped = this._held.snapshot();
+    for (const write of dropped) if (write.mark) this._journal?.clear(write.mark);
+    this._held.answered(dropped, new Set(dropped));
+  }
+
   /** Whether writes wait here for the file to take them again. */
   get isHoldingWrites(): boolean {
     return this._held.isHolding;

@@ -7,6 +7,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DatabaseInspection, FileReplacement, SqlValue } from './port.ts';
+import { buildDatabaseBytes } from './memory_database_web.ts';
 import { canJoinGroup, MAX_GROUP, runStatementGroup, type GroupConnection } from './statement_group.ts';
 import type { WireError, WireExecResult, WorkerMessage, WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol.ts';
 
@@ -269,6 +270,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return undefined;
     case 'inspectDatabaseBytes':
       return inspectBytes(e, request.bytes);
+    case 'buildDatabaseBytes':
+      return buildDatabaseBytes(e.sqlite3, request.statements);
   }
 }
 

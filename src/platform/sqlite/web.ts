@@ -103,5 +103,6 @@ export function createWebSqliteDriver(options: WebSqliteOptions = {}): SqliteDri
     replaceFiles: (files) =>
       request<void>({ op: 'replaceFiles', files: files.map((file) => ({ fileName: file.fileName, bytes: file.bytes?.slice() ?? null })) }),
     inspectDatabaseBytes: (bytes) => request<DatabaseInspection>({ op: 'inspectDatabaseBytes', bytes: bytes.slice() }),
+    buildDatabaseBytes: (statements) => request<Uint8Array>({ op: 'buildDatabaseBytes', statements }),
   };
 }

@@ -1,4 +1,4 @@
-import type { DatabaseInspection, FileReplacement, JournalMark, SqlValue } from './port.ts';
+import type { DatabaseInspection, FileReplacement, JournalMark, SqlStatement, SqlValue } from './port.ts';
 
 /** Messages from the page to the SQLite worker; every request carries an id its answer repeats. */
 export type WorkerRequest = { readonly id: number } & (
@@ -17,6 +17,7 @@ export type WorkerRequest = { readonly id: number } & (
   | { readonly op: 'deleteFile'; readonly fileName: string }
   | { readonly op: 'replaceFiles'; readonly files: readonly FileReplacement[] }
   | { readonly op: 'inspectDatabaseBytes'; readonly bytes: Uint8Array }
+  | { readonly op: 'buildDatabaseBytes'; readonly statements: readonly SqlStatement[] }
 );
 
 /**
