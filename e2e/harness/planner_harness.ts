@@ -5,7 +5,8 @@ import { log } from '../../src/platform/log/log.ts';
 import { createStorageJournal } from '../../src/platform/sqlite/journal.ts';
 import { SerialDatabase } from '../../src/platform/sqlite/serial_database.ts';
 import { createWebSqliteDriver } from '../../src/platform/sqlite/web.ts';
-import { readDatabaseBytes, _dbNames } from '../../src/planner/database_handler.ts';
+import { readDatabaseBytes, withPlannerFilesClosed, _dbNames } from '../../src/planner/database_handler.ts';
+import { buildBackupArchive } from '../../src/planner/backup/backup_archive.ts';
 import { loadData, startPlannerReads } from '../../src/planner/load_data.ts';
 import { installPlannerPorts } from '../../src/planner/planner_ports.ts';
 import { addDayAlarm, addDayEvent, addDayNote, addDayTask, editDayNote, removeDayItem, setDayTaskChecked } from '../../src/planner/procedures.ts';
@@ -157,6 +158,21 @@ const api = {
       }
     }
     return problems;
+  },
+  /** A backup archive of the files as they are now, as the drawer's backup makes it. */
+  backupBytes: async () => Array.from((await buildBackupArchive(new Date())).bytes),
+  /**
+   * Replaces notes.db with a sound SQLite file whose notes table has other columns than the app's, at the
+   * app's version: it opens, but no note can be read from it. Answers its bytes.
+   */
+  plantForeignNotes: async () => {
+    const bytes = await driver.buildDatabaseBytes([
+      { sql: 'CREATE TABLE notes(id INTEGER PRIMARY KEY, text TEXT)', params: [] },
+      { sql: "INSERT INTO notes(text) VALUES('not a planner note')", params: [] },
+      { sql: 'PRAGMA user_version = 2', params: [] },
+    ]);
+    await withPlannerFilesClosed((files) => files.writeFileBytes('notes.db', bytes));
+    return Array.from(bytes);
   },
   /** The planner's log lines so far (the replay of kept changes, repairs of stored orders). */
   logLines: () => log.entries().map((e) => `${e.level} ${e.message}`),
