@@ -75,3 +75,21 @@ test.describe('a planner that cannot be loaded', () => {
     expect(await plannerAfter(page)).toEqual({ state: 'loaded', notes: [] });
   });
 });
+
+test('a backup made from the store in memory restores as the planner the screens showed', async ({ page }) => {
+  await page.goto(HARNESS);
+  await expect(page.getByRole('heading', { name: 'Planner loaded' })).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(async () => {
+    const p = window.__planner;
+    await Promise.all([p?.addEvent(5154, 10, 'Fire ceremony'), p?.addTask(5154, 10, 'Call Ana'), p?.addAlarm(5154, 11, 4711, 0.6), p?.addNote(5155, 3, 'Wayeb')]);
+    await p?.move(5154, 10, 1, 0);
+  });
+  const shown = await page.evaluate(() => window.__planner?.snapshot());
+  const archive = await page.evaluate(() => window.__planner?.memoryBackupBytes());
+  // Made after the backup: the restore must take it away again.
+  expect(await page.evaluate(() => window.__planner?.addNote(5160, 1, 'after the backup'))).toBe(true);
+  await page.evaluate((bytes) => window.__planner?.restore(bytes ?? []), archive);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Planner loaded' })).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => window.__planner?.snapshot())).toEqual(shown);
+});

@@ -6,7 +6,8 @@ import { createStorageJournal } from '../../src/platform/sqlite/journal.ts';
 import { SerialDatabase } from '../../src/platform/sqlite/serial_database.ts';
 import { createWebSqliteDriver } from '../../src/platform/sqlite/web.ts';
 import { readDatabaseBytes, withPlannerFilesClosed, _dbNames } from '../../src/planner/database_handler.ts';
-import { buildBackupArchive } from '../../src/planner/backup/backup_archive.ts';
+import { buildBackupArchive, buildBackupArchiveFromStore } from '../../src/planner/backup/backup_archive.ts';
+import { restoreArchive } from '../../src/planner/backup/restore.ts';
 import { loadData, startPlannerReads } from '../../src/planner/load_data.ts';
 import { installPlannerPorts } from '../../src/planner/planner_ports.ts';
 import { addDayAlarm, addDayEvent, addDayNote, addDayTask, editDayNote, removeDayItem, setDayTaskChecked } from '../../src/planner/procedures.ts';
@@ -161,6 +162,10 @@ const api = {
   },
   /** A backup archive of the files as they are now, as the drawer's backup makes it. */
   backupBytes: async () => Array.from((await buildBackupArchive(new Date())).bytes),
+  /** The archive made afresh from the store in memory, as "Save a backup now" makes it. */
+  memoryBackupBytes: async () => Array.from((await buildBackupArchiveFromStore(store, new Date())).bytes),
+  /** The drawer's all-or-nothing restore of an archive. */
+  restore: async (bytes: number[]) => restoreArchive(Uint8Array.from(bytes)),
   /**
    * Replaces notes.db with a sound SQLite file whose notes table has other columns than the app's, at the
    * app's version: it opens, but no note can be read from it. Answers its bytes.
