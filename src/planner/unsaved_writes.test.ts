@@ -8,6 +8,7 @@ import { buildBackupArchiveFromStore } from './backup/backup_archive.ts';
 import { restoreArchive } from './backup/restore.ts';
 import { addDayAlarm, addDayEvent, addDayNote, addDayTask, editDayNote, removeDayItem, setDayTaskChecked } from './procedures.ts';
 import { unsavedWrites } from './storage_reports.ts';
+import { updateList } from './update_list.ts';
 import { createTempPlanner, type TempPlanner } from './testing/temp_planner.ts';
 
 const Y = 5154;
@@ -146,7 +147,8 @@ describe('a backup made from memory', () => {
     );
     for (const name of ['events.db', 'notes.db', 'tasks.db', 'alarms.db', 'arrangements.db']) failing.add(name);
     await addDayNote(planner.store, Y, D, 'only in memory');
-    await updateListOf(planner);
+    // A reorder while the files fail: the archive must carry the order shown, not the stored one.
+    await updateList(2, 0, Y, D, planner.store);
     const shown = JSON.stringify([...planner.store.xeluData]);
     const archive = await buildBackupArchiveFromStore(planner.store, new Date(2026, 0, 1));
     expect(archive.included).toEqual(['events.db', 'notes.db', 'tasks.db', 'alarms.db', 'arrangements.db']);
@@ -157,9 +159,3 @@ describe('a backup made from memory', () => {
     expect(JSON.stringify([...planner.store.xeluData])).toBe(shown);
   });
 });
-
-/** A reorder while the files fail: the archive must carry the order shown, not the stored one. */
-async function updateListOf(p: TempPlanner): Promise<void> {
-  const { updateList } = await import('./update_list.ts');
-  await updateList(2, 0, Y, D, p.store);
-}
