@@ -5,7 +5,10 @@ import { log } from '../../src/platform/log/log.ts';
 import { createStorageJournal } from '../../src/platform/sqlite/journal.ts';
 import { SerialDatabase } from '../../src/platform/sqlite/serial_database.ts';
 import { createWebSqliteDriver } from '../../src/platform/sqlite/web.ts';
-import { readDatabaseBytes, _dbNames } from '../../src/planner/database_handler.ts';
+import { readDatabaseBytes, withPlannerFilesClosed, _dbNames } from '../../src/planner/database_handler.ts';
+import { buildBackupArchive, buildBackupArchiveFromStore } from '../../src/planner/backup/backup_archive.ts';
+import { databaseBytesOf } from '../../src/planner/backup/store_snapshot.ts';
+import { restoreArchive } from '../../src/planner/backup/restore.ts';
 import { loadData, startPlannerReads } from '../../src/planner/load_data.ts';
 import { installPlannerPorts } from '../../src/planner/planner_ports.ts';
 import { addDayAlarm, addDayEvent, addDayNote, addDayTask, editDayNote, removeDayItem, setDayTaskChecked } from '../../src/planner/procedures.ts';
@@ -157,6 +160,25 @@ const api = {
       }
     }
     return problems;
+  },
+  /** A backup archive of the files as they are now, as the drawer's backup makes it. */
+  backupBytes: async () => Array.from((await buildBackupArchive(new Date())).bytes),
+  /** The archive made afresh from the store in memory, as "Save a backup now" makes it. */
+  memoryBackupBytes: async () => Array.from((await buildBackupArchiveFromStore(store, new Date())).bytes),
+  /** The drawer's all-or-nothing restore of an archive. */
+  restore: async (bytes: number[]) => restoreArchive(Uint8Array.from(bytes)),
+  /**
+   * Replaces notes.db with a sound SQLite file whose notes table has other columns than the app's, at the
+   * app's version: it opens, but no note can be read from it. Answers its bytes.
+   */
+  plantForeignNotes: async () => {
+    const bytes = await databaseBytesOf(driver, [
+      { sql: 'CREATE TABLE notes(id INTEGER PRIMARY KEY, text TEXT)', params: [] },
+      { sql: "INSERT INTO notes(text) VALUES('not a planner note')", params: [] },
+      { sql: 'PRAGMA user_version = 2', params: [] },
+    ]);
+    await withPlannerFilesClosed((files) => files.writeFileBytes('notes.db', bytes));
+    return Array.from(bytes);
   },
   /** The planner's log lines so far (the replay of kept changes, repairs of stored orders). */
   logLines: () => log.entries().map((e) => `${e.level} ${e.message}`),

@@ -23,9 +23,9 @@ export function* plannerAlarms(store: XeluData) {
  */
 export async function setAlarmActiveState(store: XeluData, id: number, active: boolean): Promise<boolean> {
   const matches = [...plannerAlarms(store)].filter(({ alarm }) => alarm.alarmSettings.id === id && alarm.isActive !== active);
-  for (const { yearIndex, dayIndex, position } of matches) {
+  for (const { yearIndex, dayIndex, position, alarm } of matches) {
     store.setIsActive(yearIndex, dayIndex, position, active);
-    if (!(await issued(alarmsFile.updateAlarmIsActive(yearIndex, dayIndex, position, active), 'alarm switch'))) return false;
+    if (!(await issued(alarmsFile.updateAlarmIsActive(yearIndex, dayIndex, position, active), 'alarm switch', [alarm.uuid]))) return false;
   }
   return true;
 }

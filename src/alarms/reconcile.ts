@@ -46,6 +46,6 @@ export async function reconcileAlarmActiveStates(store: XeluData): Promise<void>
     const active = isAlarmActive({ snoozedRecently: wasAlarmSnoozedRecently(id), held: heldAlarm, nowMs, isRinging: () => ringing.get(id) ?? false });
     if (active === alarm.isActive) continue;
     store.setIsActive(yearIndex, dayIndex, position, active);
-    if (!(await issued(alarmsFile.updateAlarmIsActive(yearIndex, dayIndex, position, active), 'alarm switch'))) return;
+    if (!(await issued(alarmsFile.updateAlarmIsActive(yearIndex, dayIndex, position, active), 'alarm switch', [alarm.uuid]))) return;
   }
 }

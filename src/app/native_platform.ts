@@ -12,6 +12,7 @@ import { NativeAppLifecycle } from '../platform/lifecycle/native.ts';
 import { NativeAlarmPermissions } from '../platform/permissions/native.ts';
 import { NativeShareService } from '../platform/share/native.ts';
 import { NativeStatusBar } from '../platform/status_bar/native.ts';
+import { NativeStoragePersistence } from '../platform/persistence/native.ts';
 import { LocaleString } from '../settings/locale_string.ts';
 import { SharedPrefs } from '../settings/shared_prefs.ts';
 import type { Platform } from './platform_registry.ts';
@@ -53,5 +54,6 @@ export function createNativePlatform(web: Platform): Platform {
     vibration,
     alarmPermissions: new NativeAlarmPermissions(LocalNotifications),
     share: new NativeShareService(Share, Filesystem),
+    persistence: new NativeStoragePersistence(),
   };
 }

@@ -24,6 +24,8 @@ import type { ShareService } from '../platform/share/port.ts';
 import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 import type { StatusBar } from '../platform/status_bar/port.ts';
+import type { StoragePersistence } from '../platform/persistence/port.ts';
+import { WebStoragePersistence } from '../platform/persistence/web.ts';
 import { WebStatusBar } from '../platform/status_bar/web.ts';
 import { installAlarmPorts } from '../alarms/alarm_ports.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
@@ -48,6 +50,8 @@ export interface Platform {
   readonly share: ShareService;
   readonly launcher: Launcher;
   readonly fileChooser: FileChooser;
+  /** Whether the device keeps the planner's files when space runs low, and the request to keep them. */
+  readonly persistence: StoragePersistence;
 }
 
 /** The browser's adapters. */
@@ -70,6 +74,7 @@ export function createWebPlatform(): Platform {
     share: new WebShareService(),
     launcher: new WebLauncher(),
     fileChooser: new WebFileChooser(),
+    persistence: new WebStoragePersistence(),
   };
 }
 
@@ -108,7 +113,7 @@ export async function findMissingStorage(): Promise<MissingStorage | undefined> 
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
   ['launcher', (platform) => installLauncher(platform.launcher)],
-  ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm, journal: platform.sqliteJournal })],
+  ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm, journal: platform.sqliteJournal, persistence: platform.persistence })],
   ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock })],
 ];
 

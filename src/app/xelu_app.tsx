@@ -22,8 +22,8 @@ export function XeluApp(props: StartValues & { readonly platform: Platform }) {
     <AppProviders platform={platform} translation={translation}>
       <NavigatorProvider home={<Home {...start} />} back={platform.back}>
         <UpdateNotice />
+        <StorageNotice />
       </NavigatorProvider>
-      <StorageNotice />
     </AppProviders>
   );
 }

@@ -24,6 +24,11 @@ const schemas: Record<DbName, TableSchema> = {
   'arrangements.db': arrangementsSchema,
 };
 
+/** How a planner file's table is created, and the version it carries. */
+export function schemaOf(fileName: DbName): TableSchema {
+  return schemas[fileName];
+}
+
 /** The complete bytes of a planner file after every statement issued before, or null when it does not exist. */
 export function readDatabaseBytes(fileName: DbName): Promise<Uint8Array | null> {
   return plannerDatabase(schemas[fileName]).readBytes();
@@ -116,15 +121,41 @@ export async function withPlannerFilesClosed<T>(body: (driver: SqliteDriver) => 
           .catch(reject);
       }),
   );
+  const driver = plannerPorts().sqlite;
+  // Writes held for a file that is replaced whole belong to the old file: they must never reach the new one.
+  const replacing: SqliteDriver = {
+    ...driver,
+    replaceFiles: async (files) => {
+      await driver.replaceFiles(files);
+      for (const { fileName } of files) if (fileName in schemas) plannerDatabase(schemas[fileName as DbName]).discardHeld();
+    },
+  };
   try {
     await Promise.all(held);
-    return await body(plannerPorts().sqlite);
+    return await body(replacing);
   } finally {
     release();
   }
 }
 
-/** How a planner file's table is created and upgraded: for code that runs it on a copy of a file. */
-export function schemaOf(fileName: DbName): TableSchema {
-  return schemas[fileName];
+/** Tries the held writes of every file again now (see `SerialDatabase.retryHeld`); answers whether all are answered. */
+export async function retryHeldWrites(): Promise<boolean> {
+  const answered = await Promise.all(_dbNames.map((name) => plannerDatabase(schemas[name]).retryHeld().catch(() => false)));
+  return answered.every(Boolean);
+}
+
+/**
+ * Removes the five planner files (and their companions) with every connection closed, and forgets what
+ * the journal kept for them: the planner starts empty at the next read. For a planner whose files cannot
+ * be loaded, once the user has saved them.
+ */
+export async function removePlannerFiles(): Promise<void> {
+  await withPlannerFilesClosed(async (driver) => {
+    for (const name of _dbNames) {
+      plannerDatabase(schemas[name]).discardHeld();
+      await driver.deleteFile(name);
+    }
+  });
+  const journal = plannerPorts().journal;
+  for (const entry of journal?.pending(isPlannerStatement) ?? []) journal?.clear(entry.mark);
 }

@@ -1,5 +1,5 @@
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
-import type { ExecResult, SqlRow, SqlValue } from '../platform/sqlite/port.ts';
+import type { ExecResult, SqlRow, SqlStatement, SqlValue } from '../platform/sqlite/port.ts';
 import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 import { snoozeMinutesOf } from './data/xelu_alarm.ts';
@@ -87,6 +87,12 @@ export interface AlarmRow {
   isActive: boolean;
 }
 
+/** The insert of one row, as the list insert and the planner made afresh in memory write it. */
+export function alarmRowStatement(r: AlarmRow): SqlStatement {
+  const [id, payload, ...rest] = settingsColumns(r.alarmSettings);
+  return { sql: WRITE.insert.sql, params: [r.yearIndex, r.dayIndex, r.elementIndex, r.uuid, id ?? null, payload ?? null, ...rest, r.isActive ? 1 : 0] };
+}
+
 /** The alarms file: one row per planner alarm with its alarm record spread over the columns. */
 export class DatabaseHandlerAlarms {
   async initializeDB(): Promise<void> {
@@ -99,17 +105,8 @@ export class DatabaseHandlerAlarms {
   }
 
   private _insert(r: AlarmRow): Promise<ExecResult> {
-    const [id, payload, ...rest] = settingsColumns(r.alarmSettings);
-    return plannerDatabase(alarmsSchema).run(WRITE.insert.sql, [
-      r.yearIndex,
-      r.dayIndex,
-      r.elementIndex,
-      r.uuid,
-      id ?? null,
-      payload ?? null,
-      ...rest,
-      r.isActive ? 1 : 0,
-    ]);
+    const { sql, params } = alarmRowStatement(r);
+    return plannerDatabase(alarmsSchema).run(sql, params);
   }
 
   /** Replaces the record's columns; uuid and the on/off flag stay. */

@@ -1,4 +1,4 @@
-import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
+import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
 import { col, DAY_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 import { arrangementJson, Location, type ItemKind } from './data/xelu_location.ts';
@@ -54,6 +54,11 @@ export const arrangementsSchema: TableSchema = {
       return [col(old, 'yearIndex'), col(old, 'dayIndex'), typeof text === 'string' ? upgradeArrangementText(text) : text];
     }),
 };
+
+/** A day's row with its order, as the planner made afresh in memory writes it. */
+export function arrangementRowStatement(y: number, d: number, json: string): SqlStatement {
+  return { sql: WRITE.insert.sql, params: [y, d, json] };
+}
 
 /** The arrangements file: at most one row per day, holding the JSON of the day's display order. */
 export class DatabaseHandlerArrangements {

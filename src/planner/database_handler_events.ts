@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
+import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
 import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 
@@ -49,6 +49,11 @@ export interface EventRow {
   description: string;
 }
 
+/** The insert of one row, as the list insert and the planner made afresh in memory write it. */
+export function eventRowStatement(r: EventRow): SqlStatement {
+  return { sql: WRITE.insert.sql, params: [r.yearIndex, r.dayIndex, r.elementIndex, r.uuid, r.begin, r.end, r.title, r.description] };
+}
+
 /** The events file: one table, one row per event, `elementIndex` its position in the day's list. */
 export class DatabaseHandlerEvents {
   /** Opens the file once per process, creating or upgrading its table. */
@@ -57,7 +62,8 @@ export class DatabaseHandlerEvents {
   }
 
   insertEvent(y: number, d: number, e: number, uuid: string, begin: string, end: string, title: string, description: string): Promise<ExecResult> {
-    return plannerDatabase(eventsSchema).run(WRITE.insert.sql, [y, d, e, uuid, begin, end, title, description]);
+    const { sql, params } = eventRowStatement({ yearIndex: y, dayIndex: d, elementIndex: e, uuid, begin, end, title, description });
+    return plannerDatabase(eventsSchema).run(sql, params);
   }
 
   updateEvent(y: number, d: number, e: number, begin: string, end: string, title: string, description: string): Promise<ExecResult> {

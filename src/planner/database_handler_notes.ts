@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
+import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
 import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 
@@ -42,6 +42,11 @@ export interface NoteRow {
   entry: string;
 }
 
+/** The insert of one row, as the list insert and the planner made afresh in memory write it. */
+export function noteRowStatement(r: NoteRow): SqlStatement {
+  return { sql: WRITE.insert.sql, params: [r.yearIndex, r.dayIndex, r.elementIndex, r.uuid, r.entry] };
+}
+
 /** The notes file: one table, one row per note. */
 export class DatabaseHandlerNotes {
   async initializeDB(): Promise<void> {
@@ -49,7 +54,8 @@ export class DatabaseHandlerNotes {
   }
 
   insertNote(y: number, d: number, e: number, uuid: string, entry: string): Promise<ExecResult> {
-    return plannerDatabase(notesSchema).run(WRITE.insert.sql, [y, d, e, uuid, entry]);
+    const { sql, params } = noteRowStatement({ yearIndex: y, dayIndex: d, elementIndex: e, uuid, entry });
+    return plannerDatabase(notesSchema).run(sql, params);
   }
 
   updateNote(y: number, d: number, e: number, entry: string): Promise<ExecResult> {

@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ExecResult, SqlRow } from '../platform/sqlite/port.ts';
+import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
 import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 
@@ -45,6 +45,11 @@ export interface TaskRow {
   isChecked: boolean;
 }
 
+/** The insert of one row, as the list insert and the planner made afresh in memory write it. */
+export function taskRowStatement(r: TaskRow): SqlStatement {
+  return { sql: WRITE.insert.sql, params: [r.yearIndex, r.dayIndex, r.elementIndex, r.uuid, r.description, r.isChecked ? 1 : 0] };
+}
+
 /** The tasks file: one table, one row per task, the done mark as 1 or 0. */
 export class DatabaseHandlerTasks {
   async initializeDB(): Promise<void> {
@@ -72,7 +77,7 @@ export class DatabaseHandlerTasks {
     const database = plannerDatabase(tasksSchema);
     return Promise.all(
       rows.map((r) =>
-        database.run(WRITE.insert.sql, [r.yearIndex, r.dayIndex, r.elementIndex, r.uuid, r.description, r.isChecked ? 1 : 0]),
+        database.run(WRITE.insert.sql, taskRowStatement(r).params),
       ),
     );
   }

@@ -81,3 +81,13 @@ export const KIND_OPS: Readonly<Record<ItemKind, KindOps<unknown>>> = {
   task: erased(taskOps),
   alarm: erased(alarmOps),
 };
+
+/** The uuids of every item of the day: what its display order concerns. */
+export function itemUuidsOf(day: Day): string[] {
+  return [...day.events, ...day.notes, ...day.tasks, ...day.alarms].map((item) => item.uuid);
+}
+
+/** The uuids of a kind's items, as the procedures hold them (records of that kind). */
+export function uuidsOf(items: readonly unknown[]): string[] {
+  return items.map((item) => (item as { uuid: string }).uuid);
+}

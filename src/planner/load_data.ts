@@ -1,6 +1,6 @@
 import { log } from '../platform/log/log.ts';
 import { StorageInUseError, type SqlRow, type SqlValue } from '../platform/sqlite/port.ts';
-import type { TableRows } from './database_connection.ts';
+import type { DbName, TableRows } from './database_connection.ts';
 import { Day } from './data/xelu_day.ts';
 import { Event } from './data/xelu_event.ts';
 import { arrangementJson, ITEM_KINDS, Location, type ItemKind } from './data/xelu_location.ts';
@@ -45,6 +45,14 @@ export function startPlannerReads(): PlannerReads {
   // Until loadData waits for them, a failure must not surface as an unhandled rejection.
   for (const read of Object.values(reads)) (read as Promise<TableRows>).catch(() => undefined);
   return reads;
+}
+
+/** A read or a row of one file that failed: which file, and SQLite's or the record's own words for the check. */
+class FileLoadFailure {
+  constructor(
+    readonly fileName: DbName,
+    readonly error: unknown,
+  ) {}
 }
 
 /** What the loader learns about one day beyond its records. */
@@ -107,9 +115,11 @@ function orderOfRow(row: SqlRow): StoredOrder {
 export async function loadData(store: XeluData, reads: PlannerReads): Promise<void> {
   let staged: StagedTables;
   try {
-    staged = await stageReads(reads, (_table, error) => error);
-  } catch (error) {
-    reportStorageProblem(error instanceof StorageInUseError ? { kind: 'openElsewhere' } : { kind: 'loadFailed', error });
+    staged = await stageReads(reads, (table, error) => new FileLoadFailure(`${table}.db`, error));
+  } catch (failure) {
+    const { fileName, error } = failure instanceof FileLoadFailure ? failure : { fileName: undefined, error: failure };
+    const reason = error instanceof Error ? error.message : String(error);
+    reportStorageProblem(error instanceof StorageInUseError ? { kind: 'openElsewhere' } : { kind: 'loadFailed', error, fileName, reason });
     throw error;
   }
   fillDays(staged, (yearIndex, dayIndex) => store.getOrCreateDay(yearIndex, dayIndex), true);

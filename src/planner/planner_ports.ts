@@ -1,4 +1,5 @@
 import type { AlarmService } from '../platform/alarm/port.ts';
+import type { StoragePersistence } from '../platform/persistence/port.ts';
 import type { StatementJournal } from '../platform/sqlite/journal.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 
@@ -8,6 +9,8 @@ export interface PlannerPorts {
   readonly alarms: AlarmService;
   /** Keeps the write statements until they are committed, for a replay at the next start (journal.ts). */
   readonly journal?: StatementJournal;
+  /** Asked to keep the storage at the first save; none where nothing can be asked. */
+  readonly persistence?: StoragePersistence;
 }
 
 let installed: PlannerPorts | undefined;

@@ -9,7 +9,8 @@ import {
   DatabaseHandlerNotes,
   DatabaseHandlerTasks,
 } from './database_handler.ts';
-import { KIND_OPS } from './item_kinds.ts';
+import { itemUuidsOf, KIND_OPS, uuidsOf } from './item_kinds.ts';
+import { askToKeepStorage } from './storage_persistence.ts';
 import { plannerPorts } from './planner_ports.ts';
 import { issued } from './storage_reports.ts';
 import type { XeluData } from './xeludata.ts';
@@ -49,74 +50,85 @@ function toAlarmService(what: string, call: () => Promise<unknown>): void {
  * arrangement row inserted when the day has none, and the new entry appended and written. Answers the
  * new item's list position.
  */
-function appendEntry(store: XeluData, y: number, d: number, kind: ItemKind, writes: Promise<boolean>[]): number {
+function appendEntry(store: XeluData, y: number, d: number, kind: ItemKind, uuid: string, writes: Promise<boolean>[]): number {
+  askToKeepStorage();
   const day = store.getOrCreateDay(y, d);
   // An empty arrangement has no row: it was deleted with the day's last item, or never written.
-  if (day.arrangement.length === 0) writes.push(issued(arrangements.insertArrangement(y, d), 'new day order'));
+  if (day.arrangement.length === 0) writes.push(issued(arrangements.insertArrangement(y, d), 'new day order', [uuid]));
   const elementIndex = KIND_OPS[kind].list(day).length;
   day.arrangement.push(new Location(kind, elementIndex));
-  writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order'));
+  writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', [...itemUuidsOf(day), uuid]));
   return elementIndex;
+}
+
+/** The uuid of the item at list position `index` of the day's kind, for the unsaved mark of its write. */
+function uuidAt(store: XeluData, y: number, d: number, kind: ItemKind, index: number): string[] {
+  const day = store.getDay(y, d);
+  const item = day ? KIND_OPS[kind].list(day)[index] : undefined;
+  return item === undefined ? [] : uuidsOf([item]);
 }
 
 /** Adds an event to the day (y, d) with a new time-based UUID. */
 export function addDayEvent(store: XeluData, y: number, d: number, v: EventValues): Promise<boolean> {
   const writes: Promise<boolean>[] = [];
-  const e = appendEntry(store, y, d, 'event', writes);
   const uuid = uuidv1();
+  const e = appendEntry(store, y, d, 'event', uuid, writes);
   store.addEvent(y, d, uuid, v.begin, v.end, v.title, v.description);
-  writes.push(issued(events.insertEvent(y, d, e, uuid, v.begin, v.end, v.title, v.description), 'new event'));
+  writes.push(issued(events.insertEvent(y, d, e, uuid, v.begin, v.end, v.title, v.description), 'new event', [uuid]));
   return allSaved(writes);
 }
 
 export function addDayNote(store: XeluData, y: number, d: number, entry: string): Promise<boolean> {
   const writes: Promise<boolean>[] = [];
-  const e = appendEntry(store, y, d, 'note', writes);
   const uuid = uuidv1();
+  const e = appendEntry(store, y, d, 'note', uuid, writes);
   store.addNote(y, d, uuid, entry);
-  writes.push(issued(notes.insertNote(y, d, e, uuid, entry), 'new note'));
+  writes.push(issued(notes.insertNote(y, d, e, uuid, entry), 'new note', [uuid]));
   return allSaved(writes);
 }
 
 export function addDayTask(store: XeluData, y: number, d: number, description: string): Promise<boolean> {
   const writes: Promise<boolean>[] = [];
-  const e = appendEntry(store, y, d, 'task', writes);
   const uuid = uuidv1();
+  const e = appendEntry(store, y, d, 'task', uuid, writes);
   store.addTask(y, d, uuid, description);
-  writes.push(issued(tasks.insertTask(y, d, e, uuid, description), 'new task'));
+  writes.push(issued(tasks.insertTask(y, d, e, uuid, description), 'new task', [uuid]));
   return allSaved(writes);
 }
 
 /** Adds a switched-on alarm to the day, hands its record to the alarm service, and stores its row. */
 export function addDayAlarm(store: XeluData, y: number, d: number, settings: AlarmSettings): Promise<boolean> {
   const writes: Promise<boolean>[] = [];
-  const e = appendEntry(store, y, d, 'alarm', writes);
   const uuid = uuidv1();
+  const e = appendEntry(store, y, d, 'alarm', uuid, writes);
   store.addAlarm(y, d, uuid, settings);
   toAlarmService('set', () => plannerPorts().alarms.set(settings));
-  writes.push(issued(alarms.insertAlarm(y, d, e, uuid, settings), 'new alarm'));
+  writes.push(issued(alarms.insertAlarm(y, d, e, uuid, settings), 'new alarm', [uuid]));
   return allSaved(writes);
 }
 
 export function editDayEvent(store: XeluData, y: number, d: number, index: number, v: EventValues): Promise<boolean> {
+  askToKeepStorage();
   store.updateEvent(y, d, index, v.begin, v.end, v.title, v.description);
-  return issued(events.updateEvent(y, d, index, v.begin, v.end, v.title, v.description), 'event');
+  return issued(events.updateEvent(y, d, index, v.begin, v.end, v.title, v.description), 'event', uuidAt(store, y, d, 'event', index));
 }
 
 export function editDayNote(store: XeluData, y: number, d: number, index: number, entry: string): Promise<boolean> {
+  askToKeepStorage();
   store.updateNote(y, d, index, entry);
-  return issued(notes.updateNote(y, d, index, entry), 'note');
+  return issued(notes.updateNote(y, d, index, entry), 'note', uuidAt(store, y, d, 'note', index));
 }
 
 export function editDayTask(store: XeluData, y: number, d: number, index: number, description: string): Promise<boolean> {
+  askToKeepStorage();
   store.updateTask(y, d, index, description);
-  return issued(tasks.updateTaskDescription(y, d, index, description), 'task');
+  return issued(tasks.updateTaskDescription(y, d, index, description), 'task', uuidAt(store, y, d, 'task', index));
 }
 
 /** Ticks or unticks a task. */
 export function setDayTaskChecked(store: XeluData, y: number, d: number, index: number, isChecked: boolean): Promise<boolean> {
   store.setIsChecked(y, d, index, isChecked);
-  return issued(tasks.updateTaskIsChecked(y, d, index, isChecked), 'task mark');
+  return issued(tasks.updateTaskIsChecked(y, d, index, isChecked), 'task mark', uuidAt(store, y, d, 'task', index));
 }
 
 /**
@@ -126,11 +138,13 @@ export function setDayTaskChecked(store: XeluData, y: number, d: number, index: 
 export function editDayAlarm(store: XeluData, y: number, d: number, index: number, settings: AlarmSettings): Promise<boolean> {
   const oldId = store.getDay(y, d)?.alarms[index]?.alarmSettings.id;
   if (oldId !== undefined) toAlarmService('stop', () => plannerPorts().alarms.stop(oldId));
+  askToKeepStorage();
   store.updateAlarm(y, d, index, settings);
   store.setIsActive(y, d, index, true);
+  const uuid = uuidAt(store, y, d, 'alarm', index);
   const writes = [
-    issued(alarms.updateAlarmSettings(y, d, index, settings), 'alarm'),
-    issued(alarms.updateAlarmIsActive(y, d, index, true), 'alarm switch'),
+    issued(alarms.updateAlarmSettings(y, d, index, settings), 'alarm', uuid),
+    issued(alarms.updateAlarmIsActive(y, d, index, true), 'alarm switch', uuid),
   ];
   toAlarmService('set', () => plannerPorts().alarms.set(settings));
   return allSaved(writes);
@@ -139,7 +153,7 @@ export function editDayAlarm(store: XeluData, y: number, d: number, index: numbe
 /** The day view's switch: the flag in store and file, then the alarm scheduled or stopped. */
 export function setDayAlarmActive(store: XeluData, y: number, d: number, index: number, isActive: boolean): Promise<boolean> {
   store.setIsActive(y, d, index, isActive);
-  const saved = issued(alarms.updateAlarmIsActive(y, d, index, isActive), 'alarm switch');
+  const saved = issued(alarms.updateAlarmIsActive(y, d, index, isActive), 'alarm switch', uuidAt(store, y, d, 'alarm', index));
   const settings = store.getDay(y, d)?.alarms[index]?.alarmSettings;
   if (settings) {
     toAlarmService(isActive ? 'set' : 'stop', () =>
@@ -165,17 +179,19 @@ export function removeDayItem(store: XeluData, y: number, d: number, position: n
   }
   let next = 0;
   for (const entry of day.arrangement) if (entry.type === kind) entry.elementIndex = next++;
+  const removedUuid = isItemKind(kind) ? uuidAt(store, y, d, kind, removed.elementIndex) : [];
+  const shown = itemUuidsOf(day).filter((uuid) => !removedUuid.includes(uuid));
   const writes = [
     day.arrangement.length > 0
-      ? issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order')
+      ? issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', shown)
       : issued(arrangements.deleteArrangement(y, d), 'day order'),
   ];
   if (isItemKind(kind)) {
     const ops = KIND_OPS[kind];
     ops.removeFromStore(store, y, d, removed.elementIndex);
-    writes.push(issued(ops.deleteRows(y, d), `removed ${kind}`));
     const remaining = ops.list(day);
-    if (remaining.length > 0) writes.push(issued(ops.insertRows(y, d, remaining), `removed ${kind}`));
+    writes.push(issued(ops.deleteRows(y, d), `removed ${kind}`, uuidsOf(remaining)));
+    if (remaining.length > 0) writes.push(issued(ops.insertRows(y, d, remaining), `removed ${kind}`, uuidsOf(remaining)));
   } else {
     // An entry of no known kind belongs to no list; the listeners still learn that the order changed.
     store.notifyListeners();
@@ -212,7 +228,8 @@ export function removedItemOf(store: XeluData, y: number, d: number, position: n
 export function restoreDayItem(store: XeluData, y: number, d: number, removed: RemovedDayItem): Promise<boolean> {
   const day = store.getOrCreateDay(y, d);
   const writes: Promise<boolean>[] = [];
-  if (day.arrangement.length === 0) writes.push(issued(arrangements.insertArrangement(y, d), 'new day order'));
+  const back = removed.item === undefined ? [] : uuidsOf([removed.item]);
+  if (day.arrangement.length === 0) writes.push(issued(arrangements.insertArrangement(y, d), 'new day order', back));
   const position = Math.min(removed.position, day.arrangement.length);
   const kind = removed.type;
   if (isItemKind(kind) && removed.item !== undefined) {
@@ -222,15 +239,15 @@ export function restoreDayItem(store: XeluData, y: number, d: number, removed: R
     for (const entry of day.arrangement) if (entry.type === kind && entry.elementIndex >= at) entry.elementIndex++;
     day.arrangement.splice(position, 0, new Location(kind, at));
     list.splice(at, 0, removed.item);
-    writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order'));
+    writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', [...itemUuidsOf(day), ...back]));
     ops.replaceInStore(store, y, d, list);
-    writes.push(issued(ops.deleteRows(y, d), `restored ${kind}`));
-    writes.push(issued(ops.insertRows(y, d, list), `restored ${kind}`));
+    writes.push(issued(ops.deleteRows(y, d), `restored ${kind}`, uuidsOf(list)));
+    writes.push(issued(ops.insertRows(y, d, list), `restored ${kind}`, uuidsOf(list)));
     const alarm = kind === 'alarm' ? day.alarms[at] : undefined;
     if (alarm?.isActive) toAlarmService('set', () => plannerPorts().alarms.set(alarm.alarmSettings));
   } else {
     day.arrangement.splice(position, 0, new Location(kind, removed.elementIndex));
-    writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order'));
+    writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', itemUuidsOf(day)));
     store.notifyListeners();
   }
   return allSaved(writes);

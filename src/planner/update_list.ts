@@ -1,6 +1,6 @@
 import { arrangementJson, isItemKind } from './data/xelu_location.ts';
 import { DatabaseHandlerArrangements } from './database_handler.ts';
-import { KIND_OPS } from './item_kinds.ts';
+import { itemUuidsOf, KIND_OPS, uuidsOf } from './item_kinds.ts';
 import { issued } from './storage_reports.ts';
 import type { XeluData } from './xeludata.ts';
 
@@ -22,8 +22,8 @@ export function updateList(oldIndex: number, newIndex: number, y: number, d: num
   const writes: Promise<boolean>[] = [];
   if (isItemKind(kind)) {
     const ops = KIND_OPS[kind];
-    writes.push(issued(ops.deleteRows(y, d), `reordered ${kind}`));
     const old = ops.list(day);
+    writes.push(issued(ops.deleteRows(y, d), `reordered ${kind}`, uuidsOf(old)));
     const reordered: unknown[] = [];
     for (const entry of day.arrangement) {
       if (entry.type !== kind) continue;
@@ -31,10 +31,10 @@ export function updateList(oldIndex: number, newIndex: number, y: number, d: num
       entry.elementIndex = reordered.length - 1;
     }
     ops.replaceInStore(store, y, d, reordered);
-    writes.push(issued(ops.insertRows(y, d, reordered), `reordered ${kind}`));
+    writes.push(issued(ops.insertRows(y, d, reordered), `reordered ${kind}`, uuidsOf(reordered)));
   } else {
     store.notifyListeners();
   }
-  writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order'));
+  writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', itemUuidsOf(day)));
   return Promise.all(writes).then((saved) => saved.every(Boolean));
 }

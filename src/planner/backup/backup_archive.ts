@@ -1,6 +1,8 @@
 import { zipSync, type Zippable } from 'fflate';
 import { log } from '../../platform/log/log.ts';
-import { _dbNames, readDatabaseBytes, type DbName } from '../database_handler.ts';
+import { _dbNames, readDatabaseBytes, withPlannerFilesClosed, type DbName } from '../database_handler.ts';
+import type { XeluData } from '../xeludata.ts';
+import { plannerFileFromStore } from './store_snapshot.ts';
 
 /** The share flow's file name, the same for every share. */
 export const SHARE_BACKUP_NAME = 'Xelu_Backup.zip';
@@ -34,16 +36,45 @@ export function downloadsBackupName(now: Date): string {
   return `Xelu_Backup_${date}_${time}.zip`;
 }
 
+/** The rescue copy of the files as they are: "Xelu_Planner_Files_" + yyyyMMdd_HHmmss + ".zip". */
+export function rescueArchiveName(now: Date): string {
+  return downloadsBackupName(now).replace('Xelu_Backup_', 'Xelu_Planner_Files_');
+}
+
 /**
  * The backup archive: one deflated entry per existing planner file, in `_dbNames` order, under its bare
  * name, mode 0644, stamped with the time of the backup; nothing else. Each file is read after every
  * statement issued to it before (its queue drained), so no write is half in it; a missing file is left out.
  */
-export async function buildBackupArchive(now: Date): Promise<BackupArchive> {
+export function buildBackupArchive(now: Date): Promise<BackupArchive> {
+  return archiveOf(now, readDatabaseBytes);
+}
+
+/**
+ * The same archive of the planner as the store holds it in memory, each file made afresh (see
+ * `plannerFileFromStore`): what the screens show, even when the files on the device are gone or fail.
+ */
+export function buildBackupArchiveFromStore(store: XeluData, now: Date): Promise<BackupArchive> {
+  return archiveOf(now, (name) => plannerFileFromStore(store, name));
+}
+
+/**
+ * The five files as they are on the device, byte for byte, for rescue when they do not open: each read
+ * with its connection closed, never opened, upgraded or repaired first.
+ */
+export function buildRescueArchive(now: Date): Promise<BackupArchive> {
+  return withPlannerFilesClosed(async (driver) => {
+    const bytes = new Map<DbName, Uint8Array | null>();
+    for (const name of _dbNames) bytes.set(name, await driver.readFileBytes(name));
+    return archiveOf(now, async (name) => bytes.get(name) ?? null);
+  });
+}
+
+async function archiveOf(now: Date, bytesOf: (name: DbName) => Promise<Uint8Array | null>): Promise<BackupArchive> {
   const files: Zippable = {};
   const included: DbName[] = [];
   for (const name of _dbNames) {
-    const bytes = await readDatabaseBytes(name);
+    const bytes = await bytesOf(name);
     if (bytes === null) {
       log.info('backup', `${name} does not exist; left out of the backup`);
       continue;

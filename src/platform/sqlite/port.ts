@@ -113,3 +113,9 @@ export class SqliteError extends Error {
     this.name = 'SqliteError';
   }
 }
+
+/** A statement with the values of its `?` parameters. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}

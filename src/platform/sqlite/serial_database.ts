@@ -1,6 +1,8 @@
+import { log } from '../log/log.ts';
+import { HeldWrites, isStorageFailure, type HeldWrite } from './held_writes.ts';
 import type { FileMark, JournalEntry, StatementJournal } from './journal.ts';
-import { MARK_READ, MARK_TABLE_FOUND } from './statement_group.ts';
 import { SqliteError, type ExecResult, type JournalMark, type SqlRow, type SqlValue, type SqliteDriver } from './port.ts';
+import { MARK_READ, MARK_TABLE, MARK_TABLE_FOUND, MARK_WRITE } from './statement_group.ts';
 
 /** The statements the journal keeps: those that change the file. */
 const WRITES = /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i;
@@ -29,12 +31,18 @@ export type OpenStep = (session: SqlSession) => Promise<void>;
  * and everything issued after one of them waits for it.
  *
  * The file is opened lazily by the first queued task and reopened by the next task after `close()`.
+ *
+ * A write that fails because the storage failed under it (held_writes.ts) is held with every write issued
+ * after it, and tried again on the reopened file; its caller gets a `HeldWriteError` at once.
  */
 export class SerialDatabase implements SqlSession {
   private _tail: Promise<unknown> = Promise.resolve();
   private _isOpen = false;
   /** Queued tasks not yet finished; while there is one, a new statement queues behind it. */
   private _queued = 0;
+  /** Counts the writes as they are issued, so held ones are tried again in that order. */
+  private _writeOrder = 0;
+  private readonly _held: HeldWrites;
 
   constructor(
     private readonly _driver: SqliteDriver,
@@ -42,7 +50,14 @@ export class SerialDatabase implements SqlSession {
     private readonly _openStep: OpenStep,
     /** Where write statements are kept until their commit is answered; none in tests that need no restart. */
     private readonly _journal?: StatementJournal,
-  ) {}
+    retryDelaysMs?: readonly number[],
+  ) {
+    this._held = new HeldWrites(
+      fileName,
+      () => void this.retryHeld().catch((error: unknown) => log.warn('sqlite', `${fileName} could not be reopened for its held writes`, error)),
+      retryDelaysMs,
+    );
+  }
 
   private readonly _session: SqlSession = {
     run: (sql, params = []) => this._driver.execute(this.fileName, sql, params),
@@ -107,12 +122,63 @@ export class SerialDatabase implements SqlSession {
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<ExecResult> {
+    if (!WRITES.test(sql)) return this._statement(sql, params);
     const journal = this._journal;
+    const order = this._writeOrder++;
     // Kept with the rest of this task's writes before any of them leaves, so a page closed right after
     // still has the whole edit at the next start.
-    const mark = journal && WRITES.test(sql) ? journal.record(this.fileName, sql, params) : undefined;
-    if (!journal || !mark) return this._statement(sql, params);
-    return this._journaled(journal, sql, params, mark);
+    const mark = journal?.record(this.fileName, sql, params);
+    if (this._held.isHolding) return this._held.hold({ order, sql, params, mark }, new Error(`${this.fileName} holds earlier writes`));
+    const result = journal && mark ? this._journaled(journal, sql, params, mark) : this._statement(sql, params);
+    return result.catch((error: unknown) => {
+      if (!isStorageFailure(error)) throw error;
+      return this._held.hold({ order, sql, params, mark }, error);
+    });
+  }
+
+  /**
+   * Forgets the held writes: the file was replaced whole (a restore), and they belong to the file that
+   * was there before. Their journal entries go with them, and their callers learn they were not saved.
+   */
+  discardHeld(): void {
+    const dropped = this._held.snapshot();
+    for (const write of dropped) if (write.mark) this._journal?.clear(write.mark);
+    this._held.answered(dropped, new Set(dropped));
+  }
+
+  /** Whether writes wait here for the file to take them again. */
+  get isHoldingWrites(): boolean {
+    return this._held.isHolding;
+  }
+
+  /**
+   * Reopens the file and runs the held writes in their order, in one transaction; answers whether all
+   * got their answer (saved, or refused for good by SQLite). Runs without the journal marks' check: a
+   * held write never reached the file, even where a write sent before it was held reached it and moved
+   * the mark on; the mark is then raised past them all in the same commit, so a replay after a crash
+   * leaves them alone.
+   */
+  retryHeld(): Promise<boolean> {
+    return this._enqueue(async () => {
+      const tried = this._held.snapshot();
+      if (tried.length === 0) return true;
+      if (this._isOpen) {
+        this._isOpen = false;
+        await this._driver.close(this.fileName).catch(() => undefined);
+      }
+      let refused: Set<HeldWrite>;
+      try {
+        await this._ensureOpen();
+        refused = await inTransaction(this._session, (s) => runHeldWrites(s, tried));
+      } catch (error) {
+        this._held.failedAgain();
+        if (!isStorageFailure(error)) throw error;
+        return false;
+      }
+      for (const write of tried) if (write.mark) this._journal?.clear(write.mark);
+      this._held.answered(tried, refused);
+      return true;
+    }, false);
   }
 
   /**
@@ -156,9 +222,9 @@ export class SerialDatabase implements SqlSession {
     result.then(
       () => journal.clear(mark),
       (error: unknown) => {
-        // SQLite refused the statement itself: it is finished. Anything else (the storage held by
-        // another tab, a worker that failed) leaves it for the next start.
-        if (error instanceof SqliteError) journal.clear(mark);
+        // SQLite refused the statement itself: it is finished. Anything else (a storage that failed, the
+        // storage held by another tab, a worker that failed) leaves it for a later try or the next start.
+        if (error instanceof SqliteError && !isStorageFailure(error)) journal.clear(mark);
       },
     );
   }
@@ -218,6 +284,35 @@ export class SerialDatabase implements SqlSession {
       await this._driver.writeFileBytes(this.fileName, bytes);
     }, false);
   }
+}
+
+/**
+ * The held writes in order, each in a savepoint: one that SQLite refuses for good is undone alone and
+ * answered as refused; a storage failure gives up the whole try. The file's journal mark ends past the
+ * last of them.
+ */
+async function runHeldWrites(session: SqlSession, writes: readonly HeldWrite[]): Promise<Set<HeldWrite>> {
+  const refused = new Set<HeldWrite>();
+  let last: JournalMark | undefined;
+  for (const write of writes) {
+    await session.run('SAVEPOINT held_write');
+    try {
+      await session.run(write.sql, write.params);
+    } catch (error) {
+      if (isStorageFailure(error)) throw error;
+      await session.run('ROLLBACK TO held_write');
+      refused.add(write);
+    }
+    await session.run('RELEASE held_write');
+    if (write.mark && (!last || (write.mark.journal === last.journal && write.mark.seq > last.seq))) last = write.mark;
+  }
+  if (last) {
+    await session.run(MARK_TABLE);
+    const [row] = await session.all(MARK_READ);
+    const current = row && row['journal'] === last.journal ? Number(row['seq']) : -1;
+    if (last.seq > current) await session.run(MARK_WRITE, [last.journal, last.seq]);
+  }
+  return refused;
 }
 
 /** Runs the body between BEGIN and COMMIT on a session the caller already holds exclusively. */

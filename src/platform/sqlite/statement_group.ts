@@ -39,11 +39,11 @@ export interface GroupStatement {
  * as that entry's statement. A statement whose entry is not past the mark was committed before, and a
  * replay of it changes nothing.
  */
-const MARK_TABLE = 'CREATE TABLE IF NOT EXISTS xelu_journal_mark(id INTEGER PRIMARY KEY, journal TEXT NOT NULL, seq INTEGER NOT NULL)';
+export const MARK_TABLE = 'CREATE TABLE IF NOT EXISTS xelu_journal_mark(id INTEGER PRIMARY KEY, journal TEXT NOT NULL, seq INTEGER NOT NULL)';
 export const MARK_READ = 'SELECT journal, seq FROM xelu_journal_mark WHERE id = 0';
 /** Whether a file has the mark's table at all: a file no journaled statement reached has none. */
 export const MARK_TABLE_FOUND = "SELECT 1 AS found FROM sqlite_schema WHERE type = 'table' AND name = 'xelu_journal_mark'";
-const MARK_WRITE = 'INSERT OR REPLACE INTO xelu_journal_mark(id, journal, seq) VALUES(0, ?, ?)';
+export const MARK_WRITE = 'INSERT OR REPLACE INTO xelu_journal_mark(id, journal, seq) VALUES(0, ?, ?)';
 
 function markTools<R>(connection: GroupConnection<R>) {
   const { firstRow, write, skipped } = connection;

@@ -1,8 +1,9 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
 import type { AlarmSettings } from '../../platform/alarm/alarm_settings.ts';
 import { setDayAlarmActive, setDayTaskChecked } from '../../planner/procedures.ts';
+import { subscribeStorageState, unsavedWrites } from '../../planner/storage_reports.ts';
 import { KIND_TINT, TEXT_ON_TINT_SHADOW, tintedPattern } from './dialog_parts.tsx';
 import { useDayScreen } from './day_dialogs.tsx';
 import { SwipeToDismiss } from './swipe_to_dismiss.tsx';
@@ -70,13 +71,20 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
     dismiss.current();
   };
   const day = { yearIndex, dayIndex };
+  const unsaved = useSyncExternalStore(subscribeStorageState, unsavedWrites).items;
 
   /**
    * The common frame: the swipeable outer layer, the row that opens the editor on a tap anywhere, and the
    * card. The card's text is one button (Enter edits, Delete removes) named by the kind and the text; a
    * check box or switch sits beside it, not inside, so that each control stands on its own.
    */
-  const frame = (kind: keyof typeof KIND_TINT, onTap: () => void, text: ReactNode, options: { control?: ReactNode; minHeight?: number; centred?: boolean } = {}) => (
+  const frame = (
+    kind: keyof typeof KIND_TINT,
+    uuid: string,
+    onTap: () => void,
+    text: ReactNode,
+    options: { control?: ReactNode; minHeight?: number; centred?: boolean } = {},
+  ) => (
     <SwipeToDismiss
       disabled={dragging}
       dismissRef={(start) => {
@@ -122,6 +130,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
           >
             <span className="xelu-sr-only">{`${t(KIND_NAME[kind])}: `}</span>
             {text}
+            {unsaved.has(uuid) && <span className="xelu-row-unsaved">{t('Not saved')}</span>}
           </button>
           {options.control}
           <button
@@ -144,6 +153,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
     event: (uuid, begin, end, title, description) =>
       frame(
         'event',
+        uuid,
         () => openDialog({ kind: 'event', ...day, uuid, begin, end, title, description }),
         <span style={{ display: 'block', padding: `0 ${0.03 * w}px`, minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: 14, ...oneLine }}>{`${t('from')} ${begin} ${t('to')} ${end}`}</span>
@@ -153,6 +163,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
     note: (uuid, entry) =>
       frame(
         'note',
+        uuid,
         () => openDialog({ kind: 'note', ...day, uuid, entry }),
         <span style={{ display: 'block', fontSize: 16, padding: `5px ${w / 72}px`, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{entry}</span>,
         { minHeight: ROW_HEIGHT },
@@ -160,6 +171,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
     task: (uuid, description, isChecked) =>
       frame(
         'task',
+        uuid,
         () => openDialog({ kind: 'task', ...day, uuid, description }),
         <span style={{ fontSize: 16, textAlign: 'center', ...clampTwoLines }}>{description}</span>,
         {
@@ -177,6 +189,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
     alarm: (uuid, alarmSettings, isActive) =>
       frame(
         'alarm',
+        uuid,
         () => openDialog({ kind: 'alarm', ...day, target: { newEntry: false, uuid, alarmSettings } }),
         <span style={{ display: 'block', textAlign: 'center' }}>
           <span style={{ display: 'block', fontSize: 14 }}>{format(alarmSettings.dateTime, twentyFourHour ? 'HH:mm' : 'h:mm a')}</span>

@@ -6,6 +6,7 @@ import type { OutgoingFile } from '../../platform/share/port.ts';
 import { buildBackupArchive, downloadsBackupName, NothingToBackUpError, SHARE_BACKUP_NAME } from '../../planner/backup/backup_archive.ts';
 import { prepareRestore, replacePlannerFiles, RESTORE_CAPS, RestoreError } from '../../planner/backup/restore.ts';
 import { buildIcsCalendar, ICS_FILE_NAME } from '../../planner/export/ics_export.ts';
+import { resetStorageProblems } from '../../planner/storage_reports.ts';
 import type { Argb } from '../../settings/main_color.ts';
 import { BackupOptions } from './backup_options.tsx';
 import { RESTORE_PROBLEM_TEXT, restoreProblemSentence } from './backup_messages.ts';
@@ -113,6 +114,8 @@ export function useBackupFlows(): BackupFlows {
         title="Restore Complete"
         text="Data has been restored. The app will now refresh to apply changes."
         onOk={() => {
+          // The new main screen loads the restored files: what was unsaved or unloadable before is moot.
+          resetStorageProblems();
           store.clearAllData();
           navigator.removeAllAndPushHome();
         }}

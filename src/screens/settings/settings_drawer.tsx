@@ -21,6 +21,7 @@ import { DonationDialog } from './donation_dialog.tsx';
 import { MessageDialog } from './message_dialog.tsx';
 import { openPrivacyPage } from '../help/open_bundled_pages.tsx';
 import { ReleaseNoteDialog } from './release_note_dialog.tsx';
+import { StorageKeptLine } from './storage_kept_line.tsx';
 import { useScreenWidth } from './use_screen_width.ts';
 import './settings.css';
 
@@ -224,6 +225,7 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
           {t('Restore')}
         </TextButton>
       </div>
+      <StorageKeptLine />
       <div className="drawer-row">
         <TextButton style={{ ...textButton, width: (2 * TEXT_BUTTON.w + TEXT_BUTTON.gap) * w }} onClick={() => void flows.exportCalendar(color)}>
           {t('Export calendar (.ics)')}

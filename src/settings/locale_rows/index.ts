@@ -6,6 +6,7 @@ import { NAVIGATION_ROWS } from './navigation.ts';
 import { APP_SHELL_ROWS } from './app_shell.ts';
 import { SETTINGS_ROWS } from './settings.ts';
 import { RESTORE_ROWS } from './restore.ts';
+import { STORAGE_ROWS } from './storage.ts';
 
 /** One row of the translation tables: the English key, then its English, German, French and Spanish text. */
 export type LocaleRow = readonly [key: string, en: string, de: string, fr: string, es: string];
@@ -23,4 +24,5 @@ export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [
   SETTINGS_ROWS,
   LEGIBILITY_ROWS,
   RESTORE_ROWS,
+  STORAGE_ROWS,
 ];
