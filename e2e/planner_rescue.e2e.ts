@@ -41,6 +41,7 @@ test.describe('a planner that cannot be loaded', () => {
     const chooser = page.waitForEvent('filechooser');
     await cover.getByRole('button', { name: 'Restore a backup' }).click();
     await (await chooser).setFiles({ name: 'Xelu_Backup.zip', mimeType: 'application/zip', buffer: Buffer.from(backup) });
+    await page.getByRole('alertdialog', { name: /^Restore replaces every event/ }).getByRole('button', { name: 'Restore' }).click();
     await page.getByRole('alertdialog', { name: 'Restore Complete' }).getByRole('button', { name: 'OK' }).click();
     await expect(cover).toBeHidden();
     await page.waitForFunction(() => window.__xelu?.initDataDone === true, undefined, { timeout: 20_000 });
