@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigator.tsx';
+import { handOverRestoredPlanner } from '../../alarms/restored_planner.ts';
 import { usePlatform, useXeluDataStore } from '../../app/providers.tsx';
 import { log } from '../../platform/log/log.ts';
 import type { OutgoingFile } from '../../platform/share/port.ts';
@@ -89,7 +90,7 @@ export function useBackupFlows(): BackupFlows {
         title="Restore Complete"
         text="Data has been restored. The app will now refresh to apply changes."
         onOk={() => {
-          store.clearAllData();
+          handOverRestoredPlanner(store);
           navigator.removeAllAndPushHome();
         }}
       />,
