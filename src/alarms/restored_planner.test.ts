@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeAlarmSettings, type AlarmSettings } from '../platform/alarm/alarm_settings.ts';
-import { FakeClock } from '../platform/clock/node.ts';
 import { buildBackupArchive } from '../planner/backup/backup_archive.ts';
 import { restoreArchive } from '../planner/backup/restore.ts';
 import { loadData, startPlannerReads } from '../planner/load_data.ts';
-import { addDayAlarm, removeDayItem } from '../planner/procedures.ts';
 import { createTempPlanner, type TempPlanner } from '../planner/testing/temp_planner.ts';
-import { installAlarmPorts } from './alarm_ports.ts';
+import { addDayAlarm, removeDayItemWithAlarm } from './alarm_scheduling.ts';
+import { installMemoryAlarms, type MemoryAlarmService } from './testing/memory_alarm_service.ts';
+import type { FakeClock } from '../platform/clock/node.ts';
 import { reconcileAlarmActiveStates } from './reconcile.ts';
 import { handOverRestoredPlanner } from './restored_planner.ts';
 
@@ -30,11 +30,10 @@ const alarmAt = (id: number, minutesAfterSix: number): AlarmSettings =>
 
 let planner: TempPlanner;
 let clock: FakeClock;
+let service: MemoryAlarmService;
 beforeEach(async () => {
   planner = createTempPlanner();
-  clock = planner.alarms.clock as FakeClock;
-  clock.set(SIX);
-  installAlarmPorts({ alarms: planner.alarms, clock });
+  ({ service, clock } = installMemoryAlarms(SIX));
   await loadData(planner.store, startPlannerReads());
 });
 afterEach(() => planner.dispose());
@@ -50,12 +49,12 @@ describe('after a restore the alarm service follows the restored planner', () =>
     await addDayAlarm(planner.store, Y, D, alarmAt(2, 10));
     await addDayAlarm(planner.store, Y, D, alarmAt(3, 90));
     planner.store.setIsActive(Y, D, 2, false);
-    await planner.alarms.stop(3);
+    await service.stop(3);
     planner.sql('alarms.db', 'UPDATE alarms SET isActive = 0 WHERE id = 3');
     await settle();
     const { bytes } = await buildBackupArchive(SIX);
     // After the backup: the first alarm is deleted, a new one added; then half an hour goes by.
-    await removeDayItem(planner.store, Y, D, 0);
+    await removeDayItemWithAlarm(planner.store, Y, D, 0);
     await addDayAlarm(planner.store, Y, D, alarmAt(4, 120));
     await settle();
     clock.advanceMs(30 * MINUTE);
@@ -66,7 +65,7 @@ describe('after a restore the alarm service follows the restored planner', () =>
     await reconcileAlarmActiveStates(planner.store);
     await settle();
 
-    expect([...planner.alarms.alarms.keys()]).toEqual([1]);
+    expect([...service.alarms.keys()]).toEqual([1]);
     expect(flags()).toEqual([
       [1, true],
       [2, false],

@@ -1,11 +1,9 @@
-import type { AlarmService } from '../platform/alarm/port.ts';
 import type { StatementJournal } from '../platform/sqlite/journal.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 
 /** The ports the planner works on, installed once by the platform registry (or by a test). */
 export interface PlannerPorts {
   readonly sqlite: SqliteDriver;
-  readonly alarms: AlarmService;
   /** Keeps the write statements until they are committed, for a replay at the next start (journal.ts). */
   readonly journal?: StatementJournal;
 }
