@@ -77,4 +77,22 @@ describe('after a restore the alarm service follows the restored planner', () =>
       [3, 0],
     ]);
   });
+
+  it('leaves the service alone while the restored files are not loaded, and follows them once a load succeeds', async () => {
+    await addDayAlarm(planner.store, Y, D, alarmAt(1, 60));
+    await settle();
+    const { bytes } = await buildBackupArchive(SIX);
+    await addDayAlarm(planner.store, Y, D, alarmAt(4, 120));
+    await settle();
+
+    await restoreArchive(bytes);
+    handOverRestoredPlanner(planner.store);
+    // The first load failed: the store is empty, and that must not read as "no alarms at all".
+    await reconcileAlarmActiveStates(planner.store);
+    expect([...service.alarms.keys()].sort()).toEqual([1, 4]);
+
+    await loadData(planner.store, startPlannerReads());
+    await reconcileAlarmActiveStates(planner.store);
+    expect([...service.alarms.keys()]).toEqual([1]);
+  });
 });
