@@ -187,6 +187,17 @@ describe('snoozing', () => {
 });
 
 describe('the service', () => {
+  it.each([
+    ['ringing: it ends', false, false],
+    ['already snoozed in the app (its notification closes after): it rings again later', true, true],
+  ])('a notification\'s Stop of an alarm %s', async (_case, snoozedFirst, held) => {
+    await service.set(alarmAt(1, new Date(SIX.getTime() + MINUTE)));
+    service.advanceMs(MINUTE + 45_000);
+    if (snoozedFirst) await service.set(snoozedRecordOf(alarmAt(1, SIX), clock.now()));
+    await service.stopFromNotification(1);
+    expect(service.alarms.has(1)).toBe(held);
+  });
+
   it('refuses a record whose time has come: it would ring at once or lie stored', async () => {
     expect(await service.set(alarmAt(1, SIX))).toBe(false);
     expect(service.alarms.has(1)).toBe(false);

@@ -28,6 +28,11 @@ export class MemoryAlarmService extends AlarmEngine {
     return this.notificationAction(id, 'snooze');
   }
 
+  /** The notification's "Stop", or the notification dismissed. */
+  stopFromNotification(id: number): Promise<void> {
+    return this.notificationAction(id, 'stop');
+  }
+
   /** The timer firing: whatever is due now rings. */
   tick(): void {
     this.ringDue();
