@@ -35,6 +35,8 @@ export class AlarmEngine implements AlarmService {
   private readonly _ringing = new Map<number, AlarmSettings>();
   private readonly _listeners = new Set<(ringing: RingingSet) => void>();
   private _missed: AlarmSettings[] = [];
+  /** The ids of the ringing set as last delivered, to deliver only a change. */
+  private _lastEmitted: readonly number[] = [];
   private _queue: Promise<unknown> = Promise.resolve();
   /** Changes started and not yet settled. */
   private _busy = 0;
@@ -240,8 +242,6 @@ export class AlarmEngine implements AlarmService {
     const stored = await this.device.loadRecords();
     for (const record of stored) if (!this._alarms.has(record.id)) await this._removeRecord(record.id);
   }
-
-  private _lastEmitted: readonly number[] = [];
 
   /** Tells the listeners and the device when the ringing set changed, and the device when to wake next. */
   private _changed(): void {
