@@ -1,5 +1,4 @@
 // The browser half of the planner load benchmark: the same files, in OPFS, read through the worker.
-import { MemoryAlarmService } from '../src/platform/alarm/node.ts';
 import { SerialDatabase } from '../src/platform/sqlite/serial_database.ts';
 import { createWebSqliteDriver } from '../src/platform/sqlite/web.ts';
 import { _dbNames, closeDatabases, writeDatabaseBytes } from '../src/planner/database_handler.ts';
@@ -9,7 +8,7 @@ import { addDayNote } from '../src/planner/procedures.ts';
 import { XeluData } from '../src/planner/xeludata.ts';
 
 const driver = createWebSqliteDriver();
-installPlannerPorts({ sqlite: driver, alarms: new MemoryAlarmService() });
+installPlannerPorts({ sqlite: driver });
 const store = new XeluData();
 const scratch = new SerialDatabase(driver, 'bench_writes.db', async (s) => {
   await s.run('CREATE TABLE IF NOT EXISTS rows (id INTEGER PRIMARY KEY, n INTEGER NOT NULL)');

@@ -5,7 +5,6 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { MemoryAlarmService } from '../src/platform/alarm/node.ts';
 import { createNodeSqliteDriver } from '../src/platform/sqlite/node.ts';
 import { _dbNames, closeDatabases } from '../src/planner/database_handler.ts';
 import { loadData, startPlannerReads } from '../src/planner/load_data.ts';
@@ -43,7 +42,7 @@ function plainSelect(folder: string): number {
 }
 
 async function runNode(folder: string): Promise<number> {
-  installPlannerPorts({ sqlite: createNodeSqliteDriver(folder), alarms: new MemoryAlarmService() });
+  installPlannerPorts({ sqlite: createNodeSqliteDriver(folder) });
   const store = new XeluData();
   const selectTimes: number[] = [];
   const loadTimes: number[] = [];

@@ -1,6 +1,5 @@
 // The planner on the browser's real SQLite (OPFS in the worker), driven from a test through window.__planner.
 import { makeAlarmSettings } from '../../src/platform/alarm/alarm_settings.ts';
-import { MemoryAlarmService } from '../../src/platform/alarm/node.ts';
 import { log } from '../../src/platform/log/log.ts';
 import { createStorageJournal } from '../../src/platform/sqlite/journal.ts';
 import { SerialDatabase } from '../../src/platform/sqlite/serial_database.ts';
@@ -11,14 +10,14 @@ import { databaseBytesOf } from '../../src/planner/backup/store_snapshot.ts';
 import { restoreArchive } from '../../src/planner/backup/restore.ts';
 import { loadData, startPlannerReads } from '../../src/planner/load_data.ts';
 import { installPlannerPorts } from '../../src/planner/planner_ports.ts';
-import { addDayAlarm, addDayEvent, addDayNote, addDayTask, editDayNote, removeDayItem, setDayTaskChecked } from '../../src/planner/procedures.ts';
+import { addDayAlarmRecord, addDayEvent, addDayNote, addDayTask, editDayNote, removeDayItem, setDayTaskChecked } from '../../src/planner/procedures.ts';
 import { lastingStorageProblem } from '../../src/planner/storage_reports.ts';
 import { updateList } from '../../src/planner/update_list.ts';
 import { XeluData } from '../../src/planner/xeludata.ts';
 
 const driver = createWebSqliteDriver();
 // As the app does: write statements are kept in localStorage until they are committed.
-installPlannerPorts({ sqlite: driver, alarms: new MemoryAlarmService(), journal: createStorageJournal(localStorage) });
+installPlannerPorts({ sqlite: driver, journal: createStorageJournal(localStorage) });
 /** A file of its own for statements the planner does not make. */
 const scratch = new SerialDatabase(driver, 'scratch.db', async (s) => {
   await s.run('CREATE TABLE IF NOT EXISTS names (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE)');
@@ -191,7 +190,7 @@ const api = {
   addNote: (y: number, d: number, entry: string) => addDayNote(store, y, d, entry),
   addTask: (y: number, d: number, text: string) => addDayTask(store, y, d, text),
   addAlarm: (y: number, d: number, id: number, volume: number) =>
-    addDayAlarm(
+    addDayAlarmRecord(
       store,
       y,
       d,

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { log } from '../platform/log/log.ts';
 import type { AlarmPermissions, PermissionStatus } from '../platform/permissions/port.ts';
 import { checkAlarmPermissions } from './alarm_permissions.ts';
+import { installAlarmPorts } from './alarm_ports.ts';
+import { requestNotificationPermissionOnSave } from './permissions.ts';
+import { MemoryAlarmService } from './testing/memory_alarm_service.ts';
 
 class FakePermissions implements AlarmPermissions {
   readonly requested: string[] = [];
@@ -69,5 +72,21 @@ describe('the permission requests after the first frame', () => {
       ['Notification permission: not asked yet; saving an alarm asks for it.', 'Schedule exact alarm permission: notApplicable.'].sort(),
     );
     expect(permissions.requested).toEqual([]);
+  });
+});
+
+describe('the notification permission on "Save"', () => {
+  it.each([
+    ['denied', ['notification']],
+    ['permanentlyDenied', []],
+    ['granted', []],
+    ['notApplicable', []],
+  ] as const)('%s: asks %j', async (status, requested) => {
+    const permissions = new FakePermissions(status, 'notApplicable', false);
+    const service = new MemoryAlarmService();
+    installAlarmPorts({ alarms: service, clock: service.clock, permissions });
+    requestNotificationPermissionOnSave();
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    expect(permissions.requested).toEqual(requested);
   });
 });

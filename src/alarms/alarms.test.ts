@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeAlarmSettings, type AlarmSettings } from '../platform/alarm/alarm_settings.ts';
-import { MemoryAlarmService } from '../platform/alarm/node.ts';
 import { FakeClock } from '../platform/clock/node.ts';
-import { addDayAlarm } from '../planner/procedures.ts';
 import { createTempPlanner, type TempPlanner } from '../planner/testing/temp_planner.ts';
-import { installAlarmPorts } from './alarm_ports.ts';
+import { snoozedRecordOf } from './alarm_rules.ts';
+import { addDayAlarm } from './alarm_scheduling.ts';
+import { installMemoryAlarms, MemoryAlarmService } from './testing/memory_alarm_service.ts';
 import { clearAlarmSnoozed, markAlarmSnoozed, wasAlarmSnoozedRecently } from './alarm_snooze_guard.ts';
 import { isAlarmActive, reconcileAlarmActiveStates } from './reconcile.ts';
-import { snoozeRingingAlarm, snoozedRecordOf, stopRingingAlarm } from './ring_actions.ts';
+import { snoozeRingingAlarm, stopRingingAlarm } from './ring_actions.ts';
 import { RingWatch, type RingRoute } from './ring_watch.ts';
 
 const Y = 5154;
@@ -34,12 +34,8 @@ let service: MemoryAlarmService;
 
 beforeEach(() => {
   planner = createTempPlanner();
-  // The planner hands its alarms to this service; its clock is the test's.
-  service = planner.alarms;
-  if (!(service.clock instanceof FakeClock)) throw new Error('the test service needs a fake clock');
-  clock = service.clock;
-  clock.set(SIX);
-  installAlarmPorts({ alarms: service, clock });
+  // The planner's alarms are handed to this service; its clock is the test's.
+  ({ service, clock } = installMemoryAlarms(SIX));
   // The guard is process-wide: no snooze of an earlier case may count here.
   for (const id of [1, 2, 3, 7]) clearAlarmSnoozed(id);
 });
@@ -192,6 +188,17 @@ describe('snoozing', () => {
 });
 
 describe('the service', () => {
+  it.each([
+    ['ringing: it ends', false, false],
+    ['already snoozed in the app (its notification closes after): it rings again later', true, true],
+  ])('a notification\'s Stop of an alarm %s', async (_case, snoozedFirst, held) => {
+    await service.set(alarmAt(1, new Date(SIX.getTime() + MINUTE)));
+    service.advanceMs(MINUTE + 45_000);
+    if (snoozedFirst) await service.set(snoozedRecordOf(alarmAt(1, SIX), clock.now()));
+    await service.stopFromNotification(1);
+    expect(service.alarms.has(1)).toBe(held);
+  });
+
   it('refuses a record whose time has come: it would ring at once or lie stored', async () => {
     expect(await service.set(alarmAt(1, SIX))).toBe(false);
     expect(service.alarms.has(1)).toBe(false);

@@ -6,14 +6,16 @@ import { alarmPorts } from './alarm_ports.ts';
  * while the browser still counts the gesture.
  */
 export function requestNotificationPermissionOnSave(): void {
-  const { alarms } = alarmPorts();
-  void alarms
-    .notificationPermission()
+  const { permissions } = alarmPorts();
+  if (permissions === undefined) return;
+  void permissions
+    .notificationStatus()
     .then(async (status) => {
-      if (status !== 'default') return;
+      // Only a permission that may still be asked for; a permanent refusal is the user's answer.
+      if (status !== 'denied') return;
       log.info('alarm', 'Requesting notification permission...');
-      const answer = await alarms.requestNotificationPermission();
-      log.info('alarm', `Notification permission ${answer === 'granted' ? 'granted' : 'not granted'}.`);
+      const granted = await permissions.requestNotification();
+      log.info('alarm', `Notification permission ${granted ? 'granted' : 'not granted'}.`);
     })
     .catch((error: unknown) => log.warn('alarm', 'asking for the notification permission failed', error));
 }

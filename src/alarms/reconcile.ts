@@ -5,6 +5,7 @@ import type { XeluData } from '../planner/xeludata.ts';
 import { alarmPorts } from './alarm_ports.ts';
 import { wasAlarmSnoozedRecently } from './alarm_snooze_guard.ts';
 import { plannerAlarms } from './deactivate_alarm.ts';
+import { followRestoredPlanner } from './restored_planner.ts';
 
 const alarmsFile = new DatabaseHandlerAlarms();
 
@@ -30,9 +31,12 @@ export function isAlarmActive(facts: ActiveFacts): boolean {
 
 /**
  * `_reconcileAlarmActiveStates`: brings every planner alarm's `isActive` in line with the alarm service,
- * in the store and the alarms file. A failed write ends the pass.
+ * in the store and the alarms file. A failed write ends the pass. Right after a restore the service first
+ * follows the restored planner (`followRestoredPlanner`), so the archive's alarms are judged by what it
+ * then holds.
  */
 export async function reconcileAlarmActiveStates(store: XeluData): Promise<void> {
+  await followRestoredPlanner(store);
   const { alarms, clock } = alarmPorts();
   const held = new Map((await alarms.getAlarms()).map((alarm) => [alarm.id, alarm]));
   const nowMs = clock.now().getTime();

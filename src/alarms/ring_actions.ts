@@ -2,24 +2,12 @@ import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { log } from '../platform/log/log.ts';
 import type { XeluData } from '../planner/xeludata.ts';
 import { alarmPorts } from './alarm_ports.ts';
+import { snoozedRecordOf } from './alarm_rules.ts';
 import { clearAlarmSnoozed, markAlarmSnoozed } from './alarm_snooze_guard.ts';
 import { deactivateAlarmById, setAlarmActiveState } from './deactivate_alarm.ts';
 
-const MS_PER_MINUTE = 60_000;
 /** The repair looks after the ring watch's 1 s wait has begun. */
 export const SNOOZE_REPAIR_WAIT_MS = 1500;
-
-/**
- * The record a snooze schedules: the same id, rung again the snooze length after the current minute
- * (07:00:45 with 5 minutes gives 07:05:00). A record without a snooze length takes the default
- * (index + 1 minutes).
- */
-export function snoozedRecordOf(alarm: AlarmSettings, now: Date, defaultSnoozeIndex: number): AlarmSettings {
-  const cut = new Date(now.getTime());
-  cut.setSeconds(0, 0);
-  const lengthMs = alarm.alarmSnoozeDurationMs > 0 ? alarm.alarmSnoozeDurationMs : (defaultSnoozeIndex + 1) * MS_PER_MINUTE;
-  return { ...alarm, dateTime: new Date(cut.getTime() + lengthMs) };
-}
 
 /**
  * The ring screen's "Stop": the service stops the alarm (answered when done) while the planner record

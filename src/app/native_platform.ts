@@ -5,7 +5,8 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { AlarmSound } from '../platform/alarm/alarm_sound.ts';
-import { NativeAlarmService } from '../platform/alarm/native.ts';
+import { AlarmEngine } from '../alarms/alarm_engine.ts';
+import { NativeAlarmDevice } from '../platform/alarm/native.ts';
 import { NativeSystemBack } from '../platform/back/native.ts';
 import { NativeVibration } from '../platform/haptics/native.ts';
 import { NativeAppLifecycle } from '../platform/lifecycle/native.ts';
@@ -36,18 +37,21 @@ export function createNativePlatform(web: Platform): Platform {
   const vibration = new NativeVibration(Haptics);
   return {
     ...web,
-    alarm: new NativeAlarmService({
-      plugin: LocalNotifications,
-      kv: web.kv,
-      clock: web.clock,
-      sound: () => new AlarmSound(web.files),
-      vibration,
-      channelName: async (soundNumber, vibrate) =>
-        (await storedLanguageText(vibrate ? 'Alarm sound {{number}} with vibration' : 'Alarm sound {{number}}')).replace(
-          '{{number}}',
-          String(soundNumber),
-        ),
-    }),
+    alarm: new AlarmEngine(
+      new NativeAlarmDevice({
+        plugin: LocalNotifications,
+        kv: web.kv,
+        clock: web.clock,
+        sound: () => new AlarmSound(web.files),
+        vibration,
+        channelName: async (soundNumber, vibrate) =>
+          (await storedLanguageText(vibrate ? 'Alarm sound {{number}} with vibration' : 'Alarm sound {{number}}')).replace(
+            '{{number}}',
+            String(soundNumber),
+          ),
+      }),
+      web.clock,
+    ),
     lifecycle: new NativeAppLifecycle(App),
     back: new NativeSystemBack(App),
     statusBar: new NativeStatusBar(StatusBar),

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { WebAlarmService } from '../platform/alarm/web.ts';
+import { AlarmEngine } from '../alarms/alarm_engine.ts';
+import { WebAlarmDevice } from '../platform/alarm/web.ts';
 import type { AlarmService } from '../platform/alarm/port.ts';
 import { systemClock } from '../platform/clock/web.ts';
 import type { Clock } from '../platform/clock/port.ts';
@@ -60,7 +61,7 @@ export function createWebPlatform(): Platform {
   return {
     kv: new WebKeyValueStore(),
     files,
-    alarm: new WebAlarmService(systemClock, files),
+    alarm: new AlarmEngine(new WebAlarmDevice(systemClock, files), systemClock),
     clock: systemClock,
     // The planner's worker is not needed for the first frame; it starts right after it (or after a
     // moment at the latest, should the first frame never be signalled).
@@ -113,8 +114,8 @@ export async function findMissingStorage(): Promise<MissingStorage | undefined> 
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
   ['launcher', (platform) => installLauncher(platform.launcher)],
-  ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, alarms: platform.alarm, journal: platform.sqliteJournal, persistence: platform.persistence })],
-  ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock })],
+  ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, journal: platform.sqliteJournal, persistence: platform.persistence })],
+  ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock, permissions: platform.alarmPermissions })],
 ];
 
 /** Hands the adapters to the layers below the screens; runs before `main()` reads any setting. */

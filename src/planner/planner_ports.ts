@@ -1,4 +1,3 @@
-import type { AlarmService } from '../platform/alarm/port.ts';
 import type { StoragePersistence } from '../platform/persistence/port.ts';
 import type { StatementJournal } from '../platform/sqlite/journal.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
@@ -6,7 +5,6 @@ import type { SqliteDriver } from '../platform/sqlite/port.ts';
 /** The ports the planner works on, installed once by the platform registry (or by a test). */
 export interface PlannerPorts {
   readonly sqlite: SqliteDriver;
-  readonly alarms: AlarmService;
   /** Keeps the write statements until they are committed, for a replay at the next start (journal.ts). */
   readonly journal?: StatementJournal;
   /** Asked to keep the storage at the first save; none where nothing can be asked. */

@@ -6,16 +6,16 @@ import { arrangementJson, ITEM_KINDS, type ItemKind } from './data/xelu_location
 import { replayUnsavedStatements } from './database_handler.ts';
 import { loadData, startPlannerReads } from './load_data.ts';
 import {
-  addDayAlarm,
+  addDayAlarmRecord,
   addDayEvent,
   addDayNote,
   addDayTask,
-  editDayAlarm,
+  editDayAlarmRecord,
   editDayEvent,
   editDayNote,
   editDayTask,
   removeDayItem,
-  setDayAlarmActive,
+  setDayAlarmRecordActive,
   setDayTaskChecked,
 } from './procedures.ts';
 import { log } from '../platform/log/log.ts';
@@ -78,7 +78,7 @@ function apply(store: XeluData, s: Step): Promise<boolean> {
     if (s.kind === 'event') return addDayEvent(store, y, d, ev);
     if (s.kind === 'note') return addDayNote(store, y, d, s.text);
     if (s.kind === 'task') return addDayTask(store, y, d, s.text);
-    return addDayAlarm(store, y, d, s.alarm);
+    return addDayAlarmRecord(store, y, d, s.alarm);
   }
   if (s.op === 'remove') return removeDayItem(store, y, d, s.a % count);
   if (s.op === 'reorder') return updateList(s.a % count, s.b % (count + 1), y, d, store);
@@ -86,14 +86,14 @@ function apply(store: XeluData, s: Step): Promise<boolean> {
   const t = pick(day.tasks);
   const al = pick(day.alarms);
   if (s.op === 'tick' && t !== undefined) return setDayTaskChecked(store, y, d, t, s.flag);
-  if (s.op === 'switch' && al !== undefined) return setDayAlarmActive(store, y, d, al, s.flag);
+  if (s.op === 'switch' && al !== undefined) return setDayAlarmRecordActive(store, y, d, al, s.flag);
   const entry = day.arrangement[s.a % count];
   if (!entry) return Promise.resolve(true);
   const i = entry.elementIndex;
   if (entry.type === 'event') return editDayEvent(store, y, d, i, ev);
   if (entry.type === 'note') return editDayNote(store, y, d, i, s.text);
   if (entry.type === 'task') return editDayTask(store, y, d, i, s.text);
-  return editDayAlarm(store, y, d, i, s.alarm);
+  return editDayAlarmRecord(store, y, d, i, s.alarm);
 }
 
 const listOf = (day: Day, kind: ItemKind) => ({ event: day.events, note: day.notes, task: day.tasks, alarm: day.alarms })[kind];

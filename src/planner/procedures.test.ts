@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeAlarmSettings } from '../platform/alarm/alarm_settings.ts';
-import { addDayAlarm, addDayEvent, addDayNote, addDayTask, editDayAlarm, removeDayItem, removedItemOf, restoreDayItem, setDayAlarmActive } from './procedures.ts';
+import { addDayEvent, addDayNote, addDayTask, removeDayItem, removedItemOf, restoreDayItem } from './procedures.ts';
 import { loadData, startPlannerReads } from './load_data.ts';
 import { createTempPlanner, type TempPlanner } from './testing/temp_planner.ts';
 import { updateList } from './update_list.ts';
@@ -9,18 +8,6 @@ import { subscribeStorageProblems, type StorageProblem } from './storage_reports
 const Y = 5154;
 const D = 42;
 const ev = (title: string) => ({ begin: '8:00', end: '9:00', title, description: '' });
-const alarmAt = (id: number) =>
-  makeAlarmSettings({
-    id,
-    dateTime: new Date(2026, 5, 1, 7, 30),
-    assetAudioPath: 'assets/audio/a.mp3',
-    loopAudio: true,
-    vibrate: false,
-    volume: 0.8,
-    notificationTitle: 'up',
-    notificationBody: '',
-    alarmSnoozeDurationMs: 5 * 60_000,
-  });
 
 let planner: TempPlanner;
 beforeEach(() => {
@@ -44,13 +31,6 @@ describe('adding', () => {
     expect(rowsOf('notes.db', 'notes', 'entry')).toEqual([{ elementIndex: 0, v: 'hello' }]);
     expect(day()?.notes[0]?.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
   });
-
-  it('an alarm is switched on, scheduled and stored', async () => {
-    await addDayAlarm(planner.store, Y, D, alarmAt(77));
-    expect(day()?.alarms[0]?.isActive).toBe(true);
-    expect(planner.alarms.alarms.has(77)).toBe(true);
-    expect(rowsOf('alarms.db', 'alarms', 'isActive')).toEqual([{ elementIndex: 0, v: 1 }]);
-  });
 });
 
 describe('removing', () => {
@@ -71,12 +51,6 @@ describe('removing', () => {
     expect(day()).toMatchObject({ tasks: [], arrangement: [] });
     await addDayNote(planner.store, Y, D, 'again');
     expect(arrangementRows()).toEqual([{ arrangement: '[{"type":"note","elementIndex":0}]' }]);
-  });
-
-  it('an alarm is stopped with the service', async () => {
-    await addDayAlarm(planner.store, Y, D, alarmAt(5));
-    await removeDayItem(planner.store, Y, D, 0);
-    expect(planner.alarms.alarms.has(5)).toBe(false);
   });
 });
 
@@ -104,18 +78,6 @@ describe('reordering', () => {
     expect(arrangementRows()[0]?.['arrangement']).toBe(
       '[{"type":"event","elementIndex":0},{"type":"note","elementIndex":0},{"type":"event","elementIndex":1}]',
     );
-  });
-});
-
-describe('alarms', () => {
-  it('editing replaces the record, switches it on, stops the old id and schedules the new one', async () => {
-    await addDayAlarm(planner.store, Y, D, alarmAt(1));
-    await setDayAlarmActive(planner.store, Y, D, 0, false);
-    expect(planner.alarms.alarms.has(1)).toBe(false);
-    await editDayAlarm(planner.store, Y, D, 0, alarmAt(2));
-    expect(day()?.alarms[0]).toMatchObject({ isActive: true, alarmSettings: { id: 2 } });
-    expect([...planner.alarms.alarms.keys()]).toEqual([2]);
-    expect(planner.sql('alarms.db', 'SELECT id, isActive FROM alarms')).toEqual([{ id: 2, isActive: 1 }]);
   });
 });
 
@@ -189,19 +151,5 @@ describe('undoing a removal', () => {
     await planner.restart();
     await loadData(planner.store, startPlannerReads());
     expect(day()?.notes.map((n) => [n.uuid, n.entry])).toEqual([[uuid, 'alone']]);
-  });
-
-  it('a switched-on alarm is scheduled again; a switched-off one stays off', async () => {
-    await addDayAlarm(planner.store, Y, D, alarmAt(8));
-    await addDayAlarm(planner.store, Y, D, alarmAt(9));
-    await setDayAlarmActive(planner.store, Y, D, 1, false);
-    for (const position of [1, 0]) {
-      const removed = removedItemOf(planner.store, Y, D, position);
-      await removeDayItem(planner.store, Y, D, position);
-      if (removed) await restoreDayItem(planner.store, Y, D, removed);
-    }
-    expect(planner.alarms.alarms.has(8)).toBe(true);
-    expect(planner.alarms.alarms.has(9)).toBe(false);
-    expect(day()?.alarms.map((a) => [a.alarmSettings.id, a.isActive])).toEqual([[8, true], [9, false]]);
   });
 });

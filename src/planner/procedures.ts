@@ -1,6 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
-import { log } from '../platform/log/log.ts';
 import { arrangementJson, isItemKind, Location, type ItemKind } from './data/xelu_location.ts';
 import {
   DatabaseHandlerAlarms,
@@ -11,7 +10,6 @@ import {
 } from './database_handler.ts';
 import { itemUuidsOf, KIND_OPS, uuidsOf } from './item_kinds.ts';
 import { askToKeepStorage } from './storage_persistence.ts';
-import { plannerPorts } from './planner_ports.ts';
 import { issued } from './storage_reports.ts';
 import type { XeluData } from './xeludata.ts';
 
@@ -38,11 +36,6 @@ export interface EventValues {
 
 function allSaved(writes: Promise<boolean>[]): Promise<boolean> {
   return Promise.all(writes).then((saved) => saved.every(Boolean));
-}
-
-/** Hands a scheduling change to the alarm service; a refusal is logged, the planner's record stays. */
-function toAlarmService(what: string, call: () => Promise<unknown>): void {
-  void call().catch((error: unknown) => log.error('planner', `Alarm service: ${what} failed`, error));
 }
 
 /**
@@ -96,13 +89,15 @@ export function addDayTask(store: XeluData, y: number, d: number, description: s
   return allSaved(writes);
 }
 
-/** Adds a switched-on alarm to the day, hands its record to the alarm service, and stores its row. */
-export function addDayAlarm(store: XeluData, y: number, d: number, settings: AlarmSettings): Promise<boolean> {
+/**
+ * Adds a switched-on alarm to the day and stores its row. Only the planner's side: the alarm domain
+ * (`alarms/alarm_scheduling.ts`) schedules it with the service.
+ */
+export function addDayAlarmRecord(store: XeluData, y: number, d: number, settings: AlarmSettings): Promise<boolean> {
   const writes: Promise<boolean>[] = [];
   const uuid = uuidv1();
   const e = appendEntry(store, y, d, 'alarm', uuid, writes);
   store.addAlarm(y, d, uuid, settings);
-  toAlarmService('set', () => plannerPorts().alarms.set(settings));
   writes.push(issued(alarms.insertAlarm(y, d, e, uuid, settings), 'new alarm', [uuid]));
   return allSaved(writes);
 }
@@ -131,13 +126,8 @@ export function setDayTaskChecked(store: XeluData, y: number, d: number, index: 
   return issued(tasks.updateTaskIsChecked(y, d, index, isChecked), 'task mark', uuidAt(store, y, d, 'task', index));
 }
 
-/**
- * Replaces an alarm's record after the alarm dialog: the old id is stopped, the alarm is switched on in
- * store and file, and the new record is scheduled.
- */
-export function editDayAlarm(store: XeluData, y: number, d: number, index: number, settings: AlarmSettings): Promise<boolean> {
-  const oldId = store.getDay(y, d)?.alarms[index]?.alarmSettings.id;
-  if (oldId !== undefined) toAlarmService('stop', () => plannerPorts().alarms.stop(oldId));
+/** Replaces an alarm's record after the alarm dialog, and switches it on in store and file. */
+export function editDayAlarmRecord(store: XeluData, y: number, d: number, index: number, settings: AlarmSettings): Promise<boolean> {
   askToKeepStorage();
   store.updateAlarm(y, d, index, settings);
   store.setIsActive(y, d, index, true);
@@ -146,37 +136,25 @@ export function editDayAlarm(store: XeluData, y: number, d: number, index: numbe
     issued(alarms.updateAlarmSettings(y, d, index, settings), 'alarm', uuid),
     issued(alarms.updateAlarmIsActive(y, d, index, true), 'alarm switch', uuid),
   ];
-  toAlarmService('set', () => plannerPorts().alarms.set(settings));
   return allSaved(writes);
 }
 
-/** The day view's switch: the flag in store and file, then the alarm scheduled or stopped. */
-export function setDayAlarmActive(store: XeluData, y: number, d: number, index: number, isActive: boolean): Promise<boolean> {
+/** The on/off flag of the day's alarm at `index`, in store and file. */
+export function setDayAlarmRecordActive(store: XeluData, y: number, d: number, index: number, isActive: boolean): Promise<boolean> {
   store.setIsActive(y, d, index, isActive);
-  const saved = issued(alarms.updateAlarmIsActive(y, d, index, isActive), 'alarm switch', uuidAt(store, y, d, 'alarm', index));
-  const settings = store.getDay(y, d)?.alarms[index]?.alarmSettings;
-  if (settings) {
-    toAlarmService(isActive ? 'set' : 'stop', () =>
-      isActive ? plannerPorts().alarms.set(settings) : plannerPorts().alarms.stop(settings.id),
-    );
-  }
-  return saved;
+  return issued(alarms.updateAlarmIsActive(y, d, index, isActive), 'alarm switch', uuidAt(store, y, d, 'alarm', index));
 }
 
 /**
  * Removes the item at arrangement position `position` of the day: the entries of its kind are renumbered,
  * the arrangement is written (or its row deleted when it became empty), and the kind's rows of the day are
- * rewritten from the remaining list. An alarm is stopped with the service first.
+ * rewritten from the remaining list.
  */
 export function removeDayItem(store: XeluData, y: number, d: number, position: number): Promise<boolean> {
   const day = store.getDay(y, d);
   const [removed] = day?.arrangement.splice(position, 1) ?? [];
   if (!day || !removed) return Promise.resolve(true);
   const kind = removed.type;
-  if (kind === 'alarm') {
-    const id = day.alarms[removed.elementIndex]?.alarmSettings.id;
-    if (id !== undefined) toAlarmService('stop', () => plannerPorts().alarms.stop(id));
-  }
   let next = 0;
   for (const entry of day.arrangement) if (entry.type === kind) entry.elementIndex = next++;
   const removedUuid = isItemKind(kind) ? uuidAt(store, y, d, kind, removed.elementIndex) : [];
@@ -222,8 +200,7 @@ export function removedItemOf(store: XeluData, y: number, d: number, position: n
 /**
  * Puts a removed item back at its place (an undo): into its kind's list at its old list position and into
  * the arrangement at its old position, both clamped to what the day holds now; the entries behind it are
- * renumbered, and the arrangement and the kind's rows of the day are written again. A switched-on alarm is
- * handed to the alarm service again.
+ * renumbered, and the arrangement and the kind's rows of the day are written again.
  */
 export function restoreDayItem(store: XeluData, y: number, d: number, removed: RemovedDayItem): Promise<boolean> {
   const day = store.getOrCreateDay(y, d);
@@ -243,8 +220,6 @@ export function restoreDayItem(store: XeluData, y: number, d: number, removed: R
     ops.replaceInStore(store, y, d, list);
     writes.push(issued(ops.deleteRows(y, d), `restored ${kind}`, uuidsOf(list)));
     writes.push(issued(ops.insertRows(y, d, list), `restored ${kind}`, uuidsOf(list)));
-    const alarm = kind === 'alarm' ? day.alarms[at] : undefined;
-    if (alarm?.isActive) toAlarmService('set', () => plannerPorts().alarms.set(alarm.alarmSettings));
   } else {
     day.arrangement.splice(position, 0, new Location(kind, removed.elementIndex));
     writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', itemUuidsOf(day)));

@@ -6,7 +6,7 @@ import { loadData, startPlannerReads } from './load_data.ts';
 import { makeAlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { buildBackupArchiveFromStore } from './backup/backup_archive.ts';
 import { restoreArchive } from './backup/restore.ts';
-import { addDayAlarm, addDayEvent, addDayNote, addDayTask, editDayNote, removeDayItem, setDayTaskChecked } from './procedures.ts';
+import { addDayAlarmRecord, addDayEvent, addDayNote, addDayTask, editDayNote, removeDayItem, setDayTaskChecked } from './procedures.ts';
 import { unsavedWrites } from './storage_reports.ts';
 import { updateList } from './update_list.ts';
 import { createTempPlanner, type TempPlanner } from './testing/temp_planner.ts';
@@ -131,7 +131,7 @@ describe('a backup made from memory', () => {
     await addDayEvent(planner.store, Y, D, { begin: '8:00', end: '9:00', title: 'ceremony', description: 'copal' });
     await addDayTask(planner.store, Y, D, 'call');
     await setDayTaskChecked(planner.store, Y, D, 0, true);
-    await addDayAlarm(
+    await addDayAlarmRecord(
       planner.store,
       Y,
       D + 1,

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeAlarmSettings } from '../../platform/alarm/alarm_settings.ts';
 import { _dbNames, closeDatabases, type DbName } from '../database_handler.ts';
 import { loadData, startPlannerReads } from '../load_data.ts';
-import { addDayAlarm, addDayEvent, addDayNote, addDayTask } from '../procedures.ts';
+import { addDayAlarmRecord, addDayEvent, addDayNote, addDayTask } from '../procedures.ts';
 import { createTempPlanner, MemoryStorage, type TempPlanner } from '../testing/temp_planner.ts';
 import { buildBackupArchive } from './backup_archive.ts';
 import { RestoreError, restoreArchive, type RestoreProblem } from './restore.ts';
@@ -47,7 +47,7 @@ async function realBackup(): Promise<Record<string, Uint8Array>> {
   await addDayEvent(planner.store, 5141, 3, { begin: '9:00', end: '10:00', title: 'Market', description: '' });
   await addDayNote(planner.store, 5141, 3, 'A note');
   await addDayTask(planner.store, 5141, 4, 'A task');
-  await addDayAlarm(planner.store, 5141, 4, alarm);
+  await addDayAlarmRecord(planner.store, 5141, 4, alarm);
   await settle();
   return unzipSync((await buildBackupArchive(new Date())).bytes);
 }

@@ -47,7 +47,7 @@ describe('a restore that fails on the way puts the old files back', () => {
         return real.open(name);
       },
     };
-    installPlannerPorts({ sqlite: failing, alarms: planner.alarms });
+    installPlannerPorts({ sqlite: failing });
     const error = await restoreArchive(archive).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RestoreError);
     expect((error as RestoreError).problem).toBe('replaceFailed');

@@ -2,7 +2,6 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MemoryAlarmService } from '../../platform/alarm/node.ts';
 import { createNodeSqliteDriver } from '../../platform/sqlite/node.ts';
 import { createStorageJournal, type SyncStorage } from '../../platform/sqlite/journal.ts';
 import type { SqlRow, SqliteDriver } from '../../platform/sqlite/port.ts';
@@ -15,7 +14,6 @@ import { XeluData } from '../xeludata.ts';
 export interface TempPlanner {
   readonly folder: string;
   readonly store: XeluData;
-  readonly alarms: MemoryAlarmService;
   /** Runs SQL on a file through a connection of its own (fixtures before the app opens it, checks after). */
   sql(fileName: string, statement: string, ...params: (string | number | null)[]): SqlRow[];
   /** Resolves once every statement issued so far is answered, as a second passes in the app. */
@@ -36,12 +34,11 @@ export { MemoryStorage } from '../../platform/sqlite/memory_storage.ts';
 /** With `journal`, the planner keeps its statements in that store until they are committed, as the app does. */
 export function createTempPlanner(options: { journal?: SyncStorage; wrap?: (driver: SqliteDriver) => SqliteDriver } = {}): TempPlanner {
   const folder = mkdtempSync(join(tmpdir(), 'xelu-planner-'));
-  const alarms = new MemoryAlarmService();
   const drivers: SqliteDriver[] = [];
   const install = (wrap: (driver: SqliteDriver) => SqliteDriver = (d) => d): void => {
     const driver = createNodeSqliteDriver(folder);
     drivers.push(driver);
-    installPlannerPorts({ sqlite: wrap(driver), alarms, journal: options.journal && createStorageJournal(options.journal, undefined, { awaitFileMarks: true }) });
+    installPlannerPorts({ sqlite: wrap(driver), journal: options.journal && createStorageJournal(options.journal, undefined, { awaitFileMarks: true }) });
   };
   install(options.wrap);
   resetStorageProblems();
@@ -50,7 +47,6 @@ export function createTempPlanner(options: { journal?: SyncStorage; wrap?: (driv
   return {
     folder,
     store,
-    alarms,
     sql(fileName, statement, ...params) {
       const db = new Database(join(folder, fileName));
       try {

@@ -32,11 +32,6 @@ export class AlarmNotifications {
     return typeof Notification === 'undefined' ? 'unsupported' : Notification.permission;
   }
 
-  async requestPermission(): Promise<string> {
-    if (typeof Notification === 'undefined') return 'unsupported';
-    return Notification.requestPermission();
-  }
-
   async show(alarm: AlarmSettings): Promise<void> {
     if (this.permission() !== 'granted') return;
     const registration = await workerRegistration();

@@ -1,4 +1,3 @@
-import type { AlarmRecordStore } from './alarm_core.ts';
 import type { AlarmSettings } from './alarm_settings.ts';
 
 const DB_NAME = 'xelu-alarm-service';
@@ -17,7 +16,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
  * The alarm service's own records in IndexedDB, apart from the planner's files: they survive a reload
  * and a browser restart, and the service never waits on the planner's database worker.
  */
-export class IdbAlarmRecordStore implements AlarmRecordStore {
+export class IdbAlarmRecordStore {
   private _db: Promise<IDBDatabase> | undefined;
 
   private _open(): Promise<IDBDatabase> {

@@ -56,4 +56,15 @@ describe("Android's permission states in the app's terms", () => {
     expect(await permissions.requestExactAlarm()).toBe(granted);
     expect(plugin.asked).toEqual(['notifications', 'exact alarms']);
   });
+
+  it.each([
+    ['prompt', true, 'denied', true],
+    ['prompt-with-rationale', false, 'denied', false],
+    ['denied', true, 'permanentlyDenied', false],
+    ['granted', true, 'granted', true],
+  ] as const)('notifications %s, the user allowing: %s: the status is %s, asking answers %s', async (display, allows, status, granted) => {
+    const permissions = new NativeAlarmPermissions(new FakePermissionPlugin(display, 'granted', allows));
+    expect(await permissions.notificationStatus()).toBe(status);
+    expect(await permissions.requestNotification()).toBe(granted);
+  });
 });

@@ -1,12 +1,13 @@
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CalendarDate } from '../../calendar/index.ts';
-import { alarmPorts } from '../../alarms/alarm_ports.ts';
+import { defaultSoundPath, freshAlarmId } from '../../alarms/alarm_record.ts';
+import { hasAlarmTimePassed } from '../../alarms/alarm_rules.ts';
+import { addDayAlarm, editDayAlarm, setDayAlarmActive } from '../../alarms/alarm_scheduling.ts';
 import { requestNotificationPermissionOnSave } from '../../alarms/permissions.ts';
 import { log } from '../../platform/log/log.ts';
 import { makeAlarmSettings, type AlarmSettings } from '../../platform/alarm/alarm_settings.ts';
 import { localWallTime } from '../../planner/date_time_text.ts';
-import { addDayAlarm, editDayAlarm, setDayAlarmActive } from '../../planner/procedures.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import { useDiscardGuard } from '../../ui/discard_question.tsx';
 import { useOverlays, useRoute } from '../../ui/overlays.tsx';
@@ -16,7 +17,6 @@ import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import type { AlarmDefaults } from '../day/selection_dialog.tsx';
 import { CancelSaveRow, KIND_TINT, editorPanelStyle } from '../day/dialog_parts.tsx';
 import { OutlinedField } from '../../ui/outlined_field.tsx';
-import { defaultSoundPath, freshAlarmId } from './alarm_record.ts';
 import { SwitchRow, VolumeRow, SnoozeRow } from './alarm_controls.tsx';
 import { AlarmTimePassedNotice } from './alarm_time_passed_notice.tsx';
 
@@ -127,7 +127,7 @@ export function ADialog({ cYear, cDay, target, size, twentyFourHour, store }: AD
       alarmSnoozeDurationMs: fields.snoozeMinutes * MS_PER_MINUTE,
     };
     // A time already past is kept, switched off (it cannot ring), and the user is told.
-    const passed = dateTime.getTime() <= alarmPorts().clock.now().getTime();
+    const passed = hasAlarmTimePassed(dateTime);
     route?.close();
     void freshAlarmId(store)
       .then(async (id) => {

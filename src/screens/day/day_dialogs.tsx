@@ -2,7 +2,8 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import type { CalendarDate } from '../../calendar/index.ts';
-import { removeDayItem, removedItemOf, restoreDayItem, type RemovedDayItem } from '../../planner/procedures.ts';
+import { removeDayItemWithAlarm, restoreDayItemWithAlarm } from '../../alarms/alarm_scheduling.ts';
+import { removedItemOf, type RemovedDayItem } from '../../planner/procedures.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import type { Argb } from '../../settings/main_color.ts';
 import type { ImageSource } from '../../settings/image_source.ts';
@@ -103,7 +104,7 @@ export function DayDialogHost({ store, size, look, twentyFourHour, openAlarmDial
   const removeItem = useCallback(
     (yearIndex: number, dayIndex: number, position: number, fromKeyboard: boolean): void => {
       const removed = removedItemOf(store, yearIndex, dayIndex, position);
-      void removeDayItem(store, yearIndex, dayIndex, position);
+      void removeDayItemWithAlarm(store, yearIndex, dayIndex, position);
       // A later removal takes the offer over; the earlier item stays removed.
       if (removed) setUndo((last) => ({ id: (last?.id ?? 0) + 1, yearIndex, dayIndex, removed, fromKeyboard }));
     },
@@ -127,7 +128,7 @@ export function DayDialogHost({ store, size, look, twentyFourHour, openAlarmDial
           actionText={t('Undo')}
           takeFocus={undo.fromKeyboard}
           bottom={undoBarBottom}
-          onAction={() => void restoreDayItem(store, undo.yearIndex, undo.dayIndex, undo.removed)}
+          onAction={() => void restoreDayItemWithAlarm(store, undo.yearIndex, undo.dayIndex, undo.removed)}
           onDone={() => setUndo((last) => (last?.id === undo.id ? undefined : last))}
         />
       )}

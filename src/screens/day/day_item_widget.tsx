@@ -2,12 +2,13 @@ import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from
 import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
 import type { AlarmSettings } from '../../platform/alarm/alarm_settings.ts';
-import { setDayAlarmActive, setDayTaskChecked } from '../../planner/procedures.ts';
+import { hasAlarmTimePassed } from '../../alarms/alarm_rules.ts';
+import { setDayAlarmActive } from '../../alarms/alarm_scheduling.ts';
+import { setDayTaskChecked } from '../../planner/procedures.ts';
 import { subscribeStorageState, unsavedWrites } from '../../planner/storage_reports.ts';
 import { KIND_TINT, TEXT_ON_TINT_SHADOW, tintedPattern } from './dialog_parts.tsx';
 import { useDayScreen } from './day_dialogs.tsx';
 import { SwipeToDismiss } from './swipe_to_dismiss.tsx';
-import { usePlatform } from '../../app/providers.tsx';
 import { useOverlays } from '../../ui/overlays.tsx';
 import { AlarmTimePassedNotice } from '../alarm/alarm_time_passed_notice.tsx';
 import { switchStyle, thumbStyle } from '../../ui/switch_look.ts';
@@ -60,7 +61,6 @@ interface DayItemRows {
 function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = false }: DayItemWidgetProps): DayItemRows {
   const { t } = useTranslation();
   const { store, size, twentyFourHour, openDialog, removeItem } = useDayScreen();
-  const platform = usePlatform();
   const overlays = useOverlays();
   const w = size.width;
   const dismiss = useRef<() => void>(() => undefined);
@@ -204,7 +204,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
               marginLeft={CARD_MARGIN_W * w}
               onChange={(on) => {
                 // An alarm whose time has passed cannot ring: the switch stays off and says why.
-                if (on && alarmSettings.dateTime.getTime() <= platform.clock.now().getTime()) {
+                if (on && hasAlarmTimePassed(alarmSettings.dateTime)) {
                   void overlays.showDialog(<AlarmTimePassedNotice />, { label: t("This alarm's time has passed") });
                   return;
                 }

@@ -4,7 +4,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { usePlatform, useXeluDataStore } from '../../app/providers.tsx';
 import { watchRinging } from '../../alarms/ring_watch.ts';
 import { testHooks } from '../../app/test_hooks.ts';
-import { removeDayItem } from '../../planner/procedures.ts';
+import { removeDayItemWithAlarm } from '../../alarms/alarm_scheduling.ts';
 import type { Argb } from '../../settings/main_color.ts';
 import { SharedPrefs } from '../../settings/shared_prefs.ts';
 import type { ImageSource } from '../../settings/image_source.ts';
@@ -56,7 +56,7 @@ export function useHomeAlarms(backgroundImage: ImageSource, mainColor: Argb): vo
       },
     });
     testHooks().openAlarmSet = () => void openAlarmSet(navigator, color.current);
-    testHooks().removeDayItem = (y, d, position) => void removeDayItem(store, y, d, position);
+    testHooks().removeDayItem = (y, d, position) => void removeDayItemWithAlarm(store, y, d, position);
     const missed = platform.alarm.takeMissedAlarms();
     if (missed.length > 0) void navigator.showDialog(<MissedAlarmsNotice alarms={missed} />, { label: t('Missed alarms') });
     return () => {

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Platform } from '../../app/platform_registry.ts';
 import type { PlannerReads } from '../../planner/load_data.ts';
 import { XeluData } from '../../planner/xeludata.ts';
-import { MemoryAlarmService } from '../../platform/alarm/node.ts';
 import { FakeClock } from '../../platform/clock/node.ts';
 import { MemoryFileStore } from '../../platform/files/node.ts';
 import { MemoryKeyValueStore } from '../../platform/kv/node.ts';
@@ -10,9 +9,9 @@ import { installSettingsPorts } from '../../settings/settings_ports.ts';
 import { createTranslationService } from '../../settings/translation.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { loadLanguage, loadTimeFormat, runSteps, syncAlarmsOnResume, type HomeStep, type HomeStepContext } from './home_steps.ts';
-import { installAlarmPorts } from '../../alarms/alarm_ports.ts';
+import { addDayAlarm } from '../../alarms/alarm_scheduling.ts';
+import { installMemoryAlarms, MemoryAlarmService } from '../../alarms/testing/memory_alarm_service.ts';
 import { makeAlarmSettings } from '../../platform/alarm/alarm_settings.ts';
-import { addDayAlarm } from '../../planner/procedures.ts';
 import { createTempPlanner } from '../../planner/testing/temp_planner.ts';
 
 let kv: MemoryKeyValueStore;
@@ -93,10 +92,7 @@ describe('syncAlarmsOnResume', () => {
   it("runs the service's check, then switches off planner alarms the service no longer holds", async () => {
     const planner = createTempPlanner();
     try {
-      const service = planner.alarms;
-      const clock = service.clock as FakeClock;
-      clock.set(new Date(2026, 5, 1, 6, 0));
-      installAlarmPorts({ alarms: service, clock });
+      const { service, clock } = installMemoryAlarms(new Date(2026, 5, 1, 6, 0));
       const at = (minutes: number) => new Date(2026, 5, 1, 6, minutes);
       const record = (id: number, minutes: number) =>
         makeAlarmSettings({ id, dateTime: at(minutes), assetAudioPath: '', loopAudio: true, vibrate: false, volume: 1, notificationTitle: '', notificationBody: '', alarmSnoozeDurationMs: 60_000 });

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigator.tsx';
+import { handOverRestoredPlanner } from '../../alarms/restored_planner.ts';
 import { usePlatform, useXeluDataStore } from '../../app/providers.tsx';
 import { log } from '../../platform/log/log.ts';
 import type { OutgoingFile } from '../../platform/share/port.ts';
@@ -116,7 +117,7 @@ export function useBackupFlows(): BackupFlows {
         onOk={() => {
           // The new main screen loads the restored files: what was unsaved or unloadable before is moot.
           resetStorageProblems();
-          store.clearAllData();
+          handOverRestoredPlanner(store);
           navigator.removeAllAndPushHome();
         }}
       />,

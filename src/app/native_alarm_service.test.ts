@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../clock/node.ts';
-import { MemoryKeyValueStore } from '../kv/node.ts';
-import { makeAlarmSettings, type AlarmSettings } from './alarm_settings.ts';
-import { NativeAlarmService } from './native.ts';
-import { ALARM_ACTION_TYPE } from './native_notification.ts';
-import { FakeLocalNotifications } from './testing/fake_local_notifications.ts';
+import { AlarmEngine } from '../alarms/alarm_engine.ts';
+import { makeAlarmSettings, type AlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import { NativeAlarmDevice, type NativeAlarmDeviceOptions } from '../platform/alarm/native.ts';
+import { ALARM_ACTION_TYPE } from '../platform/alarm/native_notification.ts';
+import { FakeLocalNotifications } from '../platform/alarm/testing/fake_local_notifications.ts';
+import { FakeClock } from '../platform/clock/node.ts';
+import { MemoryKeyValueStore } from '../platform/kv/node.ts';
 
 const MINUTE_MS = 60_000;
 
@@ -28,11 +29,18 @@ function alarm(id: number, dateTime: Date, change: Partial<AlarmSettings> = {}):
 let plugin: FakeLocalNotifications;
 let kv: MemoryKeyValueStore;
 let clock: FakeClock;
-const services: NativeAlarmService[] = [];
+/** The Android alarm service as the app builds it: the one engine on the Android device. */
+type NativeAlarmService = AlarmEngine;
+const devices: NativeAlarmDevice[] = [];
+
+function nativeService(options: Partial<NativeAlarmDeviceOptions> = {}): NativeAlarmService {
+  const device = new NativeAlarmDevice({ plugin, kv, clock, ...options });
+  devices.push(device);
+  return new AlarmEngine(device, clock);
+}
 
 async function startService(): Promise<NativeAlarmService> {
-  const service = new NativeAlarmService({ plugin, kv, clock });
-  services.push(service);
+  const service = nativeService();
   await service.init();
   return service;
 }
@@ -57,7 +65,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const service of services.splice(0)) service.dispose();
+  for (const device of devices.splice(0)) device.dispose();
   vi.useRealTimers();
 });
 
@@ -120,13 +128,15 @@ describe('the alarm record becomes an exact notification on its sound channel', 
     ]);
   });
 
-  it('does not schedule a record past its stale limit, and rings one whose time has just passed at once', async () => {
+  it.each([
+    ['past its stale limit', false, -901_000],
+    ['just passed', false, -30_000],
+    ['due this very moment', false, 0],
+    ['a second ahead', true, 1000],
+  ])('a record whose time is %s is scheduled: %s (the same rule as in the browser)', async (_case, scheduled, offsetMs) => {
     const service = await startService();
-    expect(await service.set(alarm(5, new Date(clock.now().getTime() - 901_000)))).toBe(false);
-    expect(plugin.pending.has(5)).toBe(false);
-
-    expect(await service.set(alarm(6, new Date(clock.now().getTime() - 30_000)))).toBe(true);
-    expect(plugin.pending.get(6)?.schedule?.at?.getTime()).toBe(clock.now().getTime() + 1000);
+    expect(await service.set(alarm(5, new Date(clock.now().getTime() + offsetMs)))).toBe(scheduled);
+    expect(plugin.pending.has(5)).toBe(scheduled);
   });
 
   it('keeps nothing of a record the plugin refused to schedule', async () => {
@@ -194,7 +204,7 @@ describe('the ringing set comes from the shown notifications', () => {
   it('finds an alarm that rang while the app was closed when the app starts', async () => {
     const first = await startService();
     await first.set(alarm(1, new Date(2026, 11, 20, 7, 1)));
-    first.dispose();
+    for (const device of devices) device.dispose();
     plugin.endProcess();
     clock.set(new Date(2026, 11, 20, 7, 3));
     plugin.post(1);
@@ -260,7 +270,7 @@ describe('the notification buttons do what the ring screen does', () => {
   it('a button pressed while the app was closed is carried out when the app starts', async () => {
     const first = await startService();
     await first.set(alarm(3, new Date(2026, 11, 20, 7, 1)));
-    first.dispose();
+    for (const device of devices) device.dispose();
     plugin.endProcess();
     clock.set(new Date(2026, 11, 20, 7, 2, 10));
     plugin.post(3);
@@ -319,21 +329,6 @@ describe('check after the background', () => {
   });
 });
 
-describe('the notification permission in the names the app uses', () => {
-  it.each([
-    ['prompt', true, 'default', 'granted'],
-    ['prompt-with-rationale', false, 'default', 'denied'],
-    ['denied', true, 'denied', 'denied'],
-    ['granted', true, 'granted', 'granted'],
-  ] as const)('%s, the user allowing: %s', async (display, allows, before, after) => {
-    const service = await startService();
-    plugin.display = display;
-    plugin.userAllowsNotifications = allows;
-    expect(await service.notificationPermission()).toBe(before);
-    expect(await service.requestNotificationPermission()).toBe(after);
-  });
-});
-
 describe('while the app is open, the ringing alarm also plays in the app', () => {
   it('plays the newest ringing alarm in a loop and falls silent when none rings', async () => {
     const played: (number | undefined)[] = [];
@@ -342,8 +337,7 @@ describe('while the app is open, the ringing alarm also plays in the app', () =>
       subscribeBlocked: (listener: (blocked: boolean) => void) => (listener(false), () => {}),
       resume: () => {},
     };
-    const service = new NativeAlarmService({ plugin, kv, clock, sound: () => sound });
-    services.push(service);
+    const service = nativeService({ sound: () => sound });
     await service.init();
     await service.set(alarm(1, new Date(2026, 11, 20, 7, 1)));
     await service.set(alarm(2, new Date(2026, 11, 20, 7, 2)));
@@ -361,8 +355,7 @@ describe('while the app is open, the ringing alarm also plays in the app', () =>
 describe('a vibrating alarm vibrates while it rings in the open app', () => {
   it('buzzes 800 ms every 1.2 s while the newest ringing alarm vibrates, and stops with it', async () => {
     const buzzes: number[] = [];
-    const service = new NativeAlarmService({ plugin, kv, clock, vibration: { vibrate: async (durationMs) => void buzzes.push(durationMs) } });
-    services.push(service);
+    const service = nativeService({ vibration: { vibrate: async (durationMs) => void buzzes.push(durationMs) } });
     await service.init();
     await service.set(alarm(1, new Date(2026, 11, 20, 7, 1), { vibrate: true }));
     clock.set(new Date(2026, 11, 20, 7, 1));

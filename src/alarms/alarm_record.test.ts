@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installAlarmPorts } from '../../alarms/alarm_ports.ts';
-import { makeAlarmSettings } from '../../platform/alarm/alarm_settings.ts';
-import { FakeClock } from '../../platform/clock/node.ts';
-import { addDayAlarm } from '../../planner/procedures.ts';
-import { createTempPlanner, type TempPlanner } from '../../planner/testing/temp_planner.ts';
+import { makeAlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import { createTempPlanner, type TempPlanner } from '../planner/testing/temp_planner.ts';
+import { addDayAlarm } from './alarm_scheduling.ts';
+import { installMemoryAlarms, type MemoryAlarmService } from './testing/memory_alarm_service.ts';
 import { defaultSoundPath, freshAlarmId } from './alarm_record.ts';
 
 const alarm = (id: number) =>
@@ -20,16 +19,17 @@ const alarm = (id: number) =>
   });
 
 let planner: TempPlanner;
+let service: MemoryAlarmService;
 beforeEach(() => {
   planner = createTempPlanner();
-  installAlarmPorts({ alarms: planner.alarms, clock: new FakeClock(new Date(2026, 0, 1)) });
+  ({ service } = installMemoryAlarms(new Date(2026, 0, 1)));
 });
 afterEach(() => planner.dispose());
 
 describe('a new alarm id', () => {
   it('is never one the planner or the service holds', async () => {
     await addDayAlarm(planner.store, 5154, 1, alarm(0));
-    await planner.alarms.set(alarm(1));
+    await service.set(alarm(1));
     // The random source offers the taken ids first.
     const draws = [0.5, 1.5, 2.5].map((n) => n / 99_999_999);
     const id = await freshAlarmId(planner.store, () => draws.shift() ?? 0.5);

@@ -1,6 +1,6 @@
-import { XeluList } from '../../calendar/index.ts';
-import { alarmPorts } from '../../alarms/alarm_ports.ts';
-import type { XeluData } from '../../planner/xeludata.ts';
+import { XeluList } from '../calendar/index.ts';
+import type { XeluData } from '../planner/xeludata.ts';
+import { alarmPorts } from './alarm_ports.ts';
 
 /** Ids the service understands: 0 to 99,999,998. */
 const ID_COUNT = 99_999_999;

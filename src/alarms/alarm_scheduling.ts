@@ -1,0 +1,83 @@
+import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import { log } from '../platform/log/log.ts';
+import {
+  addDayAlarmRecord,
+  editDayAlarmRecord,
+  removeDayItem,
+  restoreDayItem,
+  setDayAlarmRecordActive,
+  type RemovedDayItem,
+} from '../planner/procedures.ts';
+import type { XeluData } from '../planner/xeludata.ts';
+import { alarmPorts } from './alarm_ports.ts';
+
+/*
+ * The planner's alarm changes with the alarm service in step: each makes the planner's change (memory
+ * first, the files without waiting) and hands the scheduling to the service. A refusal of the service is
+ * logged and the planner's record stays; the reconciliation brings its flag in line later.
+ */
+
+/** `setAlarm`: asks the service to schedule the record (replacing one with its id), without waiting. */
+function setAlarm(settings: AlarmSettings): void {
+  void alarmPorts()
+    .alarms.set(settings)
+    .catch((error: unknown) => log.error('alarm', `Alarm service: set of ${settings.id} failed`, error));
+}
+
+/** `stopAlarm`: asks the service to stop and forget the alarm `id`, without waiting. */
+function stopAlarm(id: number): void {
+  void alarmPorts()
+    .alarms.stop(id)
+    .catch((error: unknown) => log.error('alarm', `Alarm service: stop of ${id} failed`, error));
+}
+
+/** Adds a switched-on alarm to the day, hands its record to the alarm service, and stores its row. */
+export function addDayAlarm(store: XeluData, y: number, d: number, settings: AlarmSettings): Promise<boolean> {
+  const saved = addDayAlarmRecord(store, y, d, settings);
+  setAlarm(settings);
+  return saved;
+}
+
+/**
+ * Replaces an alarm's record after the alarm dialog: the old id is stopped, the alarm is switched on in
+ * store and file, and the new record is scheduled.
+ */
+export function editDayAlarm(store: XeluData, y: number, d: number, index: number, settings: AlarmSettings): Promise<boolean> {
+  const oldId = store.getDay(y, d)?.alarms[index]?.alarmSettings.id;
+  if (oldId !== undefined) stopAlarm(oldId);
+  const saved = editDayAlarmRecord(store, y, d, index, settings);
+  setAlarm(settings);
+  return saved;
+}
+
+/** The day view's switch: the flag in store and file, then the alarm scheduled or stopped. */
+export function setDayAlarmActive(store: XeluData, y: number, d: number, index: number, isActive: boolean): Promise<boolean> {
+  const saved = setDayAlarmRecordActive(store, y, d, index, isActive);
+  const settings = store.getDay(y, d)?.alarms[index]?.alarmSettings;
+  if (settings !== undefined) {
+    if (isActive) setAlarm(settings);
+    else stopAlarm(settings.id);
+  }
+  return saved;
+}
+
+/** Removes the item at arrangement position `position` of the day (`removeDayItem`); an alarm is stopped with the service first. */
+export function removeDayItemWithAlarm(store: XeluData, y: number, d: number, position: number): Promise<boolean> {
+  const day = store.getDay(y, d);
+  const entry = day?.arrangement[position];
+  if (entry?.type === 'alarm') {
+    const id = day?.alarms[entry.elementIndex]?.alarmSettings.id;
+    if (id !== undefined) stopAlarm(id);
+  }
+  return removeDayItem(store, y, d, position);
+}
+
+/** Puts a removed item back at its place (`restoreDayItem`); a switched-on alarm is handed to the service again. */
+export function restoreDayItemWithAlarm(store: XeluData, y: number, d: number, removed: RemovedDayItem): Promise<boolean> {
+  const saved = restoreDayItem(store, y, d, removed);
+  if (removed.type === 'alarm') {
+    const alarm = store.getDay(y, d)?.alarms.find((candidate) => candidate === removed.item);
+    if (alarm?.isActive) setAlarm(alarm.alarmSettings);
+  }
+  return saved;
+}
