@@ -72,6 +72,7 @@ export function CharacterChoice({ tone, nahual, ...look }: CharacterChoiceProps)
           initialItem={start.tone}
           itemExtent={ITEM_EXTENT_W * w}
           diameterRatio={DIAMETER_RATIO}
+          looping
           onSelectedItemChanged={(item) => (indexTone.current = item)}
           onItemTap={openCross}
           itemText={(item) => String(toneOfChoiceItem(item) + 1)}
@@ -86,6 +87,7 @@ export function CharacterChoice({ tone, nahual, ...look }: CharacterChoiceProps)
           initialItem={start.nahual}
           itemExtent={ITEM_EXTENT_W * w}
           diameterRatio={DIAMETER_RATIO}
+          looping
           onSelectedItemChanged={(item) => (indexNahual.current = item)}
           onItemTap={openCross}
           itemText={(item) => XeluList.strNahual[nahualOfChoiceItem(item)] ?? ''}

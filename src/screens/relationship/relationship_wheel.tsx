@@ -34,6 +34,7 @@ export function RelationshipWheel({ kind, label, width, w, mainColor, themeNahua
       itemCount={tone ? 13 : 20}
       itemExtent={ITEM_EXTENT_W * w}
       diameterRatio={DIAMETER_RATIO}
+      looping
       onSelectedItemChanged={onSelected}
       itemText={(i) => (tone ? `${i + 1} ${XeluList.strTone[i] ?? ''}` : (XeluList.strNahual[nahualOfItem(i)] ?? ''))}
       style={{ width, height: '100%', flex: 'none' }}
