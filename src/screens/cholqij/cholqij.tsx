@@ -123,6 +123,8 @@ function DayCell({ cell, w, borderColor, onTap }: { cell: CholqijCell; w: number
   return (
     <button
       type="button"
+      // The days are packed edge to edge: each one's whole cell is its target, and no more.
+      data-hit-cell
       data-day={cell.n + 1}
       data-color={cell.color}
       data-tone={cell.tone}
