@@ -10,6 +10,7 @@ import { ToolBackButton, useCrossDialog } from '../tools/tool_parts.tsx';
 import { backgroundCover, tintedPatternStyle, type ToolLook } from '../tools/tool_look.ts';
 import { COLUMNS, FIELD_IMAGES, ROWS, cellAt, markerCell, rowNahual, type CholqijCell } from './cholqij_cells.ts';
 import { usePinchZoom } from './use_pinch_zoom.ts';
+import { SignName, useSignName } from '../../ui/sign_name.tsx';
 
 const CELL_W = 1 / 15;
 const PANEL_H_W = 22 / 15;
@@ -19,6 +20,8 @@ const DAY_TEXT_W = 0.019;
 const MARKER_W = 0.146666667;
 const MARKER_BORDER_W = 0.04;
 const MARKER_INSET_W = 0.026666666;
+/** A row's name under its sign: as small as the days' numbers, readable once the table is zoomed. */
+const ROW_NAME_W = 0.0135;
 
 export interface CholqijProps extends ToolLook {
   /** Kin number 0..259 of the dial's character; its day is marked. */
@@ -36,6 +39,7 @@ export function Cholqij({ dialKinNumber, ...look }: CholqijProps) {
   const { t } = useTranslation();
   const size = useScreenSize();
   const showCross = useCrossDialog(size, look);
+  const signName = useSignName();
   const boxRef = useRef<HTMLDivElement>(null);
   const zoomRef = useRef<HTMLDivElement>(null);
   const zoom = usePinchZoom(boxRef, zoomRef);
@@ -49,8 +53,9 @@ export function Cholqij({ dialKinNumber, ...look }: CholqijProps) {
   const signColumn = (side: string) => (
     <div aria-hidden="true" data-side={side} style={{ width: cell, paddingTop: cell, flex: 'none' }}>
       {Array.from({ length: ROWS }, (_, r) => (
-        <div key={r} data-nahual={rowNahual(r)} style={{ width: cell, height: cell, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={XeluBase.getNahual(look.themeNahuales, rowNahual(r))} alt="" draggable={false} style={{ width: '90%' }} />
+        <div key={r} data-nahual={rowNahual(r)} style={{ width: cell, height: cell, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={XeluBase.getNahual(look.themeNahuales, rowNahual(r))} alt="" draggable={false} style={{ width: look.namesUnderSigns ? '66%' : '90%' }} />
+          {look.namesUnderSigns && <SignName text={signName(undefined, rowNahual(r))} sizePx={ROW_NAME_W * w} style={{ letterSpacing: '-0.02em' }} />}
         </div>
       ))}
     </div>
