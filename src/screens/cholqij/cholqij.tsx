@@ -17,9 +17,11 @@ const PANEL_H_W = 22 / 15;
 const CELL_BORDER_W = 0.001111111;
 const NUMERAL_W = 0.052;
 const DAY_TEXT_W = 0.019;
-const MARKER_W = 0.146666667;
-const MARKER_BORDER_W = 0.04;
-const MARKER_INSET_W = 0.026666666;
+/**
+ * The frame on the dial's day: a ring just around its cell, so the eight days around it stay in sight (a
+ * frame two cells wider would cover most of each of them).
+ */
+const MARKER_BORDER_W = 0.008;
 /** A row's name under its sign: as small as the days' numbers, readable once the table is zoomed. */
 const ROW_NAME_W = 0.0135;
 
@@ -93,13 +95,15 @@ export function Cholqij({ dialKinNumber, ...look }: CholqijProps) {
             aria-hidden="true"
             style={{
               position: 'absolute',
-              left: MARKER_INSET_W * w + col * cell,
-              top: h / 2 - (11 * w) / 15 + MARKER_INSET_W * w + row * cell,
-              width: MARKER_W * w,
-              height: MARKER_W * w,
+              left: cell + col * cell - MARKER_BORDER_W * w,
+              top: h / 2 - (11 * w) / 15 + cell + row * cell - MARKER_BORDER_W * w,
+              width: cell + 2 * MARKER_BORDER_W * w,
+              height: cell + 2 * MARKER_BORDER_W * w,
               boxSizing: 'border-box',
               border: `${MARKER_BORDER_W * w}px solid ${cssColorOf(look.mainColor, 0.7)}`,
-              borderRadius: w / 36,
+              // A light line on both edges keeps the ring in sight on every field colour and main colour.
+              boxShadow: '0 0 0 1px rgb(255 255 255 / 0.85), inset 0 0 0 1px rgb(255 255 255 / 0.85)',
+              borderRadius: w / 72,
               pointerEvents: 'none',
             }}
           />
