@@ -165,4 +165,39 @@ test.describe("Cholq'ij table", () => {
     await pinch(page, screen, 300, 10);
     await expect(zoom).toHaveAttribute('data-zoom', '1.00');
   });
+
+  test('a tap after a pan, a pinch or a drag at 1× opens the cross again', async ({ page }) => {
+    await openOn(page, 189);
+    await page.getByRole('button', { name: "Cholq'ij", exact: true }).click();
+    const screen = page.getByRole('main', { name: "Cholq'ij" });
+    const day1 = page.locator('[data-day="1"]');
+    const cross = page.getByRole('dialog', { name: 'Cross' });
+    await expect(day1).toBeVisible(FIRST_OPENING);
+    const finger = await Finger.of(page);
+    const tapDay = async (day: number): Promise<void> => {
+      const box = await page.locator(`[data-day="${day}"]`).boundingBox();
+      await finger.drag(box!.x + box!.width / 2, box!.y + box!.height / 2, 0, 0, { durationMs: 40, steps: 1 });
+    };
+    const gestures: [string, () => Promise<void>][] = [
+      ['a finger dragged at 1×', () => finger.drag(180, 400, 60, 80)],
+      ['a pinch in and out', async () => {
+        await pinch(page, screen, 40, 300);
+        await pinch(page, screen, 300, 10);
+      }],
+      ['a pan while zoomed', async () => {
+        await pinch(page, screen, 40, 300);
+        await finger.drag(200, 500, -80, -120);
+        await pinch(page, screen, 300, 10);
+      }],
+    ];
+    for (const [name, gesture] of gestures) {
+      await gesture();
+      await expect(page.getByTestId('cholqij-zoom'), name).toHaveAttribute('data-zoom', '1.00');
+      await expect(cross, `no cross from ${name} itself`).toBeHidden();
+      await tapDay(1);
+      await expect(cross, `a tap after ${name}`).toBeVisible();
+      await page.mouse.click(5, 5);
+      await expect(cross).toBeHidden();
+    }
+  });
 });

@@ -143,3 +143,45 @@ test.describe('random character and character choice', () => {
     });
   }
 });
+
+/** How many items a wheel shows above and below its centre. */
+function itemsAround(wheel: Locator): Promise<{ above: number; below: number }> {
+  return wheel.evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const middle = box.top + box.height / 2;
+    const shown = [...root.querySelectorAll<HTMLElement>('[data-wheel-item]')].filter((slot) => slot.style.visibility === 'visible');
+    const centreOf = (slot: HTMLElement) => {
+      const r = slot.getBoundingClientRect();
+      return r.top + r.height / 2;
+    };
+    return { above: shown.filter((s) => centreOf(s) < middle - 4).length, below: shown.filter((s) => centreOf(s) > middle + 4).length };
+  });
+}
+
+test.describe('cyclic wheels', () => {
+  const screens = [
+    { name: 'relationship', b: B, open: (page: Page) => page.getByRole('button', { name: 'Relationship', exact: true }).click(), wheels: ['First tone', 'Second nahual'] },
+    { name: 'character choice', b: 189, open: (page: Page) => longPress(page, page.getByRole('button', { name: "Cholq'ij", exact: true })), wheels: ['Tone', 'Nahual'] },
+    { name: 'date selection', b: B, open: (page: Page) => longPress(page, page.getByRole('button', { name: captionOf(B), exact: true })), wheels: ['Day', 'Winal'] },
+  ];
+  for (const screen of screens) {
+    test(`${screen.name}: each wheel opens with items on both sides of its value and turns round past either end`, async ({ page }) => {
+      await openOn(page, screen.b);
+      await screen.open(page);
+      for (const name of screen.wheels) {
+        const wheel = page.getByRole('spinbutton', { name, exact: true });
+        await expect(wheel).toBeVisible(FIRST_OPENING);
+        const around = await itemsAround(wheel);
+        expect(around.above, `${name}: items above`).toBeGreaterThan(0);
+        expect(around.below, `${name}: items below`).toBeGreaterThan(0);
+        const last = Number(await wheel.getAttribute('aria-valuemax'));
+        await turn(wheel, 'Home');
+        await expect(wheel).toHaveAttribute('aria-valuenow', '0');
+        await turn(wheel, 'ArrowUp');
+        await expect(wheel, `${name}: before the first item comes the last`).toHaveAttribute('aria-valuenow', String(last));
+        await turn(wheel, 'ArrowDown');
+        await expect(wheel, `${name}: after the last item comes the first`).toHaveAttribute('aria-valuenow', '0');
+      }
+    });
+  }
+});

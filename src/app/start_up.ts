@@ -19,9 +19,10 @@ export async function runStartSequence(platform: Platform, precacheList: readonl
   const mainColor = parseMainColor(await SharedPrefs.readMainColor()) ?? DEFAULT_MAIN_COLOR;
   const themeNahuales = await SharedPrefs.readThemeNahuales();
   const backgroundImage = await SharedPrefs.readBgFilePath();
+  const namesUnderSigns = (await SharedPrefs.readNamesUnderSigns()) === 'true';
   afterFirstFrame(() => precacheImages(paths));
   // Every screen of the app lies on a dark picture, under light status bar icons.
   runInBackground('start', 'setting the status bar', () => platform.statusBar.setIcons('light'));
   await platform.alarm.init();
-  return { packageInfo, isHelpIcon, mainColor, themeNahuales, backgroundImage };
+  return { packageInfo, isHelpIcon, mainColor, themeNahuales, backgroundImage, namesUnderSigns };
 }

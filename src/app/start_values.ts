@@ -18,6 +18,8 @@ export function readPackageInfo(): PackageInfo {
 export interface StartValues {
   readonly packageInfo: PackageInfo;
   readonly isHelpIcon: boolean;
+  /** Whether the names of the signs and tones stand under their pictures. */
+  readonly namesUnderSigns: boolean;
   readonly mainColor: Argb;
   readonly themeNahuales: string;
   readonly backgroundImage: ImageSource;

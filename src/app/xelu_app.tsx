@@ -9,6 +9,7 @@ import type { Platform } from './platform_registry.ts';
 import { AppProviders } from './providers.tsx';
 import type { StartValues } from './start_values.ts';
 import './app.css';
+import '../ui/hit_area.css';
 
 /**
  * The root object: the one planner store, the translation service (English first, until the main

@@ -66,6 +66,10 @@ export const SharedPrefs = {
   readHelpIcon: (): Promise<string> => readValid('helpicon', 'true', (value) => value === 'true' || value === 'false'),
   saveHelpIcon: save('helpicon'),
 
+  /** Whether the names of the day signs and tones stand under their pictures: "true" (the default) or "false". */
+  readNamesUnderSigns: (): Promise<string> => readValid('namesUnderSigns', 'true', (value) => value === 'true' || value === 'false'),
+  saveNamesUnderSigns: save('namesUnderSigns'),
+
   readAlarmSoundIndex: (): Promise<string> => readValid('alarmSoundIndex', '0', isWholeNumberIn(0, 9)),
   saveAlarmSoundIndex: save('alarmSoundIndex'),
 

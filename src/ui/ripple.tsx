@@ -41,9 +41,11 @@ export function RippleButton(props: {
       onClick={onClick}
       onPointerDown={spread}
       disabled={disabled}
-      style={{ position: 'relative', overflow: 'hidden', WebkitTapHighlightColor: 'transparent', ...style }}
+      style={{ position: 'relative', WebkitTapHighlightColor: 'transparent', ...style }}
     >
       {children}
+      {/* The waves are clipped to the drawing in a layer of their own, so the button's hit area may reach past it. */}
+      <span aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius: 'inherit', pointerEvents: 'none' }}>
       {waves.map((wave) => (
         <span
           key={wave.id}
@@ -62,6 +64,7 @@ export function RippleButton(props: {
           }}
         />
       ))}
+      </span>
     </button>
   );
 }

@@ -18,8 +18,10 @@ import {
   easeOutCubic,
   indexAtPosition,
   nearestPositionOf,
+  positionAfterCountChange,
   restingPosition,
   settleDurationMs,
+  slotsPerSideOf,
   type WheelBounds,
 } from './wheel_motion.ts';
 
@@ -119,7 +121,7 @@ export const WheelList = forwardRef<WheelListHandle, WheelListProps>(function Wh
   const vertical = axis === 'vertical';
   const lengthPx = viewportPx > 0 ? viewportPx : itemExtent * 5;
   const radiusPx = (diameterRatio * lengthPx) / 2;
-  const slotsPerSide = Math.min(MAX_SLOTS_PER_SIDE, Math.ceil(((Math.PI / 2) * radiusPx) / itemExtent) + 1);
+  const slotsPerSide = slotsPerSideOf(Math.min(MAX_SLOTS_PER_SIDE, Math.ceil(((Math.PI / 2) * radiusPx) / itemExtent) + 1), { itemCount, looping });
 
   /** Moves every slot to its place on the cylinder for the current position; reports a new centre item. */
   const apply = useCallback(() => {
@@ -220,9 +222,11 @@ export const WheelList = forwardRef<WheelListHandle, WheelListProps>(function Wh
   }, [vertical]);
 
   // A shrinking item list pulls the wheel back onto its last item without reporting a choice.
+  const countedRef = useRef<WheelBounds>({ itemCount, looping });
   useLayoutEffect(() => {
     const bounds = { itemCount, looping };
-    positionRef.current = clampPosition(positionRef.current, bounds);
+    positionRef.current = positionAfterCountChange(positionRef.current, countedRef.current, bounds);
+    countedRef.current = bounds;
     reportedRef.current = indexAtPosition(positionRef.current, bounds);
   }, [itemCount, looping]);
 
@@ -299,8 +303,9 @@ export const WheelList = forwardRef<WheelListHandle, WheelListProps>(function Wh
       : { ArrowRight: 1, ArrowLeft: -1, PageDown: 5, PageUp: -5 };
     const steps = keySteps[event.key];
     if (steps !== undefined) stepBy(steps);
-    else if (event.key === 'Home' && !bounds.looping) animateTo(0);
-    else if (event.key === 'End' && !bounds.looping) animateTo(bounds.itemCount - 1);
+    // A looping wheel has no ends: Home and End still bring its first and last item, the short way round.
+    else if (event.key === 'Home') animateTo(nearestPositionOf(0, positionRef.current, bounds));
+    else if (event.key === 'End') animateTo(nearestPositionOf(bounds.itemCount - 1, positionRef.current, bounds));
     else return;
     event.preventDefault();
   };

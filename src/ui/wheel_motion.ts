@@ -51,6 +51,27 @@ export function nearestPositionOf(index: number, position: number, bounds: Wheel
   return index + turns * n;
 }
 
+/**
+ * Where a wheel stands once its item count changes from `before` to `after`: a wheel that ends is pulled
+ * inside its items; a looping one keeps its item, or stands on the new last item when its item is gone
+ * (a 20-day wheel on day 12 that shrinks to the five days of Wayeb' stands on day 4).
+ */
+export function positionAfterCountChange(position: number, before: WheelBounds, after: WheelBounds): number {
+  if (!after.looping) return clampPosition(position, after);
+  if (after.itemCount <= 0) return 0;
+  const index = indexAtPosition(position, before);
+  return index < after.itemCount ? nearestPositionOf(index, position, after) : after.itemCount - 1;
+}
+
+/**
+ * How many items a wheel draws on either side of its centre item: as many as its cylinder shows, and on a
+ * looping wheel never so many that one item would show twice.
+ */
+export function slotsPerSideOf(visibleSlots: number, bounds: WheelBounds): number {
+  if (!bounds.looping) return visibleSlots;
+  return Math.max(0, Math.min(visibleSlots, Math.floor((bounds.itemCount - 1) / 2)));
+}
+
 /** Follows a drag: collects pointer samples and answers the release speed. */
 export class DragTracker {
   private _samples: { timeMs: number; position: number }[] = [];

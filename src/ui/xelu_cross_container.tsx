@@ -6,6 +6,7 @@ import { cssColorOf, type Argb } from '../settings/main_color.ts';
 import { imageUrlOf, type ImageSource } from '../settings/image_source.ts';
 import { XeluBase } from './xelu_base.ts';
 import { XeluImage } from './xelu_image.ts';
+import { SignName, useSignName } from './sign_name.tsx';
 
 /** The screen size the panel measures itself against; sizes below are fractions of its width W. */
 export interface ScreenSize {
@@ -18,6 +19,8 @@ export interface XeluCrossContainerProps {
   backgroundImage: ImageSource;
   mainColor: Argb;
   themeNahuales: string;
+  /** Whether each box names its character under the sign. */
+  namesUnderSigns: boolean;
   /** The centre character: tone index 0..12 and nahual index 0..19. */
   tone: number;
   nahual: number;
@@ -31,21 +34,25 @@ const GAP_W = 0.01;
 const TONE_HEIGHT_W = 0.058;
 const SIGN_HEIGHT_W = 0.155;
 const LABEL_SIZE_W = 0.03;
+/** With its name under it, the sign gives up the name's line. */
+const NAMED_SIGN_HEIGHT_W = 0.118;
+const NAME_SIZE_W = 0.032;
 
 /**
  * The cross of directions around a character: the character in the middle, the day 8 before it above
  * ("Past"), 8 after it below ("Future"), 6 before it to the left ("masculine") and 6 after it to the right
  * ("feminine"). A self-contained square panel; callers centre it in a dialog.
  */
-export function XeluCrossContainer({ size, backgroundImage, mainColor, themeNahuales, tone, nahual }: XeluCrossContainerProps) {
+export function XeluCrossContainer({ size, backgroundImage, mainColor, themeNahuales, namesUnderSigns, tone, nahual }: XeluCrossContainerProps) {
   const { t } = useTranslation();
+  const signName = useSignName();
   const w = size.width;
   const tones = getDirectionTones(tone);
   const nahuales = getDirectionsNahuales(nahual);
   const box = (entry: number | 'centre') => {
     const boxTone = entry === 'centre' ? tone : (tones[entry] ?? 0);
     const boxNahual = entry === 'centre' ? nahual : (nahuales[entry] ?? 0);
-    return <CharacterBox w={w} mainColor={mainColor} theme={themeNahuales} tone={boxTone} nahual={boxNahual} />;
+    return <CharacterBox w={w} mainColor={mainColor} theme={themeNahuales} tone={boxTone} nahual={boxNahual} name={namesUnderSigns ? signName(boxTone, boxNahual) : undefined} />;
   };
   const label = (text: string, turn: 'none' | 'up' | 'down') => (
     <span style={{ ...labelStyle(w), ...turnStyle[turn] }}>{t(text)}</span>
@@ -86,8 +93,8 @@ export function XeluCrossContainer({ size, backgroundImage, mainColor, themeNahu
   );
 }
 
-function CharacterBox(props: { w: number; mainColor: Argb; theme: string; tone: number; nahual: number }) {
-  const { w, mainColor, theme, tone, nahual } = props;
+function CharacterBox(props: { w: number; mainColor: Argb; theme: string; tone: number; nahual: number; name: string | undefined }) {
+  const { w, mainColor, theme, tone, nahual, name } = props;
   return (
     <div
       style={{
@@ -106,7 +113,8 @@ function CharacterBox(props: { w: number; mainColor: Argb; theme: string; tone: 
       }}
     >
       <img src={XeluImage.imageToneWhiteCurvedBottom[tone]} alt="" style={{ height: TONE_HEIGHT_W * w }} draggable={false} />
-      <img src={XeluBase.getNahual(theme, nahual)} alt="" style={{ height: SIGN_HEIGHT_W * w }} draggable={false} />
+      <img src={XeluBase.getNahual(theme, nahual)} alt="" style={{ height: (name === undefined ? SIGN_HEIGHT_W : NAMED_SIGN_HEIGHT_W) * w }} draggable={false} />
+      {name !== undefined && <SignName text={name} sizePx={NAME_SIZE_W * w} />}
     </div>
   );
 }

@@ -135,6 +135,8 @@ export function AlarmSet(props: AlarmSetProps) {
           itemCount={soundNames.length}
           itemExtent={0.2 * w}
           diameterRatio={1.2}
+          // Ten sounds fill the cylinder: the list goes round, so the chosen one opens with sounds on both sides.
+          looping
           initialItem={initialSound}
           itemText={(i) => soundNames[i] ?? ''}
           onSelectedItemChanged={(i) => {

@@ -7,6 +7,7 @@ import { XeluBase } from '../../ui/xelu_base.ts';
 import { XeluImage } from '../../ui/xelu_image.ts';
 import { useScreenSize } from '../../ui/use_screen_size.ts';
 import { tintedImageStyle } from '../home/dial/tint.ts';
+import { SignName, useSignName } from '../../ui/sign_name.tsx';
 import { ToolBackButton, useCrossDialog } from '../tools/tool_parts.tsx';
 import { SEE_THROUGH_VEIL, type ToolLook } from '../tools/tool_look.ts';
 
@@ -15,6 +16,9 @@ const ITEM_EXTENT_W = 0.32;
 const DIAMETER_RATIO = 1.4;
 const NUMERAL_W = 0.2;
 const SIGN_W = 0.22;
+/** With its name under it, the picture gives up the name's line. */
+const NAMED_PICTURE_SCALE = 0.78;
+const NAME_SIZE_W = 0.05;
 
 /** Both wheels begin with the day 8 B'atz': tone item p is tone index (p + 7) mod 13, nahual item q is (q + 10) mod 20. */
 export const toneOfChoiceItem = (item: number): number => mod(item + 7, 13);
@@ -26,11 +30,13 @@ export interface CharacterChoiceProps extends ToolLook {
   nahual: number;
 }
 
-function ChoiceItem({ w, mainColor, picture, pictureW }: { w: number; mainColor: Argb; picture: string | undefined; pictureW: number }) {
+function ChoiceItem(props: { w: number; mainColor: Argb; picture: string | undefined; pictureW: number; name: string | undefined }) {
+  const { w, mainColor, picture, pictureW, name } = props;
   return (
-    <div style={{ position: 'relative', width: ITEM_EXTENT_W * w, height: ITEM_EXTENT_W * w, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ position: 'relative', width: ITEM_EXTENT_W * w, height: ITEM_EXTENT_W * w, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ position: 'absolute', inset: 0, ...tintedImageStyle('assets/images/leaves.png', mainColor, 'cover', 'center') }} />
-      <img src={picture} alt="" draggable={false} style={{ position: 'relative', width: pictureW * w }} />
+      <img src={picture} alt="" draggable={false} style={{ position: 'relative', width: pictureW * w * (name === undefined ? 1 : NAMED_PICTURE_SCALE) }} />
+      {name !== undefined && <SignName text={name} sizePx={NAME_SIZE_W * w} style={{ position: 'relative' }} />}
     </div>
   );
 }
@@ -43,6 +49,8 @@ export function CharacterChoice({ tone, nahual, ...look }: CharacterChoiceProps)
   const { t } = useTranslation();
   const size = useScreenSize();
   const showCross = useCrossDialog(size, look);
+  const signName = useSignName();
+  const named = (text: string) => (look.namesUnderSigns ? text : undefined);
   // The dial's character in the centre of both wheels.
   const [start] = useState(() => ({ tone: mod(tone + 6, 13), nahual: mod(nahual + 10, 20) }));
   const indexTone = useRef(start.tone);
@@ -72,12 +80,13 @@ export function CharacterChoice({ tone, nahual, ...look }: CharacterChoiceProps)
           initialItem={start.tone}
           itemExtent={ITEM_EXTENT_W * w}
           diameterRatio={DIAMETER_RATIO}
+          looping
           onSelectedItemChanged={(item) => (indexTone.current = item)}
           onItemTap={openCross}
           itemText={(item) => String(toneOfChoiceItem(item) + 1)}
           style={{ width: WHEEL_W * w, height: '100%' }}
           renderItem={(item) => (
-            <ChoiceItem w={w} mainColor={look.mainColor} picture={XeluImage.imageToneWhiteFlatCenter[toneOfChoiceItem(item) + 1]} pictureW={NUMERAL_W} />
+            <ChoiceItem w={w} mainColor={look.mainColor} picture={XeluImage.imageToneWhiteFlatCenter[toneOfChoiceItem(item) + 1]} pictureW={NUMERAL_W} name={named(signName(toneOfChoiceItem(item), undefined))} />
           )}
         />
         <WheelList
@@ -86,12 +95,13 @@ export function CharacterChoice({ tone, nahual, ...look }: CharacterChoiceProps)
           initialItem={start.nahual}
           itemExtent={ITEM_EXTENT_W * w}
           diameterRatio={DIAMETER_RATIO}
+          looping
           onSelectedItemChanged={(item) => (indexNahual.current = item)}
           onItemTap={openCross}
           itemText={(item) => XeluList.strNahual[nahualOfChoiceItem(item)] ?? ''}
           style={{ width: WHEEL_W * w, height: '100%' }}
           renderItem={(item) => (
-            <ChoiceItem w={w} mainColor={look.mainColor} picture={XeluBase.getNahual(look.themeNahuales, nahualOfChoiceItem(item))} pictureW={SIGN_W} />
+            <ChoiceItem w={w} mainColor={look.mainColor} picture={XeluBase.getNahual(look.themeNahuales, nahualOfChoiceItem(item))} pictureW={SIGN_W} name={named(signName(undefined, nahualOfChoiceItem(item)))} />
           )}
         />
       </div>

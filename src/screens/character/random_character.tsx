@@ -6,6 +6,7 @@ import { useScreenSize } from '../../ui/use_screen_size.ts';
 import { ToolBackButton } from '../tools/tool_parts.tsx';
 import { SEE_THROUGH_VEIL } from '../tools/tool_look.ts';
 import { ringColorOf } from './ring_color.ts';
+import { SignName } from '../../ui/sign_name.tsx';
 import './random_character.css';
 
 const RING_W = 0.72;
@@ -13,9 +14,11 @@ const STROKE = 22;
 const COLUMN_W = 0.3;
 const TONE_W = 0.3 / 1.142857143;
 const GAP_W = 0.01;
+const NAME_SIZE_W = 0.06;
 
 export interface RandomCharacterProps {
   themeNahuales: string;
+  namesUnderSigns: boolean;
   /** The drawn character: tone index 0..12, nahual index 0..19. */
   tone: number;
   nahual: number;
@@ -25,7 +28,7 @@ export interface RandomCharacterProps {
  * A character drawn at random, growing from a fifth of its size to full size in a second inside a spinning
  * ring in its nahual's group colour. Each opening from the main screen brings a new draw.
  */
-export function RandomCharacter({ themeNahuales, tone, nahual }: RandomCharacterProps) {
+export function RandomCharacter({ themeNahuales, namesUnderSigns, tone, nahual }: RandomCharacterProps) {
   const { t } = useTranslation();
   const size = useScreenSize();
   const w = size.width;
@@ -54,6 +57,7 @@ export function RandomCharacter({ themeNahuales, tone, nahual }: RandomCharacter
         <div role="img" aria-label={name} className="xelu-random-grow" style={{ width: COLUMN_W * w, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: GAP_W * w }}>
           <img src={XeluImage.imageToneWhiteCurved[tone]} alt="" draggable={false} style={{ width: TONE_W * w }} />
           <img src={XeluBase.getNahual(themeNahuales, nahual)} alt="" draggable={false} style={{ width: '100%' }} />
+          {namesUnderSigns && <SignName text={name} sizePx={NAME_SIZE_W * w} />}
         </div>
       </div>
     </div>

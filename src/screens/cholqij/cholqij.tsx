@@ -10,15 +10,20 @@ import { ToolBackButton, useCrossDialog } from '../tools/tool_parts.tsx';
 import { backgroundCover, tintedPatternStyle, type ToolLook } from '../tools/tool_look.ts';
 import { COLUMNS, FIELD_IMAGES, ROWS, cellAt, markerCell, rowNahual, type CholqijCell } from './cholqij_cells.ts';
 import { usePinchZoom } from './use_pinch_zoom.ts';
+import { SignName, useSignName } from '../../ui/sign_name.tsx';
 
 const CELL_W = 1 / 15;
 const PANEL_H_W = 22 / 15;
 const CELL_BORDER_W = 0.001111111;
 const NUMERAL_W = 0.052;
 const DAY_TEXT_W = 0.019;
-const MARKER_W = 0.146666667;
-const MARKER_BORDER_W = 0.04;
-const MARKER_INSET_W = 0.026666666;
+/**
+ * The frame on the dial's day: a ring just around its cell, so the eight days around it stay in sight (a
+ * frame two cells wider would cover most of each of them).
+ */
+const MARKER_BORDER_W = 0.008;
+/** A row's name under its sign: as small as the days' numbers, readable once the table is zoomed. */
+const ROW_NAME_W = 0.0135;
 
 export interface CholqijProps extends ToolLook {
   /** Kin number 0..259 of the dial's character; its day is marked. */
@@ -36,6 +41,7 @@ export function Cholqij({ dialKinNumber, ...look }: CholqijProps) {
   const { t } = useTranslation();
   const size = useScreenSize();
   const showCross = useCrossDialog(size, look);
+  const signName = useSignName();
   const boxRef = useRef<HTMLDivElement>(null);
   const zoomRef = useRef<HTMLDivElement>(null);
   const zoom = usePinchZoom(boxRef, zoomRef);
@@ -49,8 +55,9 @@ export function Cholqij({ dialKinNumber, ...look }: CholqijProps) {
   const signColumn = (side: string) => (
     <div aria-hidden="true" data-side={side} style={{ width: cell, paddingTop: cell, flex: 'none' }}>
       {Array.from({ length: ROWS }, (_, r) => (
-        <div key={r} data-nahual={rowNahual(r)} style={{ width: cell, height: cell, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={XeluBase.getNahual(look.themeNahuales, rowNahual(r))} alt="" draggable={false} style={{ width: '90%' }} />
+        <div key={r} data-nahual={rowNahual(r)} style={{ width: cell, height: cell, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={XeluBase.getNahual(look.themeNahuales, rowNahual(r))} alt="" draggable={false} style={{ width: look.namesUnderSigns ? '66%' : '90%' }} />
+          {look.namesUnderSigns && <SignName text={signName(undefined, rowNahual(r))} sizePx={ROW_NAME_W * w} style={{ letterSpacing: '-0.02em' }} />}
         </div>
       ))}
     </div>
@@ -88,13 +95,15 @@ export function Cholqij({ dialKinNumber, ...look }: CholqijProps) {
             aria-hidden="true"
             style={{
               position: 'absolute',
-              left: MARKER_INSET_W * w + col * cell,
-              top: h / 2 - (11 * w) / 15 + MARKER_INSET_W * w + row * cell,
-              width: MARKER_W * w,
-              height: MARKER_W * w,
+              left: cell + col * cell - MARKER_BORDER_W * w,
+              top: h / 2 - (11 * w) / 15 + cell + row * cell - MARKER_BORDER_W * w,
+              width: cell + 2 * MARKER_BORDER_W * w,
+              height: cell + 2 * MARKER_BORDER_W * w,
               boxSizing: 'border-box',
               border: `${MARKER_BORDER_W * w}px solid ${cssColorOf(look.mainColor, 0.7)}`,
-              borderRadius: w / 36,
+              // A light line on both edges keeps the ring in sight on every field colour and main colour.
+              boxShadow: '0 0 0 1px rgb(255 255 255 / 0.85), inset 0 0 0 1px rgb(255 255 255 / 0.85)',
+              borderRadius: w / 72,
               pointerEvents: 'none',
             }}
           />
@@ -123,6 +132,8 @@ function DayCell({ cell, w, borderColor, onTap }: { cell: CholqijCell; w: number
   return (
     <button
       type="button"
+      // The days are packed edge to edge: each one's whole cell is its target, and no more.
+      data-hit-cell
       data-day={cell.n + 1}
       data-color={cell.color}
       data-tone={cell.tone}

@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useGesture } from '@use-gesture/react';
 
 export const MIN_ZOOM = 1;
@@ -26,11 +26,25 @@ function showView(element: HTMLElement, { scale, x, y }: View): void {
  * Pinch zoom between 1× and 4× about the fingers' midpoint, and panning with one finger while zoomed, on
  * `target` (scaled from its top-left corner) inside `box`. The transform is written straight onto the
  * element, once per gesture event, never through React state. `wasDrag()` tells a tap handler that the
- * pointer just moved the view, so the tap is no tap.
+ * gesture now ending moved the view, so its lift is no tap. Each gesture starts clean when its first finger
+ * comes down: a tap reports no drag event of its own, so clearing the mark in the drag handler alone would
+ * leave every later tap taken for the end of the last pan or pinch.
  */
 export function usePinchZoom(box: RefObject<HTMLElement | null>, target: RefObject<HTMLElement | null>): { wasDrag: () => boolean } {
   const view = useRef<View>({ scale: 1, x: 0, y: 0 });
   const dragged = useRef(false);
+
+  useEffect(() => {
+    const frame = box.current;
+    if (!frame) return;
+    // The first finger of a gesture is its primary pointer; a pinch's second finger is not and keeps the mark.
+    const onDown = (event: PointerEvent): void => {
+      if (event.isPrimary) dragged.current = false;
+    };
+    // Capture phase: the mark is cleared before anything under the finger hears of the press.
+    frame.addEventListener('pointerdown', onDown, true);
+    return () => frame.removeEventListener('pointerdown', onDown, true);
+  }, [box]);
 
   const apply = (next: View): void => {
     const element = target.current;
@@ -55,8 +69,7 @@ export function usePinchZoom(box: RefObject<HTMLElement | null>, target: RefObje
         apply({ scale, x: px - cx * scale, y: py - cy * scale });
         return start;
       },
-      onDrag: ({ pinching, cancel, delta: [dx, dy], tap, first }) => {
-        if (first) dragged.current = false;
+      onDrag: ({ pinching, cancel, delta: [dx, dy], tap }) => {
         if (pinching) {
           cancel();
           return;

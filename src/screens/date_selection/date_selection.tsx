@@ -75,6 +75,7 @@ export function DateSelection({ values, ...look }: DateSelectionProps) {
         <WheelList
           {...wheelProps}
           ariaLabel={t('Day')}
+          looping
           itemCount={isWayeb ? 5 : 20}
           initialItem={start.indexDay}
           onSelectedItemChanged={(indexDay) => setWheels((old) => ({ ...old, indexDay }))}
@@ -83,6 +84,7 @@ export function DateSelection({ values, ...look }: DateSelectionProps) {
         <WheelList
           {...wheelProps}
           ariaLabel={t('Winal')}
+          looping
           itemCount={XeluList.strWinal.length}
           initialItem={start.indexWinal}
           onSelectedItemChanged={(indexWinal) => setWheels((old) => withWinal(old, indexWinal))}

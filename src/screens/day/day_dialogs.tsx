@@ -21,6 +21,8 @@ export interface DayLook {
   readonly backgroundImage: ImageSource;
   readonly mainColor: Argb;
   readonly themeNahuales: string;
+  /** Whether the names of the signs and tones stand under their pictures. */
+  readonly namesUnderSigns: boolean;
 }
 
 interface DayKeyed {
@@ -205,7 +207,7 @@ async function showDayDialog(request: DayDialogRequest, deps: DialogDeps): Promi
       return;
     case 'cross':
       await overlays.showDialog(
-        <XeluCrossContainer size={size} backgroundImage={look.backgroundImage} mainColor={look.mainColor} themeNahuales={look.themeNahuales} tone={request.tone} nahual={request.nahual} />,
+        <XeluCrossContainer size={size} backgroundImage={look.backgroundImage} mainColor={look.mainColor} themeNahuales={look.themeNahuales} namesUnderSigns={look.namesUnderSigns} tone={request.tone} nahual={request.nahual} />,
         { label: t('Cross'), alignY: CROSS_ALIGN_Y, dim: CHOOSER_DIM },
       );
       return;

@@ -73,8 +73,12 @@ export function DayPageView({ values, dateText }: { values: DayPageValues; dateT
               style={{ width: 58, height: 58 }}
               draggable={false}
             />
-            <Spoken words={`${t("Haab' date")}: ${haabWords}`} style={{ ...box, height: 40, width: 0.26 * w, fontSize: 24 }}>
+            {/* The figures, and under them the month by name: "19.16" is 19 Pax. */}
+            <Spoken words={`${t("Haab' date")}: ${haabWords}`} style={{ ...box, height: 52, width: 0.26 * w, fontSize: 24, flexDirection: 'column', lineHeight: 1 }}>
               {values.haabText}
+              <span data-haab-words="" style={{ display: 'block', fontSize: 14, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+                {haabWords}
+              </span>
             </Spoken>
             <div
               role="img"

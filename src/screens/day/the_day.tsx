@@ -33,12 +33,12 @@ const UNDO_BAR_BOTTOM = 'calc(75px + env(safe-area-inset-bottom))';
  * showing its day's calendar values and items, with the year label of the shown page on top and a button
  * back to the chosen day at the bottom.
  */
-export function TheDay({ values, backgroundImage, mainColor, themeNahuales, openAlarmDialog }: TheDayProps) {
+export function TheDay({ values, backgroundImage, mainColor, themeNahuales, namesUnderSigns, openAlarmDialog }: TheDayProps) {
   const { t, i18n } = useTranslation();
   const navigator = useNavigator();
   const store = useXeluDataStore();
   const size = useScreenSize();
-  const look = useMemo<DayLook>(() => ({ backgroundImage, mainColor, themeNahuales }), [backgroundImage, mainColor, themeNahuales]);
+  const look = useMemo<DayLook>(() => ({ backgroundImage, mainColor, themeNahuales, namesUnderSigns }), [backgroundImage, mainColor, themeNahuales, namesUnderSigns]);
   const twentyFourHour = isTwentyFourHour(TimeFormat._timeFormat.pattern);
   const [page, setPage] = useState(CHOSEN_PAGE);
   const [emblaRef, emblaApi] = useEmblaCarousel({

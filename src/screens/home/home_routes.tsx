@@ -9,6 +9,8 @@ export interface ScreenLook {
   readonly backgroundImage: ImageSource;
   readonly mainColor: Argb;
   readonly themeNahuales: string;
+  /** Whether the names of the signs and tones stand under their pictures. */
+  readonly namesUnderSigns: boolean;
 }
 
 type RouteOf<K extends HomeScreenName> = Extract<HomeRoute, { screen: K }>;
@@ -34,7 +36,7 @@ const homeScreens: ScreenBuilders = {
   Cholqij: (route, look) => loading(<Cholqij dialKinNumber={route.kinNumber} {...look} />),
   CharacterChoice: (route, look) => loading(<CharacterChoice tone={route.values.tone} nahual={route.values.nahual} {...look} />),
   // The random character is given only the nahual theme.
-  RandomCharacter: (route, look) => loading(<RandomCharacter themeNahuales={look.themeNahuales} tone={route.values.tone} nahual={route.values.nahual} />),
+  RandomCharacter: (route, look) => loading(<RandomCharacter themeNahuales={look.themeNahuales} namesUnderSigns={look.namesUnderSigns} tone={route.values.tone} nahual={route.values.nahual} />),
   Relationship: (_route, look) => loading(<Relationship {...look} />),
   DateCalculator: (_route, look) => loading(<DateCalculator {...look} />),
 };

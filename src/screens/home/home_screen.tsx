@@ -36,7 +36,7 @@ export function HomeScreen({ home, dial }: { home: HomeState; dial: DialControll
   const formatTime = useCallback((date: Date) => TimeFormat.format(date), []);
 
   const onOpen = (route: HomeRoute) =>
-    openHomeRoute(navigator, route, { backgroundImage: look.backgroundImage, mainColor: look.mainColor, themeNahuales: look.themeNahuales });
+    openHomeRoute(navigator, route, { backgroundImage: look.backgroundImage, mainColor: look.mainColor, themeNahuales: look.themeNahuales, namesUnderSigns: look.namesUnderSigns });
 
   return (
     <>

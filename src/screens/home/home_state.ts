@@ -25,6 +25,7 @@ export const DIAL_TICK_MS = 10_000;
 /** The look settings the main screen holds; the settings drawer changes them here and in the store. */
 export interface HomeLook {
   readonly isHelpIcon: boolean;
+  readonly namesUnderSigns: boolean;
   readonly mainColor: Argb;
   readonly themeNahuales: string;
   readonly backgroundImage: ImageSource;
@@ -86,6 +87,7 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
 
   const [look, setLookState] = useState<HomeLook>(() => ({
     isHelpIcon: start.isHelpIcon,
+    namesUnderSigns: start.namesUnderSigns,
     mainColor: start.mainColor,
     themeNahuales: start.themeNahuales,
     backgroundImage: start.backgroundImage,

@@ -7,6 +7,7 @@ import { useScreenSize } from '../../ui/use_screen_size.ts';
 import { ToolBackButton } from '../tools/tool_parts.tsx';
 import { backgroundCover, tintedPatternStyle, type ToolLook } from '../tools/tool_look.ts';
 import { RelationshipWheel, nahualOfItem } from './relationship_wheel.tsx';
+import { SignName, useSignName } from '../../ui/sign_name.tsx';
 
 const ROW_TOP_H = 0.08;
 const ROW_H_H = 0.7;
@@ -15,6 +16,7 @@ const NAHUAL_WHEEL_W = 0.214;
 const RESULT_W = 0.24;
 const RESULT_H_W = 0.34;
 const RESULT_LIFT_H = 0.052;
+const RESULT_NAME_W = 0.045;
 const BUTTON_W = 0.3;
 const BUTTON_LEFT_W = 0.35;
 const BUTTON_TOP_H = 0.7;
@@ -50,6 +52,7 @@ function ArrowPainter({ width }: { width: number }) {
 export function Relationship(look: ToolLook) {
   const { t } = useTranslation();
   const size = useScreenSize();
+  const signName = useSignName();
   const [wheels, setWheels] = useState<Wheels>({ toneA: 0, nahualA: 0, toneB: 0, nahualB: 0 });
   const [result, setResult] = useState<{ tone: number; nahual: number } | undefined>(undefined);
   const w = size.width;
@@ -67,6 +70,7 @@ export function Relationship(look: ToolLook) {
       w={w}
       mainColor={look.mainColor}
       themeNahuales={look.themeNahuales}
+      namesUnderSigns={look.namesUnderSigns}
       onSelected={set(field)}
     />
   );
@@ -87,7 +91,8 @@ export function Relationship(look: ToolLook) {
           ) : (
             <div style={{ height: RESULT_H_W * w, paddingBottom: RESULT_LIFT_H * h, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around' }}>
               <img src={XeluImage.imageToneWhiteCurvedBottom[result.tone]} alt="" draggable={false} style={{ width: 0.2 * w }} />
-              <img src={XeluBase.getNahual(look.themeNahuales, result.nahual)} alt="" draggable={false} style={{ width: RESULT_W * w }} />
+              <img src={XeluBase.getNahual(look.themeNahuales, result.nahual)} alt="" draggable={false} style={{ width: (look.namesUnderSigns ? 0.8 : 1) * RESULT_W * w }} />
+              {look.namesUnderSigns && <SignName text={signName(result.tone, result.nahual)} sizePx={RESULT_NAME_W * w} />}
             </div>
           )}
         </div>

@@ -11,6 +11,7 @@ import { importBackgroundImage, removeBackgroundImage, UnsupportedFileError } fr
 import { TimeFormat } from '../../ui/time_format.ts';
 import { assetUrl } from '../../ui/xelu_image.ts';
 import { XeluStyle } from '../../ui/xelu_style.ts';
+import { switchStyle, thumbStyle } from '../../ui/switch_look.ts';
 import type { HomeState } from '../home/home_state.ts';
 import { LanguageEntries } from '../home/language_entries.tsx';
 import { usePress } from '../home/use_press.ts';
@@ -162,6 +163,12 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
     runInBackground('settings', 'saving the help icons', () => SharedPrefs.saveHelpIcon(next ? 'true' : 'false'));
   };
 
+  const toggleNames = () => {
+    const next = !look.namesUnderSigns;
+    home.setLook({ namesUnderSigns: next });
+    runInBackground('settings', 'saving the names under signs', () => SharedPrefs.saveNamesUnderSigns(next ? 'true' : 'false'));
+  };
+
   const setTimeFormat = (pattern: string, toggle: readonly boolean[]) => {
     TimeFormat.set(pattern);
     home.setTimeFormat(pattern, toggle);
@@ -207,6 +214,12 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
       <div className="drawer-row">
         <IconButton label={t('Help icons')} icon={look.isHelpIcon ? 'assets/vector/help.svg' : 'assets/vector/help_grey.svg'} style={iconButton} onTap={toggleHelp} badge />
       </div>
+      <button type="button" role="switch" aria-checked={look.namesUnderSigns} className="drawer-switch" onClick={toggleNames}>
+        <span aria-hidden="true" style={switchStyle(look.namesUnderSigns)}>
+          <span style={thumbStyle(look.namesUnderSigns)} />
+        </span>
+        <span>{t('Names under signs')}</span>
+      </button>
       <div className="drawer-gap" />
       <button
         type="button"

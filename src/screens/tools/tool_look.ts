@@ -8,6 +8,8 @@ export interface ToolLook {
   readonly backgroundImage: ImageSource;
   readonly mainColor: Argb;
   readonly themeNahuales: string;
+  /** Whether the names of the signs and tones stand under their pictures. */
+  readonly namesUnderSigns: boolean;
 }
 
 /** The user's background picture behind a whole screen, scaled to cover. */

@@ -10,15 +10,15 @@ const CROSS_DIM = 'rgb(0 0 0 / 0.54)';
 export function useCrossDialog(size: ScreenSize, look: ToolLook): (tone: number, nahual: number) => void {
   const overlays = useOverlays();
   const { t } = useTranslation();
-  const { backgroundImage, mainColor, themeNahuales } = look;
+  const { backgroundImage, mainColor, themeNahuales, namesUnderSigns } = look;
   return useCallback(
     (tone: number, nahual: number) => {
       void overlays.showDialog(
-        <XeluCrossContainer size={size} backgroundImage={backgroundImage} mainColor={mainColor} themeNahuales={themeNahuales} tone={tone} nahual={nahual} />,
+        <XeluCrossContainer size={size} backgroundImage={backgroundImage} mainColor={mainColor} themeNahuales={themeNahuales} namesUnderSigns={namesUnderSigns} tone={tone} nahual={nahual} />,
         { label: t('Cross'), dim: CROSS_DIM },
       );
     },
-    [overlays, t, size, backgroundImage, mainColor, themeNahuales],
+    [overlays, t, size, backgroundImage, mainColor, themeNahuales, namesUnderSigns],
   );
 }
 

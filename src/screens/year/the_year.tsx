@@ -26,12 +26,12 @@ export interface TheYearProps extends DayLook {
  * One Haab' year day by day, with 40 days of the years either side: 445 rows, built as they come into view.
  * It opens on the dial's chosen day at the top; the round button scrolls back there.
  */
-export function TheYear({ values, backgroundImage, mainColor, themeNahuales }: TheYearProps) {
+export function TheYear({ values, backgroundImage, mainColor, themeNahuales, namesUnderSigns }: TheYearProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const store = useXeluDataStore();
   const size = useScreenSize();
-  const look = useMemo<DayLook>(() => ({ backgroundImage, mainColor, themeNahuales }), [backgroundImage, mainColor, themeNahuales]);
+  const look = useMemo<DayLook>(() => ({ backgroundImage, mainColor, themeNahuales, namesUnderSigns }), [backgroundImage, mainColor, themeNahuales, namesUnderSigns]);
   const list = useRef<IndexedListHandle>(null);
   const homeRow = values.chosenDay + ROWS_BEFORE;
   const w = size.width;

@@ -7,6 +7,7 @@ import { APP_SHELL_ROWS } from './app_shell.ts';
 import { SETTINGS_ROWS } from './settings.ts';
 import { RESTORE_ROWS } from './restore.ts';
 import { STORAGE_ROWS } from './storage.ts';
+import { SIGN_NAMES_ROWS } from './sign_names.ts';
 
 /** One row of the translation tables: the English key, then its English, German, French and Spanish text. */
 export type LocaleRow = readonly [key: string, en: string, de: string, fr: string, es: string];
@@ -25,4 +26,5 @@ export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [
   LEGIBILITY_ROWS,
   RESTORE_ROWS,
   STORAGE_ROWS,
+  SIGN_NAMES_ROWS,
 ];
