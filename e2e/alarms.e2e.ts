@@ -30,7 +30,7 @@ async function addAlarm(page: Page, title: string, body: string): Promise<void> 
   await shownPage(page).getByRole('button', { name: 'Add' }).click();
   await page.getByRole('button', { name: 'Alarm', exact: true }).click();
   const editor = page.getByRole('dialog', { name: 'Alarm' });
-  await expect(editor.getByRole('button', { name: 'Select time: 1:00 pm' })).toBeVisible();
+  await expect(editor.getByRole('button', { name: 'Select time: 1:00 PM' })).toBeVisible();
   await editor.getByRole('textbox', { name: 'Title' }).fill(title);
   await editor.getByRole('textbox', { name: 'Description' }).fill(body);
   await editor.getByRole('button', { name: 'Save' }).click();

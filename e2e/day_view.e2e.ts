@@ -113,16 +113,16 @@ test.describe('day view', () => {
 
     // 12-hour face: the first pick starts at midnight; the second starts where the first ended.
     await addEvent(page, finger, 'Fire ceremony', async () => {
-      await pickTime(page, finger, 'Beginning', { hour: 1, period: 1 }, '1:00 pm');
-      await pickTime(page, finger, 'End', { hour: -1, minute: 15, period: -1 }, '12:15 am');
+      await pickTime(page, finger, 'Beginning', { hour: 1, period: 1 }, '1:00 PM');
+      await pickTime(page, finger, 'End', { hour: -1, minute: 15, period: -1 }, '12:15 AM');
       const editor = page.getByRole('dialog', { name: 'Event' });
-      await expect(editor.getByRole('textbox', { name: 'Beginning' })).toHaveValue('1:00 pm');
-      await expect(editor.getByRole('textbox', { name: 'End' })).toHaveValue('12:15 am');
+      await expect(editor.getByRole('textbox', { name: 'Beginning' })).toHaveValue('1:00 PM');
+      await expect(editor.getByRole('textbox', { name: 'End' })).toHaveValue('12:15 AM');
     });
     await addText(page, 'Note', 'Bring copal\nand candles\nfor the altar\nflowers\nand water');
     await addText(page, 'Task', 'Call Ana');
     await expect(rows(page)).toHaveCount(3);
-    await expect(rows(page).nth(0)).toContainText('from 1:00 pm to 12:15 am');
+    await expect(rows(page).nth(0)).toContainText('from 1:00 PM to 12:15 AM');
     await expect(rows(page).nth(0)).toContainText('Fire ceremony');
     // The note's card grows with its five lines beyond the 70 of the other cards.
     const cardHeight = async (i: number) => (await rows(page).nth(i).locator('.xelu-day-card').boundingBox())?.height ?? 0;
