@@ -79,6 +79,8 @@ test.describe('an alarm rings', () => {
     const ring = page.getByRole('dialog', { name: 'Wake up' });
     await expect(ring.getByRole('heading', { name: 'Wake up' })).toBeVisible();
     await expect(ring.getByText('Tea first')).toBeVisible();
+    // Its own time, in the style of every other time of the app.
+    await expect(ring.getByText('1:00 PM', { exact: true })).toBeVisible();
     await expect.poll(() => soundPlaying(page)).toBe(true);
     await expect.poll(() => notifications(page)).toEqual([{ title: 'Wake up', body: 'Tea first', actions: ['Stop', 'Snooze'] }]);
 
@@ -127,6 +129,7 @@ test.describe('an alarm rings', () => {
     const [id] = await storedIds(page);
     await page.clock.fastForward(40_000);
     const ring = page.getByRole('dialog', { name: 'Nap' });
+    await expect(ring.getByRole('button', { name: 'Snooze' })).toHaveAccessibleDescription('Rings again at 1:05 PM');
     await ring.getByRole('button', { name: 'Snooze' }).click();
     await expect(ring).toBeHidden();
     await page.clock.fastForward(2_000);
@@ -141,6 +144,7 @@ test.describe('an alarm rings', () => {
     await expect(ring).toBeHidden();
     await page.clock.fastForward(60_000);
     await expect(ring).toBeVisible();
+    await expect(ring.getByText('1:05 PM', { exact: true })).toBeVisible();
     expect(await storedIds(page)).toEqual([id]);
     await ring.getByRole('button', { name: 'Stop' }).click();
     await expect(ring).toBeHidden();
