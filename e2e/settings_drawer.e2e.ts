@@ -205,14 +205,74 @@ test.describe('settings drawer', () => {
 });
 
 test.describe('release notes', () => {
-  const openNotes = async (page: Page) => {
+  /** The app as a build that names its project on the code host, so that newer notes are fetched. */
+  const withProject = (page: Page) =>
+    page.evaluate(async () => {
+      const load = (source: string): Promise<unknown> => import(/* @vite-ignore */ source);
+      const { WEB_ADDRESSES } = (await load('/src/settings/web_addresses.ts')) as { WEB_ADDRESSES: { projectId: number } };
+      WEB_ADDRESSES.projectId = 4242;
+    });
+
+  const openNotes = async (page: Page, online = true) => {
     await openApp(page);
+    if (online) await withProject(page);
     const drawer = await openDrawer(page);
     const versionButton = drawer.getByRole('button', { name: /^v\d/ });
     const version = ((await versionButton.textContent()) ?? '').slice(1);
     await versionButton.click();
     return { dialog: page.getByRole('dialog', { name: 'Release notes' }), version };
   };
+
+  test('without a project of its own the notes that ship with the app show, and nothing is fetched', async ({ page }) => {
+    let asked = 0;
+    await page.route('**/api/v4/projects/**', (route) => {
+      asked++;
+      return route.abort();
+    });
+    const { dialog, version } = await openNotes(page, false);
+    await expect(dialog.getByRole('heading', { level: 3 })).toHaveText(`New in v${version}`);
+    await expect(dialog.getByText(/^The first version of Xelu\./)).toBeVisible();
+    await expect(dialog.getByRole('link')).toHaveCount(0);
+    expect(asked).toBe(0);
+  });
+
+  test('a failed fetch keeps the shipped notes and says why inside their box', async ({ page }) => {
+    await page.route('**/api/v4/projects/**', (route) => route.abort('internetdisconnected'));
+    const { dialog } = await openNotes(page);
+    const box = dialog.locator('.release-note');
+    await expect(box.getByText('Error: No connection to the release notes.')).toBeVisible();
+    await expect(box.getByText(/^The first version of Xelu\./)).toBeVisible();
+  });
+
+  test('fetched notes keep only text, lists and links: no pictures, styles or media from elsewhere', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith('https://tracker.example/')) fetched.push(request.url());
+    });
+    await page.route('https://tracker.example/**', (route) => route.abort());
+    await page.route('**/api/v4/projects/*/releases/*', (route) =>
+      route.fulfill({
+        json: {
+          description: [
+            '* kept item',
+            '![pixel](https://tracker.example/pixel.png)',
+            '<img src="https://tracker.example/img.png"><video src="https://tracker.example/v.mp4"></video><audio src="https://tracker.example/a.mp3"></audio>',
+            '<style>.release-note { display: none }</style><link rel="stylesheet" href="https://tracker.example/s.css">',
+            '<p style="background:url(https://tracker.example/bg.png)">styled words</p><iframe src="https://tracker.example/f"></iframe>',
+            '[ok](https://example.org/) [bad](javascript:alert(1))',
+          ].join('\n\n'),
+        },
+      }),
+    );
+    const { dialog } = await openNotes(page);
+    await expect(dialog.getByRole('listitem')).toHaveText(['kept item']);
+    await expect(dialog.getByText('styled words')).toBeVisible();
+    const box = dialog.locator('.release-note');
+    expect(await box.locator('img, video, audio, style, link, iframe, [style]').count()).toBe(0);
+    expect(await box.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual(['https://example.org/', null, expect.stringContaining('/-/releases/v')]);
+    await page.waitForTimeout(300);
+    expect(fetched).toEqual([]);
+  });
 
   test('a routed entry is rendered as Markdown without running its script, links open outside', async ({ page }) => {
     let asked = '';

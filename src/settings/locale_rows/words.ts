@@ -46,4 +46,5 @@ export const WORDS_ROWS: readonly LocaleRow[] = [
     'Pour déplacer un élément, maintenez-le appuyé, puis faites-le glisser vers le haut ou le bas.',
     'Para mover un elemento, mantenlo pulsado y arrástralo hacia arriba o hacia abajo.',
   ],
+  ['No data available.', 'No data available.', 'Keine Daten vorhanden.', 'Aucune donnée disponible.', 'No hay datos disponibles.'],
 ];
