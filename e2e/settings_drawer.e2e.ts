@@ -115,7 +115,7 @@ test.describe('settings drawer', () => {
     await drawer.getByRole('button', { name: 'Main colour' }).click();
     const picker = page.getByRole('dialog', { name: 'Main colour' });
     await expect(picker.locator('.IroWheel')).toBeVisible();
-    await expect(picker.getByText('FF123456')).toBeVisible();
+    await expect(picker.getByText('#123456', { exact: true })).toBeVisible();
     await picker.getByRole('button', { name: 'Cancel' }).click();
     await expect(picker).toBeHidden();
     await expect(handle).toHaveCSS('background-color', 'rgba(18, 52, 86, 0.5)');
