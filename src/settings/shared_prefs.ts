@@ -95,6 +95,8 @@ export const SharedPrefs = {
     return path;
   },
   saveCustomAlarmSoundPath: save('customAlarmSoundPath'),
+  /** The stored path itself, without the check that the file exists (which would reset the sound index). */
+  readStoredCustomAlarmSoundPath: (): Promise<string | undefined> => kvStore().getString('customAlarmSoundPath'),
 
   readGlobalAlarmSoundVolume: (): Promise<string> => readValid('globalAlarmSoundVolume', '60', isWholeNumberIn(0, 100)),
   saveGlobalAlarmSoundVolume: save('globalAlarmSoundVolume'),

@@ -47,4 +47,11 @@ export const WORDS_ROWS: readonly LocaleRow[] = [
     'Para mover un elemento, mantenlo pulsado y arrástralo hacia arriba o hacia abajo.',
   ],
   ['No data available.', 'No data available.', 'Keine Daten vorhanden.', 'Aucune donnée disponible.', 'No hay datos disponibles.'],
+  [
+    'This sound file is larger than 20 MB. Choose a shorter one.',
+    'This sound file is larger than 20 MB. Choose a shorter one.',
+    'Diese Tondatei ist größer als 20 MB. Wähle eine kürzere.',
+    'Ce fichier son dépasse 20 Mo. Choisissez-en un plus court.',
+    'Este archivo de sonido supera los 20 MB. Elige uno más corto.',
+  ],
 ];
