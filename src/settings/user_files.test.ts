@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '../platform/kv/node.ts';
 import { installSettingsPorts } from './settings_ports.ts';
 import { MAX_SOUND_BYTES, UnsupportedFileError, copyIntoAppFiles, deleteUnusedSoundCopies, isAudioFileStart } from './user_files.ts';
 
-const bytes = (...parts: (string | number[])[]): Uint8Array =>
+const bytes = (...parts: (string | number[])[]): Uint8Array<ArrayBuffer> =>
   new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...part].map((c) => c.charCodeAt(0)) : part)));
 
 let files: MemoryFileStore;
