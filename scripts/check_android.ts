@@ -78,6 +78,17 @@ const declared = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)
 for (const permission of REQUIRED_PERMISSIONS) if (!declared.includes(permission)) fail(`AndroidManifest.xml lacks ${permission}`);
 
 if (!existsSync(join(main, 'res/drawable/ic_stat_sign.xml'))) fail('the notification icon ic_stat_sign is missing');
+
+// The drawer handle's exclusion from the back gesture: the app's own plugin, registered under the name the page calls.
+const javaDir = join(main, 'java/org/xelu/app');
+const exclusionPlugin = readFileSync(join(javaDir, 'BackGestureExclusionPlugin.java'), 'utf8');
+if (!exclusionPlugin.includes('@CapacitorPlugin(name = "BackGestureExclusion")') || !exclusionPlugin.includes('setSystemGestureExclusionRects')) {
+  fail('BackGestureExclusionPlugin.java does not set the web view\'s gesture exclusion under the name "BackGestureExclusion"');
+}
+if (!readFileSync(join(javaDir, 'MainActivity.java'), 'utf8').includes('registerPlugin(BackGestureExclusionPlugin.class)')) fail('MainActivity does not register BackGestureExclusionPlugin');
+if (!readFileSync(join(root, 'src/platform/gesture_exclusion/native.ts'), 'utf8').includes("registerPlugin<BackGestureExclusionPlugin>('BackGestureExclusion')")) {
+  fail('the page does not call the plugin "BackGestureExclusion"');
+}
 // Every channel the alarm service can create plays a sound that is in the project.
 for (const path of XeluList.listAlarmSoundPath) {
   const record = makeAlarmSettings({

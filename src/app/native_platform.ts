@@ -12,6 +12,7 @@ import { NativeAppLifecycle } from '../platform/lifecycle/native.ts';
 import { NativeAlarmPermissions } from '../platform/permissions/native.ts';
 import { NativeShareService } from '../platform/share/native.ts';
 import { NativeStatusBar } from '../platform/status_bar/native.ts';
+import { NativeBackGestureExclusion, nativeBackGestureExclusionPlugin } from '../platform/gesture_exclusion/native.ts';
 import { LocaleString } from '../settings/locale_string.ts';
 import { SharedPrefs } from '../settings/shared_prefs.ts';
 import type { Platform } from './platform_registry.ts';
@@ -50,6 +51,7 @@ export function createNativePlatform(web: Platform): Platform {
     lifecycle: new NativeAppLifecycle(App),
     back: new NativeSystemBack(App),
     statusBar: new NativeStatusBar(StatusBar),
+    backGesture: new NativeBackGestureExclusion(nativeBackGestureExclusionPlugin()),
     vibration,
     alarmPermissions: new NativeAlarmPermissions(LocalNotifications),
     share: new NativeShareService(Share, Filesystem),
