@@ -72,7 +72,7 @@ export function AlarmRingScreen({ backgroundImage, snoozeIndex, alarm, store, on
 
   return (
     <div style={{ ...pageStyle, backgroundImage: `url("${imageUrlOf(backgroundImage)}")` }}>
-      <div style={{ textAlign: 'center', padding: '0 24px' }}>
+      <div style={headerStyle}>
         <p style={timeStyle}>
           <time dateTime={alarm.dateTime.toISOString()}>{TimeFormat.time(alarm.dateTime)}</time>
         </p>
@@ -132,6 +132,16 @@ const pageStyle: CSSProperties = {
   boxSizing: 'border-box',
 };
 
+/** The words stand on a dark plate of their own: the background is the user's picture, however light. */
+const headerStyle: CSSProperties = {
+  maxWidth: 'calc(100% - 48px)',
+  boxSizing: 'border-box',
+  textAlign: 'center',
+  padding: '12px 24px 16px',
+  borderRadius: 16,
+  background: 'rgb(0 0 0 / 0.62)',
+};
+
 const timeStyle: CSSProperties = {
   margin: '0 0 8px',
   fontSize: 64,
@@ -148,7 +158,7 @@ const actionStyle: CSSProperties = {
   padding: '0 20px',
   border: '2px solid #fff',
   borderRadius: 28,
-  background: 'rgb(0 0 0 / 0.55)',
+  background: 'rgb(0 0 0 / 0.62)',
   boxShadow: '0 2px 8px rgb(0 0 0 / 0.5)',
   color: '#fff',
   fontSize: 20,
@@ -162,7 +172,7 @@ const ringsAgainStyle: CSSProperties = {
   margin: 0,
   padding: '4px 12px',
   borderRadius: 8,
-  background: 'rgb(0 0 0 / 0.45)',
+  background: 'rgb(0 0 0 / 0.62)',
   fontSize: 16,
 };
 

@@ -88,6 +88,8 @@ export function ReleaseNoteDialog({ version, mainColor }: { readonly version: st
   return (
     <div
       className="release-note"
+      // The box scrolls when the notes are long: a keyboard reaches it to scroll it too.
+      tabIndex={0}
       style={{ ...tintedImageStyle('assets/images/bg_pattern_one.jpg', mainColor), width: 0.8 * w, ['--w' as string]: `${w}px` }}
       onClick={openLinkOutside}
     >
