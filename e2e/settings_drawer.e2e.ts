@@ -396,7 +396,7 @@ test.describe('backup and restore in the browser', () => {
   const notesTable = 'CREATE TABLE notes(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, entry TEXT NOT NULL)';
   const badArchives = [
     ['not a ZIP', text('plain text, not an archive'), 'This file is not a ZIP archive.'],
-    ['entries in a folder only', zipSync({ 'backup/events.db': text('x') }), 'This archive holds no planner data'],
+    ['entries in a folder only', zipSync({ 'backup/events.db': text('x') }), 'This archive holds no planner data.'],
     ['a text file named events.db', zipSync({ 'events.db': text('hello') }), 'A file in the archive is not a planner database.'],
     ['an SQLite file without the expected table', zipSync({ 'notes.db': databaseBytes('CREATE TABLE other(x)', 2) }), 'does not hold the planner data its name promises'],
     ['a valid entry beside one of a newer version', zipSync({ 'events.db': databaseBytes('CREATE TABLE events(x)', 2), 'notes.db': databaseBytes(notesTable, 99) }), 'comes from a newer version of Xelu'],
