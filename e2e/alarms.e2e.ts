@@ -308,3 +308,30 @@ test('a sound the browser holds back is said on the ring screen, and one tap the
   await ring.getByRole('button', { name: 'Stop' }).click();
   await expect.poll(() => soundPlaying(page)).toBe(false);
 });
+
+test('a refusal of notifications when the first alarm is saved is said once, with what it means', async ({ page }) => {
+  // The person answers the browser's question with "Block"; the browser never asks again.
+  await page.addInitScript(() => {
+    let permission: NotificationPermission = 'default';
+    Object.defineProperty(Notification, 'permission', { get: () => permission });
+    Notification.requestPermission = async () => (permission = 'denied');
+  });
+  await page.clock.install({ time: BEFORE_ONE });
+  await page.goto('/');
+  await openDay(page, BEFORE_ONE);
+  const add = async (title: string) => {
+    await shownPage(page).getByRole('button', { name: 'Add' }).click();
+    await page.getByRole('button', { name: 'Alarm', exact: true }).click();
+    const editor = page.getByRole('dialog', { name: 'Alarm' });
+    await editor.getByRole('textbox', { name: 'Title' }).fill(title);
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(shownPage(page).getByRole('switch', { name: title })).toHaveAttribute('aria-checked', 'true');
+  };
+  await add('Wake up');
+  const notice = page.getByRole('dialog', { name: 'Notifications are off' });
+  await expect(notice).toContainText('Alarms still ring while Xelu is open, but without a notification');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await add('Tea');
+  await page.waitForTimeout(500);
+  await expect(notice).toHaveCount(0);
+});

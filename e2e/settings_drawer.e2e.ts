@@ -101,6 +101,21 @@ test.describe('settings drawer', () => {
     expect(await stored(page, 'timeformat')).toBe('h:mm a');
   });
 
+  test.describe('on a German device', () => {
+    test.use({ locale: 'de-DE' });
+    test('the first start shows 24 hours until the user picks 12, which then stays', async ({ page }) => {
+      await page.clock.setFixedTime(new Date(2026, 2, 10, 15, 4, 5));
+      await openApp(page);
+      await expect(page.getByText('15:04:05', { exact: true })).toBeVisible();
+      const drawer = await openDrawer(page);
+      await expect(drawer.getByRole('button', { name: '24 Hours' })).toHaveAttribute('aria-pressed', 'true');
+      expect(await stored(page, 'timeformat')).toBeNull();
+      await drawer.getByRole('button', { name: '12 Hours' }).click();
+      await page.reload();
+      await expect(page.getByText('3:04 PM', { exact: true })).toBeVisible();
+    });
+  });
+
   test('colour picker: Save without moving stores the starting colour, Cancel keeps it, a long press resets it', async ({ page }) => {
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded') === null) {
