@@ -9,6 +9,7 @@ import { LANGUAGE_CODES, SharedPrefs, TIME_FORMAT_12H, TIME_FORMAT_24H, defaultT
 import { localeOf, type TranslationService } from '../../settings/translation.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { loadSeasonsFromAssets as readSeasonTable, type SeasonTable } from './sky/season.ts';
+import { tidySoundCopies } from '../alarm/sound_copies.ts';
 
 /** What the main screen's start-up steps may read and change. */
 export interface HomeStepContext {
@@ -82,8 +83,14 @@ export const reconcileAlarms: HomeStep = {
   run: (context) => reconcileAlarmActiveStates(context.xeluData),
 };
 
+/** Deletes the copies of own alarm sounds that nothing names any more (the sounds of alarms deleted since). */
+export const tidyOwnSounds: HomeStep = {
+  name: 'tidySoundCopies',
+  run: async (context) => tidySoundCopies(context.xeluData),
+};
+
 /** `_initData`: awaited one after another. */
-export const initDataSteps: readonly HomeStep[] = [loadLanguage, loadTimeFormat, loadSeasonsFromAssets, loadPlannerData, reconcileAlarms];
+export const initDataSteps: readonly HomeStep[] = [loadLanguage, loadTimeFormat, loadSeasonsFromAssets, loadPlannerData, reconcileAlarms, tidyOwnSounds];
 
 /** After the first frame: the version record, then the alarms' permission checks. `versionChanged`'s answer is not acted on at start-up. */
 export const afterFirstFrameSteps: readonly HomeStep[] = [
