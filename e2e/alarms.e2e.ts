@@ -30,7 +30,7 @@ async function addAlarm(page: Page, title: string, body: string): Promise<void> 
   await shownPage(page).getByRole('button', { name: 'Add' }).click();
   await page.getByRole('button', { name: 'Alarm', exact: true }).click();
   const editor = page.getByRole('dialog', { name: 'Alarm' });
-  await expect(editor.getByRole('button', { name: 'Select time: 1:00 pm' })).toBeVisible();
+  await expect(editor.getByRole('button', { name: 'Select time: 1:00 PM' })).toBeVisible();
   await editor.getByRole('textbox', { name: 'Title' }).fill(title);
   await editor.getByRole('textbox', { name: 'Description' }).fill(body);
   await editor.getByRole('button', { name: 'Save' }).click();
@@ -79,6 +79,8 @@ test.describe('an alarm rings', () => {
     const ring = page.getByRole('dialog', { name: 'Wake up' });
     await expect(ring.getByRole('heading', { name: 'Wake up' })).toBeVisible();
     await expect(ring.getByText('Tea first')).toBeVisible();
+    // Its own time, in the style of every other time of the app.
+    await expect(ring.getByText('1:00 PM', { exact: true })).toBeVisible();
     await expect.poll(() => soundPlaying(page)).toBe(true);
     await expect.poll(() => notifications(page)).toEqual([{ title: 'Wake up', body: 'Tea first', actions: ['Stop', 'Snooze'] }]);
 
@@ -127,6 +129,7 @@ test.describe('an alarm rings', () => {
     const [id] = await storedIds(page);
     await page.clock.fastForward(40_000);
     const ring = page.getByRole('dialog', { name: 'Nap' });
+    await expect(ring.getByRole('button', { name: 'Snooze' })).toHaveAccessibleDescription('Rings again at 1:05 PM');
     await ring.getByRole('button', { name: 'Snooze' }).click();
     await expect(ring).toBeHidden();
     await page.clock.fastForward(2_000);
@@ -141,6 +144,7 @@ test.describe('an alarm rings', () => {
     await expect(ring).toBeHidden();
     await page.clock.fastForward(60_000);
     await expect(ring).toBeVisible();
+    await expect(ring.getByText('1:05 PM', { exact: true })).toBeVisible();
     expect(await storedIds(page)).toEqual([id]);
     await ring.getByRole('button', { name: 'Stop' }).click();
     await expect(ring).toBeHidden();
@@ -303,4 +307,31 @@ test('a sound the browser holds back is said on the ring screen, and one tap the
   await expect(notice).toBeHidden();
   await ring.getByRole('button', { name: 'Stop' }).click();
   await expect.poll(() => soundPlaying(page)).toBe(false);
+});
+
+test('a refusal of notifications when the first alarm is saved is said once, with what it means', async ({ page }) => {
+  // The person answers the browser's question with "Block"; the browser never asks again.
+  await page.addInitScript(() => {
+    let permission: NotificationPermission = 'default';
+    Object.defineProperty(Notification, 'permission', { get: () => permission });
+    Notification.requestPermission = async () => (permission = 'denied');
+  });
+  await page.clock.install({ time: BEFORE_ONE });
+  await page.goto('/');
+  await openDay(page, BEFORE_ONE);
+  const add = async (title: string) => {
+    await shownPage(page).getByRole('button', { name: 'Add' }).click();
+    await page.getByRole('button', { name: 'Alarm', exact: true }).click();
+    const editor = page.getByRole('dialog', { name: 'Alarm' });
+    await editor.getByRole('textbox', { name: 'Title' }).fill(title);
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(shownPage(page).getByRole('switch', { name: title })).toHaveAttribute('aria-checked', 'true');
+  };
+  await add('Wake up');
+  const notice = page.getByRole('dialog', { name: 'Notifications are off' });
+  await expect(notice).toContainText('Alarms still ring while Xelu is open, but without a notification');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await add('Tea');
+  await page.waitForTimeout(500);
+  await expect(notice).toHaveCount(0);
 });

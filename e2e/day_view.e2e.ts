@@ -32,6 +32,9 @@ const yearLabelOf = (page: Page): Locator => page.getByRole('status').filter({ h
 const shownPage = (page: Page): Locator => page.locator('section:not([aria-hidden="true"])');
 const rows = (page: Page): Locator => shownPage(page).locator('.xelu-day-row');
 
+/** What the reorderable list last said to screen readers. */
+const reorderNews = (page: Page): Locator => page.locator('[id^="DndLiveRegion"]');
+
 /** Turns a wheel by `items` (positive: later items) in finger drags of at most four items each. */
 async function turnWheel(finger: Finger, wheel: Locator, items: number): Promise<void> {
   let left = items;
@@ -113,16 +116,16 @@ test.describe('day view', () => {
 
     // 12-hour face: the first pick starts at midnight; the second starts where the first ended.
     await addEvent(page, finger, 'Fire ceremony', async () => {
-      await pickTime(page, finger, 'Beginning', { hour: 1, period: 1 }, '1:00 pm');
-      await pickTime(page, finger, 'End', { hour: -1, minute: 15, period: -1 }, '12:15 am');
+      await pickTime(page, finger, 'Beginning', { hour: 1, period: 1 }, '1:00 PM');
+      await pickTime(page, finger, 'End', { hour: -1, minute: 15, period: -1 }, '12:15 AM');
       const editor = page.getByRole('dialog', { name: 'Event' });
-      await expect(editor.getByRole('textbox', { name: 'Beginning' })).toHaveValue('1:00 pm');
-      await expect(editor.getByRole('textbox', { name: 'End' })).toHaveValue('12:15 am');
+      await expect(editor.getByRole('textbox', { name: 'Beginning' })).toHaveValue('1:00 PM');
+      await expect(editor.getByRole('textbox', { name: 'End' })).toHaveValue('12:15 AM');
     });
     await addText(page, 'Note', 'Bring copal\nand candles\nfor the altar\nflowers\nand water');
     await addText(page, 'Task', 'Call Ana');
     await expect(rows(page)).toHaveCount(3);
-    await expect(rows(page).nth(0)).toContainText('from 1:00 pm to 12:15 am');
+    await expect(rows(page).nth(0)).toContainText('from 1:00 PM to 12:15 AM');
     await expect(rows(page).nth(0)).toContainText('Fire ceremony');
     // The note's card grows with its five lines beyond the 70 of the other cards.
     const cardHeight = async (i: number) => (await rows(page).nth(i).locator('.xelu-day-card').boundingBox())?.height ?? 0;
@@ -134,6 +137,7 @@ test.describe('day view', () => {
     await finger.longPressDrag(rows(page).nth(2), rows(page).nth(0), -20);
     await expect(rows(page).nth(0)).toContainText('Call Ana');
     await expect(rows(page).nth(1)).toContainText('Fire ceremony');
+    await expect(reorderNews(page)).toHaveText("Moved 'Call Ana' to position 1 of 3.");
 
     const check = page.getByRole('checkbox', { name: 'Call Ana' });
     await check.click();
@@ -232,6 +236,28 @@ test.describe('day view', () => {
     await finger.swipe(header, -100);
     await pagerAtRest(header, 'at rest after two flicks');
     expect(await shownIndex()).toBe(before + 2);
+  });
+
+  test('a moved row is announced in the language of the app, by its own words', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('xelu.language', JSON.stringify('de_DE')));
+    await page.clock.setFixedTime(MORNING);
+    await page.goto('/');
+    const v = dayValuesOf(dayCountOf({ year: 2026, month: 3, day: 10 }));
+    await page.getByRole('button', { name: `${XeluList.strTone[v.tone]} ${XeluList.strNahual[v.nahual]}`, exact: true }).click();
+    const add = shownPage(page).getByRole('button', { name: 'Hinzufügen' });
+    await expect(add).toBeEnabled({ timeout: 20_000 });
+    for (const text of ['Mais kaufen', 'Ana anrufen']) {
+      await add.click();
+      await page.getByRole('button', { name: 'Aufgabe', exact: true }).click();
+      const editor = page.getByRole('dialog', { name: 'Aufgabe' });
+      await editor.getByRole('textbox', { name: 'Aufgabe' }).fill(text);
+      await editor.getByRole('button', { name: 'Speichern' }).click();
+      await expect(editor).toBeHidden();
+    }
+    const finger = await Finger.of(page);
+    await finger.longPressDrag(rows(page).nth(1), rows(page).nth(0), -20);
+    await expect(rows(page).nth(0)).toContainText('Ana anrufen');
+    await expect(reorderNews(page)).toHaveText('„Ana anrufen“ an Position 1 von 2 verschoben.');
   });
 
   test('picks times on the 24-hour face and edits an event in place', async ({ page }) => {

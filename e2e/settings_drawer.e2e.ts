@@ -102,6 +102,21 @@ test.describe('settings drawer', () => {
     expect(await stored(page, 'timeformat')).toBe('h:mm a');
   });
 
+  test.describe('on a German device', () => {
+    test.use({ locale: 'de-DE' });
+    test('the first start shows 24 hours until the user picks 12, which then stays', async ({ page }) => {
+      await page.clock.setFixedTime(new Date(2026, 2, 10, 15, 4, 5));
+      await openApp(page);
+      await expect(page.getByText('15:04:05', { exact: true })).toBeVisible();
+      const drawer = await openDrawer(page);
+      await expect(drawer.getByRole('button', { name: '24 Hours' })).toHaveAttribute('aria-pressed', 'true');
+      expect(await stored(page, 'timeformat')).toBeNull();
+      await drawer.getByRole('button', { name: '12 Hours' }).click();
+      await page.reload();
+      await expect(page.getByText('3:04 PM', { exact: true })).toBeVisible();
+    });
+  });
+
   test('colour picker: Save without moving stores the starting colour, Cancel keeps it, a long press resets it', async ({ page }) => {
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded') === null) {
@@ -116,7 +131,7 @@ test.describe('settings drawer', () => {
     await drawer.getByRole('button', { name: 'Main colour' }).click();
     const picker = page.getByRole('dialog', { name: 'Main colour' });
     await expect(picker.locator('.IroWheel')).toBeVisible();
-    await expect(picker.getByText('FF123456')).toBeVisible();
+    await expect(picker.getByText('#123456', { exact: true })).toBeVisible();
     await picker.getByRole('button', { name: 'Cancel' }).click();
     await expect(picker).toBeHidden();
     await expect(handle).toHaveCSS('background-color', 'rgba(18, 52, 86, 0.5)');
@@ -206,14 +221,74 @@ test.describe('settings drawer', () => {
 });
 
 test.describe('release notes', () => {
-  const openNotes = async (page: Page) => {
+  /** The app as a build that names its project on the code host, so that newer notes are fetched. */
+  const withProject = (page: Page) =>
+    page.evaluate(async () => {
+      const load = (source: string): Promise<unknown> => import(/* @vite-ignore */ source);
+      const { WEB_ADDRESSES } = (await load('/src/settings/web_addresses.ts')) as { WEB_ADDRESSES: { projectId: number } };
+      WEB_ADDRESSES.projectId = 4242;
+    });
+
+  const openNotes = async (page: Page, online = true) => {
     await openApp(page);
+    if (online) await withProject(page);
     const drawer = await openDrawer(page);
     const versionButton = drawer.getByRole('button', { name: /^v\d/ });
     const version = ((await versionButton.textContent()) ?? '').slice(1);
     await versionButton.click();
     return { dialog: page.getByRole('dialog', { name: 'Release notes' }), version };
   };
+
+  test('without a project of its own the notes that ship with the app show, and nothing is fetched', async ({ page }) => {
+    let asked = 0;
+    await page.route('**/api/v4/projects/**', (route) => {
+      asked++;
+      return route.abort();
+    });
+    const { dialog, version } = await openNotes(page, false);
+    await expect(dialog.getByRole('heading', { level: 3 })).toHaveText(`New in v${version}`);
+    await expect(dialog.getByText(/^The first version of Xelu\./)).toBeVisible();
+    await expect(dialog.getByRole('link')).toHaveCount(0);
+    expect(asked).toBe(0);
+  });
+
+  test('a failed fetch keeps the shipped notes and says why inside their box', async ({ page }) => {
+    await page.route('**/api/v4/projects/**', (route) => route.abort('internetdisconnected'));
+    const { dialog } = await openNotes(page);
+    const box = dialog.locator('.release-note');
+    await expect(box.getByText('Error: No connection to the release notes.')).toBeVisible();
+    await expect(box.getByText(/^The first version of Xelu\./)).toBeVisible();
+  });
+
+  test('fetched notes keep only text, lists and links: no pictures, styles or media from elsewhere', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith('https://tracker.example/')) fetched.push(request.url());
+    });
+    await page.route('https://tracker.example/**', (route) => route.abort());
+    await page.route('**/api/v4/projects/*/releases/*', (route) =>
+      route.fulfill({
+        json: {
+          description: [
+            '* kept item',
+            '![pixel](https://tracker.example/pixel.png)',
+            '<img src="https://tracker.example/img.png"><video src="https://tracker.example/v.mp4"></video><audio src="https://tracker.example/a.mp3"></audio>',
+            '<style>.release-note { display: none }</style><link rel="stylesheet" href="https://tracker.example/s.css">',
+            '<p style="background:url(https://tracker.example/bg.png)">styled words</p><iframe src="https://tracker.example/f"></iframe>',
+            '[ok](https://example.org/) [bad](javascript:alert(1))',
+          ].join('\n\n'),
+        },
+      }),
+    );
+    const { dialog } = await openNotes(page);
+    await expect(dialog.getByRole('listitem')).toHaveText(['kept item']);
+    await expect(dialog.getByText('styled words')).toBeVisible();
+    const box = dialog.locator('.release-note');
+    expect(await box.locator('img, video, audio, style, link, iframe, [style]').count()).toBe(0);
+    expect(await box.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual(['https://example.org/', null, expect.stringContaining('/-/releases/v')]);
+    await page.waitForTimeout(300);
+    expect(fetched).toEqual([]);
+  });
 
   test('a routed entry is rendered as Markdown without running its script, links open outside', async ({ page }) => {
     let asked = '';
@@ -364,7 +439,7 @@ test.describe('backup and restore in the browser', () => {
   const notesTable = 'CREATE TABLE notes(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, entry TEXT NOT NULL)';
   const badArchives = [
     ['not a ZIP', text('plain text, not an archive'), 'This file is not a ZIP archive.'],
-    ['entries in a folder only', zipSync({ 'backup/events.db': text('x') }), 'This archive holds no planner data'],
+    ['entries in a folder only', zipSync({ 'backup/events.db': text('x') }), 'This archive holds no planner data.'],
     ['a text file named events.db', zipSync({ 'events.db': text('hello') }), 'events.db in the archive is not a planner database.'],
     ['an SQLite file without the expected table', zipSync({ 'notes.db': databaseBytes('CREATE TABLE other(x)', 2) }), 'notes.db in the archive does not hold the planner data its name promises'],
     [

@@ -13,6 +13,8 @@ import { channelOf } from '../src/platform/alarm/native_notification.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const main = join(root, 'android/app/src/main');
+/** An MP3 of the channel sounds' 64 kbit/s holding at least 55 s. */
+const LONG_SOUND_MIN_BYTES = (55 * 64_000) / 8;
 const failures: string[] = [];
 const fail = (message: string): number => failures.push(message);
 
@@ -76,6 +78,17 @@ const declared = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)
 for (const permission of REQUIRED_PERMISSIONS) if (!declared.includes(permission)) fail(`AndroidManifest.xml lacks ${permission}`);
 
 if (!existsSync(join(main, 'res/drawable/ic_stat_sign.xml'))) fail('the notification icon ic_stat_sign is missing');
+
+// The drawer handle's exclusion from the back gesture: the app's own plugin, registered under the name the page calls.
+const javaDir = join(main, 'java/org/xelu/app');
+const exclusionPlugin = readFileSync(join(javaDir, 'BackGestureExclusionPlugin.java'), 'utf8');
+if (!exclusionPlugin.includes('@CapacitorPlugin(name = "BackGestureExclusion")') || !exclusionPlugin.includes('setSystemGestureExclusionRects')) {
+  fail('BackGestureExclusionPlugin.java does not set the web view\'s gesture exclusion under the name "BackGestureExclusion"');
+}
+if (!readFileSync(join(javaDir, 'MainActivity.java'), 'utf8').includes('registerPlugin(BackGestureExclusionPlugin.class)')) fail('MainActivity does not register BackGestureExclusionPlugin');
+if (!readFileSync(join(root, 'src/platform/gesture_exclusion/native.ts'), 'utf8').includes("registerPlugin<BackGestureExclusionPlugin>('BackGestureExclusion')")) {
+  fail('the page does not call the plugin "BackGestureExclusion"');
+}
 // Every channel the alarm service can create plays a sound that is in the project.
 for (const path of XeluList.listAlarmSoundPath) {
   const record = makeAlarmSettings({
@@ -92,6 +105,14 @@ for (const path of XeluList.listAlarmSoundPath) {
   const sound = channelOf(record, '').sound ?? '';
   const resource = join(main, 'res/raw', sound);
   if (sound === '' || !existsSync(resource) || statSync(resource).size === 0) fail(`the channel sound of ${path} is not in res/raw: "${sound}"`);
+  // The channel plays its file once: it must be the long rendering (at 64 kbit/s, 55 s are 440,000 bytes).
+  else if (statSync(resource).size < LONG_SOUND_MIN_BYTES) fail(`the channel sound of ${path} is shorter than about a minute: "${sound}"`);
+}
+
+// The long renderings are for the Android project alone, never part of the web build.
+const builtHashes = new Set(built.map(hashOf));
+for (const file of readdirSync(join(main, 'res/raw'))) {
+  if (builtHashes.has(hashOf(join(main, 'res/raw', file)))) fail(`the channel sound ${file} is also in the web build`);
 }
 
 const afterSync = projectState();

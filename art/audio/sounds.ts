@@ -80,3 +80,28 @@ export function encodeMp3(pcm: Int16Array): Buffer {
 export function soundAssets(): AssetFile[] {
   return SOUNDS.map(([name, make]) => ({ path: `assets/audio/${name}.mp3`, data: encodeMp3(make().toPcm()) }));
 }
+
+/** How long an Android notification channel's rendering of a sound lasts, at least (s): about a minute. */
+export const LONG_SOUND_SECONDS = 60;
+/** The fade-in the app's own player gives every alarm (ms), baked into the long renderings. */
+export const FADE_IN_MS = 500;
+
+/**
+ * A sound as a notification channel plays it while the app is closed: the channel plays its file once, so
+ * the file itself is the loop, repeated to at least a minute (whole patterns, so it ends in the pattern's
+ * own near silence), with the app's 500 ms fade-in at its start.
+ */
+export function longSoundPcm(name: string): Int16Array {
+  const make = SOUNDS.find(([soundName]) => soundName === name)?.[1];
+  if (make === undefined) throw new Error(`No built-in sound "${name}"`);
+  const pattern = make().toPcm();
+  const repeats = Math.ceil((LONG_SOUND_SECONDS * SAMPLE_RATE) / pattern.length);
+  const long = new Int16Array(pattern.length * repeats);
+  for (let i = 0; i < repeats; i++) long.set(pattern, i * pattern.length);
+  const fadeSamples = Math.round((FADE_IN_MS / 1000) * SAMPLE_RATE);
+  for (let i = 0; i < fadeSamples && i < long.length; i++) long[i] = Math.round((long[i] ?? 0) * (i / fadeSamples));
+  return long;
+}
+
+/** The names of the built-in sounds, as their files are named ("default", "alarmsound_2", …). */
+export const SOUND_NAMES: readonly string[] = SOUNDS.map(([name]) => name);

@@ -153,8 +153,12 @@ const TOOL_DOORS: readonly (readonly [string, string, boolean, (page: Page) => L
   ['help page', 'Help', false, (page) => page.getByRole('heading', { name: 'Help', level: 1 })],
 ];
 
-/** A new alarm of the open day at the editor's first time, 1 pm. */
-async function saveAlarm(page: Page, title: string): Promise<void> {
+/**
+ * A new alarm of the open day at the editor's first time, 1 pm. The person allows notifications when the
+ * browser asks, unless told otherwise (then the browser answers "denied" and the app says what that means).
+ */
+async function saveAlarm(page: Page, title: string, allowNotifications = true): Promise<void> {
+  if (allowNotifications) await page.context().grantPermissions(['notifications']);
   await shownPage(page).getByRole('button', { name: 'Add' }).click();
   await page.getByRole('button', { name: 'Alarm', exact: true }).click();
   const editor = page.getByRole('dialog', { name: 'Alarm' });
@@ -345,6 +349,14 @@ export const SCREENS: readonly ScreenRow[] = [
       await page.clock.setFixedTime(new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate(), 20, 0));
       await alarm.click();
       await expect(page.getByRole('dialog', { name: "This alarm's time has passed" })).toBeVisible();
+    },
+  },
+  {
+    name: 'notice that notifications are off',
+    open: async (page) => {
+      await openDay(page);
+      await saveAlarm(page, 'Fire ceremony', false);
+      await expect(page.getByRole('dialog', { name: 'Notifications are off' })).toBeVisible();
     },
   },
   {

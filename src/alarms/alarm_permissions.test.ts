@@ -85,7 +85,7 @@ describe('the notification permission on "Save"', () => {
     const permissions = new FakePermissions(status, 'notApplicable', false);
     const service = new MemoryAlarmService();
     installAlarmPorts({ alarms: service, clock: service.clock, permissions });
-    requestNotificationPermissionOnSave();
+    void requestNotificationPermissionOnSave();
     for (let turn = 0; turn < 10; turn++) await Promise.resolve();
     expect(permissions.requested).toEqual(requested);
   });

@@ -14,6 +14,7 @@ import { NativeAlarmPermissions } from '../platform/permissions/native.ts';
 import { NativeShareService } from '../platform/share/native.ts';
 import { NativeStatusBar } from '../platform/status_bar/native.ts';
 import { NativeStoragePersistence } from '../platform/persistence/native.ts';
+import { NativeBackGestureExclusion, nativeBackGestureExclusionPlugin } from '../platform/gesture_exclusion/native.ts';
 import { LocaleString } from '../settings/locale_string.ts';
 import { SharedPrefs } from '../settings/shared_prefs.ts';
 import type { Platform } from './platform_registry.ts';
@@ -55,6 +56,7 @@ export function createNativePlatform(web: Platform): Platform {
     lifecycle: new NativeAppLifecycle(App),
     back: new NativeSystemBack(App),
     statusBar: new NativeStatusBar(StatusBar),
+    backGesture: new NativeBackGestureExclusion(nativeBackGestureExclusionPlugin()),
     vibration,
     alarmPermissions: new NativeAlarmPermissions(LocalNotifications),
     share: new NativeShareService(Share, Filesystem),

@@ -1,3 +1,5 @@
+import type { BackGestureExclusion } from '../platform/gesture_exclusion/port.ts';
+import { WebBackGestureExclusion } from '../platform/gesture_exclusion/web.ts';
 import { Capacitor } from '@capacitor/core';
 import { AlarmEngine } from '../alarms/alarm_engine.ts';
 import { WebAlarmDevice } from '../platform/alarm/web.ts';
@@ -46,6 +48,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly back: SystemBack;
   readonly statusBar: StatusBar;
+  /** The areas taken from the system's back gesture (the drawer handle). */
+  readonly backGesture: BackGestureExclusion;
   readonly vibration: Vibration;
   readonly alarmPermissions: AlarmPermissions;
   readonly share: ShareService;
@@ -70,6 +74,7 @@ export function createWebPlatform(): Platform {
     lifecycle: new WebAppLifecycle(),
     back: new WebSystemBack(),
     statusBar: new WebStatusBar(),
+    backGesture: new WebBackGestureExclusion(),
     vibration: new WebVibration(),
     alarmPermissions: new WebAlarmPermissions(),
     share: new WebShareService(),

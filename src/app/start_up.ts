@@ -24,5 +24,10 @@ export async function runStartSequence(platform: Platform, precacheList: readonl
   // Every screen of the app lies on a dark picture, under light status bar icons.
   runInBackground('start', 'setting the status bar', () => platform.statusBar.setIcons('light'));
   await platform.alarm.init();
-  return { packageInfo, isHelpIcon, mainColor, themeNahuales, backgroundImage, namesUnderSigns };
+  return { packageInfo, isHelpIcon, mainColor, themeNahuales, backgroundImage, namesUnderSigns, deviceLanguages: deviceLanguages() };
+}
+
+function deviceLanguages(): readonly string[] {
+  const { languages, language } = globalThis.navigator ?? {};
+  return languages ?? (language === undefined ? [] : [language]);
 }

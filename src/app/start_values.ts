@@ -23,4 +23,6 @@ export interface StartValues {
   readonly mainColor: Argb;
   readonly themeNahuales: string;
   readonly backgroundImage: ImageSource;
+  /** The device's preferred languages, most preferred first (BCP 47 tags such as "de-DE"). */
+  readonly deviceLanguages: readonly string[];
 }

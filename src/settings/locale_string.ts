@@ -20,10 +20,10 @@ const ROWS: readonly LocaleRow[] = [
   ['feminine', 'feminine', 'weiblich', 'féminin', 'femenino'],
   ['masculine', 'masculine', 'männlich', 'masculin', 'masculino'],
   ['Hours', 'Hours', 'Stunden', 'Heures', 'Horas'],
-  ['Event', 'Event', 'Event', 'Événement', 'Evento'],
+  ['Event', 'Event', 'Termin', 'Événement', 'Evento'],
   ['Note', 'Note', 'Notiz', 'Note', 'Nota'],
   ['Task', 'Task', 'Aufgabe', 'Tâche', 'Tarea'],
-  ['Alarm', 'Alarm', 'Alarm', 'Alarme', 'Alarma'],
+  ['Alarm', 'Alarm', 'Wecker', 'Alarme', 'Alarma'],
   ['Beginning', 'Beginning', 'Anfang', 'Début', 'Comienzo'],
   ['End', 'End', 'Ende', 'Fin', 'Fin'],
   ['Title', 'Title', 'Titel', 'Titre', 'Título'],
@@ -38,10 +38,10 @@ const ROWS: readonly LocaleRow[] = [
   ['Year', 'Year', 'Jahr', 'Année', 'Año'],
   ['Save', 'Save', 'Speichern', 'Enregistrer', 'Guardar'],
   ['Cancel', 'Cancel', 'Abbruch', 'Annuler', 'Cancelar'],
-  ['Invalid characters!', 'Invalid characters!', 'Ungültige Zeichen!', 'Caractères invalides!', 'Caracteres inválidos!'],
-  ['Fill in all fields correctly!', 'Fill in all fields correctly!', 'Füllen Sie alle Felder korrekt aus!', 'Remplissez tous les champs correctement!', 'Complete todos los campos correctamente!'],
+  ['Invalid characters!', 'Invalid characters!', 'Ungültige Zeichen!', 'Caractères invalides !', '¡Caracteres inválidos!'],
+  ['Fill in all fields correctly!', 'Fill in all fields correctly!', 'Fülle alle Felder korrekt aus!', 'Remplissez tous les champs correctement !', '¡Completa todos los campos correctamente!'],
   ['Notice', 'Notice', 'Hinweis', 'Avis', 'Aviso'],
-  ['Enter valid date!', 'Enter valid date!', 'Gib ein gültiges Datum ein!', 'Entrez une date valide!', 'Ingrese la fecha válida!'],
+  ['Enter valid date!', 'Enter valid date!', 'Gib ein gültiges Datum ein!', 'Entrez une date valide !', '¡Introduce una fecha válida!'],
   ['January', 'January', 'Jänner', 'Janvier', 'Enero'],
   ['February', 'February', 'Februar', 'Février', 'Febrero'],
   ['March', 'March', 'März', 'Mars', 'Marzo'],
@@ -55,7 +55,7 @@ const ROWS: readonly LocaleRow[] = [
   ['November', 'November', 'November', 'Novembre', 'Noviembre'],
   ['December', 'December', 'Dezember', 'Décembre', 'Diciembre'],
   ['or', 'or', 'oder', 'ou', 'o'],
-  ['Days', 'Days', 'Tage', 'Jours', 'Dias'],
+  ['Days', 'Days', 'Tage', 'Jours', 'Días'],
   ['The month from 1 to 12', 'The month from 1 to 12', 'Der Monat von 1 bis 12', 'Le mois de 1 à 12', 'El mes de 1 a 12'],
   ['The year from 1601 to 2099', 'The year from 1601 to 2099', 'Das Jahr von 1601 bis 2099', "L'année de 1601 à 2099", 'El año de 1601 a 2099'],
 ];
@@ -78,14 +78,17 @@ const APP_ROWS: readonly LocaleRow[] = [
   ['am/pm', 'am/pm', 'vorm./nachm.', 'matin/après-midi', 'a. m./p. m.'],
   ['Could not save the last change', 'Could not save the last change', 'Die letzte Änderung konnte nicht gespeichert werden', "La dernière modification n'a pas pu être enregistrée", 'No se pudo guardar el último cambio'],
   ['Xelu is already open', 'Xelu is already open', 'Xelu ist bereits geöffnet', 'Xelu est déjà ouvert', 'Xelu ya está abierto'],
-  ['Xelu is open in another tab or window. Close it there, then reload this page.', 'Xelu is open in another tab or window. Close it there, then reload this page.', 'Xelu ist in einem anderen Tab oder Fenster geöffnet. Schließen Sie es dort und laden Sie diese Seite neu.', "Xelu est ouvert dans un autre onglet ou une autre fenêtre. Fermez-le là-bas, puis rechargez cette page.", 'Xelu está abierto en otra pestaña o ventana. Ciérrelo allí y vuelva a cargar esta página.'],
-  ['The planner could not be loaded', 'The planner could not be loaded', 'Der Planer konnte nicht geladen werden', "Le planificateur n'a pas pu être chargé", 'No se pudo cargar el planificador'],
-  ['Nothing was changed. Reload the page to try again.', 'Nothing was changed. Reload the page to try again.', 'Es wurde nichts verändert. Laden Sie die Seite neu, um es erneut zu versuchen.', "Rien n'a été modifié. Rechargez la page pour réessayer.", 'No se ha cambiado nada. Vuelva a cargar la página para intentarlo de nuevo.'],
+  ['Xelu is open in another tab or window. Close it there, then reload this page.', 'Xelu is open in another tab or window. Close it there, then reload this page.', 'Xelu ist in einem anderen Tab oder Fenster geöffnet. Schließe es dort und lade diese Seite neu.', "Xelu est ouvert dans un autre onglet ou une autre fenêtre. Fermez-le là-bas, puis rechargez cette page.", 'Xelu está abierto en otra pestaña o ventana. Ciérralo allí y vuelve a cargar esta página.'],
+  ['The planner could not be loaded', 'The planner could not be loaded', 'Der Planer konnte nicht geladen werden', "L'agenda n'a pas pu être chargé", 'No se pudo cargar la agenda'],
+  ['Nothing was changed. Reload the page to try again.', 'Nothing was changed. Reload the page to try again.', 'Es wurde nichts verändert. Lade die Seite neu, um es erneut zu versuchen.', "Rien n'a été modifié. Rechargez la page pour réessayer.", 'No se ha cambiado nada. Vuelve a cargar la página para intentarlo de nuevo.'],
   ['Reload', 'Reload', 'Neu laden', 'Recharger', 'Recargar'],
 ];
 
+/** Every row of every table, in the order they are defined. */
+export const ALL_LOCALE_ROWS: readonly LocaleRow[] = [...ROWS, ...APP_ROWS, ...LOCALE_ROWS_BY_AREA.flat()];
+
 function tableOf(column: 1 | 2 | 3 | 4): Table {
-  return Object.freeze(Object.fromEntries([...ROWS, ...APP_ROWS, ...LOCALE_ROWS_BY_AREA.flat()].map((row) => [row[0], row[column]])));
+  return Object.freeze(Object.fromEntries(ALL_LOCALE_ROWS.map((row) => [row[0], row[column]])));
 }
 
 let keys: Readonly<Record<string, Table>> | undefined;

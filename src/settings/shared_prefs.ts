@@ -9,6 +9,18 @@ export const TIME_FORMAT_12H = 'h:mm a';
 export const TIME_FORMAT_24H = 'HH:mm:ss';
 export const DEFAULT_SNOOZE_INDEX = 4;
 
+/** Languages whose speakers write times on the 24-hour clock; English (and an unknown device) keeps 12 hours. */
+const TWENTY_FOUR_HOUR_LANGUAGES: ReadonlySet<string> = new Set(['de', 'fr', 'es']);
+
+/**
+ * The time pattern a first start takes from the device's most preferred language: "HH:mm:ss" for German,
+ * French and Spanish ("de-AT", "es-MX" alike), "h:mm a" otherwise.
+ */
+export function defaultTimeFormatFor(deviceLanguages: readonly string[]): string {
+  const language = deviceLanguages[0]?.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  return TWENTY_FOUR_HOUR_LANGUAGES.has(language) ? TIME_FORMAT_24H : TIME_FORMAT_12H;
+}
+
 /** A stored value that the app could not have written reads as absent, so its default applies. */
 async function readValid(key: string, fallback: string, isValid: (value: string) => boolean): Promise<string> {
   const value = await kvStore().getString(key);
@@ -37,7 +49,8 @@ export const SharedPrefs = {
   readLanguage: (): Promise<string> => readOr('language', 'en_GB'),
   saveLanguage: save('language'),
 
-  readTimeFormat: (): Promise<string> => readOr('timeformat', TIME_FORMAT_12H),
+  /** The stored time pattern, or `fallback` (the device's convention, `defaultTimeFormatFor`) when none is stored. */
+  readTimeFormat: (fallback: string = TIME_FORMAT_12H): Promise<string> => readOr('timeformat', fallback),
   saveTimeFormat: save('timeformat'),
 
   readThemeNahuales: (): Promise<string> =>
@@ -86,6 +99,8 @@ export const SharedPrefs = {
     return path;
   },
   saveCustomAlarmSoundPath: save('customAlarmSoundPath'),
+  /** The stored path itself, without the check that the file exists (which would reset the sound index). */
+  readStoredCustomAlarmSoundPath: (): Promise<string | undefined> => kvStore().getString('customAlarmSoundPath'),
 
   readGlobalAlarmSoundVolume: (): Promise<string> => readValid('globalAlarmSoundVolume', '60', isWholeNumberIn(0, 100)),
   saveGlobalAlarmSoundVolume: save('globalAlarmSoundVolume'),

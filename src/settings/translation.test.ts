@@ -2,7 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { LocaleString } from './locale_string.ts';
+import { HELP_DOCUMENTS } from '../screens/help/help_documents.ts';
+import { PRIVACY_DOCUMENTS } from '../screens/help/privacy_documents.ts';
+import { ALL_LOCALE_ROWS, LocaleString } from './locale_string.ts';
 import { createTranslationService, localeOf } from './translation.ts';
 
 describe('translation service', () => {
@@ -10,7 +12,7 @@ describe('translation service', () => {
     ['de_DE', 'Cancel', 'Abbruch'],
     ['de_DE', 'Title', 'Titel'],
     ['en_GB', 'Cancel', 'Cancel'],
-    ['es_ES', 'Days', 'Dias'],
+    ['es_ES', 'Days', 'Días'],
     // The lookup falls back to the first table of the same language.
     ['de_AT', 'Cancel', 'Abbruch'],
     ['fr_CA', 'Save', 'Enregistrer'],
@@ -49,6 +51,19 @@ describe('translation tables', () => {
     expect(names).toEqual(['en_GB', 'de_DE', 'fr_FR', 'es_ES']);
     const keys = Object.keys(LocaleString.keys.en_GB ?? {});
     for (const table of tables) expect(Object.keys(table)).toEqual(keys);
+  });
+
+  it('define each key once, so no area silently overrides another', () => {
+    const seen = new Set<string>();
+    const twice = ALL_LOCALE_ROWS.map(([key]) => key).filter((key) => seen.has(key) || !seen.add(key));
+    expect(twice).toEqual([]);
+  });
+
+  it('speak German in one register: "du", never "Sie", also in the bundled pages', () => {
+    const formal = /\b(Sie|Ihnen|Ihr|Ihre|Ihren|Ihrem|Ihrer|Ihres)\b/;
+    const pages = [HELP_DOCUMENTS.de, PRIVACY_DOCUMENTS.de].flatMap((page) => JSON.stringify(page).split(/(?<=[.!?;:])\s+/));
+    const texts = [...Object.values(LocaleString.keys.de_DE ?? {}), ...pages];
+    expect(texts.filter((text) => formal.test(text))).toEqual([]);
   });
 
   it('read the same in every language for the untranslated alarm options', () => {

@@ -11,8 +11,50 @@ const USER_FILE_KINDS = {
 
 export type UserFileKind = keyof typeof USER_FILE_KINDS;
 
-/** Raised when the user picks a file of a kind the app cannot use; its message is fit to show. */
-export class UnsupportedFileError extends Error {}
+/** Why a picked file cannot be used: not of the kind asked for, or too large. */
+export type UnsupportedReason = 'kind' | 'size';
+
+/** Raised when the user picks a file the app cannot use; `reason` says which message to show. */
+export class UnsupportedFileError extends Error {
+  constructor(
+    message: string,
+    readonly reason: UnsupportedReason = 'kind',
+  ) {
+    super(message);
+  }
+}
+
+/** The largest own alarm sound the app copies in (bytes): minutes of music, far more than an alarm needs. */
+export const MAX_SOUND_BYTES = 20 * 1024 * 1024;
+
+const ascii = (bytes: Uint8Array, at: number, text: string): boolean =>
+  [...text].every((char, i) => bytes[at + i] === char.charCodeAt(0));
+
+/**
+ * Whether a file's first bytes (at least 12) are those of an audio file a browser plays: MP3 (an ID3 tag,
+ * or an MPEG audio frame's sync bits, which ADTS AAC shares), Ogg, WAV (RIFF…WAVE), FLAC, or an MPEG-4
+ * file such as M4A ("ftyp" at byte 4). A renamed picture or text fails here, whatever its name says.
+ */
+export function isAudioFileStart(head: Uint8Array): boolean {
+  const b0 = head[0] ?? 0;
+  const b1 = head[1] ?? 0;
+  return (
+    ascii(head, 0, 'ID3') ||
+    (b0 === 0xff && (b1 & 0xe0) === 0xe0 && (b1 & 0x06) !== 0) ||
+    (b0 === 0xff && (b1 & 0xf6) === 0xf0) ||
+    ascii(head, 0, 'OggS') ||
+    (ascii(head, 0, 'RIFF') && ascii(head, 8, 'WAVE')) ||
+    ascii(head, 0, 'fLaC') ||
+    ascii(head, 4, 'ftyp')
+  );
+}
+
+/** Checks an own alarm sound before it is copied in: an audio file by its first bytes, and not too large. */
+async function checkSoundFile(file: Blob, fileName: string): Promise<void> {
+  if (file.size > MAX_SOUND_BYTES) throw new UnsupportedFileError(`"${fileName}" is larger than ${MAX_SOUND_BYTES} bytes`, 'size');
+  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
+  if (!isAudioFileStart(head)) throw new UnsupportedFileError(`"${fileName}" does not start as an audio file`);
+}
 
 function extensionOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
@@ -29,6 +71,7 @@ export async function copyIntoAppFiles(file: Blob, fileName: string, kind: UserF
   if (!(extensions as readonly string[]).includes(extension)) {
     throw new UnsupportedFileError(`"${fileName}" is not a ${extensions.join(', ')} file`);
   }
+  if (kind === 'sound') await checkSoundFile(file, fileName);
   const path = `${folder}/${kind}_${uuidv4()}.${extension}`;
   await fileStore().write(path, file);
   return path;
@@ -73,4 +116,14 @@ export async function appFileUrl(path: string): Promise<string | undefined> {
   return fileStore()
     .urlOf(path)
     .catch(() => undefined);
+}
+
+/**
+ * Deletes every copy of an own alarm sound that nothing names any more (`inUse`: the alarm defaults' path,
+ * every planner alarm's and every scheduled alarm's sound). Answers the deleted paths.
+ */
+export async function deleteUnusedSoundCopies(inUse: ReadonlySet<string>): Promise<string[]> {
+  const unused = (await fileStore().list(USER_FILE_KINDS.sound.folder)).filter((path) => !inUse.has(path));
+  for (const path of unused) await deleteAppFileCopy(path, 'sound');
+  return unused;
 }

@@ -8,10 +8,10 @@ export const WEB_ADDRESSES = {
   /** The code host's API root, without a trailing slash. */
   apiBase: 'https://gitlab.com',
   /**
-   * The project's numeric id on the code host. 0 until the project's own id is filled in: the release
-   * notes then answer 404 and the dialog says "Error: Failed to load data.", as it does offline.
+   * The project's numeric id on the code host; 0 means "not set": the release notes dialog then shows
+   * only the notes that ship with the app and asks the code host for nothing.
    */
-  projectId: 0,
+  projectId: 0 as number,
   /** The project's page on the code host. */
   projectPage: 'https://gitlab.com/xelu-app/xelu',
   donations: {
@@ -22,6 +22,14 @@ export const WEB_ADDRESSES = {
     paypal: 'https://www.paypal.com/donate/?hosted_button_id=XELUAPP',
   },
 } as const;
+
+/**
+ * Whether the build names its project on the code host (a real project id): only then are newer release
+ * notes fetched, the release page linked and the code-host entry of the drawer shown.
+ */
+export function projectOnCodeHost(): boolean {
+  return Number.isInteger(WEB_ADDRESSES.projectId) && WEB_ADDRESSES.projectId > 0;
+}
 
 /** The releases API entry of one version, e.g. …/api/v4/projects/61722084/releases/v1.2.3. */
 export function releaseNoteEndpoint(version: string): string {

@@ -4,19 +4,18 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-/** The app-wide time pattern of the 12-hour face; every other pattern means the 24-hour face. */
-export const TWELVE_HOUR_PATTERN = 'h:mm a';
+import { TIME_FORMAT_12H } from '../settings/shared_prefs.ts';
 
-/** Whether the app-wide time pattern asks for the 24-hour face, whatever the device prefers. */
+/** Whether the app-wide time pattern asks for the 24-hour face, whatever the device prefers ("h:mm a" is the 12-hour one). */
 export function isTwentyFourHour(timePattern: string): boolean {
-  return timePattern !== TWELVE_HOUR_PATTERN;
+  return timePattern !== TIME_FORMAT_12H;
 }
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
-/** "am" up to 11:59, "pm" from 12:00. */
-export function dayPeriodOf(hour: number): 'am' | 'pm' {
-  return hour > 11 ? 'pm' : 'am';
+/** "AM" up to 11:59, "PM" from 12:00: the day period as the app-wide pattern "h:mm a" writes it. */
+export function dayPeriodOf(hour: number): 'AM' | 'PM' {
+  return hour > 11 ? 'PM' : 'AM';
 }
 
 /** The hour as a 12-hour clock shows it: 12 for midnight and noon, otherwise hour mod 12. */
@@ -25,10 +24,16 @@ export function twelveHourOf(hour: number): number {
 }
 
 /**
- * The text a picked time is written as: "07:05" on the 24-hour face; "7:05 pm", "12:30 am" on the 12-hour
- * face (the hour without a leading zero, the minute always with two digits).
+ * The app's one style of a time of day, wherever it is shown (events, alarms, the ring screen): "07:05" on
+ * the 24-hour clock; "7:05 PM", "12:30 AM" on the 12-hour clock (the hour without a leading zero, the
+ * minute always with two digits), exactly as the main clock's "h:mm a" writes it.
  */
 export function pickedTimeText(time: TimeOfDay, twentyFourHour: boolean): string {
   if (twentyFourHour) return `${twoDigits(time.hour)}:${twoDigits(time.minute)}`;
   return `${twelveHourOf(time.hour)}:${twoDigits(time.minute)} ${dayPeriodOf(time.hour)}`;
+}
+
+/** A date's hour and minute on the wall clock. */
+export function timeOfDayOf(date: Date): TimeOfDay {
+  return { hour: date.getHours(), minute: date.getMinutes() };
 }

@@ -19,6 +19,12 @@ describe('shared time formatter', () => {
     expect(TimeFormat._timeFormat.format(morning)).toBe('00:07:00');
   });
 
+  it('writes every other time in the one style of the clock, without seconds', () => {
+    expect([TimeFormat.time(afternoon), TimeFormat.time(morning)]).toEqual(['1:05 PM', '12:07 AM']);
+    TimeFormat.set(TIME_FORMAT_24H);
+    expect([TimeFormat.time(afternoon), TimeFormat.time(morning)]).toEqual(['13:05', '00:07']);
+  });
+
   it('refuses a pattern it cannot format and keeps the one it had', () => {
     TimeFormat.set(TIME_FORMAT_24H);
     expect(() => TimeFormat.set('HH:mm:ss YYYY')).toThrow(RangeError);

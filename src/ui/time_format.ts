@@ -1,4 +1,6 @@
 import { format as formatDate } from 'date-fns';
+import { TIME_FORMAT_12H, TIME_FORMAT_24H } from '../settings/shared_prefs.ts';
+import { isTwentyFourHour, pickedTimeText, timeOfDayOf } from './picked_time_text.ts';
 
 /**
  * The one shared time formatter. It starts as the 12-hour pattern "h:mm a" and is replaced by the start-up
@@ -16,8 +18,7 @@ export function makeTimeFormatter(pattern: string): TimeFormatter {
   return Object.freeze({ pattern, format: (date: Date) => formatDate(date, pattern) });
 }
 
-export const TIME_FORMAT_12H = 'h:mm a';
-export const TIME_FORMAT_24H = 'HH:mm:ss';
+export { TIME_FORMAT_12H, TIME_FORMAT_24H };
 
 let current: TimeFormatter = makeTimeFormatter(TIME_FORMAT_12H);
 
@@ -33,8 +34,19 @@ export const TimeFormat = {
   set(pattern: string): void {
     current = makeTimeFormatter(pattern);
   },
-  /** Formats a time with the shared formatter. */
+  /** Formats a time with the shared formatter (the main screen's clock; "HH:mm:ss" keeps its seconds). */
   format(date: Date): string {
     return current.format(date);
+  },
+  /** Whether the shared pattern is a 24-hour one. */
+  get twentyFourHour(): boolean {
+    return isTwentyFourHour(current.pattern);
+  },
+  /**
+   * A date's hour and minute in the app's one time style ("9:30 AM" or "09:30", `pickedTimeText`): every
+   * time but the main clock's, so an event, an alarm row and the ring screen write a time alike.
+   */
+  time(date: Date): string {
+    return pickedTimeText(timeOfDayOf(date), isTwentyFourHour(current.pattern));
   },
 };

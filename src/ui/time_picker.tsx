@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRoute, type Overlays } from './overlays.tsx';
 import { WheelList } from './wheel_list.tsx';
-import { pickedTimeText, twelveHourOf, type TimeOfDay } from './picked_time_text.ts';
+import { dayPeriodOf, pickedTimeText, twelveHourOf, type TimeOfDay } from './picked_time_text.ts';
 
 export type { TimeOfDay } from './picked_time_text.ts';
 
@@ -79,7 +79,7 @@ function TimePicker({ initialTime, twentyFourHour, accentColor = '#1e88e5' }: Ti
             count={2}
             looping={false}
             initialItem={initialTime.hour > 11 ? 1 : 0}
-            text={(index) => (index === 0 ? 'am' : 'pm')}
+            text={(index) => dayPeriodOf(index * 12)}
             onChange={(index) => setTime((previous) => ({ ...previous, hour: (previous.hour % 12) + (index === 1 ? 12 : 0) }))}
           />
         )}

@@ -16,8 +16,8 @@ const IMPORTANCE_MAX = 5;
 const VISIBILITY_PUBLIC = 1;
 
 /**
- * Where a built-in alarm sound lives in the Android project: `npm run android` copies each file of
- * "public/assets/audio" into "res/raw" under this name. Resource names must be valid Java names, and
+ * Where a built-in alarm sound lives in the Android project: `npm run android` writes a long rendering of
+ * each sound of "public/assets/audio" into "res/raw" under this name. Resource names must be valid Java names, and
  * "default" is not one, hence the prefix.
  */
 export function soundResourceName(fileName: string): string {

@@ -20,6 +20,11 @@ export class MemoryFileStore implements FileStore {
     this.files.set(this._key(path), data);
   }
 
+  async list(folder: string): Promise<string[]> {
+    const prefix = this._key(folder) + '/';
+    return [...this.files.keys()].filter((key) => key.startsWith(prefix) && !key.slice(prefix.length).includes('/'));
+  }
+
   async remove(path: string): Promise<boolean> {
     return this.files.delete(this._key(path));
   }

@@ -15,6 +15,8 @@ export interface FileStore {
   remove(path: string): Promise<boolean>;
   /** A URL that an <img> or <audio> element can load, or undefined when there is no file at `path`. */
   urlOf(path: string): Promise<string | undefined>;
+  /** The paths of the files directly inside a folder ("/sounds"); none when there is no such folder. */
+  list(folder: string): Promise<string[]>;
 }
 
 const SEGMENT = /^[A-Za-z0-9._-]+$/;

@@ -79,6 +79,17 @@ export class WebFileStore implements FileStore {
     }
   }
 
+  async list(folderPath: string): Promise<string[]> {
+    const folder = await this._folder(pathSegments(folderPath), false);
+    if (folder === undefined) return [];
+    const paths: string[] = [];
+    // A folder handle iterates its entries as [name, handle]; the DOM typings here lack the async iterable.
+    for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (handle.kind === 'file') paths.push(`${folderPath}/${name}`);
+    }
+    return paths;
+  }
+
   async urlOf(path: string): Promise<string | undefined> {
     const known = this._urls.get(path);
     if (known !== undefined) return known;

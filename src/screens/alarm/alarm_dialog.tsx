@@ -18,7 +18,7 @@ import type { AlarmDefaults } from '../day/selection_dialog.tsx';
 import { CancelSaveRow, KIND_TINT, editorPanelStyle } from '../day/dialog_parts.tsx';
 import { OutlinedField } from '../../ui/outlined_field.tsx';
 import { SwitchRow, VolumeRow, SnoozeRow } from './alarm_controls.tsx';
-import { AlarmTimePassedNotice } from './alarm_time_passed_notice.tsx';
+import { AlarmTimePassedNotice, NotificationsRefusedNotice } from './alarm_time_passed_notice.tsx';
 
 /** A new alarm of a day, or an existing one addressed by its uuid. */
 export type ADialogTarget =
@@ -113,7 +113,9 @@ export function ADialog({ cYear, cDay, target, size, twentyFourHour, store }: AD
 
   const save = (): void => {
     // The browser asks for a permission only inside the tap itself.
-    requestNotificationPermissionOnSave();
+    void requestNotificationPermissionOnSave().then((refused) => {
+      if (refused) void overlays.showDialog(<NotificationsRefusedNotice />, { label: t('Notifications are off') });
+    });
     const { year, monthIndex, day } = alarmDay(target);
     const dateTime = localWallTime(year, monthIndex, day, fields.time.hour, fields.time.minute);
     const values = {

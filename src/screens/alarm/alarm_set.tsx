@@ -6,6 +6,8 @@ import { log } from '../../platform/log/log.ts';
 import { argbChannels, cssColorOf, type Argb } from '../../settings/main_color.ts';
 import { SharedPrefs } from '../../settings/shared_prefs.ts';
 import { appFileUrl, copyIntoAppFiles, UnsupportedFileError } from '../../settings/user_files.ts';
+import { useXeluDataStore } from '../../app/providers.tsx';
+import { tidySoundCopies } from './sound_copies.ts';
 import { useOverlays, useRoute } from '../../ui/overlays.tsx';
 import { SeeThroughPage } from '../../ui/page_frames.tsx';
 import { WheelList } from '../../ui/wheel_list.tsx';
@@ -46,6 +48,7 @@ export function AlarmSet(props: AlarmSetProps) {
   const overlays = useOverlays();
   const { width: w } = useScreenSize();
   const player = usePreviewPlayer();
+  const store = useXeluDataStore();
   const fileInput = useRef<HTMLInputElement>(null);
   const pickWaiter = useRef<((file: File | undefined) => void) | undefined>(undefined);
   const initialSound = Math.min(OWN_FILE_INDEX, Math.max(0, Number.parseInt(props.alarmSoundIndex, 10) || 0));
@@ -94,7 +97,11 @@ export function AlarmSet(props: AlarmSetProps) {
         path = await copyIntoAppFiles(file, file.name, 'sound');
       } catch (error) {
         if (!(error instanceof UnsupportedFileError)) log.error('alarm', 'copying the sound file failed', error);
-        void overlays.showDialog(<Message text={t('This sound file cannot be used. Choose an mp3, wav or ogg file.')} />, { label: t('Alarm sound') });
+        const text =
+          error instanceof UnsupportedFileError && error.reason === 'size'
+            ? t('This sound file is larger than 20 MB. Choose a shorter one.')
+            : t('This sound file cannot be used. Choose an mp3, wav or ogg file.');
+        void overlays.showDialog(<Message text={text} />, { label: t('Alarm sound') });
         return;
       }
       setOwnPath(path);
@@ -110,6 +117,7 @@ export function AlarmSet(props: AlarmSetProps) {
     player.stop();
     if (!save) {
       route?.close();
+      tidySoundCopies(store);
       return;
     }
     setClosing(true);
@@ -119,6 +127,7 @@ export function AlarmSet(props: AlarmSetProps) {
     setTimeout(() => {
       saveAlarmSettings(chosen);
       route?.close(true);
+      tidySoundCopies(store);
     }, SAVE_DELAY_MS);
   };
 

@@ -20,7 +20,7 @@ export function MissedAlarmsNotice({ alarms }: { alarms: readonly AlarmSettings[
       <ul style={{ margin: 0, paddingLeft: 20, fontSize: 16 }}>
         {alarms.map((alarm) => (
           <li key={alarm.id}>
-            {`${format(alarm.dateTime, 'dd.MM.yyyy')} ${TimeFormat.format(alarm.dateTime)}`}
+            {`${format(alarm.dateTime, 'dd.MM.yyyy')} ${TimeFormat.time(alarm.dateTime)}`}
             {alarm.notificationTitle === '' ? '' : ` — ${alarm.notificationTitle}`}
           </li>
         ))}

@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { alarmPorts } from '../../alarms/alarm_ports.ts';
+import { snoozedRecordOf } from '../../alarms/alarm_rules.ts';
 import { snoozeRingingAlarm, stopRingingAlarm } from '../../alarms/ring_actions.ts';
 import type { AlarmSettings } from '../../platform/alarm/alarm_settings.ts';
 import { log } from '../../platform/log/log.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import { imageUrlOf, type ImageSource } from '../../settings/image_source.ts';
 import { useRoute, type RouteHandle } from '../../ui/overlays.tsx';
-import { TEXT_HALO, TEXT_HALO_DENSE } from '../../ui/text_halo.ts';
+import { TEXT_HALO, TEXT_HALO_DENSE, TEXT_HALO_LARGE } from '../../ui/text_halo.ts';
+import { TimeFormat } from '../../ui/time_format.ts';
 
 export interface AlarmRingScreenProps {
   readonly backgroundImage: ImageSource;
@@ -20,12 +22,15 @@ export interface AlarmRingScreenProps {
 }
 
 const GAP_PX = 160;
+/** How often the snooze's time is worked out again while the alarm rings (ms): it follows the minute. */
+const SNOOZE_TIME_REFRESH_MS = 10_000;
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * `AlarmRingScreen`: the full page over everything while one alarm rings, with "Stop" and "Snooze" (the
- * same words in every language). The service plays the sound; when the browser holds it back, the screen
- * says so and a tap starts it.
+ * `AlarmRingScreen`: the full page over everything while one alarm rings: the alarm's time in large
+ * figures, its title and text, and the buttons "Stop" and "Snooze" (the same words in every language),
+ * with the time a snooze would ring again under them. The service plays the sound; when the browser holds
+ * it back, the screen says so and a tap starts it.
  */
 export function AlarmRingScreen({ backgroundImage, snoozeIndex, alarm, store, onRoute }: AlarmRingScreenProps) {
   const { t } = useTranslation();
@@ -33,6 +38,8 @@ export function AlarmRingScreen({ backgroundImage, snoozeIndex, alarm, store, on
   const shown = useRef(true);
   const [busy, setBusy] = useState(false);
   const [soundBlocked, setSoundBlocked] = useState(false);
+  const now = useNow(SNOOZE_TIME_REFRESH_MS);
+  const ringsAgainAt = TimeFormat.time(snoozedRecordOf(alarm, now, snoozeIndex).dateTime);
 
   useEffect(() => {
     shown.current = true;
@@ -66,7 +73,10 @@ export function AlarmRingScreen({ backgroundImage, snoozeIndex, alarm, store, on
 
   return (
     <div style={{ ...pageStyle, backgroundImage: `url("${imageUrlOf(backgroundImage)}")` }}>
-      <div style={{ textAlign: 'center', padding: '0 24px' }}>
+      <div style={headerStyle}>
+        <p style={timeStyle}>
+          <time dateTime={alarm.dateTime.toISOString()}>{TimeFormat.time(alarm.dateTime)}</time>
+        </p>
         <h1 style={{ margin: 0, fontSize: 22, fontWeight: 400 }}>{alarm.notificationTitle}</h1>
         <p style={{ margin: '8px 0 0', fontSize: 18, color: 'rgb(255 255 255 / 0.7)', textShadow: TEXT_HALO_DENSE, whiteSpace: 'pre-wrap' }}>{alarm.notificationBody}</p>
       </div>
@@ -76,16 +86,33 @@ export function AlarmRingScreen({ backgroundImage, snoozeIndex, alarm, store, on
         </button>
       ) : null}
       <div style={{ height: GAP_PX, flex: 'none' }} />
-      <div style={{ display: 'flex', gap: 48 }}>
-        <button type="button" disabled={busy} onClick={onStop} style={actionStyle}>
-          Stop
-        </button>
-        <button type="button" disabled={busy} onClick={onSnooze} style={actionStyle}>
-          Snooze
-        </button>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+        <div style={{ display: 'flex', gap: 32 }}>
+          <button type="button" disabled={busy} onClick={onStop} style={actionStyle}>
+            Stop
+          </button>
+          <button type="button" disabled={busy} onClick={onSnooze} style={actionStyle} aria-describedby={RINGS_AGAIN_ID}>
+            Snooze
+          </button>
+        </div>
+        <p id={RINGS_AGAIN_ID} style={ringsAgainStyle}>
+          {t('Rings again at {{time}}', { time: ringsAgainAt })}
+        </p>
       </div>
     </div>
   );
+}
+
+const RINGS_AGAIN_ID = 'ring-screen-rings-again';
+
+/** The alarm clock's current time, read again every `refreshMs`. */
+function useNow(refreshMs: number): Date {
+  const [now, setNow] = useState(() => alarmPorts().clock.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(alarmPorts().clock.now()), refreshMs);
+    return () => clearInterval(timer);
+  }, [refreshMs]);
+  return now;
 }
 
 const pageStyle: CSSProperties = {
@@ -106,16 +133,48 @@ const pageStyle: CSSProperties = {
   boxSizing: 'border-box',
 };
 
+/** The words stand on a dark plate of their own: the background is the user's picture, however light. */
+const headerStyle: CSSProperties = {
+  maxWidth: 'calc(100% - 48px)',
+  boxSizing: 'border-box',
+  textAlign: 'center',
+  padding: '12px 24px 16px',
+  borderRadius: 16,
+  background: 'rgb(0 0 0 / 0.62)',
+};
+
+const timeStyle: CSSProperties = {
+  margin: '0 0 8px',
+  fontSize: 64,
+  fontWeight: 300,
+  lineHeight: 1.1,
+  fontVariantNumeric: 'tabular-nums',
+  textShadow: TEXT_HALO_LARGE,
+};
+
+/** Filled, framed and raised, so that both read as buttons on any background picture. */
 const actionStyle: CSSProperties = {
-  minWidth: 120,
+  minWidth: 128,
   minHeight: 56,
-  border: 'none',
-  borderRadius: 8,
-  background: 'rgb(0 0 0 / 0.25)',
+  padding: '0 20px',
+  border: '2px solid #fff',
+  borderRadius: 28,
+  background: 'rgb(0 0 0 / 0.62)',
+  boxShadow: '0 2px 8px rgb(0 0 0 / 0.5)',
   color: '#fff',
   fontSize: 20,
+  fontWeight: 500,
   fontFamily: 'inherit',
   textShadow: 'inherit',
+  cursor: 'pointer',
+};
+
+const ringsAgainStyle: CSSProperties = {
+  margin: 0,
+  padding: '4px 12px',
+  borderRadius: 8,
+  background: 'rgb(0 0 0 / 0.62)',
+  fontSize: 16,
 };
 
 const blockedStyle: CSSProperties = {

@@ -1,6 +1,5 @@
 import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { format } from 'date-fns';
 import type { AlarmSettings } from '../../platform/alarm/alarm_settings.ts';
 import { hasAlarmTimePassed } from '../../alarms/alarm_rules.ts';
 import { setDayAlarmActive } from '../../alarms/alarm_scheduling.ts';
@@ -12,6 +11,7 @@ import { SwipeToDismiss } from './swipe_to_dismiss.tsx';
 import { useOverlays } from '../../ui/overlays.tsx';
 import { AlarmTimePassedNotice } from '../alarm/alarm_time_passed_notice.tsx';
 import { switchStyle, thumbStyle } from '../../ui/switch_look.ts';
+import { pickedTimeText, timeOfDayOf } from '../../ui/picked_time_text.ts';
 
 export interface DayItemWidgetProps {
   yearIndex: number;
@@ -192,7 +192,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
         uuid,
         () => openDialog({ kind: 'alarm', ...day, target: { newEntry: false, uuid, alarmSettings } }),
         <span style={{ display: 'block', textAlign: 'center' }}>
-          <span style={{ display: 'block', fontSize: 14 }}>{format(alarmSettings.dateTime, twentyFourHour ? 'HH:mm' : 'h:mm a')}</span>
+          <span style={{ display: 'block', fontSize: 14 }}>{pickedTimeText(timeOfDayOf(alarmSettings.dateTime), twentyFourHour)}</span>
           <span style={{ display: 'block', fontSize: 16, ...oneLine }}>{alarmSettings.notificationTitle}</span>
         </span>,
         {

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   DndContext,
   MouseSensor,
@@ -13,6 +14,7 @@ import type { Day } from '../../planner/data/xelu_day.ts';
 import { updateList } from '../../planner/update_list.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import { DayItemWidget, type DayItem } from './day_item_widget.tsx';
+import { reorderAnnouncements, reorderInstructions } from './reorder_announcements.ts';
 
 /** A press this long (ms) on a row picks it up for reordering; moving further than the tolerance first is a swipe or a scroll. */
 const LONG_PRESS_MS = 400;
@@ -81,8 +83,10 @@ export function ListViewBuilder({ yearIndex, dayIndex, day, store, paddingBottom
     useSensor(TouchSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: LONG_PRESS_TOLERANCE_PX } }),
     useSensor(MouseSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: LONG_PRESS_TOLERANCE_PX } }),
   );
+  const { t } = useTranslation();
   const rows = rowsOf(day);
   const ids = rows.map((row) => row.id);
+  const accessibility = { announcements: reorderAnnouncements(rows, t), screenReaderInstructions: reorderInstructions(t) };
 
   const onDragEnd = ({ active, over }: DragEndEvent): void => {
     if (!over) return;
@@ -97,7 +101,7 @@ export function ListViewBuilder({ yearIndex, dayIndex, day, store, paddingBottom
     : { paddingBottom };
 
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd} accessibility={accessibility}>
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <div role="list" style={{ ...listStyle, boxSizing: 'border-box' }}>
           {rows.map((row, position) => (

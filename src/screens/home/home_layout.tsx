@@ -1,3 +1,4 @@
+import { useBackGestureExclusion } from './back_gesture_exclusion.ts';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { Clock } from '../../platform/clock/port.ts';
 import { cssColorOf, type Argb } from '../../settings/main_color.ts';
@@ -123,8 +124,11 @@ function DrawerHandle({ w, mainColor, label, onOpen }: { w: number; mainColor: A
     startX.current = null;
   };
   const radius = G.DRAWER_HANDLE.w * w;
+  // On Android a drag from the right edge is the system's back gesture, unless it starts on an excluded area.
+  const exclusionRef = useBackGestureExclusion();
   return (
     <button
+      ref={exclusionRef}
       type="button"
       aria-label={label}
       onPointerDown={onPointerDown}

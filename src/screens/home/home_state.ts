@@ -112,6 +112,7 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
       xeluData,
       plannerReads,
       packageVersion: start.packageInfo.version,
+      deviceLanguages: start.deviceLanguages,
       setLanguageToggle: (toggle) => mounted && setLanguageToggle(toggle),
       setTimeFormat: (pattern, toggle) => mounted && setTimeFormat(pattern, toggle),
       setSeasons: (table) => mounted && setSeasons(table),

@@ -21,7 +21,7 @@ beforeEach(() => {
   installSettingsPorts({ kv, files: new MemoryFileStore() });
 });
 
-function contextWith(calls: string[]) {
+function contextWith(calls: string[], deviceLanguages: readonly string[] = ['en-US']) {
   const translation = createTranslationService();
   const state = { languageToggle: [true, false, false, false] as readonly boolean[], timeToggle: [true, false] as readonly boolean[], pattern: '' };
   const context: HomeStepContext = {
@@ -30,6 +30,7 @@ function contextWith(calls: string[]) {
     xeluData: new XeluData(),
     plannerReads: {} as PlannerReads,
     packageVersion: '1.0.0',
+    deviceLanguages,
     setLanguageToggle: (toggle) => {
       calls.push('language');
       state.languageToggle = toggle;
@@ -60,15 +61,24 @@ describe('loadLanguage', () => {
 
 describe('loadTimeFormat', () => {
   it.each([
-    [undefined, 'h:mm a', [true, false]],
-    ['HH:mm:ss', 'HH:mm:ss', [false, true]],
+    [undefined, ['en-US'], 'h:mm a', [true, false]],
+    ['HH:mm:ss', ['en-US'], 'HH:mm:ss', [false, true]],
     // Another pattern is used but selects neither toggle button.
-    ['H:mm', 'H:mm', [true, false]],
-  ])('stored %s gives the pattern %s and the toggle %j', async (stored, pattern, toggle) => {
+    ['H:mm', ['en-US'], 'H:mm', [true, false]],
+    // Until the user picks one, the device's first language decides; a choice the user made wins.
+    [undefined, ['de-DE', 'en-US'], 'HH:mm:ss', [false, true]],
+    [undefined, ['es-MX'], 'HH:mm:ss', [false, true]],
+    [undefined, ['fr'], 'HH:mm:ss', [false, true]],
+    [undefined, ['en-GB', 'de-DE'], 'h:mm a', [true, false]],
+    [undefined, [], 'h:mm a', [true, false]],
+    ['h:mm a', ['de-DE'], 'h:mm a', [true, false]],
+  ])('stored %s on a device in %j gives the pattern %s and the toggle %j', async (stored, languages, pattern, toggle) => {
     if (stored !== undefined) await kv.setString('timeformat', stored);
-    const { context, state } = contextWith([]);
+    const { context, state } = contextWith([], languages);
     await loadTimeFormat.run(context);
     expect([state.pattern, state.timeToggle, TimeFormat._timeFormat.pattern]).toEqual([pattern, toggle, pattern]);
+    // The device's convention is not written down, so a later change of its language still counts.
+    expect(await kv.getString('timeformat')).toBe(stored);
   });
 });
 

@@ -5,10 +5,11 @@ import { reconcileAlarmActiveStates } from '../../alarms/reconcile.ts';
 import { loadData, type PlannerReads } from '../../planner/load_data.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import { log } from '../../platform/log/log.ts';
-import { LANGUAGE_CODES, SharedPrefs, TIME_FORMAT_12H, TIME_FORMAT_24H } from '../../settings/shared_prefs.ts';
+import { LANGUAGE_CODES, SharedPrefs, TIME_FORMAT_12H, TIME_FORMAT_24H, defaultTimeFormatFor } from '../../settings/shared_prefs.ts';
 import { localeOf, type TranslationService } from '../../settings/translation.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { loadSeasonsFromAssets as readSeasonTable, type SeasonTable } from './sky/season.ts';
+import { tidySoundCopies } from '../alarm/sound_copies.ts';
 
 /** What the main screen's start-up steps may read and change. */
 export interface HomeStepContext {
@@ -18,6 +19,8 @@ export interface HomeStepContext {
   /** The five planner reads, started when the main screen's state was created. */
   readonly plannerReads: PlannerReads;
   readonly packageVersion: string;
+  /** The device's preferred languages, which choose the time format until the user picks one. */
+  readonly deviceLanguages: readonly string[];
   setLanguageToggle(toggle: readonly boolean[]): void;
   setTimeFormat(pattern: string, toggle: readonly boolean[] | undefined): void;
   setSeasons(seasons: SeasonTable): void;
@@ -39,11 +42,15 @@ export const loadLanguage: HomeStep = {
   },
 };
 
-/** Reads "timeformat" and makes it the app-wide time pattern. */
+/**
+ * Reads "timeformat" and makes it the app-wide time pattern. Until the user picks one, the device's
+ * language decides (24 hours in German, French and Spanish); nothing is stored, so a change of the
+ * device's language still counts.
+ */
 export const loadTimeFormat: HomeStep = {
   name: 'loadTimeFormat',
   async run(context) {
-    const pattern = await SharedPrefs.readTimeFormat();
+    const pattern = await SharedPrefs.readTimeFormat(defaultTimeFormatFor(context.deviceLanguages));
     // A pattern the formatter rejects throws here and keeps the current one (the step is logged).
     TimeFormat.set(pattern);
     const toggle = pattern === TIME_FORMAT_12H ? [true, false] : pattern === TIME_FORMAT_24H ? [false, true] : undefined;
@@ -76,8 +83,14 @@ export const reconcileAlarms: HomeStep = {
   run: (context) => reconcileAlarmActiveStates(context.xeluData),
 };
 
+/** Deletes the copies of own alarm sounds that nothing names any more (the sounds of alarms deleted since). */
+export const tidyOwnSounds: HomeStep = {
+  name: 'tidySoundCopies',
+  run: async (context) => tidySoundCopies(context.xeluData),
+};
+
 /** `_initData`: awaited one after another. */
-export const initDataSteps: readonly HomeStep[] = [loadLanguage, loadTimeFormat, loadSeasonsFromAssets, loadPlannerData, reconcileAlarms];
+export const initDataSteps: readonly HomeStep[] = [loadLanguage, loadTimeFormat, loadSeasonsFromAssets, loadPlannerData, reconcileAlarms, tidyOwnSounds];
 
 /** After the first frame: the version record, then the alarms' permission checks. `versionChanged`'s answer is not acted on at start-up. */
 export const afterFirstFrameSteps: readonly HomeStep[] = [

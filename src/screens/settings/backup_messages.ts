@@ -7,7 +7,7 @@ export const RESTORE_PROBLEM_TEXT: Record<RestoreProblem, string> = {
   tooLarge: 'The archive unpacks to more data than a planner can hold.',
   tooManyEntries: 'The archive holds far more files than a backup.',
   unsupported: 'The archive uses a form of ZIP that Xelu cannot read.',
-  noPlannerData: 'This archive holds no planner data',
+  noPlannerData: 'This archive holds no planner data.',
   notDatabase: 'A file in the archive is not a planner database.',
   corruptDatabase: 'A planner database in the archive is damaged.',
   missingTable: 'A database in the archive does not hold the planner data its name promises.',

@@ -16,8 +16,11 @@ const BUTTON_W = 0.35;
 const BUTTON_H = 1 / 9;
 
 const hexOf = (color: Argb): string => '#' + (color & 0xffffff).toString(16).padStart(6, '0');
-/** The colour code shown under the picker: eight hexadecimal digits, alpha first. */
-const codeOf = (color: Argb): string => (color >>> 0).toString(16).padStart(8, '0').toUpperCase();
+/**
+ * The colour code shown under the picker, as people write colours: "#8800FF". The picker never changes the
+ * alpha (it keeps the starting colour's), so it has no place in the code.
+ */
+const codeOf = (color: Argb): string => hexOf(color).toUpperCase();
 
 /**
  * `ColorPicker`: the main colour's dialog around a circular colour picker. "Save" answers the colour

@@ -5,6 +5,7 @@ import { usePlatform } from '../../app/providers.tsx';
 import { log, runInBackground } from '../../platform/log/log.ts';
 import { DEFAULT_BACKGROUND_ASSET, imageUrlOf } from '../../settings/image_source.ts';
 import { _launchGitLab } from '../../settings/launch.ts';
+import { projectOnCodeHost } from '../../settings/web_addresses.ts';
 import { cssColorOf, DEFAULT_MAIN_COLOR, type Argb } from '../../settings/main_color.ts';
 import { SharedPrefs, TIME_FORMAT_12H, TIME_FORMAT_24H } from '../../settings/shared_prefs.ts';
 import { importBackgroundImage, removeBackgroundImage, UnsupportedFileError } from '../../settings/user_files.ts';
@@ -245,10 +246,13 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
         </TextButton>
       </div>
       <div className="drawer-row" style={{ gap: TEXT_BUTTON.gap * w }}>
-        <TextButton style={textButton} onClick={() => void _launchGitLab()}>
-          <img src={assetUrl('assets/vector/gitlab.svg')} alt="" className="drawer-gitlab" />
-          GitLab
-        </TextButton>
+        {/* A build that names no project of its own has no code-host page to open. */}
+        {projectOnCodeHost() ? (
+          <TextButton style={textButton} onClick={() => void _launchGitLab()}>
+            <img src={assetUrl('assets/vector/gitlab.svg')} alt="" className="drawer-gitlab" />
+            GitLab
+          </TextButton>
+        ) : null}
         <TextButton style={textButton} onClick={openPrivacyPolicy}>
           {t('Privacy Policy')}
         </TextButton>

@@ -28,9 +28,10 @@ export const ALARM_ROWS: readonly LocaleRow[] = [
   ],
   ['Alarm defaults', 'Alarm defaults', 'Wecker-Voreinstellungen', "Réglages d'alarme", 'Ajustes de alarma'],
   ['Alarm sound', 'Alarm sound', 'Weckton', "Son d'alarme", 'Sonido de alarma'],
-  ['Default', 'Default', 'Standard', 'Par défaut', 'Predeterminado'],
-  ['Alarm Sound', 'Alarm Sound', 'Weckton', 'Son', 'Sonido'],
-  ['from file', 'from file', 'aus Datei', 'depuis un fichier', 'desde archivo'],
+  // The sound names read as written in every language, as the sound files are named.
+  ['Default', 'Default', 'Default', 'Default', 'Default'],
+  ['Alarm Sound', 'Alarm Sound', 'Alarm Sound', 'Alarm Sound', 'Alarm Sound'],
+  ['from file', 'from file', 'from file', 'from file', 'from file'],
   ['Stop preview', 'Stop preview', 'Vorschau anhalten', "Arrêter l'écoute", 'Detener la vista previa'],
   [
     'This sound file cannot be used. Choose an mp3, wav or ogg file.',

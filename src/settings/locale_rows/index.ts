@@ -8,6 +8,7 @@ import { SETTINGS_ROWS } from './settings.ts';
 import { RESTORE_ROWS } from './restore.ts';
 import { STORAGE_ROWS } from './storage.ts';
 import { SIGN_NAMES_ROWS } from './sign_names.ts';
+import { WORDS_ROWS } from './words.ts';
 
 /** One row of the translation tables: the English key, then its English, German, French and Spanish text. */
 export type LocaleRow = readonly [key: string, en: string, de: string, fr: string, es: string];
@@ -27,4 +28,5 @@ export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [
   RESTORE_ROWS,
   STORAGE_ROWS,
   SIGN_NAMES_ROWS,
+  WORDS_ROWS,
 ];
