@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { TEXT_HALO, TEXT_HALO_LARGE } from '../../ui/text_halo.ts';
+import { TEXT_HALO_LARGE } from '../../ui/text_halo.ts';
 import { useTranslation } from 'react-i18next';
 import { XeluList } from '../../calendar/index.ts';
 import { log } from '../../platform/log/log.ts';
@@ -180,10 +180,10 @@ export function AlarmSet(props: AlarmSetProps) {
           renderItem={(i) => item(snoozeNames[i] ?? '', i === chosenAlarmSnoozeIndex, 0.24 * w, 0.16 * w)}
         />
         <div style={{ display: 'flex', gap: 0.06 * w }}>
-          <button type="button" onClick={() => leave(false)} style={{ ...button.style, width: 0.35 * w, height: w / 9, textShadow: TEXT_HALO }}>
+          <button type="button" onClick={() => leave(false)} style={{ ...button.style, width: 0.35 * w, height: w / 9 }}>
             {t('Cancel')}
           </button>
-          <button type="button" onClick={() => leave(true)} style={{ ...button.style, width: 0.35 * w, height: w / 9, textShadow: TEXT_HALO }}>
+          <button type="button" onClick={() => leave(true)} style={{ ...button.style, width: 0.35 * w, height: w / 9 }}>
             {t('Save')}
           </button>
         </div>
