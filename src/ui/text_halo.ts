@@ -32,6 +32,7 @@ const OWN_SHADE = 0.8;
 const OWN_SHADE_CONTRAST = 7;
 
 const LIGHT_INK: Ink = { color: '#ffffff', dark: false, halo: TEXT_HALO, haloLarge: TEXT_HALO_LARGE };
+const BLACK_INK: Ink = { color: 'rgb(0 0 0)', dark: true, halo: TEXT_GLOW, haloLarge: TEXT_GLOW };
 
 /**
  * The ink for text on the colour: white on dark colours, and on light ones a deep shade of the colour
@@ -43,6 +44,16 @@ export function inkOn(color: Argb): Ink {
   const shade = shadeOf(color, OWN_SHADE);
   const [light, dark] = [relativeLuminanceOf(color), relativeLuminanceOf(shade)];
   const ownShade = (light + 0.05) / (dark + 0.05) >= OWN_SHADE_CONTRAST;
-  const { red, green, blue } = argbChannels(ownShade ? shade : 0xff000000);
+  if (!ownShade) return BLACK_INK;
+  const { red, green, blue } = argbChannels(shade);
   return { color: `rgb(${red} ${green} ${blue})`, dark: true, halo: TEXT_GLOW, haloLarge: TEXT_GLOW };
+}
+
+/**
+ * The ink for text on a half-clear tint of the colour over a picture: chosen by the colour as `inkOn`
+ * chooses, but dark letters are black, since a dark picture under the tint may deepen it far below the
+ * colour; the halo (or glow) keeps the letters clear wherever the picture pulls the other way.
+ */
+export function inkOnTint(color: Argb): Ink {
+  return takesDarkText(color) ? BLACK_INK : LIGHT_INK;
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColorOf, type Argb } from '../settings/main_color.ts';
-import { inkOn } from './text_halo.ts';
+import { inkOn, inkOnTint } from './text_halo.ts';
 
 /** A button style: the resting look and the highlight colour shown while pressed. */
 export interface ButtonStyle {
@@ -19,7 +19,7 @@ export const XeluStyle = {
    * The letters take the colour's ink (dark on light colours) with its edge, as the picture shows through.
    */
   settingsButtonStyleCarrot(color: Argb, widthW: number): ButtonStyle {
-    const ink = inkOn(color);
+    const ink = inkOnTint(color);
     return {
       style: {
         background: cssColorOf(color, 0.5),
@@ -38,7 +38,7 @@ export const XeluStyle = {
   },
   /** Alarm defaults and colour picker buttons: corners 0.02 × width, text 0.046 × width. */
   settingsButtonStyleRadish(size: SizeLike, color: Argb): ButtonStyle {
-    const ink = inkOn(color);
+    const ink = inkOnTint(color);
     return {
       style: {
         background: cssColorOf(color, 0.5),

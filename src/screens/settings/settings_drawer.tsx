@@ -10,7 +10,7 @@ import { SharedPrefs, TIME_FORMAT_12H, TIME_FORMAT_24H } from '../../settings/sh
 import { importBackgroundImage, removeBackgroundImage, UnsupportedFileError } from '../../settings/user_files.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { assetUrl } from '../../ui/xelu_image.ts';
-import { inkOn } from '../../ui/text_halo.ts';
+import { inkOnTint } from '../../ui/text_halo.ts';
 import { XeluStyle } from '../../ui/xelu_style.ts';
 import type { HomeState } from '../home/home_state.ts';
 import { LanguageEntries } from '../home/language_entries.tsx';
@@ -105,7 +105,7 @@ export function SettingsDrawer({ home, closeDrawer }: SettingsDrawerProps) {
   const iconButton: CSSProperties = { ...carrot, width: ICON_BUTTON.w * w, height: ICON_BUTTON.h * w };
   const textButton: CSSProperties = { ...carrot, width: TEXT_BUTTON.w * w, height: TEXT_BUTTON.h * w, ['--pressed' as string]: cssColorOf(color) };
   const selected = cssColorOf(color, 0.5);
-  const ink = inkOn(color);
+  const ink = inkOnTint(color);
 
   const chooseColor = async () => {
     closeDrawer();

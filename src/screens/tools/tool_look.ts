@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColorOf, shadeOf, type Argb } from '../../settings/main_color.ts';
 import { imageUrlOf, type ImageSource } from '../../settings/image_source.ts';
-import { inkOn, TEXT_HALO } from '../../ui/text_halo.ts';
+import { inkOn, inkOnTint, TEXT_HALO } from '../../ui/text_halo.ts';
 
 /** The look settings every calendar tool is given. */
 export interface ToolLook {
@@ -44,7 +44,7 @@ export function tintedPatternStyle(path: PatternPath, mainColor: Argb): CSSPrope
 
 /** The boxes of the tools: the main colour at 50 %, a white border, corner radius 10, the colour's ink. */
 export function toolBoxStyle(mainColor: Argb, borderPx = 1): CSSProperties {
-  const ink = inkOn(mainColor);
+  const ink = inkOnTint(mainColor);
   return {
     background: cssColorOf(mainColor, 0.5),
     border: `${borderPx}px solid #fff`,
