@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { relativeLuminanceOf } from '../settings/main_color.ts';
-import { inkOn } from './text_halo.ts';
+import { inkOn, inkOnTint } from './text_halo.ts';
 
 const luminanceOfCss = (css: string): number => {
   const m = /^(?:#ffffff|rgb\((\d+) (\d+) (\d+)\))$/.exec(css);
@@ -22,6 +22,15 @@ describe('inkOn', () => {
     ['white', 0xffffffff, true],
   ])('%s takes dark letters: %s', (_, color, dark) => {
     expect(inkOn(color).dark).toBe(dark);
+  });
+
+  it.each([
+    ['the default violet', 0xff8800ff, false],
+    ['a mid grey, dark under a half-clear tint', 0xff808080, false],
+    ['a pale yellow', 0xfffff59d, true],
+    ['a bright green', 0xff00e676, true],
+  ])('on a half-clear tint, %s takes black letters: %s', (_, color, dark) => {
+    expect(inkOnTint(color).color).toBe(dark ? 'rgb(0 0 0)' : '#ffffff');
   });
 
   it('reaches 4.5:1 on every opaque colour of the wheel', () => {

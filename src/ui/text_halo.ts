@@ -49,11 +49,18 @@ export function inkOn(color: Argb): Ink {
   return { color: `rgb(${red} ${green} ${blue})`, dark: true, halo: TEXT_GLOW, haloLarge: TEXT_GLOW };
 }
 
+/** The ground a half-clear tint is judged on: a dark photo's mid tone, like the built-in leaves'. */
+const TINT_GROUND = 0x30;
+
 /**
- * The ink for text on a half-clear tint of the colour over a picture: chosen by the colour as `inkOn`
- * chooses, but dark letters are black, since a dark picture under the tint may deepen it far below the
- * colour; the halo (or glow) keeps the letters clear wherever the picture pulls the other way.
+ * The ink for text on a tint of the colour at half opacity over a picture: chosen for the tint as it
+ * shows over a dark ground, so only colours light enough to stay light there take dark letters, and those
+ * are black, since a darker picture may deepen the tint further. The halo (or glow) keeps the letters
+ * clear wherever the picture pulls the other way.
  */
 export function inkOnTint(color: Argb): Ink {
-  return takesDarkText(color) ? BLACK_INK : LIGHT_INK;
+  const { red, green, blue } = argbChannels(color);
+  const over = (c: number) => Math.round((c + TINT_GROUND) / 2);
+  const shown = (0xff000000 | (over(red) << 16) | (over(green) << 8) | over(blue)) >>> 0;
+  return takesDarkText(shown) ? BLACK_INK : LIGHT_INK;
 }
