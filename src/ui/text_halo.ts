@@ -49,6 +49,14 @@ export function inkOn(color: Argb): Ink {
   return { color: `rgb(${red} ${green} ${blue})`, dark: true, halo: TEXT_GLOW, haloLarge: TEXT_GLOW };
 }
 
+/** How far the light pattern pictures deepen a colour multiplied into them, on the average of their relief. */
+const PATTERN_SHADE = 0.15;
+
+/** The ink for text on a pattern picture with the colour multiplied into it (the tools' and wheels' items). */
+export function inkOnPattern(color: Argb): Ink {
+  return inkOn(shadeOf(color, PATTERN_SHADE));
+}
+
 /** The ground a half-clear tint is judged on: a dark photo's mid tone, like the built-in leaves'. */
 const TINT_GROUND = 0x30;
 

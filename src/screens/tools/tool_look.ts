@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { cssColorOf, shadeOf, type Argb } from '../../settings/main_color.ts';
+import { cssColorOf, type Argb } from '../../settings/main_color.ts';
 import { imageUrlOf, type ImageSource } from '../../settings/image_source.ts';
-import { inkOn, inkOnTint, TEXT_HALO } from '../../ui/text_halo.ts';
+import { inkOnPattern, inkOnTint, TEXT_HALO } from '../../ui/text_halo.ts';
 
 /** The look settings every calendar tool is given. */
 export interface ToolLook {
@@ -24,12 +24,9 @@ export function backgroundCover(backgroundImage: ImageSource): CSSProperties {
 
 export type PatternPath = 'assets/images/bg_pattern_one.jpg' | 'assets/images/bg_pattern_three.jpg';
 
-/** How far the light patterns deepen the colour multiplied into them, on the average of their relief. */
-const PATTERN_SHADE = 0.15;
-
 /** A pattern picture multiplied by the main colour, scaled to cover (the wheels' items, the round buttons). */
 export function tintedPatternStyle(path: PatternPath, mainColor: Argb): CSSProperties {
-  const patternInk = inkOn(shadeOf(mainColor, PATTERN_SHADE));
+  const patternInk = inkOnPattern(mainColor);
   return {
     backgroundColor: cssColorOf(mainColor),
     backgroundImage: `url("${imageUrlOf({ kind: 'asset', path })}")`,
