@@ -137,7 +137,7 @@ async function addRows(page: Page): Promise<void> {
 }
 
 /** A finger resting on the control past the long-press time. */
-async function longPress(page: Page, target: Locator): Promise<void> {
+export async function longPress(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the control is not visible');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -168,7 +168,7 @@ async function saveAlarm(page: Page, title: string): Promise<void> {
   await expect(editor).toBeHidden();
 }
 
-async function openDrawer(page: Page): Promise<Locator> {
+export async function openDrawer(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Settings' }).click();
   const drawer = page.getByRole('dialog', { name: 'Settings' });
   await expect(drawer).toBeVisible();
