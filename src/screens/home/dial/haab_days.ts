@@ -1,5 +1,5 @@
 import { HAAB_DAY_DEG, XeluList } from '../../../calendar/index.ts';
-import { shadeOf, type Argb } from '../../../settings/main_color.ts';
+import { relativeLuminanceOf, shadeOf, type Argb } from '../../../settings/main_color.ts';
 import { inkOn, TEXT_HALO_DENSE } from '../../../ui/text_halo.ts';
 import { XeluImage } from '../../../ui/xelu_image.ts';
 import { HAAB } from '../home_geometry.ts';
@@ -44,6 +44,8 @@ const STONE_SHADE = 0.3;
 /** A faint light wash under cut letters evens out the stone's weathering behind them. */
 const CUT_PLATE = 'rgb(255 250 240 / 0.16)';
 const CUT_EDGE = 'rgb(255 250 236 / 0.55)';
+/** The stone's luminance from which names are cut into it: (L + 0.05) / 0.05 = 6. */
+const CUT_FROM_LUMINANCE = 0.25;
 /** The cut's lit lower edge, as a fraction of W. */
 const CUT_EDGE_W = 0.0028;
 
@@ -52,8 +54,10 @@ const CUT_EDGE_W = 0.0028;
  * stone's own ink; elsewhere light letters on their sunk plate.
  */
 export function nameLookOf(mainColor: Argb): NameLook {
-  const ink = inkOn(shadeOf(mainColor, STONE_SHADE));
-  if (!ink.dark) return SUNK_NAME_LOOK;
+  const stone = shadeOf(mainColor, STONE_SHADE);
+  // Small letters on weathered stone want room to spare: black reaches 6:1 on the stone's mid tone.
+  if (relativeLuminanceOf(stone) < CUT_FROM_LUMINANCE) return SUNK_NAME_LOOK;
+  const ink = inkOn(stone);
   return { key: `cut ${ink.color}`, color: ink.color, plate: CUT_PLATE, halo: '', edgeColor: CUT_EDGE };
 }
 
