@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { contrastFailures, measureContrast } from './legibility/contrast.ts';
-import { LOOKS, SCREENS, startIn } from './legibility/screens.ts';
+import { LOOKS, SCREENS, longPress, openDrawer, startIn } from './legibility/screens.ts';
 
 /** The most tab stops walked on one screen: more than any screen has, so the walk comes round. */
 const MAX_TAB_STOPS = 40;
@@ -64,3 +64,33 @@ for (const look of LOOKS) {
     }
   });
 }
+
+/*
+ * A main colour chosen while the app runs reaches the drawer's dialogs at once, with its ink: the light
+ * look's pale yellow (dark letters) turned back to the default violet (white letters) by a long press.
+ */
+test('the support dialog and the restore message take the main colour chosen since the start', async ({ page }) => {
+  const light = LOOKS[1];
+  if (light === undefined) throw new Error('no light look');
+  await startIn(page, light, { name: 'main screen', open: async () => undefined });
+  // The drawer stays open over a long press and under its dialogs.
+  const drawer = await openDrawer(page);
+  // The drawer slides in: the finger goes down once it stands.
+  await page.waitForTimeout(500);
+  await longPress(page, drawer.getByRole('button', { name: 'Main colour', exact: true }));
+  const paint = async (dialog: Locator) => ({
+    background: await dialog.evaluate((el) => getComputedStyle(el).backgroundColor),
+    text: await dialog.getByRole('heading').evaluate((el) => getComputedStyle(el).color),
+  });
+  // The violet #8800ff, a tenth of the way toward black.
+  await drawer.getByRole('button', { name: 'Support me' }).click();
+  const support = page.locator('.donation-dialog');
+  expect(await paint(support)).toEqual({ background: 'rgb(122, 0, 230)', text: 'rgb(255, 255, 255)' });
+  await page.keyboard.press('Escape');
+  await expect(support).toBeHidden();
+  const chooser = page.waitForEvent('filechooser');
+  await drawer.getByRole('button', { name: 'Restore', exact: true }).click();
+  await (await chooser).setFiles({ name: 'notes.zip', mimeType: 'application/zip', buffer: Buffer.from('not an archive') });
+  const message = page.getByRole('alertdialog', { name: 'Restore failed' });
+  expect(await paint(message)).toEqual({ background: 'rgb(136, 0, 255)', text: 'rgb(255, 255, 255)' });
+});

@@ -58,7 +58,8 @@ function collectTexts(page: Page): Promise<TextBox[]> {
     ({ mark, skip }) => {
       const modals = [...document.querySelectorAll('dialog')].filter((d) => d.matches(':modal'));
       const root: Element = modals[modals.length - 1] ?? document.body;
-      const transparent = (colour: string): boolean => colour === 'transparent' || /rgba?\(.*[,/]\s*0\)$/.test(colour);
+      // Only an alpha of 0 makes a colour transparent: "rgb(0, 0, 0)" is black, its last 0 the blue.
+      const transparent = (colour: string): boolean => colour === 'transparent' || /^rgba\((?:[^,]*,){3}\s*0\)$/.test(colour) || /\/\s*0\)$/.test(colour);
       const boxes: TextBox[] = [];
       for (const el of [root, ...root.querySelectorAll('*')]) {
         el.removeAttribute(mark);

@@ -16,11 +16,16 @@ export interface Look {
 
 /**
  * The default look, and the light one: a pale background picture and a light main colour as the colour
- * picker gives them, the case where white text has least to stand on.
+ * picker gives them, the case where white text has least to stand on. Then colours from around the
+ * picker's wheel where light and dark letters come closest: a bright green on the built-in leaves, a pale
+ * yellow on a dark picture (light colour, dark ground), a mid grey on the pale picture.
  */
 export const LOOKS: readonly Look[] = [
   { name: 'default look', settings: {} },
   { name: 'light look', settings: { mainColor: '0xffffd54f' }, background: { colour: [236, 228, 212] } },
+  { name: 'bright green look', settings: { mainColor: '0xff00e676' } },
+  { name: 'pale yellow look', settings: { mainColor: '0xfffff59d' }, background: { colour: [44, 40, 36] } },
+  { name: 'mid grey look', settings: { mainColor: '0xff808080' }, background: { colour: [236, 228, 212] } },
 ];
 
 /** One screen or open dialog of the app, and how a person gets there from a fresh start. */
@@ -132,7 +137,7 @@ async function addRows(page: Page): Promise<void> {
 }
 
 /** A finger resting on the control past the long-press time. */
-async function longPress(page: Page, target: Locator): Promise<void> {
+export async function longPress(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the control is not visible');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -167,7 +172,7 @@ async function saveAlarm(page: Page, title: string, allowNotifications = true): 
   await expect(editor).toBeHidden();
 }
 
-async function openDrawer(page: Page): Promise<Locator> {
+export async function openDrawer(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Settings' }).click();
   const drawer = page.getByRole('dialog', { name: 'Settings' });
   await expect(drawer).toBeVisible();
@@ -238,6 +243,16 @@ export const SCREENS: readonly ScreenRow[] = [
       await page.getByRole('dialog', { name: 'Settings' }).getByRole('button', { name: 'Restore', exact: true }).click();
       await (await chooser).setFiles(backup);
       await expect(page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' })).toBeVisible();
+    },
+  },
+  {
+    name: 'restore message',
+    open: async (page) => {
+      const drawer = await openDrawer(page);
+      const chooser = page.waitForEvent('filechooser');
+      await drawer.getByRole('button', { name: 'Restore', exact: true }).click();
+      await (await chooser).setFiles({ name: 'notes.zip', mimeType: 'application/zip', buffer: Buffer.from('not an archive') });
+      await expect(page.getByRole('alertdialog', { name: 'Restore failed' })).toBeVisible();
     },
   },
   {

@@ -42,3 +42,33 @@ export function cssColorOf(color: Argb, opacity = 1): string {
   const a = Math.round((alpha / 255) * opacity * 1000) / 1000;
   return `rgb(${red} ${green} ${blue} / ${a})`;
 }
+
+/** The sRGB channel (0..255) as linear light, as WCAG 2 reckons it. */
+function linearLight(channel: number): number {
+  const s = channel / 255;
+  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+}
+
+/** The colour's relative luminance (WCAG 2), 0 for black to 1 for white; alpha is not counted. */
+export function relativeLuminanceOf(color: Argb): number {
+  const { red, green, blue } = argbChannels(color);
+  return 0.2126 * linearLight(red) + 0.7152 * linearLight(green) + 0.0722 * linearLight(blue);
+}
+
+/**
+ * Black and white letters stand equally clear of a colour whose luminance L gives (L + 0.05) / 0.05 =
+ * 1.05 / (L + 0.05), at L ≈ 0.179 (both about 4.58:1). Lighter colours take dark letters.
+ */
+export const DARK_TEXT_FROM_LUMINANCE = Math.sqrt(1.05 * 0.05) - 0.05;
+
+/** Whether letters on the colour read better dark than light. */
+export function takesDarkText(color: Argb): boolean {
+  return relativeLuminanceOf(color) > DARK_TEXT_FROM_LUMINANCE;
+}
+
+/** The colour `share` (0..1) of the way toward black, opaque: a shade of a surface in the main colour. */
+export function shadeOf(color: Argb, share: number): Argb {
+  const { red, green, blue } = argbChannels(color);
+  const keep = (c: number) => Math.round(c * (1 - share));
+  return (0xff000000 | (keep(red) << 16) | (keep(green) << 8) | keep(blue)) >>> 0;
+}

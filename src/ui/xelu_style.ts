@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColorOf, type Argb } from '../settings/main_color.ts';
+import { inkOn, inkOnTint } from './text_halo.ts';
 
 /** A button style: the resting look and the highlight colour shown while pressed. */
 export interface ButtonStyle {
@@ -13,12 +14,17 @@ export interface SizeLike {
 
 /** The shared button and dialog styles; each call returns a new style object for the given colour. */
 export const XeluStyle = {
-  /** Settings drawer buttons: half-transparent colour, white outline 0.002 W drawn inside, corners 0.01 W. */
+  /**
+   * Settings drawer buttons: half-transparent colour, white outline 0.002 W drawn inside, corners 0.01 W.
+   * The letters take the colour's ink (dark on light colours) with its edge, as the picture shows through.
+   */
   settingsButtonStyleCarrot(color: Argb, widthW: number): ButtonStyle {
+    const ink = inkOnTint(color);
     return {
       style: {
         background: cssColorOf(color, 0.5),
-        color: '#ffffff',
+        color: ink.color,
+        textShadow: ink.halo,
         boxShadow: 'none',
         padding: 0,
         minWidth: 0,
@@ -32,10 +38,12 @@ export const XeluStyle = {
   },
   /** Alarm defaults and colour picker buttons: corners 0.02 × width, text 0.046 × width. */
   settingsButtonStyleRadish(size: SizeLike, color: Argb): ButtonStyle {
+    const ink = inkOnTint(color);
     return {
       style: {
         background: cssColorOf(color, 0.5),
-        color: '#ffffff',
+        color: ink.color,
+        textShadow: ink.halo,
         boxShadow: 'none',
         boxSizing: 'border-box',
         border: '1px solid #ffffff',
@@ -61,8 +69,8 @@ export const XeluStyle = {
       pressedColor: cssColorOf(color),
     };
   },
-  /** The date calculator's dialog box: filled with the colour, white border 1, corners 10. */
+  /** The date calculator's dialog box: filled with the colour, white border 1, corners 10, the colour's ink. */
   popUpDialogDecoration(color: Argb): Readonly<CSSProperties> {
-    return { background: cssColorOf(color), border: '1px solid #ffffff', borderRadius: 10, boxSizing: 'border-box' };
+    return { background: cssColorOf(color), color: inkOn(color).color, border: '1px solid #ffffff', borderRadius: 10, boxSizing: 'border-box' };
   },
 };

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { TEXT_HALO, TEXT_HALO_LARGE } from '../../ui/text_halo.ts';
+import { inkOnPattern, type Ink } from '../../ui/text_halo.ts';
 import { useTranslation } from 'react-i18next';
 import { XeluList } from '../../calendar/index.ts';
 import { log } from '../../platform/log/log.ts';
@@ -32,10 +32,10 @@ const SAVE_DELAY_MS = 500;
 const SOUND_ACCEPT = '.mp3,.wav,.ogg,audio/mpeg,audio/wav,audio/ogg';
 
 /** The main colour mixed 40 % toward white: the chosen item's tint. */
-function selectedTint(color: Argb): string {
+function selectedTint(color: Argb): Argb {
   const { red, green, blue } = argbChannels(color);
   const mix = (c: number): number => Math.round(c + (255 - c) * 0.4);
-  return `rgb(${mix(red)} ${mix(green)} ${mix(blue)})`;
+  return (0xff000000 | (mix(red) << 16) | (mix(green) << 8) | mix(blue)) >>> 0;
 }
 
 /**
@@ -64,7 +64,9 @@ export function AlarmSet(props: AlarmSetProps) {
   const soundNames = [t('Default'), ...XeluList.listAlarmSoundPath.slice(1).map((_, i) => `${t('Alarm Sound')} ${i + 2}`), t('from file')];
   const snoozeNames = Array.from({ length: 10 }, (_, i) => `${i + 1} min`);
   const colorFilter = cssColorOf(props.mainColor);
-  const colorFilterSelected = selectedTint(props.mainColor);
+  const selected = selectedTint(props.mainColor);
+  const colorFilterSelected = cssColorOf(selected);
+  const [ink, inkSelected] = [inkOnPattern(props.mainColor), inkOnPattern(selected)];
 
   useEffect(() => {
     const input = fileInput.current;
@@ -132,7 +134,7 @@ export function AlarmSet(props: AlarmSetProps) {
   };
 
   const item = (text: string, chosen: boolean, widthPx: number, heightPx: number): ReactNode => (
-    <div style={{ ...tintedPatternOf(chosen ? colorFilterSelected : colorFilter), ...itemStyle(w), width: widthPx, height: heightPx }}>{text}</div>
+    <div style={{ ...tintedPatternOf(chosen ? colorFilterSelected : colorFilter), ...itemStyle(w, chosen ? inkSelected : ink), width: widthPx, height: heightPx }}>{text}</div>
   );
   const button = XeluStyle.settingsButtonStyleRadish({ width: w }, props.mainColor);
 
@@ -191,10 +193,10 @@ export function AlarmSet(props: AlarmSetProps) {
           renderItem={(i) => item(snoozeNames[i] ?? '', i === chosenAlarmSnoozeIndex, 0.24 * w, 0.16 * w)}
         />
         <div style={{ display: 'flex', gap: 0.06 * w }}>
-          <button type="button" onClick={() => leave(false)} style={{ ...button.style, width: 0.35 * w, height: w / 9, textShadow: TEXT_HALO }}>
+          <button type="button" onClick={() => leave(false)} style={{ ...button.style, width: 0.35 * w, height: w / 9 }}>
             {t('Cancel')}
           </button>
-          <button type="button" onClick={() => leave(true)} style={{ ...button.style, width: 0.35 * w, height: w / 9, textShadow: TEXT_HALO }}>
+          <button type="button" onClick={() => leave(true)} style={{ ...button.style, width: 0.35 * w, height: w / 9 }}>
             {t('Save')}
           </button>
         </div>
@@ -247,16 +249,16 @@ const columnStyle: CSSProperties = {
   fontFamily: 'Roboto, sans-serif',
 };
 
-function itemStyle(w: number): CSSProperties {
+function itemStyle(w: number, ink: Ink): CSSProperties {
   return {
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: '#fff',
+    color: ink.color,
     fontSize: 0.06 * w,
     borderRadius: 0.02 * w,
-    // A light main colour makes the tinted items light: the halo keeps their names clear.
-    textShadow: TEXT_HALO_LARGE,
+    // The names take the ink of their tint: dark on a light main colour, light with a halo on a dark one.
+    textShadow: ink.haloLarge,
   };
 }

@@ -11,7 +11,7 @@ import type { Calculation } from './date_calculation.ts';
 const MONTH_KEYS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'Septemper', 'October', 'November', 'December'] as const;
 const THIRTY_DAY_MONTHS = new Set([4, 6, 9, 11]);
 
-const dialogText: CSSProperties = { color: '#fff', fontSize: 14, fontFamily: 'Roboto, sans-serif', margin: 0 };
+const dialogText: CSSProperties = { color: 'inherit', fontSize: 14, fontFamily: 'Roboto, sans-serif', margin: 0 };
 
 /** "Invalid characters!": a field was empty or held no whole number. */
 export function InvalidCharactersDialog({ mainColor }: { mainColor: Argb }) {

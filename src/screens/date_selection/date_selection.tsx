@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigator.tsx';
 import { WAYEB_INDEX, XeluList } from '../../calendar/index.ts';
 import { imageUrlOf } from '../../settings/image_source.ts';
+import { carvedTextStyle } from '../../ui/carved_text.ts';
 import { WheelList } from '../../ui/wheel_list.tsx';
 import { XeluImage } from '../../ui/xelu_image.ts';
 import type { TheDayValues } from '../day/day_page.ts';
@@ -56,7 +57,7 @@ export function DateSelection({ values, ...look }: DateSelectionProps) {
   };
 
   const itemBox = (background: CSSProperties, content: ReactNode) => (
-    <div style={{ ...background, width: WHEEL_W * w, height: ITEM_EXTENT_W * w, borderRadius: ITEM_RADIUS_W * w, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: TEXT_W * w, fontFamily: 'Roboto, sans-serif' }}>
+    <div style={{ color: '#fff', ...background, width: WHEEL_W * w, height: ITEM_EXTENT_W * w, borderRadius: ITEM_RADIUS_W * w, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: TEXT_W * w, fontFamily: 'Roboto, sans-serif' }}>
       {content}
     </div>
   );
@@ -65,6 +66,7 @@ export function DateSelection({ values, ...look }: DateSelectionProps) {
     backgroundImage: `url("${imageUrlOf({ kind: 'asset', path: 'assets/images/sandstone_date_selection.jpg' })}")`,
     backgroundSize: 'cover',
     backgroundPosition: 'center',
+    ...carvedTextStyle(w),
   };
   const wheelProps = { itemExtent: ITEM_EXTENT_W * w, diameterRatio: DIAMETER_RATIO, onItemTap: showDay, style: { width: WHEEL_W * w, height: '100%' } };
 

@@ -2,8 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useXeluData } from '../../app/providers.tsx';
 import { XeluList, getHaabDate } from '../../calendar/index.ts';
-import { cssColorOf } from '../../settings/main_color.ts';
-import { TEXT_HALO } from '../../ui/text_halo.ts';
+import { cssColorOf, type Argb } from '../../settings/main_color.ts';
+import { inkOnTint } from '../../ui/text_halo.ts';
 import { XeluBase } from '../../ui/xelu_base.ts';
 import { XeluImage } from '../../ui/xelu_image.ts';
 import { useDayScreen } from './day_dialogs.tsx';
@@ -22,19 +22,20 @@ const LIST_BOTTOM_PADDING_MIN_PX = 73;
 /** The year label hangs 0.08 W into the top of the page: the page starts below it, so it covers nothing. */
 export const YEAR_LABEL_H_W = 0.08;
 
-/** The header boxes: main colour at 50 %, white border of 1, corner radius 10. */
-export function boxDecoration(mainColorCss: string): CSSProperties {
+/** The header boxes: main colour at 50 %, white border of 1, corner radius 10, lettered in the colour's ink. */
+export function boxDecoration(mainColor: Argb): CSSProperties {
+  const ink = inkOnTint(mainColor);
   return {
-    background: mainColorCss,
+    background: cssColorOf(mainColor, 0.5),
     border: '1px solid #fff',
     borderRadius: 10,
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: '#fff',
-    // The boxes are half see-through: the halo keeps the text clear of a light main colour or background.
-    textShadow: TEXT_HALO,
+    color: ink.color,
+    // The boxes are half see-through: the halo (or glow) keeps the text clear of the background.
+    textShadow: ink.halo,
   };
 }
 
@@ -45,7 +46,7 @@ export function DayPageView({ values, dateText }: { values: DayPageValues; dateT
   const { t } = useTranslation();
   const { size, look, openDialog } = useDayScreen();
   const w = size.width;
-  const box = boxDecoration(cssColorOf(look.mainColor, 0.5));
+  const box = boxDecoration(look.mainColor);
   const sign = (index: number) => XeluBase.getNahual(look.themeNahuales, index);
   // What each box shows, in words, for a screen reader: the numerals and signs are pictures.
   const character = (tone: number, nahual: number) => `${tone + 1} ${XeluList.strNahual[nahual] ?? ''}`;
@@ -130,7 +131,7 @@ function AddButton({ rippleColor, onClick, style }: { rippleColor: string; onCli
   return (
     <RippleButton ariaLabel={t('Add')} rippleColor={rippleColor} onClick={onClick} disabled={!loaded} style={{ ...style, opacity: loaded ? 1 : 0.5 }}>
       <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
-        <path d={PLUS_PATH} fill="#fff" />
+        <path d={PLUS_PATH} fill="currentColor" />
       </svg>
     </RippleButton>
   );

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColorOf, type Argb } from '../../settings/main_color.ts';
+import type { Argb } from '../../settings/main_color.ts';
 import { AppBarBack } from '../../ui/app_bar_back.tsx';
 import { YEAR_LABEL_H_W, boxDecoration } from './day_page_view.tsx';
 import { appBarColor } from './page_date.ts';
@@ -15,7 +15,7 @@ export function ChosenDayButton({ mainColor, onClick, sideways = false }: { read
       className="xelu-day-round"
       onClick={onClick}
       style={{
-        ...boxDecoration(cssColorOf(mainColor, 0.5)),
+        ...boxDecoration(mainColor),
         position: 'absolute',
         left: '50%',
         bottom: 'calc(5px + env(safe-area-inset-bottom))',
@@ -28,7 +28,7 @@ export function ChosenDayButton({ mainColor, onClick, sideways = false }: { read
     >
       {/* The day view pages sideways, the year view scrolls up and down: the arrows point the way it moves. */}
       <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true" style={sideways ? { transform: 'rotate(90deg)' } : undefined}>
-        <path d="M7.41 18.59L8.83 20 12 16.83 15.17 20l1.41-1.41L12 14l-4.59 4.59zm9.18-13.18L15.17 4 12 7.17 8.83 4 7.41 5.41 12 10l4.59-4.59z" fill="#fff" />
+        <path d="M7.41 18.59L8.83 20 12 16.83 15.17 20l1.41-1.41L12 14l-4.59 4.59zm9.18-13.18L15.17 4 12 7.17 8.83 4 7.41 5.41 12 10l4.59-4.59z" fill="currentColor" />
       </svg>
     </button>
   );

@@ -27,8 +27,6 @@ export function HomeScreen({ home, dial }: { home: HomeState; dial: DialControll
   const platform = usePlatform();
   const store = useXeluDataStore();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The support dialog keeps the colour the screen started with.
-  const [startMainColor] = useState(home.look.mainColor);
   const { look } = home;
 
   useEffect(() => dial.setSeasons(home.seasons), [dial, home.seasons]);
@@ -55,7 +53,7 @@ export function HomeScreen({ home, dial }: { home: HomeState; dial: DialControll
       />
       <EndDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width="80vw" label={t('Settings')}>
         <Suspense fallback={null}>
-          <SettingsDrawer home={home} startMainColor={startMainColor} closeDrawer={() => setDrawerOpen(false)} />
+          <SettingsDrawer home={home} closeDrawer={() => setDrawerOpen(false)} />
         </Suspense>
       </EndDrawer>
     </>

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Launch } from '../../settings/launch.ts';
-import { argbChannels, cssColorOf, type Argb } from '../../settings/main_color.ts';
+import { cssColorOf, shadeOf, type Argb } from '../../settings/main_color.ts';
+import { inkOn } from '../../ui/text_halo.ts';
 import { WEB_ADDRESSES } from '../../settings/web_addresses.ts';
 import { assetUrl } from '../../ui/xelu_image.ts';
 
@@ -12,25 +13,6 @@ export const DONATION_SERVICES = [
   { label: 'LiberaPay', iconPath: 'assets/images/icons/liberapay.png', url: WEB_ADDRESSES.donations.liberapay },
   { label: 'PayPal', iconPath: 'assets/images/icons/paypal.png', url: WEB_ADDRESSES.donations.paypal },
 ] as const;
-
-/** Whether white text reads on the colour: its relative luminance (sRGB, WCAG) is low. */
-export function isDark(color: Argb): boolean {
-  const { red, green, blue } = argbChannels(color);
-  const linear = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  const luminance = 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
-  // White and black contrast equally at about 0.179; below it white reads better.
-  return luminance < 0.179;
-}
-
-/** The colour mixed `amount` toward black. */
-function towardBlack(color: Argb, amount: number): string {
-  const { red, green, blue } = argbChannels(color);
-  const k = 1 - amount;
-  return `rgb(${Math.round(red * k)} ${Math.round(green * k)} ${Math.round(blue * k)})`;
-}
 
 function DonationTile({ iconPath, label, url, colour, textColor }: { iconPath: string; label: string; url: string; colour: Argb; textColor: string }) {
   return (
@@ -46,9 +28,11 @@ function DonationTile({ iconPath, label, url, colour, textColor }: { iconPath: s
 /** `showDonationDialog`'s content: "Support me" and the five services; a tap opens one and leaves the dialog open. */
 export function DonationDialog({ colour }: { readonly colour: Argb }) {
   const { t } = useTranslation();
-  const textColor = isDark(colour) ? '#ffffff' : 'rgb(0 0 0 / 0.87)';
+  // The box is the colour a tenth of the way toward black; its letters take that shade's ink.
+  const surface = shadeOf(colour, 0.1);
+  const textColor = inkOn(surface).color;
   return (
-    <div className="donation-dialog" style={{ background: towardBlack(colour, 0.1) }}>
+    <div className="donation-dialog" style={{ background: cssColorOf(surface) }}>
       <h2 style={{ color: textColor }}>{t('Support me')}</h2>
       {DONATION_SERVICES.map((service) => (
         <DonationTile key={service.label} {...service} colour={colour} textColor={textColor} />

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { cssColorOf, type Argb } from '../../settings/main_color.ts';
+import { inkStyle } from './ink_style.ts';
 import { useRoute } from '../../ui/overlays.tsx';
 
 /**
@@ -23,7 +24,7 @@ export function MessageDialog(props: {
   const route = useRoute();
   const say = props.translate === false ? (key: string) => key : (key: string, values?: Readonly<Record<string, string>>) => (values ? t(key, values) : t(key));
   return (
-    <div className="settings-message" style={{ background: cssColorOf(props.mainColor) }} role="alertdialog" aria-labelledby="settings-message-title">
+    <div className="settings-message" style={{ background: cssColorOf(props.mainColor), ...inkStyle(props.mainColor) }} role="alertdialog" aria-labelledby="settings-message-title">
       <h2 id="settings-message-title">{say(props.title)}</h2>
       <p>{say(props.text, props.textValues)}</p>
       {props.detail !== undefined && <p className="settings-message-detail">{props.detail}</p>}

@@ -11,6 +11,7 @@ import { SharedPrefs, TIME_FORMAT_12H, TIME_FORMAT_24H } from '../../settings/sh
 import { importBackgroundImage, removeBackgroundImage, UnsupportedFileError } from '../../settings/user_files.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { assetUrl } from '../../ui/xelu_image.ts';
+import { inkOnTint } from '../../ui/text_halo.ts';
 import { XeluStyle } from '../../ui/xelu_style.ts';
 import { switchStyle, thumbStyle } from '../../ui/switch_look.ts';
 import type { HomeState } from '../home/home_state.ts';
@@ -34,8 +35,6 @@ const TEXT_BUTTON = { w: 0.25, h: 0.08, gap: 0.03 };
 
 export interface SettingsDrawerProps {
   readonly home: HomeState;
-  /** The main colour the main screen was given at start: the support dialog's tint. */
-  readonly startMainColor: Argb;
   readonly closeDrawer: () => void;
 }
 
@@ -96,7 +95,7 @@ function TextButton({ style, onClick, children }: { style: CSSProperties; onClic
  * `_customDrawer`: every user setting and the app's ways out, top to bottom. Each entry changes the main
  * screen at once and stores the setting without waiting for the write.
  */
-export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDrawerProps) {
+export function SettingsDrawer({ home, closeDrawer }: SettingsDrawerProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const platform = usePlatform();
@@ -109,6 +108,7 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
   const iconButton: CSSProperties = { ...carrot, width: ICON_BUTTON.w * w, height: ICON_BUTTON.h * w };
   const textButton: CSSProperties = { ...carrot, width: TEXT_BUTTON.w * w, height: TEXT_BUTTON.h * w, ['--pressed' as string]: cssColorOf(color) };
   const selected = cssColorOf(color, 0.5);
+  const ink = inkOnTint(color);
 
   const chooseColor = async () => {
     closeDrawer();
@@ -187,7 +187,7 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
             key={pattern}
             type="button"
             aria-pressed={home.timeFormatToggle[index] ?? false}
-            style={{ background: home.timeFormatToggle[index] === true ? selected : 'transparent' }}
+            style={home.timeFormatToggle[index] === true ? { background: selected, color: ink.color, textShadow: ink.halo } : { background: 'transparent' }}
             onClick={() => setTimeFormat(pattern, [index === 0, index === 1])}
           >
             {`${index === 0 ? '12' : '24'} ${t('Hours')}`}
@@ -227,7 +227,7 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
         className="drawer-support"
         aria-label={t('Support me')}
         title={t('Support me')}
-        onClick={() => void navigator.showDialog(<DonationDialog colour={startMainColor} />, { label: t('Support me') })}
+        onClick={() => void navigator.showDialog(<DonationDialog colour={color} />, { label: t('Support me') })}
       >
         <img src={assetUrl('assets/images/icons/donate.png')} alt="" />
       </button>

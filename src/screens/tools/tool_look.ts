@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColorOf, type Argb } from '../../settings/main_color.ts';
 import { imageUrlOf, type ImageSource } from '../../settings/image_source.ts';
-import { TEXT_HALO } from '../../ui/text_halo.ts';
+import { inkOnPattern, inkOnTint, TEXT_HALO } from '../../ui/text_halo.ts';
 
 /** The look settings every calendar tool is given. */
 export interface ToolLook {
@@ -28,26 +28,29 @@ export type PatternPath = 'assets/images/bg_pattern_one.jpg' | 'assets/images/bg
 
 /** A pattern picture multiplied by the main colour, scaled to cover (the wheels' items, the round buttons). */
 export function tintedPatternStyle(path: PatternPath, mainColor: Argb): CSSProperties {
+  const patternInk = inkOnPattern(mainColor);
   return {
     backgroundColor: cssColorOf(mainColor),
     backgroundImage: `url("${imageUrlOf({ kind: 'asset', path })}")`,
     backgroundSize: 'cover',
     backgroundPosition: 'center',
     backgroundBlendMode: 'multiply',
-    // Light text on a tint of the main colour, which may be light: the app's dark halo keeps it clear.
-    textShadow: TEXT_HALO,
+    // The letters take the ink of the tint as the pale pattern leaves it, a little deeper than the colour.
+    color: patternInk.color,
+    textShadow: patternInk.halo,
   };
 }
 
-/** The boxes of the tools: the main colour at 50 %, a white border, corner radius 10. */
+/** The boxes of the tools: the main colour at 50 %, a white border, corner radius 10, the colour's ink. */
 export function toolBoxStyle(mainColor: Argb, borderPx = 1): CSSProperties {
+  const ink = inkOnTint(mainColor);
   return {
     background: cssColorOf(mainColor, 0.5),
     border: `${borderPx}px solid #fff`,
     borderRadius: 10,
     boxSizing: 'border-box',
-    color: '#fff',
-    textShadow: TEXT_HALO,
+    color: ink.color,
+    textShadow: ink.halo,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { TEXT_HALO } from '../../ui/text_halo.ts';
+import { inkOnTint, type Ink } from '../../ui/text_halo.ts';
 import { memo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useXeluData } from '../../app/providers.tsx';
@@ -22,7 +22,7 @@ const PLUS = 42;
 const PLUS_PATH = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
 
 /** The table cells: the main colour at 50 %, a white border of 1, corner radius 10. */
-function cellStyle(mainColorCss: string, width: number, height: number, fontSize = 14): CSSProperties {
+function cellStyle(mainColorCss: string, ink: Ink, width: number, height: number, fontSize = 14): CSSProperties {
   return {
     background: mainColorCss,
     border: '1px solid #fff',
@@ -34,9 +34,9 @@ function cellStyle(mainColorCss: string, width: number, height: number, fontSize
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: '#fff',
-    // The cells are half see-through over the user's picture: the halo keeps their figures clear.
-    textShadow: TEXT_HALO,
+    color: ink.color,
+    // The cells are half see-through over the user's picture: the halo (or glow) keeps their figures clear.
+    textShadow: ink.halo,
     fontSize,
     whiteSpace: 'nowrap',
     overflow: 'hidden',
@@ -49,6 +49,7 @@ export const YearRow = memo(function YearRow({ values }: { values: YearRowValues
   const { size, look, openDialog } = useDayScreen();
   const w = size.width;
   const colour = cssColorOf(look.mainColor, 0.5);
+  const ink = inkOnTint(look.mainColor);
   const share = (i: number) => ((w - 108) * (TEXT_SHARES[i] ?? 31)) / 130;
   const dateText = formatPageDate(values.date, i18n.language);
   const winalName = XeluList.strWinal[values.winal] ?? '';
@@ -62,9 +63,9 @@ export const YearRow = memo(function YearRow({ values }: { values: YearRowValues
       style={{ display: 'flex', flexDirection: 'column', gap: GAP, padding: `${GAP}px 0`, color: '#fff', fontFamily: 'Roboto, sans-serif' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: GAP }}>
-        <div style={cellStyle(colour, share(0), FIRST_CELL_H, 20)}>{values.dayOfWinal}</div>
-        <div style={cellStyle(colour, share(1), CELL_H)}>{winalName}</div>
-        <div style={cellStyle(colour, share(2), CELL_H)} aria-label={t('Day of the year')}>{values.dayOfYear}</div>
+        <div style={cellStyle(colour, ink, share(0), FIRST_CELL_H, 20)}>{values.dayOfWinal}</div>
+        <div style={cellStyle(colour, ink, share(1), CELL_H)}>{winalName}</div>
+        <div style={cellStyle(colour, ink, share(2), CELL_H)} aria-label={t('Day of the year')}>{values.dayOfYear}</div>
         <button
           type="button"
           aria-label={`${t('Cross')}: ${values.tone + 1} ${XeluList.strNahual[values.nahual] ?? ''}`}
@@ -74,12 +75,12 @@ export const YearRow = memo(function YearRow({ values }: { values: YearRowValues
           <img src={XeluImage.imageToneWhiteVertical[values.tone]} alt="" draggable={false} style={{ width: TONE_W }} />
           <img src={XeluBase.getNahual(look.themeNahuales, values.nahual)} alt="" draggable={false} style={{ width: SIGN_W }} />
         </button>
-        <div style={cellStyle(colour, share(3), CELL_H)} aria-label={t("Day of the Cholq'ij")}>{values.cholqijDay}</div>
+        <div style={cellStyle(colour, ink, share(3), CELL_H)} aria-label={t("Day of the Cholq'ij")}>{values.cholqijDay}</div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: GAP }}>
-        <div style={cellStyle(colour, (w - 50) / 2 - GAP, CELL_H)}>{values.longCountText}</div>
-        <div style={cellStyle(colour, (w - 50) / 2 - GAP, CELL_H)}>{dateText}</div>
-        <AddButton colour={colour} ripple={cssColorOf(look.mainColor)} onClick={() => openDialog({ kind: 'chooser', yearIndex: values.yearIndex, dayIndex: values.dayIndex, date: values.date })} />
+        <div style={cellStyle(colour, ink, (w - 50) / 2 - GAP, CELL_H)}>{values.longCountText}</div>
+        <div style={cellStyle(colour, ink, (w - 50) / 2 - GAP, CELL_H)}>{dateText}</div>
+        <AddButton colour={colour} inkColor={ink.color} ripple={cssColorOf(look.mainColor)} onClick={() => openDialog({ kind: 'chooser', yearIndex: values.yearIndex, dayIndex: values.dayIndex, date: values.date })} />
       </div>
       <RowItems yearIndex={values.yearIndex} dayIndex={values.dayIndex} />
     </div>
@@ -87,7 +88,7 @@ export const YearRow = memo(function YearRow({ values }: { values: YearRowValues
 });
 
 /** The plus button waits for the planner load, as in the day view: an earlier item would overwrite the day's stored ones. */
-function AddButton({ colour, ripple, onClick }: { colour: string; ripple: string; onClick: () => void }) {
+function AddButton({ colour, inkColor, ripple, onClick }: { colour: string; inkColor: string; ripple: string; onClick: () => void }) {
   const { t } = useTranslation();
   const loaded = useXeluData().isLoaded;
   return (
@@ -99,7 +100,7 @@ function AddButton({ colour, ripple, onClick }: { colour: string; ripple: string
       style={{ background: colour, border: '1px solid #fff', borderRadius: '50%', width: PLUS, height: PLUS, padding: 0, flex: 'none', opacity: loaded ? 1 : 0.5, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-        <path d={PLUS_PATH} fill="#fff" />
+        <path d={PLUS_PATH} fill={inkColor} />
       </svg>
     </RippleButton>
   );

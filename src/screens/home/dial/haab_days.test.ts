@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HAAB_DAY_DEG } from '../../../calendar/index.ts';
 import { TEXT_HALO_DENSE } from '../../../ui/text_halo.ts';
 import { HAAB } from '../home_geometry.ts';
-import { NAME_BOX, NAME_RADIUS, haloShadows, winalDaysBox } from './haab_days.ts';
+import { NAME_BOX, NAME_RADIUS, SUNK_NAME_LOOK, haloShadows, nameLookOf, winalDaysBox } from './haab_days.ts';
 import { haabSection } from './haab_cells.ts';
 
 describe('the picture of a winal’s days', () => {
@@ -43,5 +43,17 @@ describe('the picture of a winal’s days', () => {
       { blur: 3, color: 'rgb(0 0 0 / 0.8)' },
       { blur: 5, color: 'rgb(0 0 0 / 0.5)' },
     ]);
+  });
+
+  it.each([
+    ['the default violet', 0xff8800ff, false],
+    ['a mid grey', 0xff808080, false],
+    ['a pale yellow', 0xfffff59d, true],
+    ['a bright green', 0xff00e676, true],
+  ])('cuts the names into the stone that %s leaves light, in the pictures’ key too: %s', (_, color, cut) => {
+    const look = nameLookOf(color);
+    expect(look.edgeColor !== undefined).toBe(cut);
+    expect(look === SUNK_NAME_LOOK).toBe(!cut);
+    if (cut) expect(look.key).not.toBe(SUNK_NAME_LOOK.key);
   });
 });

@@ -1,5 +1,6 @@
 import { HAAB_DAY_DEG, XeluList } from '../../../calendar/index.ts';
-import { TEXT_HALO_DENSE } from '../../../ui/text_halo.ts';
+import { relativeLuminanceOf, shadeOf, type Argb } from '../../../settings/main_color.ts';
+import { inkOn, TEXT_HALO_DENSE } from '../../../ui/text_halo.ts';
 import { XeluImage } from '../../../ui/xelu_image.ts';
 import { HAAB } from '../home_geometry.ts';
 import { daysOfWinal } from './haab_cells.ts';
@@ -23,6 +24,50 @@ export const NAME_COLOR = 'rgb(235 235 235)';
 export const NAME_PLATE = 'rgb(0 0 0 / 0.28)';
 /** Small letters on carved, tinted stone: the dense halo keeps every one of them clear. */
 export const NAME_HALO = TEXT_HALO_DENSE;
+
+/** How the names are lettered on the ring's stone as the main colour tints it. */
+export interface NameLook {
+  /** Names the look in a picture's key. */
+  readonly key: string;
+  readonly color: string;
+  readonly plate: string;
+  /** Centred shadows under the letters (a halo), or none. */
+  readonly halo: string;
+  /** The light along the letters' lower edges when they are cut into the stone, or none. */
+  readonly edgeColor?: string;
+}
+
+/** Light letters on a sunk plate: the look on every stone the main colour leaves dark. */
+export const SUNK_NAME_LOOK: NameLook = { key: 'sunk', color: NAME_COLOR, plate: NAME_PLATE, halo: NAME_HALO };
+/** The tinted art's mid tone keeps about 70 % of the main colour (art/dial/plate.ts: a mid grey with steep light). */
+const STONE_SHADE = 0.3;
+/** A faint light wash under cut letters evens out the stone's weathering behind them. */
+const CUT_PLATE = 'rgb(255 250 240 / 0.16)';
+const CUT_EDGE = 'rgb(255 250 236 / 0.55)';
+/** The stone's luminance from which names are cut into it: (L + 0.05) / 0.05 = 6. */
+const CUT_FROM_LUMINANCE = 0.25;
+/** The cut's lit lower edge, as a fraction of W. */
+const CUT_EDGE_W = 0.0028;
+
+/**
+ * The names' look for a main colour: on stone the colour leaves light, dark letters cut into it, in the
+ * stone's own ink; elsewhere light letters on their sunk plate.
+ */
+export function nameLookOf(mainColor: Argb): NameLook {
+  const stone = shadeOf(mainColor, STONE_SHADE);
+  // Small letters on weathered stone want room to spare: black reaches 6:1 on the stone's mid tone.
+  if (relativeLuminanceOf(stone) < CUT_FROM_LUMINANCE) return SUNK_NAME_LOOK;
+  const ink = inkOn(stone);
+  return { key: `cut ${ink.color}`, color: ink.color, plate: CUT_PLATE, halo: '', edgeColor: CUT_EDGE };
+}
+
+/** How far down the lit edge lies, in CSS pixels: half-pixel steps, at least one. */
+export const cutEdgePx = (w: number): number => Math.max(1, Math.round(CUT_EDGE_W * w * 2) / 2);
+
+/** The look's text shadow when the name is set as text. */
+export function nameTextShadow(look: NameLook, w: number): string {
+  return look.edgeColor === undefined ? look.halo : `0 ${cutEdgePx(w)}px 0 ${look.edgeColor}`;
+}
 
 /** The blur and colour of each shadow of a list of centred text shadows ("0 0 2px rgb(…), …"). */
 export function haloShadows(shadows: string): { blur: number; color: string }[] {
@@ -94,11 +139,15 @@ function daysBox(days: number, w: number): DaysBox {
   };
 }
 
-/** Draws `text` with the halo under it, as a text shadow list draws it: the shadows alone, then the letters. */
-function haloText(context: PictureContext, text: string, x: number, y: number): void {
+/** Draws `text` in `look` as its text shadow draws it: the shadows alone (halo or lit edge), then the letters. */
+function haloText(context: PictureContext, look: NameLook, text: string, x: number, y: number, w: number): void {
   // The first shadow of a list lies on top: they are drawn from the last.
-  for (const { blur, color } of haloShadows(NAME_HALO).reverse()) castTextShadow(context, text, x, y, blur, color);
-  context.fillStyle = NAME_COLOR;
+  for (const { blur, color } of haloShadows(look.halo).reverse()) castTextShadow(context, text, x, y, blur, color);
+  if (look.edgeColor !== undefined) {
+    context.fillStyle = look.edgeColor;
+    context.fillText(text, x, y + cutEdgePx(w));
+  }
+  context.fillStyle = look.color;
   context.fillText(text, x, y);
 }
 
@@ -106,7 +155,7 @@ function haloText(context: PictureContext, text: string, x: number, y: number): 
  * The winal's name on its plate, with its halo, drawn upright once: each day of the winal shows the same,
  * and a halo is the dearest thing on the picture to draw.
  */
-async function nameTile(name: string, w: number, scale: number) {
+async function nameTile(name: string, look: NameLook, w: number, scale: number) {
   const font = nameFont(w);
   await fontReady(font);
   const probe = blankCanvas(1, 1).getContext('2d') as PictureContext | null;
@@ -124,22 +173,22 @@ async function nameTile(name: string, w: number, scale: number) {
   const context = tile.getContext('2d') as PictureContext | null;
   if (context === null) return undefined;
   context.scale(scale, scale);
-  context.fillStyle = NAME_PLATE;
+  context.fillStyle = look.plate;
   context.beginPath();
   context.roundRect(margin, margin, plateW, lineH, NAME_PAD * w);
   context.fill();
   context.font = font;
   context.textAlign = 'center';
   context.textBaseline = 'alphabetic';
-  haloText(context, name, width / 2, margin + ascent);
+  haloText(context, look, name, width / 2, margin + ascent, w);
   return { tile, width, height };
 }
 
 /** Draws winal `winal`'s numerals and names into `context`, whose origin is the box's top left corner. */
-async function drawWinalDays(context: PictureContext, winal: number, w: number, scale: number): Promise<void> {
+async function drawWinalDays(context: PictureContext, winal: number, look: NameLook, w: number, scale: number): Promise<void> {
   const box = winalDaysBox(winal, w);
   const [name, numerals] = await Promise.all([
-    nameTile(XeluList.strWinal[winal] ?? '', w, scale),
+    nameTile(XeluList.strWinal[winal] ?? '', look, w, scale),
     Promise.all(box.turns.map((_, k) => loadedImage(XeluImage.imageToneWhiteFlatCenter[k] ?? ''))),
   ]);
   const numeralW = HAAB.numeralW * w;
@@ -160,8 +209,8 @@ async function drawWinalDays(context: PictureContext, winal: number, w: number, 
   });
 }
 
-/** The picture of winal `winal`'s days for a dial of width unit `w` at `scale`, as an object URL. */
-export function winalDaysPicture(winal: number, w: number, scale: number): Promise<string | undefined> {
+/** The picture of winal `winal`'s days, names in `look`, for a dial of width unit `w` at `scale`, as an object URL. */
+export function winalDaysPicture(winal: number, look: NameLook, w: number, scale: number): Promise<string | undefined> {
   const box = winalDaysBox(winal, w);
-  return makePicture(`haab-days|${winal}|${w}|${scale}`, box.width, box.height, scale, (context) => drawWinalDays(context, winal, w, scale));
+  return makePicture(`haab-days|${winal}|${look.key}|${w}|${scale}`, box.width, box.height, scale, (context) => drawWinalDays(context, winal, look, w, scale));
 }

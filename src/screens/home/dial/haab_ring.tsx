@@ -1,8 +1,8 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { WAYEB_INDEX, XeluList, mod } from '../../../calendar/index.ts';
 import type { Argb } from '../../../settings/main_color.ts';
 import { HAAB } from '../home_geometry.ts';
-import { NAME_BOX, NAME_COLOR, NAME_HALO, NAME_PAD, NAME_PLATE, NAME_RADIUS, nameFont, winalDaysBox, winalDaysPicture } from './haab_days.ts';
+import { NAME_BOX, NAME_PAD, NAME_RADIUS, nameFont, nameLookOf, nameTextShadow, winalDaysBox, winalDaysPicture, type NameLook } from './haab_days.ts';
 import { pictureScale, usePicture } from './pictures.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
@@ -110,7 +110,7 @@ interface SlotProps {
  * as the chosen day moves on, only the slot that leaves one end of the window takes the day that enters at
  * the other, and it is rewritten in place, without a render.
  */
-const DaySlot = memo(function DaySlot({ controller, writer, slot, half, w }: SlotProps) {
+const DaySlot = memo(function DaySlot({ controller, writer, slot, half, w, nameLook }: SlotProps & { nameLook: NameLook }) {
   const frameRef = useRef<HTMLDivElement>(null);
   const numeralRef = useRef<HTMLDivElement>(null);
   const nameRef = useRef<HTMLSpanElement>(null);
@@ -151,13 +151,13 @@ const DaySlot = memo(function DaySlot({ controller, writer, slot, half, w }: Slo
           ref={nameRef}
           style={{
             writingMode: SIDEWAYS ? 'sideways-lr' : undefined,
-            color: NAME_COLOR,
+            color: nameLook.color,
             font: nameFont(w),
             whiteSpace: 'nowrap',
             paddingInline: NAME_PAD * w,
             borderRadius: NAME_PAD * w,
-            background: NAME_PLATE,
-            textShadow: NAME_HALO,
+            background: nameLook.plate,
+            textShadow: nameTextShadow(nameLook, w),
           }}
         />
       </div>
@@ -285,11 +285,12 @@ export function HaabRing({ controller, w, screenH, mainColor, store }: Props) {
   const winalLook = cssText(useTintedImageStyle(SECTION, mainColor));
   const wayebLook = cssText(useTintedImageStyle(WAYEB, mainColor));
   const half = visibleHalfDays(screenH, w);
+  const nameLook = useMemo(() => nameLookOf(mainColor), [mainColor]);
   // The days are elements until every winal's picture of them is made (in the first moments after
   // start, and after the screen changed size), and then drawn by the section slots' pictures.
   const scale = pictureScale();
-  const pictures = usePicture(`${w}|${scale}`, () =>
-    Promise.all(Array.from({ length: WAYEB_INDEX + 1 }, (_, winal) => winalDaysPicture(winal, w, scale))).then((urls) => (urls.every((url) => url !== undefined) ? urls : undefined)),
+  const pictures = usePicture(`${w}|${scale}|${nameLook.key}`, () =>
+    Promise.all(Array.from({ length: WAYEB_INDEX + 1 }, (_, winal) => winalDaysPicture(winal, nameLook, w, scale))).then((urls) => (urls.every((url) => url !== undefined) ? urls : undefined)),
   );
   const days = pictures === undefined ? Array.from({ length: 2 * half + 1 }, (_, slot) => slot) : [];
   // A window of up to 20 days more than a winal meets at most two sections besides the whole ones.
@@ -300,7 +301,7 @@ export function HaabRing({ controller, w, screenH, mainColor, store }: Props) {
         <SectionSlot key={slot} controller={controller} writer={writer} slot={slot} slots={sections.length} half={half} w={w} winalLook={winalLook} wayebLook={wayebLook} days={pictures} />
       ))}
       {days.map((slot) => (
-        <DaySlot key={slot} controller={controller} writer={writer} slot={slot} half={half} w={w} />
+        <DaySlot key={slot} controller={controller} writer={writer} slot={slot} half={half} w={w} nameLook={nameLook} />
       ))}
       <PlannerMarkers controller={controller} w={w} store={store ?? NO_STORE} half={half} />
     </div>

@@ -1,5 +1,6 @@
 import { formatLongCount } from '../../../calendar/index.ts';
 import { TUN_BOX } from '../home_geometry.ts';
+import { carvedPictureFilter } from '../../../ui/carved_text.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import { memo, useRef } from 'react';
@@ -31,8 +32,8 @@ const TunContainer = memo(function TunContainer({ controller, place, w }: { cont
         flex: 'none',
       }}
     >
-      {/* The digit pictures are square. */}
-      <div ref={digitRef} style={{ width: TUN_BOX.digitW * w, height: TUN_BOX.digitW * w, backgroundSize: '100% 100%' }} />
+      {/* The digit pictures are square; their light bars and dots are cut into the stone like the clock. */}
+      <div ref={digitRef} style={{ width: TUN_BOX.digitW * w, height: TUN_BOX.digitW * w, backgroundSize: '100% 100%', filter: carvedPictureFilter(w) }} />
     </div>
   );
 });
