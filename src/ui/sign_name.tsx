@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { XeluList } from '../calendar/index.ts';
-import { TEXT_HALO } from './text_halo.ts';
+import { TEXT_HALO, type Ink } from './text_halo.ts';
 
 /**
  * The words for a character, a tone or a day sign shown as pictures: the tone as a number (1..13) and the
@@ -18,13 +18,14 @@ export function useSignName(): (tone: number | undefined, nahual: number | undef
 
 /**
  * A name under a sign's picture, for those who do not read the glyphs: white on the sign's own ground, with
- * the app's dark halo, since that ground may be the main colour or the user's picture.
+ * the app's dark halo, since that ground may be the main colour or the user's picture; on a ground of the
+ * main colour alone, the ink that colour takes.
  */
-export function SignName({ text, sizePx, style }: { text: string; sizePx: number; style?: CSSProperties }) {
+export function SignName({ text, sizePx, style, ink }: { text: string; sizePx: number; style?: CSSProperties; ink?: Ink }) {
   return (
     <span
       data-sign-name=""
-      style={{ color: '#fff', textShadow: TEXT_HALO, fontSize: sizePx, lineHeight: 1.15, whiteSpace: 'nowrap', fontFamily: 'Roboto, sans-serif', textAlign: 'center', ...style }}
+      style={{ color: ink?.color ?? '#fff', textShadow: ink?.halo ?? TEXT_HALO, fontSize: sizePx, lineHeight: 1.15, whiteSpace: 'nowrap', fontFamily: 'Roboto, sans-serif', textAlign: 'center', ...style }}
     >
       {text}
     </span>

@@ -11,6 +11,7 @@ import { backgroundCover, tintedPatternStyle, type ToolLook } from '../tools/too
 import { COLUMNS, FIELD_IMAGES, ROWS, cellAt, markerCell, rowNahual, type CholqijCell } from './cholqij_cells.ts';
 import { usePinchZoom } from './use_pinch_zoom.ts';
 import { SignName, useSignName } from '../../ui/sign_name.tsx';
+import { inkOnPattern } from '../../ui/text_halo.ts';
 
 const CELL_W = 1 / 15;
 const PANEL_H_W = 22 / 15;
@@ -51,13 +52,15 @@ export function Cholqij({ dialKinNumber, ...look }: CholqijProps) {
   const w = size.width;
   const h = size.height;
   const cell = CELL_W * w;
+  // The side columns stand on the tinted pattern, as the day numbers do.
+  const sideInk = inkOnPattern(look.mainColor);
 
   const signColumn = (side: string) => (
     <div aria-hidden="true" data-side={side} style={{ width: cell, paddingTop: cell, flex: 'none' }}>
       {Array.from({ length: ROWS }, (_, r) => (
         <div key={r} data-nahual={rowNahual(r)} style={{ width: cell, height: cell, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <img src={XeluBase.getNahual(look.themeNahuales, rowNahual(r))} alt="" draggable={false} style={{ width: look.namesUnderSigns ? '66%' : '90%' }} />
-          {look.namesUnderSigns && <SignName text={signName(undefined, rowNahual(r))} sizePx={ROW_NAME_W * w} style={{ letterSpacing: '-0.02em' }} />}
+          {look.namesUnderSigns && <SignName text={signName(undefined, rowNahual(r))} sizePx={ROW_NAME_W * w} ink={sideInk} style={{ letterSpacing: '-0.02em' }} />}
         </div>
       ))}
     </div>
