@@ -15,6 +15,9 @@ import {
   DatabaseHandlerTasks,
   replayUnsavedStatements,
 } from './database_handler.ts';
+import { alarmRepeats } from './database_handler_alarms.ts';
+import { eventRepeats } from './database_handler_events.ts';
+import { ruleOfColumns, type RepeatsTable, type StoredRepeat } from './database_repeats.ts';
 import { KIND_OPS } from './item_kinds.ts';
 import { issued, reportStorageProblem } from './storage_reports.ts';
 import type { XeluData } from './xeludata.ts';
@@ -26,6 +29,9 @@ export interface PlannerReads {
   readonly tasks: Promise<TableRows>;
   readonly alarms: Promise<TableRows>;
   readonly arrangements: Promise<TableRows>;
+  /** The repeat rules of events and of alarms, read after their item tables. */
+  readonly eventRepeats: Promise<TableRows>;
+  readonly alarmRepeats: Promise<TableRows>;
 }
 
 /**
@@ -41,6 +47,8 @@ export function startPlannerReads(): PlannerReads {
     tasks: new DatabaseHandlerTasks().readRows(),
     alarms: new DatabaseHandlerAlarms().readRows(),
     arrangements: new DatabaseHandlerArrangements().readRows(),
+    eventRepeats: eventRepeats.readRows(),
+    alarmRepeats: alarmRepeats.readRows(),
   };
   // Until loadData waits for them, a failure must not surface as an unhandled rejection.
   for (const read of Object.values(reads)) (read as Promise<TableRows>).catch(() => undefined);
@@ -105,7 +113,7 @@ function orderOfRow(row: SqlRow): StoredOrder {
  * them, so that no item is ever hidden from the day view (see `repairDay`).
  */
 export async function loadData(store: XeluData, reads: PlannerReads): Promise<void> {
-  let staged: [Staged<Event>, Staged<Note>, Staged<Task>, Staged<XeluAlarm>, Staged<StoredOrder>];
+  let staged: [Staged<Event>, Staged<Note>, Staged<Task>, Staged<XeluAlarm>, Staged<StoredOrder>, StoredRepeat[], StoredRepeat[]];
   try {
     staged = await Promise.all([
       reads.events.then((t) => stage(t, Event.fromMap)),
@@ -113,12 +121,16 @@ export async function loadData(store: XeluData, reads: PlannerReads): Promise<vo
       reads.tasks.then((t) => stage(t, Task.fromMap)),
       reads.alarms.then((t) => stage(t, XeluAlarm.fromMap)),
       reads.arrangements.then((t) => stage(t, orderOfRow)),
+      reads.eventRepeats.then(repeatsOf),
+      reads.alarmRepeats.then(repeatsOf),
     ]);
   } catch (error) {
     reportStorageProblem(error instanceof StorageInUseError ? { kind: 'openElsewhere' } : { kind: 'loadFailed', error });
     throw error;
   }
-  const [events, notes, tasks, alarms, orders] = staged;
+  const [events, notes, tasks, alarms, orders, eventRules, alarmRules] = staged;
+  attachRules('event', events, eventRules, eventRepeats);
+  attachRules('alarm', alarms, alarmRules, alarmRepeats);
   const loads = new Map<Day, DayLoad>();
 
   // Rows come day by day, so the day of the row before is nearly always the one wanted.
@@ -160,7 +172,39 @@ export async function loadData(store: XeluData, reads: PlannerReads): Promise<vo
     day.arrangement = order.entries;
   }
   for (const [day, load] of loads) repairDay(day, load);
+  if (eventRules.length > 0) {
+    for (const [day, load] of loads) if (day.events.some((event) => event.repeat)) store.indexDay(load.yearIndex, load.dayIndex);
+  }
   store.markLoaded();
+}
+
+function repeatsOf(table: TableRows): StoredRepeat[] {
+  const found: StoredRepeat[] = [];
+  for (const row of rowsOf(table)) found.push({ uuid: row['uuid'] ?? null, rule: ruleOfColumns(row['kind'], row['intervalDays']) });
+  return found;
+}
+
+/**
+ * Gives each staged item the rule its file keeps for it. A rule this app cannot compute with, or one
+ * whose uuid names no item of the file (its item went while the rule's deletion did not reach the file),
+ * is dropped and deleted from the file. Costs nothing when nothing repeats.
+ */
+function attachRules(kind: 'event' | 'alarm', items: Staged<Event | XeluAlarm>, rules: readonly StoredRepeat[], table: RepeatsTable): void {
+  if (rules.length === 0) return;
+  const byUuid = new Map<unknown, StoredRepeat>();
+  for (const stored of rules) byUuid.set(stored.uuid, stored);
+  const used = new Set<StoredRepeat>();
+  for (const item of items.records) {
+    const stored = byUuid.get(item.uuid);
+    if (stored === undefined) continue;
+    used.add(stored);
+    if (stored.rule) item.repeat = stored.rule;
+  }
+  for (const stored of rules) {
+    if (used.has(stored) && stored.rule) continue;
+    log.warn('planner', `Dropped a stored ${kind} repeat that ${stored.rule ? 'names no item' : 'holds no rule'}`);
+    if (typeof stored.uuid === 'string') issued(table.deleteRepeat(stored.uuid), `repaired ${kind} repeat`);
+  }
 }
 
 /**

@@ -1,4 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
+import type { RepeatRule } from '../calendar/repeat_rule.ts';
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { log } from '../platform/log/log.ts';
 import { arrangementJson, isItemKind, Location, type ItemKind } from './data/xelu_location.ts';
@@ -9,6 +10,9 @@ import {
   DatabaseHandlerNotes,
   DatabaseHandlerTasks,
 } from './database_handler.ts';
+import { alarmRepeats } from './database_handler_alarms.ts';
+import { eventRepeats } from './database_handler_events.ts';
+import type { RepeatsTable } from './database_repeats.ts';
 import { KIND_OPS } from './item_kinds.ts';
 import { plannerPorts } from './planner_ports.ts';
 import { issued } from './storage_reports.ts';
@@ -33,7 +37,29 @@ export interface EventValues {
   end: string;
   title: string;
   description: string;
+  /** How the event comes back; absent for one that happens once. */
+  repeat?: RepeatRule;
 }
+
+/** The repeats table of each kind of item that can repeat. */
+const REPEATS: Partial<Record<ItemKind, RepeatsTable>> = { event: eventRepeats, alarm: alarmRepeats };
+
+const sameRule = (a: RepeatRule | undefined, b: RepeatRule | undefined): boolean =>
+  a?.kind === b?.kind && (a?.kind !== 'days' || a.intervalDays === (b as typeof a).intervalDays);
+
+/**
+ * The write that brings an item's stored rule from `before` to `after`, pushed onto `writes`; nothing when
+ * the rule stays, so an item that never repeats writes nothing more than it always did.
+ */
+function writeRule(kind: ItemKind, uuid: string, before: RepeatRule | undefined, after: RepeatRule | undefined, writes: Promise<boolean>[]): void {
+  const table = REPEATS[kind];
+  if (!table || sameRule(before, after)) return;
+  writes.push(after ? issued(table.putRepeat(uuid, after), `${kind} repeat`) : issued(table.deleteRepeat(uuid), `${kind} repeat`));
+}
+
+/** The repeat rule an item record carries (events and alarms), if any. */
+const ruleOfItem = (item: unknown): RepeatRule | undefined => (item as { repeat?: RepeatRule } | undefined)?.repeat;
+const uuidOfItem = (item: unknown): string | undefined => (item as { uuid?: string } | undefined)?.uuid;
 
 function allSaved(writes: Promise<boolean>[]): Promise<boolean> {
   return Promise.all(writes).then((saved) => saved.every(Boolean));
@@ -64,8 +90,9 @@ export function addDayEvent(store: XeluData, y: number, d: number, v: EventValue
   const writes: Promise<boolean>[] = [];
   const e = appendEntry(store, y, d, 'event', writes);
   const uuid = uuidv1();
-  store.addEvent(y, d, uuid, v.begin, v.end, v.title, v.description);
+  store.addEvent(y, d, uuid, v.begin, v.end, v.title, v.description, v.repeat);
   writes.push(issued(events.insertEvent(y, d, e, uuid, v.begin, v.end, v.title, v.description), 'new event'));
+  writeRule('event', uuid, undefined, v.repeat, writes);
   return allSaved(writes);
 }
 
@@ -87,20 +114,29 @@ export function addDayTask(store: XeluData, y: number, d: number, description: s
   return allSaved(writes);
 }
 
-/** Adds a switched-on alarm to the day, hands its record to the alarm service, and stores its row. */
-export function addDayAlarm(store: XeluData, y: number, d: number, settings: AlarmSettings): Promise<boolean> {
+/**
+ * Adds a switched-on alarm to the day, hands its record to the alarm service, and stores its row (and its
+ * repeat rule, when it has one).
+ */
+export function addDayAlarm(store: XeluData, y: number, d: number, settings: AlarmSettings, repeat?: RepeatRule): Promise<boolean> {
   const writes: Promise<boolean>[] = [];
   const e = appendEntry(store, y, d, 'alarm', writes);
   const uuid = uuidv1();
-  store.addAlarm(y, d, uuid, settings);
+  store.addAlarm(y, d, uuid, settings, repeat);
   toAlarmService('set', () => plannerPorts().alarms.set(settings));
   writes.push(issued(alarms.insertAlarm(y, d, e, uuid, settings), 'new alarm'));
+  writeRule('alarm', uuid, undefined, repeat, writes);
   return allSaved(writes);
 }
 
+/** Replaces the event's texts and its repeat rule (none: it happens once). */
 export function editDayEvent(store: XeluData, y: number, d: number, index: number, v: EventValues): Promise<boolean> {
-  store.updateEvent(y, d, index, v.begin, v.end, v.title, v.description);
-  return issued(events.updateEvent(y, d, index, v.begin, v.end, v.title, v.description), 'event');
+  const event = store.getDay(y, d)?.events[index];
+  const before = event?.repeat;
+  store.updateEvent(y, d, index, v.begin, v.end, v.title, v.description, v.repeat);
+  const writes = [issued(events.updateEvent(y, d, index, v.begin, v.end, v.title, v.description), 'event')];
+  if (event) writeRule('event', event.uuid, before, v.repeat, writes);
+  return allSaved(writes);
 }
 
 export function editDayNote(store: XeluData, y: number, d: number, index: number, entry: string): Promise<boolean> {
@@ -123,15 +159,18 @@ export function setDayTaskChecked(store: XeluData, y: number, d: number, index: 
  * Replaces an alarm's record after the alarm dialog: the old id is stopped, the alarm is switched on in
  * store and file, and the new record is scheduled.
  */
-export function editDayAlarm(store: XeluData, y: number, d: number, index: number, settings: AlarmSettings): Promise<boolean> {
-  const oldId = store.getDay(y, d)?.alarms[index]?.alarmSettings.id;
+export function editDayAlarm(store: XeluData, y: number, d: number, index: number, settings: AlarmSettings, repeat?: RepeatRule): Promise<boolean> {
+  const alarm = store.getDay(y, d)?.alarms[index];
+  const oldId = alarm?.alarmSettings.id;
+  const before = alarm?.repeat;
   if (oldId !== undefined) toAlarmService('stop', () => plannerPorts().alarms.stop(oldId));
-  store.updateAlarm(y, d, index, settings);
+  store.updateAlarm(y, d, index, settings, repeat);
   store.setIsActive(y, d, index, true);
   const writes = [
     issued(alarms.updateAlarmSettings(y, d, index, settings), 'alarm'),
     issued(alarms.updateAlarmIsActive(y, d, index, true), 'alarm switch'),
   ];
+  if (alarm) writeRule('alarm', alarm.uuid, before, repeat, writes);
   toAlarmService('set', () => plannerPorts().alarms.set(settings));
   return allSaved(writes);
 }
@@ -172,6 +211,10 @@ export function removeDayItem(store: XeluData, y: number, d: number, position: n
   ];
   if (isItemKind(kind)) {
     const ops = KIND_OPS[kind];
+    // A repeating item takes its whole series with it.
+    const item = ops.list(day)[removed.elementIndex];
+    const uuid = uuidOfItem(item);
+    if (uuid !== undefined) writeRule(kind, uuid, ruleOfItem(item), undefined, writes);
     ops.removeFromStore(store, y, d, removed.elementIndex);
     writes.push(issued(ops.deleteRows(y, d), `removed ${kind}`));
     const remaining = ops.list(day);
@@ -226,6 +269,8 @@ export function restoreDayItem(store: XeluData, y: number, d: number, removed: R
     ops.replaceInStore(store, y, d, list);
     writes.push(issued(ops.deleteRows(y, d), `restored ${kind}`));
     writes.push(issued(ops.insertRows(y, d, list), `restored ${kind}`));
+    const uuid = uuidOfItem(removed.item);
+    if (uuid !== undefined) writeRule(kind, uuid, undefined, ruleOfItem(removed.item), writes);
     const alarm = kind === 'alarm' ? day.alarms[at] : undefined;
     if (alarm?.isActive) toAlarmService('set', () => plannerPorts().alarms.set(alarm.alarmSettings));
   } else {
