@@ -40,6 +40,11 @@ export function minutesOfBegin(begin: string): number {
  */
 export class RepeatIndex {
   private readonly _byFirstDay = new Map<number, RepeatingEvent[]>();
+  /**
+   * Answers of `hasReturnOn` since the index last changed: the dial asks again for every day of its window
+   * each time the chosen day moves, and only the day entering the window is new.
+   */
+  private readonly _returns = new Map<number, boolean>();
 
   /** Takes the day's repeating events as they are now, in place of what the index held for it. */
   indexDay(yearIndex: number, dayIndex: number, day: Day): void {
@@ -49,12 +54,14 @@ export class RepeatIndex {
       const { repeat } = event;
       if (repeat) entries.push({ yearIndex, dayIndex, first, event: event as RepeatingEvent['event'], minutes: minutesOfBegin(event.begin) });
     }
+    const had = this._byFirstDay.delete(first);
     if (entries.length > 0) this._byFirstDay.set(first, entries);
-    else this._byFirstDay.delete(first);
+    if (had || entries.length > 0) this._returns.clear();
   }
 
   clear(): void {
     this._byFirstDay.clear();
+    this._returns.clear();
   }
 
   /** How many events repeat. */
@@ -79,6 +86,16 @@ export class RepeatIndex {
 
   /** Whether any repeating event comes back on day count `day` (the planner markers). */
   hasReturnOn(day: number): boolean {
+    if (this._byFirstDay.size === 0) return false;
+    let found = this._returns.get(day);
+    if (found === undefined) {
+      found = this._findReturn(day);
+      this._returns.set(day, found);
+    }
+    return found;
+  }
+
+  private _findReturn(day: number): boolean {
     for (const [first, entries] of this._byFirstDay) {
       if (first >= day) continue;
       for (const entry of entries) if (occursOn(entry.event.repeat, first, day)) return true;

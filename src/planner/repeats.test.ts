@@ -110,6 +110,13 @@ describe('what comes back on a day', () => {
     expect(returning(5141, 70)).toEqual(['morning', 'evening', 'no time']);
     expect(returning(5141, 71)).toEqual(['no time']);
     expect(planner.store.repeats.size).toBe(3);
+    const day90 = dayCountOfKey({ yearIndex: 5141, dayIndex: 90 });
+    expect(planner.store.repeats.hasReturnOn(day90)).toBe(true);
+    await editDayEvent(planner.store, 5141, 30, 0, event('no time'));
+    await editDayEvent(planner.store, 5141, 50, 0, event('morning'));
+    expect(planner.store.repeats.hasReturnOn(day90)).toBe(true);
+    await editDayEvent(planner.store, 5141, 10, 0, event('evening', { kind: 'days', intervalDays: 7 }, '7:30 PM'));
+    expect(planner.store.repeats.hasReturnOn(day90)).toBe(false);
     planner.store.clearAllData();
     expect(returning(5141, 70)).toEqual([]);
   });

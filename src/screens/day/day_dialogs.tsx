@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import type { CalendarDate } from '../../calendar/index.ts';
+import type { RepeatRule } from '../../calendar/repeat_rule.ts';
 import { removeDayItem, removedItemOf, restoreDayItem, type RemovedDayItem } from '../../planner/procedures.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import type { Argb } from '../../settings/main_color.ts';
@@ -32,7 +33,7 @@ interface DayKeyed {
 /** One dialog the day screens can show over themselves. */
 export type DayDialogRequest =
   | { readonly kind: 'chooser'; readonly yearIndex: number; readonly dayIndex: number; readonly date: CalendarDate }
-  | (DayKeyed & { readonly kind: 'event'; readonly begin: string; readonly end: string; readonly title: string; readonly description: string })
+  | (DayKeyed & { readonly kind: 'event'; readonly begin: string; readonly end: string; readonly title: string; readonly description: string; readonly repeat?: RepeatRule })
   | (DayKeyed & { readonly kind: 'note'; readonly entry: string })
   | (DayKeyed & { readonly kind: 'task'; readonly description: string })
   | { readonly kind: 'alarm'; readonly yearIndex: number; readonly dayIndex: number; readonly target: ADialogTarget }
@@ -178,7 +179,7 @@ async function showDayDialog(request: DayDialogRequest, deps: DialogDeps): Promi
     }
     case 'event':
       await overlays.showDialog(
-        <EventDialog store={store} size={size} {...keyed(request)} begin={request.begin} end={request.end} title={request.title} description={request.description} twentyFourHour={twentyFourHour} />,
+        <EventDialog store={store} size={size} {...keyed(request)} begin={request.begin} end={request.end} title={request.title} description={request.description} repeat={request.repeat} twentyFourHour={twentyFourHour} />,
         { ...editor, label: t('Event'), alignY: EVENT_DIALOG_ALIGN_Y },
       );
       return;

@@ -9,6 +9,7 @@ import { XeluImage } from '../../ui/xelu_image.ts';
 import { useDayScreen } from './day_dialogs.tsx';
 import type { DayPageValues } from './day_page.ts';
 import { ListViewBuilder } from './listview_builder.tsx';
+import { dayCountOfKey } from '../../calendar/index.ts';
 import { RippleButton } from '../../ui/ripple.tsx';
 
 const MARGIN = 10;
@@ -148,7 +149,7 @@ const evenRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyC
 function DayItems({ yearIndex, dayIndex, paddingBottom }: { yearIndex: number; dayIndex: number; paddingBottom: string }) {
   const store = useXeluData();
   const day = store.getDay(yearIndex, dayIndex);
-  if (!day) return null;
+  if (!day && !store.repeats.hasReturnOn(dayCountOfKey({ yearIndex, dayIndex }))) return null;
   return (
     <ListViewBuilder
       yearIndex={yearIndex}

@@ -2,7 +2,7 @@ import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { memo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useXeluData } from '../../app/providers.tsx';
-import { XeluList } from '../../calendar/index.ts';
+import { XeluList, dayCountOfKey } from '../../calendar/index.ts';
 import { cssColorOf } from '../../settings/main_color.ts';
 import { XeluBase } from '../../ui/xelu_base.ts';
 import { XeluImage } from '../../ui/xelu_image.ts';
@@ -113,6 +113,6 @@ function RowItems({ yearIndex, dayIndex }: { yearIndex: number; dayIndex: number
   const store = useXeluData();
   if (!store.isLoaded) return null;
   const day = store.getDay(yearIndex, dayIndex);
-  if (!day) return null;
+  if (!day && !store.repeats.hasReturnOn(dayCountOfKey({ yearIndex, dayIndex }))) return null;
   return <ListViewBuilder yearIndex={yearIndex} dayIndex={dayIndex} day={day} store={store} scrolls={false} />;
 }

@@ -5,6 +5,7 @@ import { LEGIBILITY_ROWS } from './legibility.ts';
 import { NAVIGATION_ROWS } from './navigation.ts';
 import { APP_SHELL_ROWS } from './app_shell.ts';
 import { SETTINGS_ROWS } from './settings.ts';
+import { REPEAT_ROWS } from './repeats.ts';
 
 /** One row of the translation tables: the English key, then its English, German, French and Spanish text. */
 export type LocaleRow = readonly [key: string, en: string, de: string, fr: string, es: string];
@@ -21,4 +22,5 @@ export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [
   ANDROID_ROWS,
   SETTINGS_ROWS,
   LEGIBILITY_ROWS,
+  REPEAT_ROWS,
 ];
