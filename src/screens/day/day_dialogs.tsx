@@ -15,6 +15,7 @@ import { EVENT_DIALOG_ALIGN_Y, EventDialog } from './event_dialog.tsx';
 import { NOTE_LOOK, NoteDialog } from './note_dialog.tsx';
 import { SelectionDialog, type AlarmDefaults, type SelectionChoice } from './selection_dialog.tsx';
 import { TASK_LOOK, TaskDialog } from './task_dialog.tsx';
+import { RememberDayButton } from './remember_day.tsx';
 
 /** The look settings every planner screen is given. */
 export interface DayLook {
@@ -37,7 +38,7 @@ export type DayDialogRequest =
   | (DayKeyed & { readonly kind: 'note'; readonly entry: string })
   | (DayKeyed & { readonly kind: 'task'; readonly description: string })
   | { readonly kind: 'alarm'; readonly yearIndex: number; readonly dayIndex: number; readonly target: ADialogTarget }
-  | { readonly kind: 'cross'; readonly tone: number; readonly nahual: number };
+  | { readonly kind: 'cross'; readonly tone: number; readonly nahual: number; readonly yearIndex: number; readonly dayIndex: number };
 
 /** Another alarm editor for the chooser's "Alarm"; without one, the alarm dialog opens. */
 export type AlarmDialogOpener = (request: {
@@ -205,7 +206,10 @@ async function showDayDialog(request: DayDialogRequest, deps: DialogDeps): Promi
       return;
     case 'cross':
       await overlays.showDialog(
-        <XeluCrossContainer size={size} backgroundImage={look.backgroundImage} mainColor={look.mainColor} themeNahuales={look.themeNahuales} tone={request.tone} nahual={request.nahual} />,
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.03 * size.width }}>
+          <XeluCrossContainer size={size} backgroundImage={look.backgroundImage} mainColor={look.mainColor} themeNahuales={look.themeNahuales} tone={request.tone} nahual={request.nahual} />
+          <RememberDayButton store={store} yearIndex={request.yearIndex} dayIndex={request.dayIndex} tone={request.tone} nahual={request.nahual} w={size.width} />
+        </div>,
         { label: t('Cross'), alignY: CROSS_ALIGN_Y, dim: CHOOSER_DIM },
       );
       return;

@@ -59,7 +59,7 @@ export function DayPageView({ values, dateText }: { values: DayPageValues; dateT
         <button
           type="button"
           aria-label={`${t('Day sign')}: ${character(values.tone, values.nahual)}. ${t('Open the cross of directions')}`}
-          onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual })}
+          onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual, yearIndex: values.yearIndex, dayIndex: values.dayIndex })}
           className="xelu-day-round"
           style={{ ...box, width: SIGN_BOX_W, height: SIGN_BOX_H, flexDirection: 'column', padding: 0, gap: 4 }}
         >

@@ -127,7 +127,7 @@ export function ListViewBuilder({ yearIndex, dayIndex, day, store, paddingBottom
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <div role="list" style={{ ...listStyle, boxSizing: 'border-box' }}>
           {returning.map((row) => (
-            <div key={row.id} role="listitem" data-returning="">
+            <div key={row.id} role="listitem" data-returning="" style={{ touchAction: 'pan-y' }}>
               <DayItemWidget yearIndex={row.yearIndex} dayIndex={row.dayIndex} index={row.position} elementIndex={row.elementIndex} item={row.item} />
             </div>
           ))}

@@ -68,7 +68,7 @@ export const YearRow = memo(function YearRow({ values }: { values: YearRowValues
         <button
           type="button"
           aria-label={`${t('Cross')}: ${values.tone + 1} ${XeluList.strNahual[values.nahual] ?? ''}`}
-          onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual })}
+          onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual, yearIndex: values.yearIndex, dayIndex: values.dayIndex })}
           style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: GAP, flex: 'none' }}
         >
           <img src={XeluImage.imageToneWhiteVertical[values.tone]} alt="" draggable={false} style={{ width: TONE_W }} />
