@@ -103,7 +103,7 @@ describe('calendar export', () => {
 
 describe('repeating items in the export', () => {
   // One event and one alarm per rule, each series begun on a day of its own: the events from 2028-02-20
-  // on (the yearly one on the leap day), the alarms from 2407-03-26, the first day of baktun 14, on.
+  // on, over the leap day of 2028, the alarms from 2407-03-26, the first day of baktun 14, on.
   const firstOfEvents = 5477;
   const firstOfAlarms = 143_938;
   const rules = REPEAT_CHOICES.flatMap((choice) => {
