@@ -74,7 +74,7 @@ async function runNode(folder: string, repeating = false): Promise<number> {
     const t0 = performance.now();
     let found = 0;
     for (let b = 5000; b < 6000; b++) found += store.repeats.returningOn(b).length;
-    console.log(`node: events coming back on each of 1000 days (${found} in all): ${ms((performance.now() - t0) / 1000)} per day`);
+    console.log(`node: events coming back on each of 1000 days (${found} in all): ${((performance.now() - t0) / 1000).toFixed(3)} ms per day`);
     await closeDatabases();
     return select;
   }
