@@ -14,6 +14,9 @@ import type { TableSchema } from '../src/planner/database_connection.ts';
 import type { SqlSession } from '../src/platform/sqlite/serial_database.ts';
 
 export const ITEM_COUNT = 100_000;
+/** How many of the items repeat in the repeating case: one event in forty, by every rule in turn. */
+export const REPEATING_COUNT = 1_000;
+const REPEAT_ROWS: readonly [string, number][] = [['days', 13], ['days', 20], ['days', 260], ['days', 365], ['days', 1], ['days', 7], ['yearly', 0]];
 const YEARS = 7;
 const FIRST_YEAR = 5152;
 
@@ -35,8 +38,11 @@ async function create(folder: string, schema: TableSchema): Promise<Database.Dat
   return db;
 }
 
-/** Writes the five files into `folder`; deterministic, so every run measures the same planner. */
-export async function writeHeavyPlanner(folder: string): Promise<void> {
+/**
+ * Writes the five files into `folder`; deterministic, so every run measures the same planner. With
+ * `repeating`, that many events repeat (REPEATING_COUNT in the benches' repeating case).
+ */
+export async function writeHeavyPlanner(folder: string, repeating = 0): Promise<void> {
   const [events, notes, tasks, alarms, arrangements] = await Promise.all(
     [eventsSchema, notesSchema, tasksSchema, alarmsSchema, arrangementsSchema].map((s) => create(folder, s)),
   );
@@ -48,6 +54,9 @@ export async function writeHeavyPlanner(folder: string): Promise<void> {
     alarm: alarms.prepare('INSERT INTO alarms VALUES(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)'),
   };
   const arrangementInsert = arrangements.prepare('INSERT INTO arrangements VALUES(?, ?, ?)');
+  const repeatInsert = events.prepare('INSERT INTO repeats VALUES(?, ?, ?)');
+  let eventsMade = 0;
+  let repeatsMade = 0;
   const kinds: ItemKind[] = ['event', 'event', 'event', 'event', 'note', 'note', 'task', 'task', 'task', 'alarm'];
   const days = YEARS * 365;
   const perDay = Math.ceil(ITEM_COUNT / days);
@@ -66,7 +75,10 @@ export async function writeHeavyPlanner(folder: string): Promise<void> {
       const e = counts[kind]++;
       const uuid = `${String(made).padStart(8, '0')}-0000-1000-8000-000000000000`;
       const text = `Item ${made}: ${'lorem ipsum dolor sit amet '.slice(0, 8 + (next() % 20))}`;
-      if (kind === 'event') insert.event.run(y, d, e, uuid, '09:00', '10:30', text, `${text}\nsecond line`);
+      if (kind === 'event') {
+        insert.event.run(y, d, e, uuid, '09:00', '10:30', text, `${text}\nsecond line`);
+        if (eventsMade++ % 40 === 0 && repeatsMade < repeating) repeatInsert.run(uuid, ...(REPEAT_ROWS[repeatsMade++ % REPEAT_ROWS.length] ?? ['days', 1]));
+      }
       else if (kind === 'note') insert.note.run(y, d, e, uuid, `${text} ${text}`);
       else if (kind === 'task') insert.task.run(y, d, e, uuid, text, next() % 2);
       else {

@@ -11,7 +11,7 @@ import { loadData, startPlannerReads } from '../src/planner/load_data.ts';
 import { installPlannerPorts } from '../src/planner/planner_ports.ts';
 import { addDayNote } from '../src/planner/procedures.ts';
 import { XeluData } from '../src/planner/xeludata.ts';
-import { ITEM_COUNT, writeHeavyPlanner } from './_planner_fixture.ts';
+import { ITEM_COUNT, REPEATING_COUNT, writeHeavyPlanner } from './_planner_fixture.ts';
 import { ratioLine, startDevServer } from './_servers.ts';
 
 const REPEATS = 5;
@@ -41,7 +41,7 @@ function plainSelect(folder: string): number {
   return rows;
 }
 
-async function runNode(folder: string): Promise<number> {
+async function runNode(folder: string, repeating = false): Promise<number> {
   installPlannerPorts({ sqlite: createNodeSqliteDriver(folder) });
   const store = new XeluData();
   const selectTimes: number[] = [];
@@ -64,9 +64,19 @@ async function runNode(folder: string): Promise<number> {
   }
   const select = median(selectTimes);
   const load = median(loadTimes);
-  console.log(`node: plain SELECT of ${rows} rows (${ITEM_COUNT} items + day orders): ${ms(select)}`);
+  const of = repeating ? `, ${REPEATING_COUNT} repeating` : '';
+  console.log(`node: plain SELECT of ${rows} rows (${ITEM_COUNT} items${of} + day orders): ${ms(select)}`);
   console.log(`node: loadData of the same into the store: ${ms(load)}`);
-  console.log(ratioLine('planner load in node / plain SELECT in node', load / select, 1.5));
+  console.log(ratioLine(`planner load in node${repeating ? ` (${REPEATING_COUNT} repeating)` : ''} / plain SELECT in node`, load / select, 1.5));
+  if (repeating) {
+    // What a day view, a year row or a dial marker asks of the store: the events coming back on a day.
+    const t0 = performance.now();
+    let found = 0;
+    for (let b = 5000; b < 6000; b++) found += store.repeats.returningOn(b).length;
+    console.log(`node: events coming back on each of 1000 days (${found} in all): ${((performance.now() - t0) / 1000).toFixed(3)} ms per day`);
+    await closeDatabases();
+    return select;
+  }
   const adds: number[] = [];
   for (let i = 0; i < ADDS; i++) {
     const t0 = performance.now();
@@ -122,14 +132,18 @@ async function runChromium(files: ReadonlyMap<string, Buffer>, nodeSelect: numbe
 
 export async function run(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'xelu-bench-'));
+  const repeatingFolder = mkdtempSync(join(tmpdir(), 'xelu-bench-repeating-'));
   try {
     await writeHeavyPlanner(folder);
     // The browser gets the files as written, before the Node run adds to them.
     const files = new Map(_dbNames.map((name) => [name as string, readFileSync(join(folder, name))]));
     const nodeSelect = await runNode(folder);
     await runChromium(files, nodeSelect);
+    await writeHeavyPlanner(repeatingFolder, REPEATING_COUNT);
+    await runNode(repeatingFolder, true);
   } finally {
     rmSync(folder, { recursive: true, force: true });
+    rmSync(repeatingFolder, { recursive: true, force: true });
   }
 }
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { _dbNames } from '../src/planner/database_handler.ts';
-import { writeHeavyPlanner } from './_planner_fixture.ts';
+import { REPEATING_COUNT, writeHeavyPlanner } from './_planner_fixture.ts';
 import { startPreview } from './_servers.ts';
 
 const FRAMES = 360;
@@ -64,6 +64,7 @@ async function scrollYear(browser: Browser, base: string, files: ReadonlyMap<str
 
 export async function run(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'xelu-bench-year-'));
+  const repeatingFolder = mkdtempSync(join(tmpdir(), 'xelu-bench-year-repeating-'));
   // The production build, as users get it, with the page that brings the planner into the same origin.
   const server = await startPreview(undefined, 'bench/vite.bench.config.ts');
   const base = server.base;
@@ -75,14 +76,19 @@ export async function run(): Promise<void> {
     await scrollYear(browser, base, undefined);
     const empty = await scrollYear(browser, base, undefined);
     const heavy = await scrollYear(browser, base, files);
+    await writeHeavyPlanner(repeatingFolder, REPEATING_COUNT);
+    const repeating = await scrollYear(browser, base, new Map(_dbNames.map((name) => [name as string, readFileSync(join(repeatingFolder, name))])));
     const line = (name: string, times: number[]) =>
       `${name}: frame median ${quantile(times, 0.5).toFixed(1)} ms, p95 ${quantile(times, 0.95).toFixed(1)} ms, over ${FRAME_BUDGET_MS} ms: ${((100 * times.filter((t) => t > FRAME_BUDGET_MS + 0.5).length) / times.length).toFixed(0)} %`;
     console.log(line('year view, empty planner (baseline)', empty));
     console.log(line('year view, heavy planner', heavy));
     console.log(`heavy / empty: median ${(quantile(heavy, 0.5) / quantile(empty, 0.5)).toFixed(2)}, p95 ${(quantile(heavy, 0.95) / quantile(empty, 0.95)).toFixed(2)} (goal at most 1.2)`);
+    console.log(line(`year view, heavy planner with ${REPEATING_COUNT} repeating`, repeating));
+    console.log(`repeating / empty: median ${(quantile(repeating, 0.5) / quantile(empty, 0.5)).toFixed(2)}, p95 ${(quantile(repeating, 0.95) / quantile(empty, 0.95)).toFixed(2)} (goal at most 1.2)`);
   } finally {
     await browser.close();
     server.stop();
     rmSync(folder, { recursive: true, force: true });
+    rmSync(repeatingFolder, { recursive: true, force: true });
   }
 }

@@ -283,4 +283,67 @@ test.describe('day view', () => {
     await editor.getByRole('button', { name: 'Save' }).click();
     await expect(rows(page).nth(0)).toContainText('Big market');
   });
+
+  test('a repeating event: chosen in the editor, kept after a reload, shown first on the days it comes back on, opened and removed as its series', async ({ page }) => {
+    await openDay(page, MORNING);
+    const finger = await Finger.of(page);
+    const v = dayValuesOf(dayCountOf({ year: 2026, month: 3, day: 10 }));
+    // The cross of the day keeps it every 260 days, named by its character.
+    const header = shownPage(page).getByRole('button', { name: 'Cross' });
+    await pagerAtRest(header);
+    await header.click();
+    await page.getByRole('button', { name: 'Remember this day every 260 days' }).click();
+    await expect(page.getByRole('group', { name: 'Cross' })).toBeHidden();
+    await expect(rows(page).nth(0)).toContainText(`${v.tone + 1} ${XeluList.strNahual[v.nahual]}`);
+    await expect(rows(page).nth(0)).toContainText("Every 260 days (same Cholq'ij day)");
+
+    await addEvent(page, finger, 'Same tone', async () => {
+      await page.getByRole('dialog', { name: 'Event' }).getByRole('combobox', { name: 'Repeat' }).selectOption({ label: 'Every 13 days (same tone)' });
+    });
+    await expect(rows(page).nth(1)).toContainText('Every 13 days (same tone)');
+    await page.reload();
+    await page.getByRole('button', { name: `${XeluList.strTone[v.tone]} ${XeluList.strNahual[v.nahual]}`, exact: true }).click();
+    await rows(page).nth(1).click();
+    const editor = page.getByRole('dialog', { name: 'Event' });
+    await expect(editor.getByRole('combobox', { name: 'Repeat' })).toHaveValue('tone');
+    await editor.getByRole('button', { name: 'Cancel' }).click();
+    await expect(editor).toBeHidden();
+
+    // One page at a time, each at rest before the next: a busy page may drop keys pressed mid-turn.
+    const turnPages = async (count: number, date: string) => {
+      for (let i = 0; i < count; i++) {
+        const before = await shownPage(page).getAttribute('aria-label');
+        await page.keyboard.press('ArrowRight');
+        await expect(shownPage(page)).not.toHaveAttribute('aria-label', before ?? '');
+        await pagerAtRest(shownPage(page).getByRole('button', { name: 'Cross' }));
+      }
+      await expect(page.getByRole('region', { name: date })).toBeFocused();
+    };
+    const add = shownPage(page).getByRole('button', { name: 'Add' });
+    await expect(add).toBeEnabled();
+    await add.focus();
+    await turnPages(1, 'Wed 11.03.2026');
+    await expect(rows(page)).toHaveCount(0);
+    await turnPages(12, 'Mon 23.03.2026');
+    await addText(page, 'Task', 'Own task');
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).nth(0)).toContainText('Same tone');
+    await expect(rows(page).nth(0)).toContainText('Every 13 days (same tone)');
+    await expect(rows(page).nth(1)).toContainText('Own task');
+
+    await rows(page).nth(0).click();
+    await expect(editor.getByRole('textbox', { name: 'Title' })).toHaveValue('Same tone');
+    await editor.getByRole('textbox', { name: 'Title' }).fill('Every tone');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(editor).toBeHidden();
+    await expect(rows(page).nth(0)).toContainText('Every tone');
+
+    await finger.swipe(rows(page).nth(0), -300);
+    await expect(rows(page)).toHaveCount(1);
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect(rows(page)).toHaveCount(2);
+    await finger.swipe(rows(page).nth(0), -300);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).nth(0)).toContainText('Own task');
+  });
 });

@@ -1,3 +1,4 @@
+import type { RepeatRule } from '../calendar/repeat_rule.ts';
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { log } from '../platform/log/log.ts';
 import {
@@ -31,9 +32,9 @@ function stopAlarm(id: number): void {
     .catch((error: unknown) => log.error('alarm', `Alarm service: stop of ${id} failed`, error));
 }
 
-/** Adds a switched-on alarm to the day, hands its record to the alarm service, and stores its row. */
-export function addDayAlarm(store: XeluData, y: number, d: number, settings: AlarmSettings): Promise<boolean> {
-  const saved = addDayAlarmRecord(store, y, d, settings);
+/** Adds a switched-on alarm to the day, hands its record to the alarm service, and stores its row (and rule). */
+export function addDayAlarm(store: XeluData, y: number, d: number, settings: AlarmSettings, repeat?: RepeatRule): Promise<boolean> {
+  const saved = addDayAlarmRecord(store, y, d, settings, repeat);
   setAlarm(settings);
   return saved;
 }
@@ -42,10 +43,10 @@ export function addDayAlarm(store: XeluData, y: number, d: number, settings: Ala
  * Replaces an alarm's record after the alarm dialog: the old id is stopped, the alarm is switched on in
  * store and file, and the new record is scheduled.
  */
-export function editDayAlarm(store: XeluData, y: number, d: number, index: number, settings: AlarmSettings): Promise<boolean> {
+export function editDayAlarm(store: XeluData, y: number, d: number, index: number, settings: AlarmSettings, repeat?: RepeatRule): Promise<boolean> {
   const oldId = store.getDay(y, d)?.alarms[index]?.alarmSettings.id;
   if (oldId !== undefined) stopAlarm(oldId);
-  const saved = editDayAlarmRecord(store, y, d, index, settings);
+  const saved = editDayAlarmRecord(store, y, d, index, settings, repeat);
   setAlarm(settings);
   return saved;
 }

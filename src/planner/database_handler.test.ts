@@ -7,10 +7,12 @@ import {
   DatabaseHandlerNotes,
   DatabaseHandlerTasks,
   _dbNames,
+  closeDatabases,
   readDatabaseBytes,
   writeDatabaseBytes,
 } from './database_handler.ts';
 import { upgradeArrangementText } from './database_handler_arrangements.ts';
+import { CREATE_REPEATS } from './database_repeats.ts';
 import { createTempPlanner, type TempPlanner } from './testing/temp_planner.ts';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -47,7 +49,8 @@ describe('first start', () => {
       new DatabaseHandlerAlarms().initializeDB(),
       new DatabaseHandlerArrangements().initializeDB(),
     ]);
-    expect(_dbNames.map(version)).toEqual([2, 2, 2, 3, 2]);
+    expect(_dbNames.map(version)).toEqual([3, 2, 2, 4, 2]);
+    for (const file of ['events.db', 'alarms.db']) expect(tableSql(file)[1]).toBe(CREATE_REPEATS);
     expect(tableSql('notes.db')).toEqual([
       'CREATE TABLE notes(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, entry TEXT NOT NULL)',
     ]);
@@ -105,7 +108,25 @@ describe('upgrades', () => {
     planner.sql('alarms.db', 'PRAGMA user_version = 2');
     const [row] = await new DatabaseHandlerAlarms().retrieveAlarms();
     expect(row).toMatchObject({ uuid: 'u-1', id: 123, payload: '123', alarmSnoozeDuration: 5, volume: 0.35, isActive: 0 });
-    expect(version('alarms.db')).toBe(3);
+    expect(version('alarms.db')).toBe(4);
+    expect(tableSql('alarms.db')[1]).toBe(CREATE_REPEATS);
+  });
+
+  it.each([
+    ['events.db', 2, 3],
+    ['alarms.db', 3, 4],
+  ] as const)('%s of version %d keeps its table and rows and gains the empty repeats table at %d', async (file, from, to) => {
+    // The current layout of the item table, as the app made it before rules were kept.
+    await (file === 'events.db' ? new DatabaseHandlerEvents().insertEvent(5141, 0, 0, 'e', '9:00', '', 'Fire', '') : new DatabaseHandlerAlarms().insertAlarm(5141, 0, 0, 'e', alarm(1)));
+    await closeDatabases();
+    planner.sql(file, 'DROP TABLE repeats');
+    planner.sql(file, `PRAGMA user_version = ${from}`);
+    const itemTable = tableSql(file)[0];
+    const rows = await (file === 'events.db' ? new DatabaseHandlerEvents().retrieveEvents() : new DatabaseHandlerAlarms().retrieveAlarms());
+    expect(rows.map((r) => r['uuid'])).toEqual(['e']);
+    expect(version(file)).toBe(to);
+    expect(tableSql(file)).toEqual([itemTable, CREATE_REPEATS]);
+    expect(planner.sql(file, 'SELECT * FROM repeats')).toEqual([]);
   });
 
   it.each([

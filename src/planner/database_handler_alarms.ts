@@ -1,7 +1,8 @@
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import type { ExecResult, SqlRow, SqlStatement, SqlValue } from '../platform/sqlite/port.ts';
 import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
-import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
+import type { SerialDatabase, SqlSession } from '../platform/sqlite/serial_database.ts';
+import { CREATE_REPEATS, REPEAT_WRITE, RepeatsTable } from './database_repeats.ts';
 import { snoozeMinutesOf } from './data/xelu_alarm.ts';
 import { formatAlarmDateTime } from './date_time_text.ts';
 
@@ -17,6 +18,7 @@ const WRITE = {
   updateSettings: plannerWrite(UPDATE_SETTINGS, 'number', 'text', 'text', 'text', 'number', 'number', 'text', 'text', 'text', 'number', 'number', 'number', 'number', 'number'),
   updateActive: plannerWrite(`UPDATE alarms SET isActive = ? WHERE ${WHERE_ITEM}`, 'number', 'number', 'number', 'number'),
   deleteDay: plannerWrite(`DELETE FROM alarms WHERE ${WHERE_DAY}`, 'number', 'number'),
+  ...REPEAT_WRITE,
 };
 
 /** Snooze minutes of rows written before the column existed. */
@@ -27,13 +29,25 @@ const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'id', 'payload
 
 export const alarmsSchema: TableSchema = {
   fileName: 'alarms.db',
-  version: 3,
+  version: 4,
   writes: Object.values(WRITE),
-  create: async (s) => void (await s.run(CREATE('alarms'))),
-  // Before version 3 there was no payload and no snooze duration; the payload takes the id (TEXT affinity
-  // stores its decimal text).
-  upgrade: (s) =>
-    rebuildTable(s, 'alarms', CREATE('alarms_new'), INSERT('alarms_new'), (old) => [
+  create: async (s) => {
+    await s.run(CREATE('alarms'));
+    await s.run(CREATE_REPEATS);
+  },
+  // Version 4 adds the repeat rules beside the unchanged alarms table.
+  upgrade: async (s, fromVersion) => {
+    if (fromVersion < 3) await upgradeToVersion3(s);
+    await s.run(CREATE_REPEATS);
+  },
+};
+
+/**
+ * Before version 3 there was no payload and no snooze duration; the payload takes the id (TEXT affinity
+ * stores its decimal text).
+ */
+function upgradeToVersion3(s: SqlSession): Promise<void> {
+  return rebuildTable(s, 'alarms', CREATE('alarms_new'), INSERT('alarms_new'), (old) => [
       col(old, 'yearIndex'),
       col(old, 'dayIndex'),
       col(old, 'elementIndex'),
@@ -50,8 +64,11 @@ export const alarmsSchema: TableSchema = {
       UPGRADED_SNOOZE_MINUTES,
       col(old, 'warningNotificationOnKill'),
       col(old, 'isActive'),
-    ]),
-};
+    ]);
+}
+
+/** The rules of the repeating alarms. */
+export const alarmRepeats = new RepeatsTable(alarmsSchema);
 
 /**
  * The volume as stored: the shortest decimal text that reads back as the same number, always with a

@@ -1,5 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
+import type { SqlSession } from '../platform/sqlite/serial_database.ts';
+import { CREATE_REPEATS, REPEAT_WRITE, RepeatsTable } from './database_repeats.ts';
 import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 
@@ -13,6 +15,7 @@ const WRITE = {
   insert: plannerWrite(INSERT('events'), 'number', 'number', 'number', 'text', 'text', 'text', 'text', 'text'),
   update: plannerWrite(`UPDATE events SET begin = ?, end = ?, title = ?, description = ? WHERE ${WHERE_ITEM}`, 'text', 'text', 'text', 'text', 'number', 'number', 'number'),
   deleteDay: plannerWrite(`DELETE FROM events WHERE ${WHERE_DAY}`, 'number', 'number'),
+  ...REPEAT_WRITE,
 };
 
 /** The columns the records are made from, in the order `readRows` hands them. */
@@ -20,12 +23,22 @@ const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'begin', 'end'
 
 export const eventsSchema: TableSchema = {
   fileName: 'events.db',
-  version: 2,
+  version: 3,
   writes: Object.values(WRITE),
-  create: async (s) => void (await s.run(CREATE('events'))),
-  // Version 1 rows had no identity: each gets a new random one.
-  upgrade: (s) =>
-    rebuildTable(s, 'events', CREATE('events_new'), INSERT('events_new'), (old) => [
+  create: async (s) => {
+    await s.run(CREATE('events'));
+    await s.run(CREATE_REPEATS);
+  },
+  // Version 3 adds the repeat rules beside the unchanged events table.
+  upgrade: async (s, fromVersion) => {
+    if (fromVersion < 2) await upgradeToVersion2(s);
+    await s.run(CREATE_REPEATS);
+  },
+};
+
+/** Version 1 rows had no identity: each gets a new random one. */
+function upgradeToVersion2(s: SqlSession): Promise<void> {
+  return rebuildTable(s, 'events', CREATE('events_new'), INSERT('events_new'), (old) => [
       col(old, 'yearIndex'),
       col(old, 'dayIndex'),
       col(old, 'elementIndex'),
@@ -34,8 +47,11 @@ export const eventsSchema: TableSchema = {
       col(old, 'end'),
       col(old, 'title'),
       col(old, 'description'),
-    ]),
-};
+    ]);
+}
+
+/** The rules of the repeating events. */
+export const eventRepeats = new RepeatsTable(eventsSchema);
 
 /** One events row as the list insert takes it. */
 export interface EventRow {

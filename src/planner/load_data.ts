@@ -15,9 +15,15 @@ import {
   DatabaseHandlerTasks,
   replayUnsavedStatements,
 } from './database_handler.ts';
+import { alarmRepeats } from './database_handler_alarms.ts';
+import { eventRepeats } from './database_handler_events.ts';
+import { ruleOfColumns, type RepeatsTable, type StoredRepeat } from './database_repeats.ts';
 import { KIND_OPS } from './item_kinds.ts';
 import { issued, reportStorageProblem } from './storage_reports.ts';
 import type { XeluData } from './xeludata.ts';
+
+/** The five item tables. */
+type ItemTable = 'events' | 'notes' | 'tasks' | 'alarms' | 'arrangements';
 
 /** The five table reads, started together when the main screen's state is created. */
 export interface PlannerReads {
@@ -26,6 +32,9 @@ export interface PlannerReads {
   readonly tasks: Promise<TableRows>;
   readonly alarms: Promise<TableRows>;
   readonly arrangements: Promise<TableRows>;
+  /** The repeat rules of events and of alarms, read after their item tables. */
+  readonly eventRepeats: Promise<TableRows>;
+  readonly alarmRepeats: Promise<TableRows>;
 }
 
 /**
@@ -41,6 +50,8 @@ export function startPlannerReads(): PlannerReads {
     tasks: new DatabaseHandlerTasks().readRows(),
     alarms: new DatabaseHandlerAlarms().readRows(),
     arrangements: new DatabaseHandlerArrangements().readRows(),
+    eventRepeats: eventRepeats.readRows(),
+    alarmRepeats: alarmRepeats.readRows(),
   };
   // Until loadData waits for them, a failure must not surface as an unhandled rejection.
   for (const read of Object.values(reads)) (read as Promise<TableRows>).catch(() => undefined);
@@ -122,14 +133,17 @@ export async function loadData(store: XeluData, reads: PlannerReads): Promise<vo
     reportStorageProblem(error instanceof StorageInUseError ? { kind: 'openElsewhere' } : { kind: 'loadFailed', error, fileName, reason });
     throw error;
   }
-  fillDays(staged, (yearIndex, dayIndex) => store.getOrCreateDay(yearIndex, dayIndex), true);
+  const loads = fillDays(staged, (yearIndex, dayIndex) => store.getOrCreateDay(yearIndex, dayIndex), true);
+  if (staged[5].length > 0) {
+    for (const [day, load] of loads) if (day.events.some((event) => event.repeat)) store.indexDay(load.yearIndex, load.dayIndex);
+  }
   store.markLoaded();
 }
 
 /** A table whose rows do not make the planner's records. */
 export class UnreadableTableError extends Error {
   constructor(
-    readonly table: keyof PlannerReads,
+    readonly table: ItemTable,
     readonly reason: unknown,
   ) {
     super(`The rows of ${table} cannot be read: ${reason instanceof Error ? reason.message : String(reason)}`);
@@ -160,24 +174,34 @@ export async function readPlannerApart(reads: PlannerReads): Promise<void> {
   );
 }
 
-type StagedTables = [Staged<Event>, Staged<Note>, Staged<Task>, Staged<XeluAlarm>, Staged<StoredOrder>];
+type StagedTables = [Staged<Event>, Staged<Note>, Staged<Task>, Staged<XeluAlarm>, Staged<StoredOrder>, StoredRepeat[], StoredRepeat[]];
 
 /** The records of the five reads; a failure of one is answered as `failure` makes it. */
-function stageReads(reads: PlannerReads, failure: (table: keyof PlannerReads, error: unknown) => unknown): Promise<StagedTables> {
-  const staged = <T>(table: keyof PlannerReads, recordOf: (row: SqlRow) => T): Promise<Staged<T>> =>
+function stageReads(reads: PlannerReads, failure: (table: ItemTable, error: unknown) => unknown): Promise<StagedTables> {
+  const staged = <T>(table: ItemTable, recordOf: (row: SqlRow) => T): Promise<Staged<T>> =>
     reads[table].then((rows) => stage(rows, recordOf)).catch((error: unknown) => Promise.reject(failure(table, error)));
+  // A file's repeat rules are its own: their failure is the file's.
+  const rules = (read: Promise<TableRows>, table: ItemTable): Promise<StoredRepeat[]> =>
+    read.then(repeatsOf).catch((error: unknown) => Promise.reject(failure(table, error)));
   return Promise.all([
     staged('events', Event.fromMap),
     staged('notes', Note.fromMap),
     staged('tasks', Task.fromMap),
     staged('alarms', XeluAlarm.fromMap),
     staged('arrangements', orderOfRow),
+    rules(reads.eventRepeats, 'events'),
+    rules(reads.alarmRepeats, 'alarms'),
   ]);
 }
 
-/** Puts the staged records into their days (`dayOf` finds or makes a day) and repairs each day. */
-function fillDays(staged: StagedTables, dayOf: (yearIndex: number, dayIndex: number) => Day, writeRepairs: boolean): void {
-  const [events, notes, tasks, alarms, orders] = staged;
+/**
+ * Puts the staged records into their days (`dayOf` finds or makes a day) with their repeat rules, and
+ * repairs each day; answers the days filled.
+ */
+function fillDays(staged: StagedTables, dayOf: (yearIndex: number, dayIndex: number) => Day, writeRepairs: boolean): Map<Day, DayLoad> {
+  const [events, notes, tasks, alarms, orders, eventRules, alarmRules] = staged;
+  attachRules('event', events, eventRules, eventRepeats, writeRepairs);
+  attachRules('alarm', alarms, alarmRules, alarmRepeats, writeRepairs);
   const loads = new Map<Day, DayLoad>();
 
   // Rows come day by day, so the day of the row before is nearly always the one wanted.
@@ -219,6 +243,36 @@ function fillDays(staged: StagedTables, dayOf: (yearIndex: number, dayIndex: num
     day.arrangement = order.entries;
   }
   for (const [day, load] of loads) repairDay(day, load, writeRepairs);
+  return loads;
+}
+
+function repeatsOf(table: TableRows): StoredRepeat[] {
+  const found: StoredRepeat[] = [];
+  for (const row of rowsOf(table)) found.push({ uuid: row['uuid'] ?? null, rule: ruleOfColumns(row['kind'], row['intervalDays']) });
+  return found;
+}
+
+/**
+ * Gives each staged item the rule its file keeps for it. A rule this app cannot compute with, or one
+ * whose uuid names no item of the file (its item went while the rule's deletion did not reach the file),
+ * is dropped and deleted from the file. Costs nothing when nothing repeats.
+ */
+function attachRules(kind: 'event' | 'alarm', items: Staged<Event | XeluAlarm>, rules: readonly StoredRepeat[], table: RepeatsTable, writeRepairs: boolean): void {
+  if (rules.length === 0) return;
+  const byUuid = new Map<unknown, StoredRepeat>();
+  for (const stored of rules) byUuid.set(stored.uuid, stored);
+  const used = new Set<StoredRepeat>();
+  for (const item of items.records) {
+    const stored = byUuid.get(item.uuid);
+    if (stored === undefined) continue;
+    used.add(stored);
+    if (stored.rule) item.repeat = stored.rule;
+  }
+  for (const stored of rules) {
+    if (used.has(stored) && stored.rule) continue;
+    log.warn('planner', `Dropped a stored ${kind} repeat that ${stored.rule ? 'names no item' : 'holds no rule'}`);
+    if (writeRepairs && typeof stored.uuid === 'string') issued(table.deleteRepeat(stored.uuid), `repaired ${kind} repeat`);
+  }
 }
 
 /**

@@ -1,4 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
+import type { RepeatRule } from '../calendar/repeat_rule.ts';
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { arrangementJson, isItemKind, Location, type ItemKind } from './data/xelu_location.ts';
 import {
@@ -8,6 +9,9 @@ import {
   DatabaseHandlerNotes,
   DatabaseHandlerTasks,
 } from './database_handler.ts';
+import { alarmRepeats } from './database_handler_alarms.ts';
+import { eventRepeats } from './database_handler_events.ts';
+import type { RepeatsTable } from './database_repeats.ts';
 import { itemUuidsOf, KIND_OPS, uuidsOf } from './item_kinds.ts';
 import { askToKeepStorage } from './storage_persistence.ts';
 import { issued } from './storage_reports.ts';
@@ -32,7 +36,29 @@ export interface EventValues {
   end: string;
   title: string;
   description: string;
+  /** How the event comes back; absent for one that happens once. */
+  repeat?: RepeatRule;
 }
+
+/** The repeats table of each kind of item that can repeat. */
+const REPEATS: Partial<Record<ItemKind, RepeatsTable>> = { event: eventRepeats, alarm: alarmRepeats };
+
+const sameRule = (a: RepeatRule | undefined, b: RepeatRule | undefined): boolean =>
+  a?.kind === b?.kind && (a?.kind !== 'days' || a.intervalDays === (b as typeof a).intervalDays);
+
+/**
+ * The write that brings an item's stored rule from `before` to `after`, pushed onto `writes`; nothing when
+ * the rule stays, so an item that never repeats writes nothing more than it always did.
+ */
+function writeRule(kind: ItemKind, uuid: string, before: RepeatRule | undefined, after: RepeatRule | undefined, writes: Promise<boolean>[]): void {
+  const table = REPEATS[kind];
+  if (!table || sameRule(before, after)) return;
+  writes.push(after ? issued(table.putRepeat(uuid, after), `${kind} repeat`) : issued(table.deleteRepeat(uuid), `${kind} repeat`));
+}
+
+/** The repeat rule an item record carries (events and alarms), if any. */
+const ruleOfItem = (item: unknown): RepeatRule | undefined => (item as { repeat?: RepeatRule } | undefined)?.repeat;
+const uuidOfItem = (item: unknown): string | undefined => (item as { uuid?: string } | undefined)?.uuid;
 
 function allSaved(writes: Promise<boolean>[]): Promise<boolean> {
   return Promise.all(writes).then((saved) => saved.every(Boolean));
@@ -66,8 +92,9 @@ export function addDayEvent(store: XeluData, y: number, d: number, v: EventValue
   const writes: Promise<boolean>[] = [];
   const uuid = uuidv1();
   const e = appendEntry(store, y, d, 'event', uuid, writes);
-  store.addEvent(y, d, uuid, v.begin, v.end, v.title, v.description);
+  store.addEvent(y, d, uuid, v.begin, v.end, v.title, v.description, v.repeat);
   writes.push(issued(events.insertEvent(y, d, e, uuid, v.begin, v.end, v.title, v.description), 'new event', [uuid]));
+  writeRule('event', uuid, undefined, v.repeat, writes);
   return allSaved(writes);
 }
 
@@ -90,22 +117,28 @@ export function addDayTask(store: XeluData, y: number, d: number, description: s
 }
 
 /**
- * Adds a switched-on alarm to the day and stores its row. Only the planner's side: the alarm domain
- * (`alarms/alarm_scheduling.ts`) schedules it with the service.
+ * Adds a switched-on alarm to the day and stores its row (and its repeat rule, when it has one). Only the
+ * planner's side: the alarm domain (`alarms/alarm_scheduling.ts`) schedules it with the service.
  */
-export function addDayAlarmRecord(store: XeluData, y: number, d: number, settings: AlarmSettings): Promise<boolean> {
+export function addDayAlarmRecord(store: XeluData, y: number, d: number, settings: AlarmSettings, repeat?: RepeatRule): Promise<boolean> {
   const writes: Promise<boolean>[] = [];
   const uuid = uuidv1();
   const e = appendEntry(store, y, d, 'alarm', uuid, writes);
-  store.addAlarm(y, d, uuid, settings);
+  store.addAlarm(y, d, uuid, settings, repeat);
   writes.push(issued(alarms.insertAlarm(y, d, e, uuid, settings), 'new alarm', [uuid]));
+  writeRule('alarm', uuid, undefined, repeat, writes);
   return allSaved(writes);
 }
 
+/** Replaces the event's texts and its repeat rule (none: it happens once). */
 export function editDayEvent(store: XeluData, y: number, d: number, index: number, v: EventValues): Promise<boolean> {
   askToKeepStorage();
-  store.updateEvent(y, d, index, v.begin, v.end, v.title, v.description);
-  return issued(events.updateEvent(y, d, index, v.begin, v.end, v.title, v.description), 'event', uuidAt(store, y, d, 'event', index));
+  const event = store.getDay(y, d)?.events[index];
+  const before = event?.repeat;
+  store.updateEvent(y, d, index, v.begin, v.end, v.title, v.description, v.repeat);
+  const writes = [issued(events.updateEvent(y, d, index, v.begin, v.end, v.title, v.description), 'event', uuidAt(store, y, d, 'event', index))];
+  if (event) writeRule('event', event.uuid, before, v.repeat, writes);
+  return allSaved(writes);
 }
 
 export function editDayNote(store: XeluData, y: number, d: number, index: number, entry: string): Promise<boolean> {
@@ -126,16 +159,19 @@ export function setDayTaskChecked(store: XeluData, y: number, d: number, index: 
   return issued(tasks.updateTaskIsChecked(y, d, index, isChecked), 'task mark', uuidAt(store, y, d, 'task', index));
 }
 
-/** Replaces an alarm's record after the alarm dialog, and switches it on in store and file. */
-export function editDayAlarmRecord(store: XeluData, y: number, d: number, index: number, settings: AlarmSettings): Promise<boolean> {
+/** Replaces an alarm's record (and its repeat rule) after the alarm dialog, and switches it on in store and file. */
+export function editDayAlarmRecord(store: XeluData, y: number, d: number, index: number, settings: AlarmSettings, repeat?: RepeatRule): Promise<boolean> {
   askToKeepStorage();
-  store.updateAlarm(y, d, index, settings);
+  const alarm = store.getDay(y, d)?.alarms[index];
+  const before = alarm?.repeat;
+  store.updateAlarm(y, d, index, settings, repeat);
   store.setIsActive(y, d, index, true);
   const uuid = uuidAt(store, y, d, 'alarm', index);
   const writes = [
     issued(alarms.updateAlarmSettings(y, d, index, settings), 'alarm', uuid),
     issued(alarms.updateAlarmIsActive(y, d, index, true), 'alarm switch', uuid),
   ];
+  if (alarm) writeRule('alarm', alarm.uuid, before, repeat, writes);
   return allSaved(writes);
 }
 
@@ -166,6 +202,10 @@ export function removeDayItem(store: XeluData, y: number, d: number, position: n
   ];
   if (isItemKind(kind)) {
     const ops = KIND_OPS[kind];
+    // A repeating item takes its whole series with it.
+    const item = ops.list(day)[removed.elementIndex];
+    const uuid = uuidOfItem(item);
+    if (uuid !== undefined) writeRule(kind, uuid, ruleOfItem(item), undefined, writes);
     ops.removeFromStore(store, y, d, removed.elementIndex);
     const remaining = ops.list(day);
     writes.push(issued(ops.deleteRows(y, d), `removed ${kind}`, uuidsOf(remaining)));
@@ -220,6 +260,8 @@ export function restoreDayItem(store: XeluData, y: number, d: number, removed: R
     ops.replaceInStore(store, y, d, list);
     writes.push(issued(ops.deleteRows(y, d), `restored ${kind}`, uuidsOf(list)));
     writes.push(issued(ops.insertRows(y, d, list), `restored ${kind}`, uuidsOf(list)));
+    const uuid = uuidOfItem(removed.item);
+    if (uuid !== undefined) writeRule(kind, uuid, undefined, ruleOfItem(removed.item), writes);
   } else {
     day.arrangement.splice(position, 0, new Location(kind, removed.elementIndex));
     writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', itemUuidsOf(day)));

@@ -1,9 +1,11 @@
+import type { RepeatRule } from '../calendar/repeat_rule.ts';
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { Day } from './data/xelu_day.ts';
 import { Event } from './data/xelu_event.ts';
 import { Note } from './data/xelu_note.ts';
 import { Task } from './data/xelu_task.ts';
 import { XeluAlarm } from './data/xelu_alarm.ts';
+import { RepeatIndex } from './repeat_index.ts';
 
 /** Year (`yearIndex`) → day of the Haab' year (`dayIndex`) → the day's record. Both levels keep insertion order. */
 export type PlannerMap = Map<number, Map<number, Day>>;
@@ -20,6 +22,8 @@ export class XeluData {
   private static readonly _xeluData: PlannerMap = new Map();
   /** Set by the loader once the map holds the stored planner; cleared with the map. */
   private static _isLoaded = false;
+  /** The repeating events of the map, kept in step with every change of a day. */
+  private static readonly _repeats = new RepeatIndex();
 
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
@@ -58,6 +62,19 @@ export class XeluData {
     return XeluData._xeluData;
   }
 
+  /** The repeating events: what comes back on a day is asked here, not by walking the map. */
+  get repeats(): RepeatIndex {
+    return XeluData._repeats;
+  }
+
+  /**
+   * Brings the index of repeating events up to date with the day, after the loader filled or repaired it
+   * directly; does not notify. Every store operation does this itself.
+   */
+  indexDay(yearIndex: number, dayIndex: number): void {
+    XeluData._repeats.indexDay(yearIndex, dayIndex, this._day(yearIndex, dayIndex));
+  }
+
   /** The day's record, or undefined when the day was never used. */
   getDay(yearIndex: number, dayIndex: number): Day | undefined {
     return XeluData._xeluData.get(yearIndex)?.get(dayIndex);
@@ -85,17 +102,20 @@ export class XeluData {
   }
 
   private _change(yearIndex: number, dayIndex: number, change: (day: Day) => void): void {
-    change(this._day(yearIndex, dayIndex));
+    const day = this._day(yearIndex, dayIndex);
+    change(day);
+    XeluData._repeats.indexDay(yearIndex, dayIndex, day);
     this.notifyListeners();
   }
 
-  addEvent(y: number, d: number, uuid: string, begin: string, end: string, title: string, description: string): void {
-    this._change(y, d, (day) => day.events.push(new Event(uuid, begin, end, title, description)));
+  /** Appends an event; with `repeat` it comes back by that rule from this day on. */
+  addEvent(y: number, d: number, uuid: string, begin: string, end: string, title: string, description: string, repeat?: RepeatRule): void {
+    this._change(y, d, (day) => day.events.push(new Event(uuid, begin, end, title, description, repeat)));
   }
 
-  /** Replaces the four texts; the uuid stays. */
-  updateEvent(y: number, d: number, index: number, begin: string, end: string, title: string, description: string): void {
-    this._change(y, d, (day) => Object.assign(at(day.events, index), { begin, end, title, description }));
+  /** Replaces the four texts and the repeat rule (none: the event happens once); the uuid stays. */
+  updateEvent(y: number, d: number, index: number, begin: string, end: string, title: string, description: string, repeat?: RepeatRule): void {
+    this._change(y, d, (day) => Object.assign(at(day.events, index), { begin, end, title, description, repeat }));
   }
 
   removeEvent(y: number, d: number, index: number): void {
@@ -144,13 +164,13 @@ export class XeluData {
   }
 
   /** A new alarm is switched on. */
-  addAlarm(y: number, d: number, uuid: string, settings: AlarmSettings): void {
-    this._change(y, d, (day) => day.alarms.push(new XeluAlarm(uuid, settings, true)));
+  addAlarm(y: number, d: number, uuid: string, settings: AlarmSettings, repeat?: RepeatRule): void {
+    this._change(y, d, (day) => day.alarms.push(new XeluAlarm(uuid, settings, true, repeat)));
   }
 
-  /** Replaces the alarm record; the on/off flag stays. */
-  updateAlarm(y: number, d: number, index: number, settings: AlarmSettings): void {
-    this._change(y, d, (day) => (at(day.alarms, index).alarmSettings = settings));
+  /** Replaces the alarm record and its repeat rule; the on/off flag stays. */
+  updateAlarm(y: number, d: number, index: number, settings: AlarmSettings, repeat?: RepeatRule): void {
+    this._change(y, d, (day) => Object.assign(at(day.alarms, index), { alarmSettings: settings, repeat }));
   }
 
   setIsActive(y: number, d: number, index: number, isActive: boolean): void {
@@ -168,6 +188,7 @@ export class XeluData {
   /** Empties the whole planner (before a restore reloads it). */
   clearAllData(): void {
     XeluData._xeluData.clear();
+    XeluData._repeats.clear();
     XeluData._isLoaded = false;
     this.notifyListeners();
   }

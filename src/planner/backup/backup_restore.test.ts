@@ -145,6 +145,24 @@ describe('backup and restore', () => {
     expect(planner.store.getDay(5141, 3)?.events.map((e) => e.title)).toEqual(['Market']);
   });
 
+  it('a backup with repeat rules restores them; an older backup without the rules table restores and is upgraded', async () => {
+    await addDayEvent(planner.store, 5141, 3, { begin: '', end: '', title: 'Every nahual', description: '', repeat: { kind: 'days', intervalDays: 20 } });
+    await settle();
+    const { bytes } = await buildBackupArchive(new Date());
+    await planner.restart();
+    await restoreArchive(bytes);
+    await loadData(planner.store, startPlannerReads());
+    expect(planner.store.getDay(5141, 3)?.events.map((e) => e.repeat)).toEqual([{ kind: 'days', intervalDays: 20 }]);
+
+    const older = databaseBytes(`${eventsTable}; INSERT INTO events VALUES(5141, 8, 0, 'old', '', '', 'From before', '')`, 2);
+    await planner.restart();
+    await restoreArchive(zip({ 'events.db': older }));
+    await loadData(planner.store, startPlannerReads());
+    expect(planner.store.getDay(5141, 8)?.events.map((e) => [e.title, e.repeat])).toEqual([['From before', undefined]]);
+    expect(planner.sql('events.db', 'PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(planner.sql('events.db', 'SELECT COUNT(*) AS n FROM repeats')).toEqual([{ n: 0 }]);
+  });
+
   it('a backup made with one file missing restores the others and leaves that one untouched', async () => {
     await fillPlanner();
     await closeDatabases();

@@ -11,6 +11,8 @@ import {
   schemaOf,
 } from '../database_handler.ts';
 import { readPlannerApart, UnreadableTableError, type PlannerReads } from '../load_data.ts';
+import { alarmRepeats } from '../database_handler_alarms.ts';
+import { eventRepeats } from '../database_handler_events.ts';
 import { RestoreError } from './restore_error.ts';
 import { expectedShape, schemaShape } from './schema_shape.ts';
 
@@ -74,11 +76,11 @@ async function proveOne(fileName: DbName, name: string, database: SerialDatabase
   if (verdict.length !== 1 || verdict[0] !== 'ok') {
     throw new RestoreError('corruptDatabase', fileName, `${fileName} fails its integrity check: ${verdict.slice(0, 3).join('; ')}`);
   }
-  const table = fileName.slice(0, -'.db'.length);
+  // The tables this app makes in the file (an older version has fewer of them), and the journal's mark.
+  const wanted = await expectedShape(driver, fileName);
+  const own = new Set([JOURNAL_MARK_TABLE, ...wanted.flatMap((line) => /^table (\S+) on /.exec(line)?.[1] ?? [])]);
   const objects = await before('SELECT type, name FROM sqlite_schema');
-  const foreign = objects.filter(({ type, name }) =>
-    type === 'trigger' || type === 'view' || (type === 'table' && name !== table && name !== JOURNAL_MARK_TABLE),
-  );
+  const foreign = objects.filter(({ type, name }) => type === 'trigger' || type === 'view' || (type === 'table' && !own.has(String(name))));
   if (foreign.length > 0) {
     const list = foreign.map(({ type, name }) => `${String(type)} ${String(name)}`).join(', ');
     throw new RestoreError('foreignObjects', fileName, `${fileName} holds what this app never makes: ${list}`);
@@ -90,7 +92,7 @@ async function proveOne(fileName: DbName, name: string, database: SerialDatabase
     throw new RestoreError('upgradeFailed', fileName, `${fileName} could not be upgraded: ${errorText(error)}`);
   }
   await database.run(`DROP TABLE IF EXISTS ${JOURNAL_MARK_TABLE}`);
-  const [found, wanted] = await Promise.all([schemaShape(database), expectedShape(driver, fileName)]);
+  const found = await schemaShape(database);
   const extra = found.filter((line) => !wanted.includes(line));
   const missing = wanted.filter((line) => !found.includes(line));
   if (extra.length > 0 || missing.length > 0) {
@@ -114,6 +116,8 @@ async function proveRows(scratches: readonly Scratch[]): Promise<void> {
     tasks: read('tasks.db', (d) => new DatabaseHandlerTasks().readRows(d)),
     alarms: read('alarms.db', (d) => new DatabaseHandlerAlarms().readRows(d)),
     arrangements: read('arrangements.db', (d) => new DatabaseHandlerArrangements().readRows(d)),
+    eventRepeats: read('events.db', (d) => eventRepeats.readRows(d)),
+    alarmRepeats: read('alarms.db', (d) => alarmRepeats.readRows(d)),
   };
   try {
     await readPlannerApart(reads);

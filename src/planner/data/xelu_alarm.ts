@@ -3,6 +3,7 @@ import {
   makeAlarmSettings,
   type AlarmSettings,
 } from '../../platform/alarm/alarm_settings.ts';
+import type { RepeatRule } from '../../calendar/repeat_rule.ts';
 import type { SqlRow } from '../../platform/sqlite/port.ts';
 import { parseAlarmDateTime } from '../date_time_text.ts';
 import { flagOf, numberOf, textOf } from './row_values.ts';
@@ -16,6 +17,8 @@ export class XeluAlarm {
     public alarmSettings: AlarmSettings,
     /** Whether the alarm is switched on; true when it is created. */
     public isActive = true,
+    /** How the alarm comes back, from its day on; absent for an alarm that rings once. */
+    public repeat?: RepeatRule,
   ) {}
 
   toJson(): { uuid: string; alarmSettings: AlarmSettings; isActive: boolean } {

@@ -1,4 +1,5 @@
 import type { SqlRow } from '../../platform/sqlite/port.ts';
+import type { RepeatRule } from '../../calendar/repeat_rule.ts';
 import { textOf } from './row_values.ts';
 
 export class Event {
@@ -10,6 +11,8 @@ export class Event {
     public end: string,
     public title: string,
     public description: string,
+    /** How the event comes back, from its day on; absent for an event that happens once. */
+    public repeat?: RepeatRule,
   ) {}
 
   toJson(): { uuid: string; begin: string; end: string; title: string; description: string } {

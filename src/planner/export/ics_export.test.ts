@@ -8,6 +8,8 @@ import { Task } from '../data/xelu_task.ts';
 import { XeluAlarm } from '../data/xelu_alarm.ts';
 import type { PlannerMap } from '../xeludata.ts';
 import { buildIcsCalendar, escapeText, foldLine, parseTimeOfDay } from './ics_export.ts';
+import { dateOfDayCount, dayKeyOf, formatIsoDate } from '../../calendar/index.ts';
+import { REPEAT_CHOICES, occurrencesBetween, ruleOfChoice } from '../../calendar/repeat_rule.ts';
 
 /** Text that needs every escape, a line break, and is long enough (with multi-byte letters) to fold. */
 const TRICKY = 'Mercado; maíz, frijol\\chile\nsegunda línea — ' + 'ñandú '.repeat(20);
@@ -97,4 +99,50 @@ describe('calendar export', () => {
     ['soon', undefined],
     ['', undefined],
   ])('reads the time %j', (input, seconds) => expect(parseTimeOfDay(input)).toBe(seconds));
+});
+
+describe('repeating items in the export', () => {
+  // One event and one alarm per rule, each series begun on a day of its own: the events from 2028-02-20
+  // on, over the leap day of 2028, the alarms from 2407-03-26, the first day of baktun 14, on.
+  const firstOfEvents = 5477;
+  const firstOfAlarms = 143_938;
+  const rules = REPEAT_CHOICES.flatMap((choice) => {
+    const rule = ruleOfChoice(choice);
+    return rule ? [{ choice, rule }] : [];
+  });
+  const planner: PlannerMap = new Map();
+  const dayAt = (b: number): Day => {
+    const { yearIndex, dayIndex } = dayKeyOf(b);
+    let year = planner.get(yearIndex);
+    if (!year) planner.set(yearIndex, (year = new Map()));
+    const day = year.get(dayIndex) ?? new Day();
+    year.set(dayIndex, day);
+    return day;
+  };
+  rules.forEach(({ choice, rule }, i) => {
+    dayAt(firstOfEvents + i).events.push(new Event(`event-${choice}`, i % 2 === 0 ? '' : '7:00 PM', '', choice, '', rule));
+    const date = dateOfDayCount(firstOfAlarms + i);
+    const settings = makeAlarmSettings({ id: i, dateTime: new Date(date.year, date.month - 1, date.day, 6, 0), assetAudioPath: 'a.mp3', loopAudio: true, vibrate: false, volume: 1, notificationTitle: choice, notificationBody: '', alarmSnoozeDurationMs: 300_000 });
+    dayAt(firstOfAlarms + i).alarms.push(new XeluAlarm(`alarm-${choice}`, settings, true, rule));
+  });
+  const components = componentsOf(buildIcsCalendar(planner, new Date(0)));
+
+  it.each(rules.flatMap(({ choice, rule }, i) => [
+    [`event-${choice}`, rule, firstOfEvents + i],
+    [`alarm-${choice}`, rule, firstOfAlarms + i],
+  ] as const))('%s: another calendar expands the same first ten days as the app', (uid, rule, first) => {
+    const component = components.find((c) => text(c, 'uid') === uid);
+    if (!component) throw new Error(`${uid} is not exported`);
+    const iterator = new ICAL.Event(component).iterator();
+    const theirs: string[] = [];
+    for (let next = iterator.next(); next && theirs.length < 10; next = iterator.next()) theirs.push(formatIsoDate({ year: next.year, month: next.month, day: next.day }));
+    const ours = occurrencesBetween(rule, first, first, first + 50 * 366).slice(0, 10).map((b) => formatIsoDate(dateOfDayCount(b)));
+    expect(theirs).toEqual(ours);
+    if (uid.startsWith('alarm')) expect(component.getFirstSubcomponent('valarm')).not.toBeNull();
+  });
+
+  it('an item that happens once has no RRULE', () => {
+    expect(components.filter((c) => c.getFirstPropertyValue('rrule') !== null)).toHaveLength(2 * rules.length);
+    expect(componentsOf(buildIcsCalendar(plannerOf(), new Date(0))).some((c) => c.getFirstPropertyValue('rrule') !== null)).toBe(false);
+  });
 });

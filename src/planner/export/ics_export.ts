@@ -1,4 +1,5 @@
-import { dateOfDayKey, type CalendarDate } from '../../calendar/index.ts';
+import { dateOfDayKey, dayCountOf, type CalendarDate } from '../../calendar/index.ts';
+import { rruleOf } from './ics_repeat.ts';
 import type { Day } from '../data/xelu_day.ts';
 import type { PlannerMap } from '../xeludata.ts';
 
@@ -80,6 +81,8 @@ function localStamp(date: Date): string {
   return `${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}T${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`;
 }
 
+const localDateOf = (when: Date): CalendarDate => ({ year: when.getFullYear(), month: when.getMonth() + 1, day: when.getDate() });
+
 function dayComponents(date: CalendarDate, day: Day, stamp: string): string[][] {
   const components: string[][] = [];
   const common = (uuid: string) => [`UID:${escapeText(uuid)}`, `DTSTAMP:${stamp}`];
@@ -94,6 +97,7 @@ function dayComponents(date: CalendarDate, day: Day, stamp: string): string[][] 
       lines.push(`DTSTART:${dateTimeValue(date, begin)}`);
       if (end !== undefined && end >= begin) lines.push(`DTEND:${dateTimeValue(date, end)}`);
     }
+    if (event.repeat) lines.push(`RRULE:${rruleOf(event.repeat, dayCountOf(date))}`);
     lines.push(`SUMMARY:${escapeText(event.title)}`);
     const times = begin === undefined && (event.begin.trim() !== '' || event.end.trim() !== '') ? `${event.begin} – ${event.end}\n` : '';
     if (times + event.description !== '') lines.push(`DESCRIPTION:${escapeText(times + event.description)}`);
@@ -119,6 +123,7 @@ function dayComponents(date: CalendarDate, day: Day, stamp: string): string[][] 
       'BEGIN:VEVENT',
       ...common(alarm.uuid),
       `DTSTART:${localStamp(settings.dateTime)}`,
+      ...(alarm.repeat ? [`RRULE:${rruleOf(alarm.repeat, dayCountOf(localDateOf(settings.dateTime)))}`] : []),
       `SUMMARY:${escapeText(title)}`,
       ...(settings.notificationBody !== '' ? [`DESCRIPTION:${escapeText(settings.notificationBody)}`] : []),
       'BEGIN:VALARM',
@@ -145,7 +150,8 @@ function dayComponents(date: CalendarDate, day: Day, stamp: string): string[][] 
 
 /**
  * The whole planner as one iCalendar file (RFC 5545): events as VEVENT (timed when their beginning reads
- * as a time, else all-day), tasks as VTODO with their state, alarms as VEVENT with a VALARM at their time,
+ * as a time, else all-day), tasks as VTODO with their state, alarms as VEVENT with a VALARM at their time
+ * (a repeating event or alarm with its rule as an RRULE),
  * notes as VJOURNAL; each UID is the item's uuid. Days in calendar order, CRLF line ends, folded lines.
  */
 export function buildIcsCalendar(planner: PlannerMap, now: Date): string {

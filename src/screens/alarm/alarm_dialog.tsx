@@ -17,13 +17,15 @@ import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import type { AlarmDefaults } from '../day/selection_dialog.tsx';
 import { CancelSaveRow, KIND_TINT, editorPanelStyle } from '../day/dialog_parts.tsx';
 import { OutlinedField } from '../../ui/outlined_field.tsx';
+import { RepeatField } from '../../ui/repeat_field.tsx';
+import type { RepeatRule } from '../../calendar/repeat_rule.ts';
 import { SwitchRow, VolumeRow, SnoozeRow } from './alarm_controls.tsx';
 import { AlarmTimePassedNotice, NotificationsRefusedNotice } from './alarm_time_passed_notice.tsx';
 
 /** A new alarm of a day, or an existing one addressed by its uuid. */
 export type ADialogTarget =
   | { readonly newEntry: true; readonly date: CalendarDate; readonly defaults: AlarmDefaults }
-  | { readonly newEntry: false; readonly uuid: string; readonly alarmSettings: AlarmSettings };
+  | { readonly newEntry: false; readonly uuid: string; readonly alarmSettings: AlarmSettings; readonly repeat?: RepeatRule };
 
 export interface ADialogProps {
   readonly cYear: number;
@@ -101,7 +103,9 @@ export function ADialog({ cYear, cDay, target, size, twentyFourHour, store }: AD
   const [fields, setFields] = useState(() => initialFields(target));
   const [initial] = useState(() => initialFields(target));
   const initTime = initial.time;
-  useDiscardGuard((Object.keys(initial) as (keyof AlarmFields)[]).some((key) => !sameField(initial[key], fields[key])));
+  const initialRepeat = target.newEntry ? undefined : target.repeat;
+  const [repeat, setRepeat] = useState<RepeatRule | undefined>(initialRepeat);
+  useDiscardGuard(repeat !== initialRepeat || (Object.keys(initial) as (keyof AlarmFields)[]).some((key) => !sameField(initial[key], fields[key])));
   const set = <K extends keyof AlarmFields>(key: K) => (value: AlarmFields[K]) => setFields((previous) => ({ ...previous, [key]: value }));
   const timeText = pickedTimeText(fields.time, twentyFourHour);
 
@@ -138,7 +142,7 @@ export function ADialog({ cYear, cDay, target, size, twentyFourHour, store }: AD
         // The alarm is found by its uuid: the list may have changed under the open editor.
         const index = target.newEntry ? -1 : alarms().findIndex((alarm) => alarm.uuid === target.uuid);
         // A new alarm, or one deleted meanwhile: the edit is kept as a new alarm rather than lost.
-        const saved = index < 0 ? addDayAlarm(store, cYear, cDay, settings) : editDayAlarm(store, cYear, cDay, index, settings);
+        const saved = index < 0 ? addDayAlarm(store, cYear, cDay, settings, repeat) : editDayAlarm(store, cYear, cDay, index, settings, repeat);
         if (!passed) return saved;
         const position = index < 0 ? alarms().length - 1 : index;
         void overlays.showDialog(<AlarmTimePassedNotice />, { label: t("This alarm's time has passed") });
@@ -158,6 +162,7 @@ export function ADialog({ cYear, cDay, target, size, twentyFourHour, store }: AD
       <SwitchRow label={t('Vibrate')} on={fields.vibrate} onChange={set('vibrate')} w={w} />
       <VolumeRow label={t('Volume')} volume={fields.volume} onChange={set('volume')} w={w} />
       <SnoozeRow minutes={fields.snoozeMinutes} onChange={set('snoozeMinutes')} w={w} />
+      <RepeatField value={repeat} onChange={setRepeat} w={w} />
       <CancelSaveRow w={w} highlight={RED_400} cancelText={t('Cancel')} saveText={t('Save')} onCancel={() => route?.close()} onSave={save} />
     </div>
   );

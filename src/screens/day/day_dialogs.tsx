@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import type { CalendarDate } from '../../calendar/index.ts';
 import { removeDayItemWithAlarm, restoreDayItemWithAlarm } from '../../alarms/alarm_scheduling.ts';
+import type { RepeatRule } from '../../calendar/repeat_rule.ts';
 import { removedItemOf, type RemovedDayItem } from '../../planner/procedures.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import type { Argb } from '../../settings/main_color.ts';
@@ -15,6 +16,7 @@ import { EVENT_DIALOG_ALIGN_Y, EventDialog } from './event_dialog.tsx';
 import { NOTE_LOOK, NoteDialog } from './note_dialog.tsx';
 import { SelectionDialog, type AlarmDefaults, type SelectionChoice } from './selection_dialog.tsx';
 import { TASK_LOOK, TaskDialog } from './task_dialog.tsx';
+import { RememberDayButton } from './remember_day.tsx';
 
 /** The look settings every planner screen is given. */
 export interface DayLook {
@@ -35,11 +37,11 @@ interface DayKeyed {
 /** One dialog the day screens can show over themselves. */
 export type DayDialogRequest =
   | { readonly kind: 'chooser'; readonly yearIndex: number; readonly dayIndex: number; readonly date: CalendarDate }
-  | (DayKeyed & { readonly kind: 'event'; readonly begin: string; readonly end: string; readonly title: string; readonly description: string })
+  | (DayKeyed & { readonly kind: 'event'; readonly begin: string; readonly end: string; readonly title: string; readonly description: string; readonly repeat?: RepeatRule })
   | (DayKeyed & { readonly kind: 'note'; readonly entry: string })
   | (DayKeyed & { readonly kind: 'task'; readonly description: string })
   | { readonly kind: 'alarm'; readonly yearIndex: number; readonly dayIndex: number; readonly target: ADialogTarget }
-  | { readonly kind: 'cross'; readonly tone: number; readonly nahual: number };
+  | { readonly kind: 'cross'; readonly tone: number; readonly nahual: number; readonly yearIndex: number; readonly dayIndex: number };
 
 /** Another alarm editor for the chooser's "Alarm"; without one, the alarm dialog opens. */
 export type AlarmDialogOpener = (request: {
@@ -181,7 +183,7 @@ async function showDayDialog(request: DayDialogRequest, deps: DialogDeps): Promi
     }
     case 'event':
       await overlays.showDialog(
-        <EventDialog store={store} size={size} {...keyed(request)} begin={request.begin} end={request.end} title={request.title} description={request.description} twentyFourHour={twentyFourHour} />,
+        <EventDialog store={store} size={size} {...keyed(request)} begin={request.begin} end={request.end} title={request.title} description={request.description} repeat={request.repeat} twentyFourHour={twentyFourHour} />,
         { ...editor, label: t('Event'), alignY: EVENT_DIALOG_ALIGN_Y },
       );
       return;
@@ -207,7 +209,10 @@ async function showDayDialog(request: DayDialogRequest, deps: DialogDeps): Promi
       return;
     case 'cross':
       await overlays.showDialog(
-        <XeluCrossContainer size={size} backgroundImage={look.backgroundImage} mainColor={look.mainColor} themeNahuales={look.themeNahuales} namesUnderSigns={look.namesUnderSigns} tone={request.tone} nahual={request.nahual} />,
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.03 * size.width }}>
+          <XeluCrossContainer size={size} backgroundImage={look.backgroundImage} mainColor={look.mainColor} themeNahuales={look.themeNahuales} namesUnderSigns={look.namesUnderSigns} tone={request.tone} nahual={request.nahual} />
+          <RememberDayButton store={store} yearIndex={request.yearIndex} dayIndex={request.dayIndex} tone={request.tone} nahual={request.nahual} w={size.width} />
+        </div>,
         { label: t('Cross'), alignY: CROSS_ALIGN_Y, dim: CHOOSER_DIM },
       );
       return;

@@ -12,6 +12,8 @@ import { useOverlays } from '../../ui/overlays.tsx';
 import { AlarmTimePassedNotice } from '../alarm/alarm_time_passed_notice.tsx';
 import { switchStyle, thumbStyle } from '../../ui/switch_look.ts';
 import { pickedTimeText, timeOfDayOf } from '../../ui/picked_time_text.ts';
+import type { RepeatRule } from '../../calendar/repeat_rule.ts';
+import { repeatWords } from '../../ui/repeat_words.ts';
 
 export interface DayItemWidgetProps {
   yearIndex: number;
@@ -30,10 +32,10 @@ const TEXT_BOX_W = 0.64;
 
 /** The item a row shows, with the fields its kind's row needs. */
 export type DayItem =
-  | { readonly kind: 'event'; readonly uuid: string; readonly begin: string; readonly end: string; readonly title: string; readonly description: string }
+  | { readonly kind: 'event'; readonly uuid: string; readonly begin: string; readonly end: string; readonly title: string; readonly description: string; readonly repeat?: RepeatRule }
   | { readonly kind: 'note'; readonly uuid: string; readonly entry: string }
   | { readonly kind: 'task'; readonly uuid: string; readonly description: string; readonly isChecked: boolean }
-  | { readonly kind: 'alarm'; readonly uuid: string; readonly alarmSettings: AlarmSettings; readonly isActive: boolean };
+  | { readonly kind: 'alarm'; readonly uuid: string; readonly alarmSettings: AlarmSettings; readonly isActive: boolean; readonly repeat?: RepeatRule };
 
 /** The row of one planner item: one builder per kind, all on the same swipeable, tappable card. */
 export function DayItemWidget(props: DayItemWidgetProps & { item: DayItem }) {
@@ -41,21 +43,21 @@ export function DayItemWidget(props: DayItemWidgetProps & { item: DayItem }) {
   const { item } = props;
   switch (item.kind) {
     case 'event':
-      return rows.event(item.uuid, item.begin, item.end, item.title, item.description);
+      return rows.event(item.uuid, item.begin, item.end, item.title, item.description, item.repeat);
     case 'note':
       return rows.note(item.uuid, item.entry);
     case 'task':
       return rows.task(item.uuid, item.description, item.isChecked);
     case 'alarm':
-      return rows.alarm(item.uuid, item.alarmSettings, item.isActive);
+      return rows.alarm(item.uuid, item.alarmSettings, item.isActive, item.repeat);
   }
 }
 
 interface DayItemRows {
-  event(uuid: string, begin: string, end: string, title: string, description: string): ReactNode;
+  event(uuid: string, begin: string, end: string, title: string, description: string, repeat: RepeatRule | undefined): ReactNode;
   note(uuid: string, entry: string): ReactNode;
   task(uuid: string, description: string, isChecked: boolean): ReactNode;
-  alarm(uuid: string, alarmSettings: AlarmSettings, isActive: boolean): ReactNode;
+  alarm(uuid: string, alarmSettings: AlarmSettings, isActive: boolean, repeat: RepeatRule | undefined): ReactNode;
 }
 
 function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = false }: DayItemWidgetProps): DayItemRows {
@@ -150,14 +152,15 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
   );
 
   return {
-    event: (uuid, begin, end, title, description) =>
+    event: (uuid, begin, end, title, description, repeat) =>
       frame(
         'event',
         uuid,
-        () => openDialog({ kind: 'event', ...day, uuid, begin, end, title, description }),
+        () => openDialog({ kind: 'event', ...day, uuid, begin, end, title, description, repeat }),
         <span style={{ display: 'block', padding: `0 ${0.03 * w}px`, minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: 14, ...oneLine }}>{`${t('from')} ${begin} ${t('to')} ${end}`}</span>
           <span style={{ display: 'block', fontSize: 18, marginTop: 2, ...oneLine }}>{title}</span>
+          {repeat ? <RepeatLine text={repeatWords(repeat, t)} /> : null}
         </span>,
       ),
     note: (uuid, entry) =>
@@ -186,14 +189,15 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
           ),
         },
       ),
-    alarm: (uuid, alarmSettings, isActive) =>
+    alarm: (uuid, alarmSettings, isActive, repeat) =>
       frame(
         'alarm',
         uuid,
-        () => openDialog({ kind: 'alarm', ...day, target: { newEntry: false, uuid, alarmSettings } }),
+        () => openDialog({ kind: 'alarm', ...day, target: { newEntry: false, uuid, alarmSettings, repeat } }),
         <span style={{ display: 'block', textAlign: 'center' }}>
           <span style={{ display: 'block', fontSize: 14 }}>{pickedTimeText(timeOfDayOf(alarmSettings.dateTime), twentyFourHour)}</span>
           <span style={{ display: 'block', fontSize: 16, ...oneLine }}>{alarmSettings.notificationTitle}</span>
+          {repeat ? <RepeatLine text={repeatWords(repeat, t)} centred /> : null}
         </span>,
         {
           centred: true,
@@ -216,6 +220,21 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
       ),
   };
 }
+
+/** The small mark of a repeating item, a turning arrow, and its rule in words. */
+function RepeatLine({ text, centred = false }: { text: string; centred?: boolean }) {
+  return (
+    <span className="xelu-repeat-line" style={{ display: 'flex', alignItems: 'center', justifyContent: centred ? 'center' : 'flex-start', gap: 4, fontSize: 12, marginTop: 1, minWidth: 0 }}>
+      <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', filter: 'drop-shadow(0 0 1px #000)' }}>
+        <path d={REPEAT_PATH} fill="#fff" />
+      </svg>
+      <span style={oneLine}>{text}</span>
+    </span>
+  );
+}
+
+/** Two arrows chasing each other round a loop. */
+const REPEAT_PATH = 'M7 7h10v3l4-4-4-4v3H5v6h2V7zm10 10H7v-3l-4 4 4 4v-3h12v-6h-2v4z';
 
 /** The English name of each kind, read out before the row's text. */
 const KIND_NAME = { event: 'Event', note: 'Note', task: 'Task', alarm: 'Alarm' } as const;

@@ -9,6 +9,7 @@ import { XeluImage } from '../../ui/xelu_image.ts';
 import { useDayScreen } from './day_dialogs.tsx';
 import type { DayPageValues } from './day_page.ts';
 import { ListViewBuilder } from './listview_builder.tsx';
+import { dayCountOfKey } from '../../calendar/index.ts';
 import { RippleButton } from '../../ui/ripple.tsx';
 
 const MARGIN = 10;
@@ -59,7 +60,7 @@ export function DayPageView({ values, dateText }: { values: DayPageValues; dateT
         <button
           type="button"
           aria-label={`${t('Day sign')}: ${character(values.tone, values.nahual)}. ${t('Open the cross of directions')}`}
-          onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual })}
+          onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual, yearIndex: values.yearIndex, dayIndex: values.dayIndex })}
           className="xelu-day-round"
           style={{ ...box, width: SIGN_BOX_W, height: SIGN_BOX_H, flexDirection: 'column', padding: 0, gap: 4 }}
         >
@@ -153,7 +154,7 @@ const evenRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyC
 function DayItems({ yearIndex, dayIndex, paddingBottom }: { yearIndex: number; dayIndex: number; paddingBottom: string }) {
   const store = useXeluData();
   const day = store.getDay(yearIndex, dayIndex);
-  if (!day) return null;
+  if (!day && !store.repeats.hasReturnOn(dayCountOfKey({ yearIndex, dayIndex }))) return null;
   return (
     <ListViewBuilder
       yearIndex={yearIndex}

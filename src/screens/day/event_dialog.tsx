@@ -10,6 +10,8 @@ import { showTimePicker } from '../../ui/time_picker.tsx';
 import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import { CancelSaveRow, KIND_TINT, editorPanelStyle } from './dialog_parts.tsx';
 import { OutlinedField } from '../../ui/outlined_field.tsx';
+import { RepeatField } from '../../ui/repeat_field.tsx';
+import type { RepeatRule } from '../../calendar/repeat_rule.ts';
 
 export interface EventDialogProps {
   cYear: number;
@@ -20,6 +22,8 @@ export interface EventDialogProps {
   end: string;
   title: string;
   description: string;
+  /** How the event comes back; absent for one that happens once. */
+  repeat?: RepeatRule;
   newEntry: boolean;
   size: ScreenSize;
   /** The picker's face follows the app-wide time format. */
@@ -49,11 +53,14 @@ export function EventDialog(props: EventDialogProps) {
     end: props.end,
     title: props.title,
     description: props.description,
+    repeat: props.repeat,
   });
   // Both clock buttons start from the last time picked with either of them.
   const [pickedTime, setPickedTime] = useState<TimeOfDay>({ hour: 0, minute: 0 });
-  useDiscardGuard(values.begin !== props.begin || values.end !== props.end || values.title !== props.title || values.description !== props.description);
-  const set = (field: keyof EventValues) => (text: string) => setValues((previous) => ({ ...previous, [field]: text }));
+  useDiscardGuard(
+    values.begin !== props.begin || values.end !== props.end || values.title !== props.title || values.description !== props.description || values.repeat !== props.repeat,
+  );
+  const set = (field: 'begin' | 'end' | 'title' | 'description') => (text: string) => setValues((previous) => ({ ...previous, [field]: text }));
 
   const pick = async (target: 'begin' | 'end'): Promise<void> => {
     const time = await showTimePicker(overlays, { initialTime: pickedTime, twentyFourHour, label: t('Select time') });
@@ -98,8 +105,9 @@ export function EventDialog(props: EventDialogProps) {
         value={values.description}
         onChange={set('description')}
         multiline
-        height={0.454 * w}
+        height={0.32 * w}
       />
+      <RepeatField value={values.repeat} onChange={(repeat) => setValues((previous) => ({ ...previous, repeat }))} w={w} />
       <CancelSaveRow
         w={w}
         highlight={AMBER_400}

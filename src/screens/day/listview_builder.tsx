@@ -10,6 +10,7 @@ import {
   type DragEndEvent,
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { dayCountOfKey } from '../../calendar/index.ts';
 import type { Day } from '../../planner/data/xelu_day.ts';
 import { updateList } from '../../planner/update_list.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
@@ -23,8 +24,8 @@ const LONG_PRESS_TOLERANCE_PX = 8;
 export interface ListViewBuilderProps {
   yearIndex: number;
   dayIndex: number;
-  /** The day's record; the list shows its arrangement. */
-  day: Day;
+  /** The day's record, if it has one; the list shows its arrangement after the events that come back on it. */
+  day: Day | undefined;
   store: XeluData;
   /** Space below the last row: px, or a CSS length. */
   paddingBottom?: number | string;
@@ -54,7 +55,7 @@ function itemOf(day: Day, type: string, i: number): DayItem | undefined {
   switch (type) {
     case 'event': {
       const e = day.events[i];
-      return e && { kind: 'event', uuid: e.uuid, begin: e.begin, end: e.end, title: e.title, description: e.description };
+      return e && { kind: 'event', uuid: e.uuid, begin: e.begin, end: e.end, title: e.title, description: e.description, repeat: e.repeat };
     }
     case 'note': {
       const n = day.notes[i];
@@ -66,15 +67,39 @@ function itemOf(day: Day, type: string, i: number): DayItem | undefined {
     }
     case 'alarm': {
       const a = day.alarms[i];
-      return a && { kind: 'alarm', uuid: a.uuid, alarmSettings: a.alarmSettings, isActive: a.isActive };
+      return a && { kind: 'alarm', uuid: a.uuid, alarmSettings: a.alarmSettings, isActive: a.isActive, repeat: a.repeat };
     }
     default:
       return undefined;
   }
 }
 
+/** A repeating event on a later day of its series: shown, tapped and removed as the item of its first day. */
+interface ReturningRow {
+  readonly id: string;
+  readonly yearIndex: number;
+  readonly dayIndex: number;
+  /** Arrangement position and list position of the event on its first day. */
+  readonly position: number;
+  readonly elementIndex: number;
+  readonly item: DayItem;
+}
+
+function returningRowsOf(store: XeluData, yearIndex: number, dayIndex: number): ReturningRow[] {
+  const rows: ReturningRow[] = [];
+  for (const first of store.repeats.returningOn(dayCountOfKey({ yearIndex, dayIndex }))) {
+    const firstDay = store.getDay(first.yearIndex, first.dayIndex);
+    const elementIndex = firstDay?.events.indexOf(first.event) ?? -1;
+    const position = firstDay?.arrangement.findIndex((entry) => entry.type === 'event' && entry.elementIndex === elementIndex) ?? -1;
+    const item = firstDay && itemOf(firstDay, 'event', elementIndex);
+    if (position >= 0 && item) rows.push({ id: `returning-${first.event.uuid}`, yearIndex: first.yearIndex, dayIndex: first.dayIndex, position, elementIndex, item });
+  }
+  return rows;
+}
+
 /**
- * The reorderable list of one day's items. A long press picks a row up and a drag moves it; the drop is
+ * The reorderable list of one day's items, after the repeating events that come back on the day (in time
+ * order; they keep their place in their first day's order, so they are not moved here). A long press picks a row up and a drag moves it; the drop is
  * reported to `updateList` with the target counted in positions before the move, so a row dropped below
  * the last one reports the row count.
  */
@@ -84,7 +109,8 @@ export function ListViewBuilder({ yearIndex, dayIndex, day, store, paddingBottom
     useSensor(MouseSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: LONG_PRESS_TOLERANCE_PX } }),
   );
   const { t } = useTranslation();
-  const rows = rowsOf(day);
+  const rows = day ? rowsOf(day) : [];
+  const returning = returningRowsOf(store, yearIndex, dayIndex);
   const ids = rows.map((row) => row.id);
   const accessibility = { announcements: reorderAnnouncements(rows, t), screenReaderInstructions: reorderInstructions(t) };
 
@@ -104,6 +130,11 @@ export function ListViewBuilder({ yearIndex, dayIndex, day, store, paddingBottom
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd} accessibility={accessibility}>
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <div role="list" style={{ ...listStyle, boxSizing: 'border-box' }}>
+          {returning.map((row) => (
+            <div key={row.id} role="listitem" data-returning="" style={{ touchAction: 'pan-y' }}>
+              <DayItemWidget yearIndex={row.yearIndex} dayIndex={row.dayIndex} index={row.position} elementIndex={row.elementIndex} item={row.item} />
+            </div>
+          ))}
           {rows.map((row, position) => (
             <SortableRow key={row.id} id={row.id}>
               {(dragging) =>

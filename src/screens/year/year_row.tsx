@@ -2,7 +2,7 @@ import { inkOnTint, type Ink } from '../../ui/text_halo.ts';
 import { memo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useXeluData } from '../../app/providers.tsx';
-import { XeluList } from '../../calendar/index.ts';
+import { XeluList, dayCountOfKey } from '../../calendar/index.ts';
 import { cssColorOf } from '../../settings/main_color.ts';
 import { XeluBase } from '../../ui/xelu_base.ts';
 import { XeluImage } from '../../ui/xelu_image.ts';
@@ -69,7 +69,7 @@ export const YearRow = memo(function YearRow({ values }: { values: YearRowValues
         <button
           type="button"
           aria-label={`${t('Cross')}: ${values.tone + 1} ${XeluList.strNahual[values.nahual] ?? ''}`}
-          onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual })}
+          onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual, yearIndex: values.yearIndex, dayIndex: values.dayIndex })}
           style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: GAP, flex: 'none' }}
         >
           <img src={XeluImage.imageToneWhiteVertical[values.tone]} alt="" draggable={false} style={{ width: TONE_W }} />
@@ -114,6 +114,6 @@ function RowItems({ yearIndex, dayIndex }: { yearIndex: number; dayIndex: number
   const store = useXeluData();
   if (!store.isLoaded) return null;
   const day = store.getDay(yearIndex, dayIndex);
-  if (!day) return null;
+  if (!day && !store.repeats.hasReturnOn(dayCountOfKey({ yearIndex, dayIndex }))) return null;
   return <ListViewBuilder yearIndex={yearIndex} dayIndex={dayIndex} day={day} store={store} scrolls={false} />;
 }

@@ -9,6 +9,7 @@ import { RESTORE_ROWS } from './restore.ts';
 import { STORAGE_ROWS } from './storage.ts';
 import { SIGN_NAMES_ROWS } from './sign_names.ts';
 import { WORDS_ROWS } from './words.ts';
+import { REPEAT_ROWS } from './repeats.ts';
 
 /** One row of the translation tables: the English key, then its English, German, French and Spanish text. */
 export type LocaleRow = readonly [key: string, en: string, de: string, fr: string, es: string];
@@ -29,4 +30,5 @@ export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [
   STORAGE_ROWS,
   SIGN_NAMES_ROWS,
   WORDS_ROWS,
+  REPEAT_ROWS,
 ];

@@ -34,4 +34,13 @@ describe('planner markers', () => {
     expect(looked).toHaveLength(31);
     expect(markersAround(store, 5152, -1, -30, 30)).toEqual([{ day: -1, dayOfYear: 364, code: 'g' }, { day: 3, dayOfYear: 3, code: 'o' }]);
   });
+
+  it('marks the days a repeating event comes back on as event days, with or without items of their own', () => {
+    // Day counts 3650 and 3651 are 5151/0 and 5151/1.
+    const store = { getDay: (y: number, d: number) => (y === 5151 && d === 1 ? day({ notes: [{}] }) : undefined), repeats: { hasReturnOn: (b: number) => b === 3650 || b === 3651 } };
+    expect(markersAround(store, 5151, 0, -5, 5)).toEqual([
+      { day: 0, dayOfYear: 0, code: 'o' },
+      { day: 1, dayOfYear: 1, code: 'og' },
+    ]);
+  });
 });

@@ -1,3 +1,5 @@
+import { HAAB_YEAR_OF_REFERENCE } from '../../../calendar/index.ts';
+
 /** The parts of a planner day a marker reads. */
 export interface MarkedDay {
   readonly events: readonly unknown[];
@@ -11,17 +13,19 @@ export interface MarkerStore {
   subscribe(listener: () => void): () => void;
   getVersion(): number;
   getDay(yearIndex: number, dayIndex: number): MarkedDay | undefined;
+  /** The repeating events: whether one comes back on a day count from an earlier first day. */
+  readonly repeats?: { hasReturnOn(dayCount: number): boolean };
 }
 
 /**
  * The marker letters of a day, in this order: "o" for events, "g" for notes, "b" for open tasks,
  * "r" for active alarms. Empty when nothing is left to show (a checked task or a switched-off alarm
- * alone shows nothing).
+ * alone shows nothing). A repeating event that comes back on the day marks it as an event of its own would.
  */
-export function markerCode(day: MarkedDay | undefined): string {
-  if (day === undefined) return '';
+export function markerCode(day: MarkedDay | undefined, eventReturns = false): string {
+  if (day === undefined) return eventReturns ? 'o' : '';
   return (
-    (day.events.length > 0 ? 'o' : '') +
+    (day.events.length > 0 || eventReturns ? 'o' : '') +
     (day.notes.length > 0 ? 'g' : '') +
     (day.tasks.some((task) => !task.isChecked) ? 'b' : '') +
     (day.alarms.some((alarm) => alarm.isActive) ? 'r' : '')
@@ -41,7 +45,7 @@ export interface Marker {
  * lookups never create a day.
  */
 export function markersAround(
-  store: Pick<MarkerStore, 'getDay'>,
+  store: Pick<MarkerStore, 'getDay' | 'repeats'>,
   currYear: number,
   xDayTotal: number,
   fromDay: number,
@@ -52,7 +56,9 @@ export function markersAround(
     const day = xDayTotal + i;
     if (day < fromDay || day > toDay) continue;
     const dayOfYear = ((day % 365) + 365) % 365;
-    const code = markerCode(store.getDay(currYear + Math.floor(day / 365), dayOfYear));
+    const yearIndex = currYear + Math.floor(day / 365);
+    const returns = store.repeats?.hasReturnOn((yearIndex - HAAB_YEAR_OF_REFERENCE) * 365 + dayOfYear) ?? false;
+    const code = markerCode(store.getDay(yearIndex, dayOfYear), returns);
     if (code !== '') markers.push({ day, dayOfYear, code });
   }
   return markers;

@@ -1,0 +1,46 @@
+import { useTranslation } from 'react-i18next';
+import { XeluList } from '../../calendar/index.ts';
+import type { RepeatRule } from '../../calendar/repeat_rule.ts';
+import { addDayEvent } from '../../planner/procedures.ts';
+import type { XeluData } from '../../planner/xeludata.ts';
+import { useRoute } from '../../ui/overlays.tsx';
+import { TEXT_HALO } from '../../ui/text_halo.ts';
+
+const EVERY_CHOLQIJ: RepeatRule = { kind: 'days', intervalDays: 260 };
+
+/** The event that keeps a day every 260 days: titled by its Cholq'ij character, "8 B'atz'" (tone number, nahual name). */
+export function rememberDay(store: XeluData, yearIndex: number, dayIndex: number, tone: number, nahual: number): Promise<boolean> {
+  const title = `${tone + 1} ${XeluList.strNahual[nahual] ?? ''}`;
+  return addDayEvent(store, yearIndex, dayIndex, { begin: '', end: '', title, description: '', repeat: EVERY_CHOLQIJ });
+}
+
+/** The cross dialog's offer under the panel: adds the day's event every 260 days, then closes the dialog. */
+export function RememberDayButton(props: { store: XeluData; yearIndex: number; dayIndex: number; tone: number; nahual: number; w: number }) {
+  const { store, yearIndex, dayIndex, tone, nahual, w } = props;
+  const { t } = useTranslation();
+  const route = useRoute();
+  return (
+    <button
+      type="button"
+      disabled={!store.isLoaded}
+      onClick={() => {
+        void rememberDay(store, yearIndex, dayIndex, tone, nahual);
+        route?.close();
+      }}
+      style={{
+        minHeight: 48,
+        padding: `0 ${0.04 * w}px`,
+        border: '1px solid #fff',
+        borderRadius: 10,
+        background: 'rgb(0 0 0 / 0.45)',
+        color: '#fff',
+        textShadow: TEXT_HALO,
+        fontFamily: 'Roboto, sans-serif',
+        fontSize: 16,
+        opacity: store.isLoaded ? 1 : 0.5,
+      }}
+    >
+      {t('Remember this day every 260 days')}
+    </button>
+  );
+}

@@ -1,0 +1,55 @@
+import { useId, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { REPEAT_CHOICES, choiceOfRule, ruleOfChoice, type RepeatRule } from '../calendar/repeat_rule.ts';
+import { REPEAT_CHOICE_TEXT, repeatWords } from './repeat_words.ts';
+
+const FIELD_PLATE = 'rgb(0 0 0 / 0.22)';
+
+/**
+ * The editors' "Repeat" choice: "Never" and the calendar's cycles. A rule the list does not offer (kept in
+ * a file from elsewhere) stays chosen, in its own words, until another is picked.
+ */
+export function RepeatField(props: { value: RepeatRule | undefined; onChange: (rule: RepeatRule | undefined) => void; w: number }) {
+  const { value, onChange, w } = props;
+  const { t } = useTranslation();
+  const id = useId();
+  const choice = choiceOfRule(value);
+  const selectStyle: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    height: 0.11 * w,
+    padding: '0 8px',
+    border: '1px solid rgb(255 255 255 / 0.54)',
+    borderRadius: 4,
+    background: FIELD_PLATE,
+    color: '#fff',
+    textShadow: 'inherit',
+    fontFamily: 'Roboto, sans-serif',
+    fontSize: 15,
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 0.03 * w, flex: 'none', color: '#fff', fontFamily: 'Roboto, sans-serif', fontSize: 16 }}>
+      <label htmlFor={id}>{t('Repeat')}</label>
+      <select
+        id={id}
+        value={choice ?? 'other'}
+        onChange={(event) => {
+          const picked = REPEAT_CHOICES.find((c) => c === event.target.value);
+          if (picked !== undefined) onChange(ruleOfChoice(picked));
+        }}
+        style={selectStyle}
+      >
+        {REPEAT_CHOICES.map((c) => (
+          <option key={c} value={c} style={{ color: '#000', textShadow: 'none' }}>
+            {t(REPEAT_CHOICE_TEXT[c])}
+          </option>
+        ))}
+        {choice === undefined && value ? (
+          <option value="other" style={{ color: '#000', textShadow: 'none' }}>
+            {repeatWords(value, t)}
+          </option>
+        ) : null}
+      </select>
+    </div>
+  );
+}
