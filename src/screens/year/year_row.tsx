@@ -75,44 +75,46 @@ export const YearRow = memo(function YearRow({ values }: { values: YearRowValues
       aria-label={values.isToday ? `${t('Today')}: ${rowWords}` : rowWords}
       aria-current={values.isToday ? 'date' : undefined}
       role="group"
-      style={{ display: 'flex', flexDirection: 'column', gap: GAP, padding: `${GAP}px 0`, color: '#fff', fontFamily: 'Roboto, sans-serif', ...(values.isToday ? todayFrame : undefined) }}
+      // Today's tab stands in the row's own top padding: every point of the row belongs to its day.
+      style={values.isToday ? { padding: `${TODAY_TAB_H + GAP}px ${TODAY_MARGIN}px ${GAP}px` } : undefined}
     >
-      {values.isToday && (
-        <div aria-hidden="true" data-today-tab="" style={{ ...cellStyle(colour, 'auto', TODAY_TAB_H), ...todayTab }}>
-          {t('Today')}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: GAP, padding: `${GAP}px 0`, color: '#fff', fontFamily: 'Roboto, sans-serif', ...(values.isToday ? todayFrame : undefined) }}>
+        {values.isToday && (
+          <div aria-hidden="true" data-today-tab="" style={{ ...cellStyle(colour, 'auto', TODAY_TAB_H), ...todayTab }}>
+            {t('Today')}
+          </div>
+        )}
+        <div style={{ display: 'flex', alignItems: 'center', gap: GAP }}>
+          <div style={cellStyle(colour, share(0), FIRST_CELL_H, 20)}>{values.dayOfWinal}</div>
+          <div style={cellStyle(colour, share(1), CELL_H)}>{winalName}</div>
+          <div style={cellStyle(colour, share(2), CELL_H)} aria-label={t('Day of the year')}>{values.dayOfYear}</div>
+          <button
+            type="button"
+            aria-label={`${t('Cross')}: ${values.tone + 1} ${XeluList.strNahual[values.nahual] ?? ''}`}
+            onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual })}
+            style={{ all: 'unset', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', width: TONE_W + GAP + SIGN_W, flex: 'none' }}
+          >
+            <span style={{ display: 'flex', alignItems: 'center', gap: GAP }}>
+              <img src={XeluImage.imageToneWhiteVertical[values.tone]} alt="" draggable={false} style={{ width: TONE_W * scale }} />
+              <img src={XeluBase.getNahual(look.themeNahuales, values.nahual)} alt="" draggable={false} style={{ width: SIGN_W * scale }} />
+            </span>
+            {look.namesUnderSigns && <SignName text={signName(values.tone, values.nahual)} sizePx={NAME_PX} />}
+          </button>
+          <div style={cellStyle(colour, share(3), CELL_H)} aria-label={t("Day of the Cholq'ij")}>{values.cholqijDay}</div>
         </div>
-      )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: GAP }}>
-        <div style={cellStyle(colour, share(0), FIRST_CELL_H, 20)}>{values.dayOfWinal}</div>
-        <div style={cellStyle(colour, share(1), CELL_H)}>{winalName}</div>
-        <div style={cellStyle(colour, share(2), CELL_H)} aria-label={t('Day of the year')}>{values.dayOfYear}</div>
-        <button
-          type="button"
-          aria-label={`${t('Cross')}: ${values.tone + 1} ${XeluList.strNahual[values.nahual] ?? ''}`}
-          onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual })}
-          style={{ all: 'unset', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', width: TONE_W + GAP + SIGN_W, flex: 'none' }}
-        >
-          <span style={{ display: 'flex', alignItems: 'center', gap: GAP }}>
-            <img src={XeluImage.imageToneWhiteVertical[values.tone]} alt="" draggable={false} style={{ width: TONE_W * scale }} />
-            <img src={XeluBase.getNahual(look.themeNahuales, values.nahual)} alt="" draggable={false} style={{ width: SIGN_W * scale }} />
-          </span>
-          {look.namesUnderSigns && <SignName text={signName(values.tone, values.nahual)} sizePx={NAME_PX} />}
-        </button>
-        <div style={cellStyle(colour, share(3), CELL_H)} aria-label={t("Day of the Cholq'ij")}>{values.cholqijDay}</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: GAP }}>
+          <div style={cellStyle(colour, (w - 50) / 2 - GAP, CELL_H)}>{values.longCountText}</div>
+          <div style={cellStyle(colour, (w - 50) / 2 - GAP, CELL_H)}>{dateText}</div>
+          <AddButton colour={colour} ripple={cssColorOf(look.mainColor)} onClick={() => openDialog({ kind: 'chooser', yearIndex: values.yearIndex, dayIndex: values.dayIndex, date: values.date })} />
+        </div>
+        <RowItems yearIndex={values.yearIndex} dayIndex={values.dayIndex} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: GAP }}>
-        <div style={cellStyle(colour, (w - 50) / 2 - GAP, CELL_H)}>{values.longCountText}</div>
-        <div style={cellStyle(colour, (w - 50) / 2 - GAP, CELL_H)}>{dateText}</div>
-        <AddButton colour={colour} ripple={cssColorOf(look.mainColor)} onClick={() => openDialog({ kind: 'chooser', yearIndex: values.yearIndex, dayIndex: values.dayIndex, date: values.date })} />
-      </div>
-      <RowItems yearIndex={values.yearIndex} dayIndex={values.dayIndex} />
     </div>
   );
 });
 
 const todayFrame: CSSProperties = {
   position: 'relative',
-  margin: `${TODAY_TAB_H + GAP}px ${TODAY_MARGIN}px ${GAP}px`,
   padding: `${TODAY_PADDING}px`,
   border: `${TODAY_FRAME}px solid #fff`,
   borderRadius: 12,
