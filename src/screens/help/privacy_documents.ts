@@ -23,12 +23,12 @@ const de: BundledDocument = {
     {
       heading: 'Alle Daten bleiben auf dem Gerät',
       paragraphs: [
-        'Xelu hat kein Konto, keine Werbung und keine Nachverfolgung. Die App sammelt nichts über Sie und sendet nichts über Sie irgendwohin.',
-        'Ihr Planer (Termine, Notizen, Aufgaben, Alarme und ihre Reihenfolge) liegt in fünf Datenbankdateien im eigenen Speicher der App auf diesem Gerät; dort liegen auch Ihre Einstellungen und ein Hintergrundbild, das Sie wählen.',
+        'Xelu hat kein Konto, keine Werbung und keine Nachverfolgung. Die App sammelt nichts über dich und sendet nichts über dich irgendwohin.',
+        'Dein Planer (Termine, Notizen, Aufgaben, Alarme und ihre Reihenfolge) liegt in fünf Datenbankdateien im eigenen Speicher der App auf diesem Gerät; dort liegen auch deine Einstellungen und ein Hintergrundbild, das du wählst.',
         'Alarme werden dem Alarmdienst des Telefons übergeben, damit sie pünktlich klingeln; sie verlassen das Gerät nicht.',
-        'Eine Sicherung oder ein Kalenderexport verlässt das Gerät nur, wenn Sie sie selbst teilen oder speichern; die App lädt sie nicht hoch.',
-        'Nur wenn Sie nach den Versionshinweisen fragen, holt die App sie von ihrem Code-Host; diese Anfrage enthält keine Ihrer Daten.',
-        'Wenn Sie die App entfernen oder ihre Daten löschen, ist alles gelöscht, was sie aufbewahrt hat.',
+        'Eine Sicherung oder ein Kalenderexport verlässt das Gerät nur, wenn du sie selbst teilst oder speicherst; die App lädt sie nicht hoch.',
+        'Nur wenn du nach den Versionshinweisen fragst, holt die App sie von ihrem Code-Host; diese Anfrage enthält keine deiner Daten.',
+        'Wenn du die App entfernst oder ihre Daten löschst, ist alles gelöscht, was sie aufbewahrt hat.',
       ],
     },
   ],
