@@ -75,13 +75,23 @@ interface YearLabelHandle {
 
 /**
  * The Haab' year of the row at the top of the list, which spans three years. It renders only when that
- * year changes (React keeps an unchanged state without rendering), never per scrolled frame; a change is
- * announced, as in the day view.
+ * year changes, never per scrolled frame; a change is announced, as in the day view.
  */
 const YearLabel = forwardRef<YearLabelHandle, { firstYear: number; w: number }>(function YearLabel({ firstYear, w }, ref) {
   const { t } = useTranslation();
   const [yearIndex, setYearIndex] = useState(firstYear);
-  useImperativeHandle(ref, () => ({ show: setYearIndex }), []);
+  const shown = useRef(firstYear);
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(next: number) {
+        if (next === shown.current) return;
+        shown.current = next;
+        setYearIndex(next);
+      },
+    }),
+    [],
+  );
   return (
     <Spoken role="status" words={`${t("Haab' year")}: ${yearIndex}`} style={{ ...yearLabelStyle(w), textShadow: TEXT_HALO, zIndex: 1 }}>
       {yearIndex}
