@@ -25,6 +25,19 @@ async function scrollYear(page: Page, to: 'top' | 'bottom'): Promise<void> {
   }, to);
 }
 
+/** The figures of the year label over the list (its words are for screen readers). */
+const yearLabel = (page: Page) => page.getByRole('main', { name: 'Year' }).getByRole('status').filter({ hasText: "Haab' year" }).locator('[aria-hidden="true"]');
+
+/** Scrolls the list so that the row of (yearIndex, dayIndex) starts `px` below the top edge, just under the label. */
+async function scrollRowToTop(page: Page, yearIndex: number, dayIndex: number, px = 0): Promise<void> {
+  await yearRow(page, yearIndex, dayIndex).evaluate((row, below) => {
+    const item = row.closest<HTMLElement>('[role="listitem"]');
+    const scroller = item?.closest('[role="list"]')?.parentElement;
+    if (!item || !scroller) throw new Error('the row is not built');
+    scroller.scrollTop = item.offsetTop - below;
+  }, px);
+}
+
 async function openYear(page: Page, b: number): Promise<void> {
   await openOn(page, b);
   await page.getByRole('button', { name: 'Year', exact: true }).click();
@@ -72,6 +85,29 @@ test.describe('year view', () => {
       await expect(yearRow(page, end.edgeRow[0]!, end.edgeRow[1]!).locator('.xelu-day-row')).toContainText(`Note of ${end.edgeRow.join('/')}`);
     });
   }
+
+  test("the year label follows the top row across a year's end; today's row is marked and named", async ({ page }) => {
+    // Today is the last Wayeb' day of 5153; the list runs from 326 of 5152 to 40 of 5154.
+    await openYear(page, FIRST_OF_5154 - 1);
+    const today = yearRow(page, 5153, 364);
+    await expect(today).toHaveAttribute('aria-current', 'date');
+    await expect(today).toHaveAccessibleName(/^Today: /);
+    await expect(today.getByText('Today', { exact: true })).toBeVisible();
+    await expect(page.locator('[aria-current="date"]')).toHaveCount(1);
+    await expect(yearLabel(page)).toHaveText('5153');
+
+    // Four pixels before the first day of 5154 reaches the top, the label still names 5153; at it, 5154.
+    await scrollRowToTop(page, 5154, 0, 4);
+    await expect.poll(() => topRow(page)).toEqual([5153, 364]);
+    await expect(yearLabel(page)).toHaveText('5153');
+    await scrollRowToTop(page, 5154, 0);
+    await expect.poll(() => topRow(page)).toEqual([5154, 0]);
+    await expect(yearLabel(page)).toHaveText('5154');
+    await scrollYear(page, 'top');
+    await expect(yearLabel(page)).toHaveText('5152');
+    await page.getByRole('button', { name: 'Chosen day' }).click();
+    await expect(yearLabel(page)).toHaveText('5153', { timeout: 3000 });
+  });
 
   test("Wayeb' rows count 0 to 4; the round button scrolls back to the chosen day", async ({ page }) => {
     await openYear(page, FIRST_OF_5154 - 1);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { FIRST_OPENING, longPress, openOn } from './tool_pages.ts';
+import { FIRST_OPENING, captionOf, longPress, openOn } from './tool_pages.ts';
 
 /** Day count 189: 8 B'atz', day 1 of the Cholq'ij table. */
 const B = 189;
@@ -30,6 +30,15 @@ const PLACES: readonly { name: string; open: (page: Page) => Promise<Locator>; s
     },
     shows: '2 E',
   },
+  {
+    name: "day view's header",
+    open: async (page) => {
+      await page.getByRole('button', { name: captionOf(B), exact: true }).click();
+      return page.locator('section:not([aria-hidden="true"])');
+    },
+    shows: "8 B'atz'",
+  },
+  { name: "year rows' characters", open: async (page) => (await door(page, 'Year').click(), page.getByRole('main', { name: 'Year' }).locator('[aria-current="date"]')), shows: "8 B'atz'" },
   { name: "Cholq'ij table's side columns", open: async (page) => (await door(page, "Cholq'ij").click(), page.locator('[data-side="left"]')), shows: "B'atz'" },
 ];
 

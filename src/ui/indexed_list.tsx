@@ -28,6 +28,11 @@ export interface IndexedListProps {
   renderItem: (index: number) => ReactNode;
   /** Told once the list has its size, the moment to jump to a first row. */
   onFirstLayout?: () => void;
+  /**
+   * Told the row at the top (just below `paddingTop`) whenever another row comes there, and not on the
+   * scroll events in between, so a label over the list can follow it without work on every frame.
+   */
+  onTopRowChange?: (index: number) => void;
   ariaLabel?: string;
   style?: CSSProperties;
   /** Space below the last row, px. */
@@ -72,7 +77,7 @@ const Row = memo(function Row({ index, top, render, observe }: { index: number; 
  * height, the scroll position moves with it, so the rows in view stay where they are.
  */
 export const IndexedList = forwardRef<IndexedListHandle, IndexedListProps>(function IndexedList(props, ref) {
-  const { itemCount, estimatedHeight, renderItem, onFirstLayout, ariaLabel, style, paddingBottom = 0, paddingTop = 0 } = props;
+  const { itemCount, estimatedHeight, renderItem, onFirstLayout, onTopRowChange, ariaLabel, style, paddingBottom = 0, paddingTop = 0 } = props;
   const scrollerRef = useRef<HTMLDivElement>(null);
   const heights = useRef<number[]>([]);
   const [tops, setTops] = useState<number[]>(() => topsOf([], itemCount, estimatedHeight));
@@ -83,6 +88,9 @@ export const IndexedList = forwardRef<IndexedListHandle, IndexedListProps>(funct
   const firstLayoutDone = useRef(false);
   const onFirstLayoutRef = useRef(onFirstLayout);
   onFirstLayoutRef.current = onFirstLayout;
+  const onTopRowChangeRef = useRef(onTopRowChange);
+  onTopRowChangeRef.current = onTopRowChange;
+  const topRow = useRef<number | null>(null);
 
   const updateRange = useCallback(() => {
     const scroller = scrollerRef.current;
@@ -92,6 +100,12 @@ export const IndexedList = forwardRef<IndexedListHandle, IndexedListProps>(funct
     const first = rowAt(t, y - OVERSCAN_PX);
     const last = Math.min(itemCount - 1, rowAt(t, y + scroller.clientHeight + OVERSCAN_PX));
     setRange((old) => (old.first === first && old.last === last ? old : { first, last }));
+    // The row tops count from below the top padding: the row just under it is the one at scrollTop.
+    const top = Math.min(itemCount - 1, rowAt(t, scroller.scrollTop));
+    if (top !== topRow.current) {
+      topRow.current = top;
+      onTopRowChangeRef.current?.(top);
+    }
   }, [itemCount, paddingTop]);
 
   // One observer measures every built row; a change re-lays the rows below it. Rows attach before the

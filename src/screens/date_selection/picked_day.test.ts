@@ -7,7 +7,7 @@ import { YEARS_AROUND, YEAR_ITEMS, pickedDayValues, startWheels, withWinal } fro
 /** The dial at rest on day count b. */
 function dialOn(b: number): ChosenDay {
   const v = dayValuesOf(b);
-  return { chosenYear: v.currYear, chosenDay: v.currDay, sTone: v.tone, sNahual: v.nahual, sBaktun: v.baktun, sKatun: v.katun, sTun: v.tun, sWinal: v.winal, sKin: v.kin };
+  return { chosenYear: v.currYear, chosenDay: v.currDay, currYear: v.currYear, currDay: v.currDay, sTone: v.tone, sNahual: v.nahual, sBaktun: v.baktun, sKatun: v.katun, sTun: v.tun, sWinal: v.winal, sKin: v.kin };
 }
 
 describe('the day the date selection opens', () => {

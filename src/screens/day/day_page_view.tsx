@@ -11,6 +11,7 @@ import type { DayPageValues } from './day_page.ts';
 import { ListViewBuilder } from './listview_builder.tsx';
 import { dayCountOfKey } from '../../calendar/index.ts';
 import { RippleButton } from '../../ui/ripple.tsx';
+import { SignName, useSignName } from '../../ui/sign_name.tsx';
 
 const MARGIN = 10;
 const SIGN_BOX_W = 120;
@@ -20,6 +21,12 @@ const DIVIDER_H = 25;
 const LIST_BOTTOM_PADDING_W = 0.182;
 /** The round button (60) 5 px above the bottom inset, and a little air: the least space that clears it on a narrow screen. */
 const LIST_BOTTOM_PADDING_MIN_PX = 73;
+/** With their names under them the header's pictures shrink, so the header keeps its height. */
+const NAMED_SIGN_H = 78;
+const NAMED_TRECENA = 44;
+const NAMED_FIRST_DAY_SCALE = 0.75;
+const NAME_PX = 13;
+const SMALL_NAME_PX = 11;
 /** The year label hangs 0.08 W into the top of the page: the page starts below it, so it covers nothing. */
 export const YEAR_LABEL_H_W = 0.08;
 
@@ -53,6 +60,9 @@ export function DayPageView({ values, dateText }: { values: DayPageValues; dateT
   const character = (tone: number, nahual: number) => `${tone + 1} ${XeluList.strNahual[nahual] ?? ''}`;
   const [dayInWinal, winal] = getHaabDate(values.dayIndex);
   const haabWords = `${dayInWinal} ${XeluList.strWinal[winal] ?? ''}`;
+  const named = look.namesUnderSigns;
+  const signName = useSignName();
+  const firstDayScale = named ? NAMED_FIRST_DAY_SCALE : 1;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `${Math.max(MARGIN, YEAR_LABEL_H_W * w + 4)}px ${MARGIN}px 0`, boxSizing: 'border-box' }}>
@@ -65,16 +75,15 @@ export function DayPageView({ values, dateText }: { values: DayPageValues; dateT
           style={{ ...box, width: SIGN_BOX_W, height: SIGN_BOX_H, flexDirection: 'column', padding: 0, gap: 4 }}
         >
           <img src={XeluImage.imageToneWhiteCurvedBottom[values.tone]} alt="" style={{ width: 80, height: 37 }} draggable={false} />
-          <img src={sign(values.nahual)} alt="" style={{ width: 100, height: 93.333 }} draggable={false} />
+          <img src={sign(values.nahual)} alt="" style={named ? { height: NAMED_SIGN_H, width: (NAMED_SIGN_H * 100) / 93.333 } : { width: 100, height: 93.333 }} draggable={false} />
+          {named && <SignName text={signName(values.tone, values.nahual)} sizePx={NAME_PX} />}
         </button>
         <div style={{ width: w - 140, height: SIGN_BOX_H, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={evenRow}>
-            <img
-              src={sign(values.trecenaNahual)}
-              alt={`${t('Sign of the trecena')}: ${XeluList.strNahual[values.trecenaNahual] ?? ''}`}
-              style={{ width: 58, height: 58 }}
-              draggable={false}
-            />
+            <div role="img" aria-label={`${t('Sign of the trecena')}: ${XeluList.strNahual[values.trecenaNahual] ?? ''}`} style={namedColumn}>
+              <img src={sign(values.trecenaNahual)} alt="" style={named ? { width: NAMED_TRECENA, height: NAMED_TRECENA } : { width: 58, height: 58 }} draggable={false} />
+              {named && <SignName text={signName(undefined, values.trecenaNahual)} sizePx={SMALL_NAME_PX} />}
+            </div>
             {/* The figures, and under them the month by name: "19.16" is 19 Pax. */}
             <Spoken words={`${t("Haab' date")}: ${haabWords}`} style={{ ...box, height: 52, width: 0.26 * w, fontSize: 24, flexDirection: 'column', lineHeight: 1 }}>
               {values.haabText}
@@ -85,10 +94,11 @@ export function DayPageView({ values, dateText }: { values: DayPageValues; dateT
             <div
               role="img"
               aria-label={`${t('First day of the year')}: ${character(values.firstDayTone, values.firstDayNahual)}`}
-              style={{ width: 48, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+              style={{ ...namedColumn, width: 48 }}
             >
-              <img src={XeluImage.imageToneWhiteCurved[values.firstDayTone]} alt="" style={{ width: 42 }} draggable={false} />
-              <img src={sign(values.firstDayNahual)} alt="" style={{ width: 48 }} draggable={false} />
+              <img src={XeluImage.imageToneWhiteCurved[values.firstDayTone]} alt="" style={{ width: 42 * firstDayScale }} draggable={false} />
+              <img src={sign(values.firstDayNahual)} alt="" style={{ width: 48 * firstDayScale }} draggable={false} />
+              {named && <SignName text={signName(values.firstDayTone, values.firstDayNahual)} sizePx={SMALL_NAME_PX} />}
             </div>
           </div>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -147,6 +157,9 @@ export function Spoken({ words, style, role, children }: { words: string; style:
     </div>
   );
 }
+
+/** A picture with its name under it; the name may be wider than the picture and stays centred on it. */
+const namedColumn: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
 
 const evenRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' };
 

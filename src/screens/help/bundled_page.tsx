@@ -12,6 +12,13 @@ export interface BundledPageProps {
   picture?: (kind: 'home') => ReactNode;
 }
 
+/** Terms of a few letters take a narrow column beside their text; a list with long ones puts each above its text. */
+function termListClass(terms: readonly (readonly [string, string])[]): string | undefined {
+  if (terms.every(([term]) => term.length <= 3)) return 'xelu-bundled-numbers';
+  if (terms.some(([term]) => term.length > 12)) return 'xelu-bundled-stacked';
+  return undefined;
+}
+
 /**
  * A page of the app's own text (the help, the privacy policy), shown in the app's current language. It is
  * part of the app's bundle, so it opens without a network.
@@ -35,7 +42,7 @@ export function BundledPage({ documents, picture }: BundledPageProps) {
             {section.picture !== undefined && picture?.(section.picture)}
             {section.paragraphs?.map((text, i) => <p key={i}>{text}</p>)}
             {section.terms !== undefined && (
-              <dl className={section.terms.every(([term]) => term.length <= 3) ? 'xelu-bundled-numbers' : undefined}>
+              <dl className={termListClass(section.terms)}>
                 {section.terms.map(([term, text]) => (
                   <div key={term} className="xelu-bundled-term">
                     <dt>{term}</dt>

@@ -28,6 +28,19 @@ const en: BundledDocument = {
       ]),
     },
     {
+      heading: 'The year view',
+      paragraphs: [
+        'The year view lists a whole Haab\u2019 year day by day, with the last 40 days of the year before and the first 40 days of the year after. The label at the top names the Haab\u2019 year of the row at the top, so it changes as you scroll into the year before or after. Today\u2019s row is framed and marked \u201cToday\u201d; the round button at the bottom brings the chosen day back to the top.',
+      ],
+      terms: [
+        ['Day and winal', 'The first two cells: the Haab\u2019 date, that is the day of the winal (0 to 19, 0 to 4 in the Wayeb\u2019) and the winal\u2019s name.'],
+        ['Day of the year', 'The third cell, a number from 1 to 365: the day\u2019s place in its Haab\u2019 year (0 Pop is 1, the last day of the Wayeb\u2019 is 365).'],
+        ['Character', 'The tone and day sign of the Cholq\u2019ij. Tap them: the cross of directions of that day.'],
+        ['Day of the Cholq\u2019ij', 'The fourth cell, a number from 1 to 260: the day\u2019s place in the count of 260 days, with 8 B\u2019atz\u2019 as day 1, as in the Cholq\u2019ij table.'],
+        ['Long Count and date', 'The second line: the day\u2019s Long Count, its Gregorian date, and + to add an event, a note, a task or an alarm to it. The day\u2019s planner items follow below.'],
+      ],
+    },
+    {
       heading: 'The count this app follows',
       paragraphs: [
         'The app uses the GMT correlation 584283: 21 December 2012 is the day 13.0.0.0.0, 4 Ajpu in the Cholq\u2019ij. Every value of a day is worked out from whole days, so neither time zone nor daylight saving can move a day.',
@@ -113,6 +126,19 @@ const de: BundledDocument = {
         'Diesen Griff nach links wischen: die Einstellungen (Sprache, Farbe, Hintergrund, Zeichen, Wecker, Sicherung).',
         'Die Uhr.',
       ]),
+    },
+    {
+      heading: 'Die Jahresansicht',
+      paragraphs: [
+        'Die Jahresansicht zeigt ein ganzes Haab\u2019-Jahr Tag für Tag, dazu die letzten 40 Tage des Vorjahres und die ersten 40 Tage des nächsten Jahres. Das Schild oben nennt das Haab\u2019-Jahr der obersten Zeile; es wechselt also, wenn du ins Vorjahr oder ins nächste Jahr scrollst. Die Zeile von heute ist eingerahmt und mit \u201eHeute\u201c beschriftet; der runde Knopf unten bringt den gewählten Tag wieder nach oben.',
+      ],
+      terms: [
+        ['Tag und Winal', 'Die ersten beiden Felder: das Haab\u2019-Datum, also der Tag im Winal (0 bis 19, im Wayeb\u2019 0 bis 4) und der Name des Winals.'],
+        ['Tag des Jahres', 'Das dritte Feld, eine Zahl von 1 bis 365: die Stelle des Tages in seinem Haab\u2019-Jahr (0 Pop ist 1, der letzte Tag des Wayeb\u2019 ist 365).'],
+        ['Zeichen', 'Ton und Tageszeichen des Cholq\u2019ij. Tippe darauf: das Kreuz der Richtungen dieses Tages.'],
+        ['Tag des Cholq\u2019ij', 'Das vierte Feld, eine Zahl von 1 bis 260: die Stelle des Tages in der Zählung der 260 Tage, mit 8 B\u2019atz\u2019 als Tag 1, wie in der Cholq\u2019ij-Tafel.'],
+        ['Lange Zählung und Datum', 'Die zweite Zeile: die Lange Zählung des Tages, sein gregorianisches Datum und +, um einen Termin, eine Notiz, eine Aufgabe oder einen Alarm hinzuzufügen. Darunter folgen die Einträge des Tages.'],
+      ],
     },
     {
       heading: 'Die Zählung dieser App',
@@ -202,6 +228,19 @@ const fr: BundledDocument = {
       ]),
     },
     {
+      heading: 'La vue de l\u2019année',
+      paragraphs: [
+        'La vue de l\u2019année montre toute une année du Haab\u2019 jour par jour, avec les 40 derniers jours de l\u2019année précédente et les 40 premiers de l\u2019année suivante. L\u2019étiquette du haut indique l\u2019année du Haab\u2019 de la ligne du haut : elle change quand vous faites défiler vers l\u2019année précédente ou suivante. La ligne d\u2019aujourd\u2019hui est encadrée et marquée \u00ab Aujourd\u2019hui \u00bb ; le bouton rond du bas ramène le jour choisi en haut.',
+      ],
+      terms: [
+        ['Jour et winal', 'Les deux premières cases : la date du Haab\u2019, c\u2019est-à-dire le jour du winal (0 à 19, 0 à 4 dans le Wayeb\u2019) et le nom du winal.'],
+        ['Jour de l\u2019année', 'La troisième case, un nombre de 1 à 365 : la place du jour dans son année du Haab\u2019 (0 Pop est 1, le dernier jour du Wayeb\u2019 est 365).'],
+        ['Caractère', 'Le ton et le signe du jour du Cholq\u2019ij. Touchez-les : la croix des directions de ce jour.'],
+        ['Jour du Cholq\u2019ij', 'La quatrième case, un nombre de 1 à 260 : la place du jour dans le compte de 260 jours, avec 8 B\u2019atz\u2019 comme jour 1, comme dans la table du Cholq\u2019ij.'],
+        ['Compte long et date', 'La deuxième ligne : le Compte long du jour, sa date grégorienne et +, pour lui ajouter un événement, une note, une tâche ou une alarme. Les éléments du jour suivent en dessous.'],
+      ],
+    },
+    {
       heading: 'Le comput de cette application',
       paragraphs: [
         'L\u2019application suit la corrélation GMT 584283 : le 21 décembre 2012 est le jour 13.0.0.0.0, 4 Ajpu dans le Cholq\u2019ij. Chaque valeur d\u2019un jour se calcule en jours entiers, si bien que ni le fuseau horaire ni l\u2019heure d\u2019été ne déplacent un jour.',
@@ -287,6 +326,19 @@ const es: BundledDocument = {
         'Desliza esta asa hacia la izquierda: los ajustes (idioma, color, fondo, signos, alarmas, copia de seguridad).',
         'El reloj.',
       ]),
+    },
+    {
+      heading: 'La vista del año',
+      paragraphs: [
+        'La vista del año muestra un año entero del Haab\u2019 día por día, con los últimos 40 días del año anterior y los primeros 40 del año siguiente. La etiqueta de arriba indica el año del Haab\u2019 de la fila superior, así que cambia al desplazarse al año anterior o al siguiente. La fila de hoy está enmarcada y marcada con \u00abHoy\u00bb; el botón redondo de abajo vuelve a poner arriba el día elegido.',
+      ],
+      terms: [
+        ['Día y winal', 'Las dos primeras casillas: la fecha del Haab\u2019, es decir, el día del winal (0 a 19, 0 a 4 en el Wayeb\u2019) y el nombre del winal.'],
+        ['Día del año', 'La tercera casilla, un número del 1 al 365: el lugar del día en su año del Haab\u2019 (0 Pop es el 1, el último día del Wayeb\u2019 es el 365).'],
+        ['Carácter', 'El tono y el signo del día del Cholq\u2019ij. Tóquelos: la cruz de las direcciones de ese día.'],
+        ['Día del Cholq\u2019ij', 'La cuarta casilla, un número del 1 al 260: el lugar del día en la cuenta de 260 días, con 8 B\u2019atz\u2019 como día 1, como en la tabla del Cholq\u2019ij.'],
+        ['Cuenta Larga y fecha', 'La segunda línea: la Cuenta Larga del día, su fecha gregoriana y +, para añadirle un evento, una nota, una tarea o una alarma. Debajo siguen los elementos del día.'],
+      ],
     },
     {
       heading: 'La cuenta que sigue esta aplicación',

@@ -63,6 +63,9 @@ describe('values handed over', () => {
         yearNahual: 6,
         longCount: longCountOf(4745),
         date: { year: 2026, month: 2, day: 18 },
+        // Today stays the last day of the year before.
+        todayYear: 5153,
+        todayDay: 364,
       },
     });
   });

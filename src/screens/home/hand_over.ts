@@ -27,6 +27,9 @@ export interface YearHandOver {
   readonly longCount: LongCount;
   /** Gregorian date of the first day of `chosenYear`. */
   readonly date: CalendarDate;
+  /** Today's planner key, so that the year view can mark today's row. */
+  readonly todayYear: number;
+  readonly todayDay: number;
 }
 
 /** A tone and nahual pair (indices 0..12 and 0..19). */
@@ -58,7 +61,7 @@ export const SEE_THROUGH_SCREENS: ReadonlySet<HomeScreenName> = new Set([
 /** The dial values the hand-over reads: the chosen day as the dial holds it. */
 export type ChosenDay = Pick<
   DialState,
-  'chosenYear' | 'chosenDay' | 'sTone' | 'sNahual' | 'sBaktun' | 'sKatun' | 'sTun' | 'sWinal' | 'sKin'
+  'chosenYear' | 'chosenDay' | 'currYear' | 'currDay' | 'sTone' | 'sNahual' | 'sBaktun' | 'sKatun' | 'sTun' | 'sWinal' | 'sKin'
 >;
 
 function firstDayOf(haabYear: number) {
@@ -94,6 +97,8 @@ export function yearHandOver(dial: ChosenDay): YearHandOver {
     yearNahual: first.nahual,
     longCount: longCountOf(first.b0),
     date: dateOfDayCount(first.b0),
+    todayYear: dial.currYear,
+    todayDay: dial.currDay,
   };
 }
 

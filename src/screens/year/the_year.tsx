@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useXeluDataStore } from '../../app/providers.tsx';
@@ -10,7 +10,9 @@ import { DayDialogHost, type DayLook } from '../day/day_dialogs.tsx';
 import { useScreenSize } from '../../ui/use_screen_size.ts';
 import type { YearHandOver } from '../home/hand_over.ts';
 import { backgroundCover } from '../tools/tool_look.ts';
-import { ROWS_BEFORE, ROW_COUNT, yearRowValues } from './year_rows.ts';
+import { TEXT_HALO } from '../../ui/text_halo.ts';
+import { Spoken } from '../day/day_page_view.tsx';
+import { ROWS_BEFORE, ROW_COUNT, yearIndexOfRow, yearRowValues } from './year_rows.ts';
 import { YearRow } from './year_row.tsx';
 import '../day/day.css';
 
@@ -38,6 +40,8 @@ export function TheYear({ values, backgroundImage, mainColor, themeNahuales, nam
 
   const renderRow = useCallback((row: number) => <YearRow values={yearRowValues(values, row)} />, [values]);
   const jumpHome = useCallback(() => list.current?.jumpTo(homeRow), [homeRow]);
+  const label = useRef<YearLabelHandle>(null);
+  const followTopRow = useCallback((row: number) => label.current?.show(yearIndexOfRow(values, row)), [values]);
 
   return (
     <DayDialogHost store={store} size={size} look={look} twentyFourHour={isTwentyFourHour(TimeFormat._timeFormat.pattern)}>
@@ -51,20 +55,46 @@ export function TheYear({ values, backgroundImage, mainColor, themeNahuales, nam
             estimatedHeight={ROW_ESTIMATE_PX}
             renderItem={renderRow}
             onFirstLayout={jumpHome}
+            onTopRowChange={followTopRow}
             paddingBottom={80}
             // The year label lies over the list's top: a row at rest there stays readable below it.
             paddingTop={Math.round(0.08 * w)}
             style={{ position: 'absolute', inset: 0 }}
           />
-          <div
-            aria-hidden="true"
-            style={yearLabelStyle(w)}
-          >
-            {values.chosenYear}
-          </div>
+          <YearLabel ref={label} firstYear={values.chosenYear} w={w} />
           <ChosenDayButton mainColor={mainColor} onClick={() => list.current?.scrollTo(homeRow, SCROLL_HOME_MS)} />
         </main>
       </div>
     </DayDialogHost>
   );
 }
+
+interface YearLabelHandle {
+  show(yearIndex: number): void;
+}
+
+/**
+ * The Haab' year of the row at the top of the list, which spans three years. It renders only when that
+ * year changes, never per scrolled frame; a change is announced, as in the day view.
+ */
+const YearLabel = forwardRef<YearLabelHandle, { firstYear: number; w: number }>(function YearLabel({ firstYear, w }, ref) {
+  const { t } = useTranslation();
+  const [yearIndex, setYearIndex] = useState(firstYear);
+  const shown = useRef(firstYear);
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(next: number) {
+        if (next === shown.current) return;
+        shown.current = next;
+        setYearIndex(next);
+      },
+    }),
+    [],
+  );
+  return (
+    <Spoken role="status" words={`${t("Haab' year")}: ${yearIndex}`} style={{ ...yearLabelStyle(w), textShadow: TEXT_HALO, zIndex: 1 }}>
+      {yearIndex}
+    </Spoken>
+  );
+});

@@ -4,9 +4,9 @@ import { dateOfDayCount, dayKeyOf, dayValuesOf, formatLongCount, getHaabDate, lo
 import { yearHandOver } from '../home/hand_over.ts';
 import { ROW_COUNT, yearRowValues } from './year_rows.ts';
 
-/** What the main screen hands the year view for a dial standing on key (year, day). */
-const handOver = (chosenYear: number, chosenDay: number) =>
-  yearHandOver({ chosenYear, chosenDay, sTone: 0, sNahual: 0, sBaktun: 0, sKatun: 0, sTun: 0, sWinal: 0, sKin: 0 });
+/** What the main screen hands the year view for a dial standing on key (year, day), today being (currYear, currDay). */
+const handOver = (chosenYear: number, chosenDay: number, currYear = chosenYear, currDay = chosenDay) =>
+  yearHandOver({ chosenYear, chosenDay, currYear, currDay, sTone: 0, sNahual: 0, sBaktun: 0, sKatun: 0, sTun: 0, sWinal: 0, sKin: 0 });
 
 describe('year view rows', () => {
   it('every row shows the values of its own day, as the calendar core computes them', () => {
@@ -28,6 +28,7 @@ describe('year view rows', () => {
           date: dateOfDayCount(b),
           yearIndex: dayKeyOf(b).yearIndex,
           dayIndex: dayKeyOf(b).dayIndex,
+          isToday: row === chosenDay + 40,
         });
       }),
     );
@@ -46,6 +47,18 @@ describe('year view rows', () => {
     { what: '14.0.0.0.0', year: 5535, row: 40 + 128, expected: { longCountText: '14.0.0.0.0' } },
   ])('$what', ({ year, row, expected }) => {
     expect(yearRowValues(handOver(year, 0), row)).toMatchObject(expected);
+  });
+
+  it.each([
+    { what: 'today is the chosen day', today: [5154, 100], todayRow: 140 },
+    { what: 'today lies in the 40 days of the year before', today: [5153, 330], todayRow: 5 },
+    { what: 'today lies in the 40 days of the year after', today: [5155, 39], todayRow: 444 },
+    // The same day of the year, a year later, is not in the list.
+    { what: 'today lies beyond the list', today: [5155, 100], todayRow: undefined },
+  ])("only today's row is today's: $what", ({ today, todayRow }) => {
+    const year = handOver(5154, 100, today[0], today[1]);
+    const marked = Array.from({ length: ROW_COUNT }, (_, row) => row).filter((row) => yearRowValues(year, row).isToday);
+    expect(marked).toEqual(todayRow === undefined ? [] : [todayRow]);
   });
 
   it('consecutive rows step the tone, nahual and day of the Cholq\u2019ij by one, wrapping 260 to 1', () => {

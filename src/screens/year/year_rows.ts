@@ -32,6 +32,13 @@ export interface YearRowValues {
   /** Planner day key of the row's day. */
   readonly yearIndex: number;
   readonly dayIndex: number;
+  /** Whether the row's day is today, as the main screen handed it over. */
+  readonly isToday: boolean;
+}
+
+/** The Haab' year (planner year index) of row `row`: the chosen year's, or the year before or after it. */
+export function yearIndexOfRow(year: YearHandOver, row: number): number {
+  return year.chosenYear + div(row - ROWS_BEFORE, 365);
 }
 
 /**
@@ -44,6 +51,7 @@ export function yearRowValues(year: YearHandOver, row: number): YearRowValues {
   const a = row - ROWS_BEFORE;
   const p = mod(a, 365);
   const kin = mod(a + year.kinNumber, 260);
+  const yearIndex = yearIndexOfRow(year, row);
   return {
     offset: a,
     dayOfWinal: mod(p, 20),
@@ -54,7 +62,8 @@ export function yearRowValues(year: YearHandOver, row: number): YearRowValues {
     cholqijDay: mod(kin - 150, 260) + 1,
     longCountText: formatLongCount(longCountDigits(longCountNumber(year.longCount) + a)),
     date: dateOfDayCount(dayCountOf(year.date) + a),
-    yearIndex: year.chosenYear + div(a, 365),
+    yearIndex,
     dayIndex: p,
+    isToday: yearIndex === year.todayYear && p === year.todayDay,
   };
 }
