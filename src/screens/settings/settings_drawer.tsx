@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator.tsx';
-import { usePlatform } from '../../app/providers.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
+import { usePlatform } from '../../shell/providers.tsx';
 import { log, runInBackground } from '../../platform/log/log.ts';
 import { DEFAULT_BACKGROUND_ASSET, imageUrlOf } from '../../settings/image_source.ts';
 import { _launchGitLab } from '../../settings/launch.ts';

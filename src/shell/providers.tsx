@@ -2,7 +2,7 @@ import { createContext, useContext, useState, useSyncExternalStore, type ReactNo
 import { I18nextProvider } from 'react-i18next';
 import { XeluData } from '../planner/xeludata.ts';
 import type { TranslationService } from '../settings/translation.ts';
-import type { Platform } from './platform_registry.ts';
+import type { Platform } from './platform.ts';
 
 const PlatformContext = createContext<Platform | undefined>(undefined);
 const TranslationServiceContext = createContext<TranslationService | undefined>(undefined);
