@@ -19,7 +19,6 @@ import { installAlarmPorts } from '../alarms/alarm_ports.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
 import { firstFrameDrawn } from '../shell/first_frame.ts';
 import type { Platform } from '../shell/platform.ts';
-import { installLauncher } from '../settings/launch.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
 
 /** The browser's adapters. */
@@ -80,7 +79,6 @@ export async function findMissingStorage(): Promise<MissingStorage | undefined> 
 /** One registration per layer that needs ports; a failing one is logged and the others still run. */
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
-  ['launcher', (platform) => installLauncher(platform.launcher)],
   ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, journal: platform.sqliteJournal, persistence: platform.persistence })],
   ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock, permissions: platform.alarmPermissions })],
 ];

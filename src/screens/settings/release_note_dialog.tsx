@@ -3,12 +3,13 @@ import { marked } from 'marked';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isWebAddress } from '../../platform/launch/port.ts';
-import { Launch } from '../../settings/launch.ts';
+import type { Launch } from '../../settings/launch.ts';
 import { type Argb } from '../../settings/main_color.ts';
 import { fetchReleaseNote } from '../../settings/release_notes.ts';
 import { releaseNoteEndpoint, releasePage } from '../../settings/web_addresses.ts';
 import { tintedImageStyle } from '../home/dial/tint.ts';
 import { useScreenWidth } from './use_screen_width.ts';
+import { useLaunch } from '../../shell/providers.tsx';
 
 type NoteState = { readonly kind: 'waiting' } | { readonly kind: 'failed'; readonly message: string } | { readonly kind: 'done'; readonly html: string };
 
@@ -31,17 +32,18 @@ export function releaseNoteHtml(version: string, description: string): string {
 }
 
 /** A tap on a link goes to the launcher (the browser outside the app), never navigates the app itself. */
-function openLinkOutside(event: MouseEvent<HTMLElement>): void {
+function openLinkOutside(event: MouseEvent<HTMLElement>, launch: Launch): void {
   const anchor = (event.target as Element).closest('a');
   if (anchor === null) return;
   event.preventDefault();
-  if (isWebAddress(anchor.href)) void Launch.url(anchor.href);
+  if (isWebAddress(anchor.href)) void launch.url(anchor.href);
 }
 
 /** `ReleaseNoteDialog`: the notes of the running version from the code host, as the content of a dialog. */
 export function ReleaseNoteDialog({ version, mainColor }: { readonly version: string; readonly mainColor: Argb }) {
   const { t } = useTranslation();
   const w = useScreenWidth();
+  const launch = useLaunch();
   const [state, setState] = useState<NoteState>({ kind: 'waiting' });
   useEffect(() => {
     let live = true;
@@ -68,7 +70,7 @@ export function ReleaseNoteDialog({ version, mainColor }: { readonly version: st
     <div
       className="release-note"
       style={{ ...tintedImageStyle('assets/images/bg_pattern_one.jpg', mainColor), width: 0.8 * w, ['--w' as string]: `${w}px` }}
-      onClick={openLinkOutside}
+      onClick={(event) => openLinkOutside(event, launch)}
       // The HTML was sanitised by DOMPurify just above.
       dangerouslySetInnerHTML={{ __html: state.html }}
     />

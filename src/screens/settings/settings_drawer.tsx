@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../shell/navigator.tsx';
-import { usePlatform } from '../../shell/providers.tsx';
+import { useLaunch, usePlatform } from '../../shell/providers.tsx';
 import { log, runInBackground } from '../../platform/log/log.ts';
 import { DEFAULT_BACKGROUND_ASSET, imageUrlOf } from '../../settings/image_source.ts';
 import { _launchGitLab } from '../../settings/launch.ts';
@@ -99,6 +99,7 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
   const { t } = useTranslation();
   const navigator = useNavigator();
   const platform = usePlatform();
+  const launch = useLaunch();
   const flows = useBackupFlows();
   const w = useScreenWidth();
   const { look } = home;
@@ -245,7 +246,7 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
         </TextButton>
       </div>
       <div className="drawer-row" style={{ gap: TEXT_BUTTON.gap * w }}>
-        <TextButton style={textButton} onClick={() => void _launchGitLab()}>
+        <TextButton style={textButton} onClick={() => void _launchGitLab(launch)}>
           <img src={assetUrl('assets/vector/gitlab.svg')} alt="" className="drawer-gitlab" />
           GitLab
         </TextButton>
