@@ -62,6 +62,10 @@ const dist = join(root, 'dist');
 const copied = join(main, 'assets/public');
 const built = filesUnder(dist);
 if (!built.some((path) => relative(dist, path) === 'index.html')) fail('the build has no index.html');
+// The browser tests' counters live on the dev server only; the app the phone gets carries none.
+for (const path of built.filter((path) => /\.(js|html)$/.test(path))) {
+  if (readFileSync(path, 'utf8').includes('__xelu')) fail(`the build carries the test counters: ${relative(dist, path)}`);
+}
 for (const path of built) {
   const target = join(copied, relative(dist, path));
   if (!existsSync(target)) fail(`not copied: ${relative(dist, path)}`);

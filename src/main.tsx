@@ -3,7 +3,7 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
 import { appUpdates } from './app/app_updates.ts';
-import { afterFirstFrame } from './app/first_frame.ts';
+import { afterFirstFrame } from './shell/first_frame.ts';
 import { createPlatform, findMissingStorage, registerPlatform, type MissingStorage } from './app/platform_registry.ts';
 import { showStartFailure, startFailureTable } from './app/start_failure.ts';
 import { runStartSequence } from './app/start_up.ts';

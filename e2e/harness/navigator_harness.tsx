@@ -4,7 +4,7 @@
  */
 import { lazy, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { NavigatorProvider, useNavigator } from '../../src/app/navigator.tsx';
+import { NavigatorProvider, useNavigator } from '../../src/shell/navigator.tsx';
 import { DrawerHandle, EndDrawer } from '../../src/ui/end_drawer.tsx';
 import { useDismissGuard, useOverlays, useRoute } from '../../src/ui/overlays.tsx';
 import { FullPage, SeeThroughPage } from '../../src/ui/page_frames.tsx';

@@ -17,7 +17,7 @@ import { NativeStoragePersistence } from '../platform/persistence/native.ts';
 import { NativeBackGestureExclusion, nativeBackGestureExclusionPlugin } from '../platform/gesture_exclusion/native.ts';
 import { LocaleString } from '../settings/locale_string.ts';
 import { SharedPrefs } from '../settings/shared_prefs.ts';
-import type { Platform } from './platform_registry.ts';
+import type { Platform } from '../shell/platform.ts';
 
 /** A text of the app's tables in the stored language, read at the moment it is needed (outside any screen). */
 async function storedLanguageText(key: string): Promise<string> {

@@ -1,63 +1,26 @@
-import type { BackGestureExclusion } from '../platform/gesture_exclusion/port.ts';
 import { WebBackGestureExclusion } from '../platform/gesture_exclusion/web.ts';
 import { Capacitor } from '@capacitor/core';
 import { AlarmEngine } from '../alarms/alarm_engine.ts';
 import { WebAlarmDevice } from '../platform/alarm/web.ts';
-import type { AlarmService } from '../platform/alarm/port.ts';
 import { systemClock } from '../platform/clock/web.ts';
-import type { Clock } from '../platform/clock/port.ts';
-import type { SystemBack } from '../platform/back/port.ts';
 import { WebSystemBack } from '../platform/back/web.ts';
 import { WebFileStore, webFilesAvailable } from '../platform/files/web.ts';
-import type { FileStore } from '../platform/files/port.ts';
-import type { Vibration } from '../platform/haptics/port.ts';
 import { WebVibration } from '../platform/haptics/web.ts';
 import { WebKeyValueStore, webKvAvailable } from '../platform/kv/web.ts';
-import type { KeyValueStore } from '../platform/kv/port.ts';
-import type { AppLifecycle } from '../platform/lifecycle/port.ts';
 import { WebAppLifecycle } from '../platform/lifecycle/web.ts';
 import { WebFileChooser, WebLauncher } from '../platform/launch/web.ts';
-import type { FileChooser, Launcher } from '../platform/launch/port.ts';
 import { log } from '../platform/log/log.ts';
 import { createStorageJournal, type StatementJournal } from '../platform/sqlite/journal.ts';
-import type { AlarmPermissions } from '../platform/permissions/port.ts';
 import { WebAlarmPermissions } from '../platform/permissions/web.ts';
 import { WebShareService } from '../platform/share/web.ts';
-import type { ShareService } from '../platform/share/port.ts';
 import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
-import type { SqliteDriver } from '../platform/sqlite/port.ts';
-import type { StatusBar } from '../platform/status_bar/port.ts';
-import type { StoragePersistence } from '../platform/persistence/port.ts';
 import { WebStoragePersistence } from '../platform/persistence/web.ts';
 import { WebStatusBar } from '../platform/status_bar/web.ts';
 import { installAlarmPorts } from '../alarms/alarm_ports.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
-import { firstFrameDrawn } from './first_frame.ts';
-import { installLauncher } from '../settings/launch.ts';
+import { firstFrameDrawn } from '../shell/first_frame.ts';
+import type { Platform } from '../shell/platform.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
-
-/** Every platform service the app uses, as ports. This file is the one place that picks the adapters. */
-export interface Platform {
-  readonly kv: KeyValueStore;
-  readonly files: FileStore;
-  readonly alarm: AlarmService;
-  readonly clock: Clock;
-  readonly sqlite: SqliteDriver;
-  /** The planner's write statements until they are committed (localStorage: written synchronously). */
-  readonly sqliteJournal?: StatementJournal;
-  readonly lifecycle: AppLifecycle;
-  readonly back: SystemBack;
-  readonly statusBar: StatusBar;
-  /** The areas taken from the system's back gesture (the drawer handle). */
-  readonly backGesture: BackGestureExclusion;
-  readonly vibration: Vibration;
-  readonly alarmPermissions: AlarmPermissions;
-  readonly share: ShareService;
-  readonly launcher: Launcher;
-  readonly fileChooser: FileChooser;
-  /** Whether the device keeps the planner's files when space runs low, and the request to keep them. */
-  readonly persistence: StoragePersistence;
-}
 
 /** The browser's adapters. */
 export function createWebPlatform(): Platform {
@@ -118,7 +81,6 @@ export async function findMissingStorage(): Promise<MissingStorage | undefined> 
 /** One registration per layer that needs ports; a failing one is logged and the others still run. */
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
   ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
-  ['launcher', (platform) => installLauncher(platform.launcher)],
   ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, journal: platform.sqliteJournal, persistence: platform.persistence })],
   ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock, permissions: platform.alarmPermissions })],
 ];

@@ -1,10 +1,10 @@
 import { runInBackground } from '../platform/log/log.ts';
 import { SharedPrefs } from '../settings/shared_prefs.ts';
 import { DEFAULT_MAIN_COLOR, parseMainColor } from '../settings/main_color.ts';
-import { afterFirstFrame } from './first_frame.ts';
-import type { Platform } from './platform_registry.ts';
+import { afterFirstFrame } from '../shell/first_frame.ts';
+import type { Platform } from '../shell/platform.ts';
 import { precacheImages } from './precache.ts';
-import { readPackageInfo, type StartValues } from './start_values.ts';
+import { readPackageInfo, type StartValues } from '../shell/start_values.ts';
 
 /**
  * The start sequence before the first screen exists, step by step in its order: the precache list, the

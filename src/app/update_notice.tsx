@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appUpdates, type AppUpdates } from './app_updates.ts';
-import { useHomeOnTop } from './navigator.tsx';
+import { useHomeOnTop } from '../shell/navigator.tsx';
 import './update_notice.css';
 
 /**

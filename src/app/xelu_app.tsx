@@ -3,11 +3,11 @@ import { Home } from '../screens/home/home.tsx';
 import { StorageNotice } from './storage_notice.tsx';
 import { UpdateNotice } from './update_notice.tsx';
 import { createTranslationService, FIRST_LOCALE } from '../settings/translation.ts';
-import { signalFirstFrame } from './first_frame.ts';
-import { NavigatorProvider } from './navigator.tsx';
-import type { Platform } from './platform_registry.ts';
-import { AppProviders } from './providers.tsx';
-import type { StartValues } from './start_values.ts';
+import { signalFirstFrame } from '../shell/first_frame.ts';
+import { NavigatorProvider } from '../shell/navigator.tsx';
+import type { Platform } from '../shell/platform.ts';
+import { AppProviders } from '../shell/providers.tsx';
+import type { StartValues } from '../shell/start_values.ts';
 import './app.css';
 import '../ui/hit_area.css';
 

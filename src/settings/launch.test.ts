@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Launcher } from '../platform/launch/port.ts';
 import { log } from '../platform/log/log.ts';
-import { installLauncher, Launch } from './launch.ts';
+import { launchWith } from './launch.ts';
 import { fetchReleaseNote } from './release_notes.ts';
 
 describe('Launch.url', () => {
@@ -11,9 +11,8 @@ describe('Launch.url', () => {
     ['the platform cannot open it', async () => false, false],
     ['the platform throws', async () => Promise.reject(new Error('no activity')), false],
   ])('%s: answers without throwing, a failure is logged', async (_, openUrl, opened) => {
-    installLauncher({ openUrl });
     const logged = log.entries().length;
-    await expect(Launch.url(address)).resolves.toBe(opened);
+    await expect(launchWith({ openUrl }).url(address)).resolves.toBe(opened);
     const lines = log.entries().slice(logged).map((entry) => entry.message);
     expect(lines).toEqual(opened ? [] : [`Could not launch ${address}`]);
   });

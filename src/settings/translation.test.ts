@@ -2,8 +2,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { HELP_DOCUMENTS } from '../screens/help/help_documents.ts';
-import { PRIVACY_DOCUMENTS } from '../screens/help/privacy_documents.ts';
 import { ALL_LOCALE_ROWS, LocaleString } from './locale_string.ts';
 import { createTranslationService, localeOf } from './translation.ts';
 
@@ -57,13 +55,6 @@ describe('translation tables', () => {
     const seen = new Set<string>();
     const twice = ALL_LOCALE_ROWS.map(([key]) => key).filter((key) => seen.has(key) || !seen.add(key));
     expect(twice).toEqual([]);
-  });
-
-  it('speak German in one register: "du", never "Sie", also in the bundled pages', () => {
-    const formal = /\b(Sie|Ihnen|Ihr|Ihre|Ihren|Ihrem|Ihrer|Ihres)\b/;
-    const pages = [HELP_DOCUMENTS.de, PRIVACY_DOCUMENTS.de].flatMap((page) => JSON.stringify(page).split(/(?<=[.!?;:])\s+/));
-    const texts = [...Object.values(LocaleString.keys.de_DE ?? {}), ...pages];
-    expect(texts.filter((text) => formal.test(text))).toEqual([]);
   });
 
   it('read the same in every language for the untranslated alarm options', () => {

@@ -6,7 +6,7 @@ import { log } from '../../platform/log/log.ts';
 import { argbChannels, cssColorOf, type Argb } from '../../settings/main_color.ts';
 import { SharedPrefs } from '../../settings/shared_prefs.ts';
 import { appFileUrl, copyIntoAppFiles, UnsupportedFileError } from '../../settings/user_files.ts';
-import { useXeluDataStore } from '../../app/providers.tsx';
+import { useXeluDataStore } from '../../shell/providers.tsx';
 import { tidySoundCopies } from './sound_copies.ts';
 import { useOverlays, useRoute } from '../../ui/overlays.tsx';
 import { SeeThroughPage } from '../../ui/page_frames.tsx';

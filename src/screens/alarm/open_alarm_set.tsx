@@ -1,4 +1,4 @@
-import type { XeluNavigator } from '../../app/navigator.tsx';
+import type { XeluNavigator } from '../../shell/navigator.tsx';
 import type { Argb } from '../../settings/main_color.ts';
 import { SharedPrefs } from '../../settings/shared_prefs.ts';
 import { AlarmSet } from './alarm_set.tsx';

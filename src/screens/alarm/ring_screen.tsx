@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { alarmPorts } from '../../alarms/alarm_ports.ts';
 import { snoozedRecordOf } from '../../alarms/alarm_rules.ts';
 import { snoozeRingingAlarm, stopRingingAlarm } from '../../alarms/ring_actions.ts';
 import type { AlarmSettings } from '../../platform/alarm/alarm_settings.ts';
@@ -10,6 +9,7 @@ import { imageUrlOf, type ImageSource } from '../../settings/image_source.ts';
 import { useRoute, type RouteHandle } from '../../ui/overlays.tsx';
 import { TEXT_HALO, TEXT_HALO_DENSE, TEXT_HALO_LARGE } from '../../ui/text_halo.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
+import { usePlatform } from '../../shell/providers.tsx';
 
 export interface AlarmRingScreenProps {
   readonly backgroundImage: ImageSource;
@@ -35,6 +35,7 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 export function AlarmRingScreen({ backgroundImage, snoozeIndex, alarm, store, onRoute }: AlarmRingScreenProps) {
   const { t } = useTranslation();
   const route = useRoute();
+  const { alarm: alarms } = usePlatform();
   const shown = useRef(true);
   const [busy, setBusy] = useState(false);
   const [soundBlocked, setSoundBlocked] = useState(false);
@@ -44,12 +45,12 @@ export function AlarmRingScreen({ backgroundImage, snoozeIndex, alarm, store, on
   useEffect(() => {
     shown.current = true;
     if (route !== undefined) onRoute?.(route);
-    const stop = alarmPorts().alarms.subscribeSoundBlocked(setSoundBlocked);
+    const stop = alarms.subscribeSoundBlocked(setSoundBlocked);
     return () => {
       shown.current = false;
       stop();
     };
-  }, [route, onRoute]);
+  }, [route, onRoute, alarms]);
 
   const close = (): void => {
     if (shown.current) route?.close();
@@ -81,7 +82,7 @@ export function AlarmRingScreen({ backgroundImage, snoozeIndex, alarm, store, on
         <p style={{ margin: '8px 0 0', fontSize: 18, color: 'rgb(255 255 255 / 0.7)', textShadow: TEXT_HALO_DENSE, whiteSpace: 'pre-wrap' }}>{alarm.notificationBody}</p>
       </div>
       {soundBlocked ? (
-        <button type="button" onClick={() => alarmPorts().alarms.playBlockedSound()} style={blockedStyle}>
+        <button type="button" onClick={() => alarms.playBlockedSound()} style={blockedStyle}>
           {t('The browser holds the alarm sound back. Tap here to hear it.')}
         </button>
       ) : null}
@@ -107,11 +108,12 @@ const RINGS_AGAIN_ID = 'ring-screen-rings-again';
 
 /** The alarm clock's current time, read again every `refreshMs`. */
 function useNow(refreshMs: number): Date {
-  const [now, setNow] = useState(() => alarmPorts().clock.now());
+  const { clock } = usePlatform();
+  const [now, setNow] = useState(() => clock.now());
   useEffect(() => {
-    const timer = setInterval(() => setNow(alarmPorts().clock.now()), refreshMs);
+    const timer = setInterval(() => setNow(clock.now()), refreshMs);
     return () => clearInterval(timer);
-  }, [refreshMs]);
+  }, [clock, refreshMs]);
   return now;
 }
 

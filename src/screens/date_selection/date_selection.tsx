@@ -1,6 +1,6 @@
 import { Suspense, lazy, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { WAYEB_INDEX, XeluList } from '../../calendar/index.ts';
 import { imageUrlOf } from '../../settings/image_source.ts';
 import { carvedTextStyle } from '../../ui/carved_text.ts';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useXeluData } from '../../app/providers.tsx';
+import { useXeluData } from '../../shell/providers.tsx';
 import { XeluList, getHaabDate } from '../../calendar/index.ts';
 import { cssColorOf, type Argb } from '../../settings/main_color.ts';
 import { inkOnTint } from '../../ui/text_halo.ts';

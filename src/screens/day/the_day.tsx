@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useNavigator } from '../../app/navigator.tsx';
-import { useXeluDataStore } from '../../app/providers.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
+import { useXeluDataStore } from '../../shell/providers.tsx';
 import { imageUrlOf } from '../../settings/image_source.ts';
 import { formatPageDate } from './page_date.ts';
 import { isTwentyFourHour } from '../../ui/picked_time_text.ts';

@@ -1,5 +1,5 @@
 import { Suspense, lazy } from 'react';
-import type { XeluNavigator } from '../../app/navigator.tsx';
+import type { XeluNavigator } from '../../shell/navigator.tsx';
 import type { Argb } from '../../settings/main_color.ts';
 
 // Each page loads with its first opening; the offline cache holds the build, so it opens without a network.

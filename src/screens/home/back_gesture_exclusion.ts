@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { usePlatform } from '../../app/providers.tsx';
+import { usePlatform } from '../../shell/providers.tsx';
 
 /**
  * A ref for an element at the screen's edge whose drags belong to the app (the drawer handle): its box is

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { usePlatform } from '../../app/providers.tsx';
-import type { StartValues } from '../../app/start_values.ts';
+import { usePlatform } from '../../shell/providers.tsx';
+import type { StartValues } from '../../shell/start_values.ts';
 import { DialController } from './dial/dial_controller.ts';
 import { useHomeAlarms } from './home_alarms.tsx';
 import { HomeScreen } from './home_screen.tsx';

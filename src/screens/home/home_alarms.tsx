@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator.tsx';
-import { usePlatform, useXeluDataStore } from '../../app/providers.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
+import { usePlatform, useXeluDataStore } from '../../shell/providers.tsx';
 import { watchRinging } from '../../alarms/ring_watch.ts';
-import { testHooks } from '../../app/test_hooks.ts';
+import { testHooks } from '../../shell/test_hooks.ts';
 import { removeDayItemWithAlarm } from '../../alarms/alarm_scheduling.ts';
 import type { Argb } from '../../settings/main_color.ts';
 import { SharedPrefs } from '../../settings/shared_prefs.ts';

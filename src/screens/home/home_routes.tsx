@@ -1,5 +1,5 @@
 import { Suspense, lazy, type ReactNode } from 'react';
-import type { XeluNavigator } from '../../app/navigator.tsx';
+import type { XeluNavigator } from '../../shell/navigator.tsx';
 import type { ImageSource } from '../../settings/image_source.ts';
 import type { Argb } from '../../settings/main_color.ts';
 import { SEE_THROUGH_SCREENS, type HomeRoute, type HomeScreenName } from './hand_over.ts';

@@ -1,7 +1,7 @@
 import { Suspense, lazy, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator.tsx';
-import { usePlatform, useXeluDataStore } from '../../app/providers.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
+import { usePlatform, useXeluDataStore } from '../../shell/providers.tsx';
 import { imageUrlOf } from '../../settings/image_source.ts';
 import { EndDrawer } from '../../ui/end_drawer.tsx';
 import { TimeFormat } from '../../ui/time_format.ts';
@@ -11,7 +11,7 @@ import type { HomeRoute } from './hand_over.ts';
 import { HomeLayout } from './home_layout.tsx';
 import { canOpenHomeScreen, openHomeRoute } from './home_routes.tsx';
 import type { HomeState } from './home_state.ts';
-import { afterFirstFrame } from '../../app/first_frame.ts';
+import { afterFirstFrame } from '../../shell/first_frame.ts';
 
 /*
  * The drawer's code (colour picker, Markdown, ZIP, calendar export) loads after the main screen's first

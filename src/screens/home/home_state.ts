@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { afterFirstFrame } from '../../app/first_frame.ts';
-import { usePlatform, useTranslationService, useXeluDataStore } from '../../app/providers.tsx';
-import type { StartValues } from '../../app/start_values.ts';
-import { testHooks } from '../../app/test_hooks.ts';
+import { afterFirstFrame } from '../../shell/first_frame.ts';
+import { usePlatform, useTranslationService, useXeluDataStore } from '../../shell/providers.tsx';
+import type { StartValues } from '../../shell/start_values.ts';
+import { testHooks } from '../../shell/test_hooks.ts';
 import { log } from '../../platform/log/log.ts';
 import { startPlannerReads } from '../../planner/load_data.ts';
 import { localDateTimeOf, todayValuesOf, type DayValues } from '../../calendar/index.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Platform } from '../../app/platform_registry.ts';
+import type { Platform } from '../../shell/platform.ts';
 import type { PlannerReads } from '../../planner/load_data.ts';
 import { XeluData } from '../../planner/xeludata.ts';
 import { FakeClock } from '../../platform/clock/node.ts';

@@ -1,6 +1,6 @@
 import { checkAlarmPermissions } from '../../alarms/alarm_permissions.ts';
-import type { Platform } from '../../app/platform_registry.ts';
-import { testHooks } from '../../app/test_hooks.ts';
+import type { Platform } from '../../shell/platform.ts';
+import { testHooks } from '../../shell/test_hooks.ts';
 import { reconcileAlarmActiveStates } from '../../alarms/reconcile.ts';
 import { loadData, type PlannerReads } from '../../planner/load_data.ts';
 import type { XeluData } from '../../planner/xeludata.ts';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useTranslationService } from '../../app/providers.tsx';
+import { useTranslationService } from '../../shell/providers.tsx';
 import { runInBackground } from '../../platform/log/log.ts';
 import { LANGUAGE_CODES, SharedPrefs } from '../../settings/shared_prefs.ts';
 import { cssColorOf } from '../../settings/main_color.ts';

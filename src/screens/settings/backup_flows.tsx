@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { handOverRestoredPlanner } from '../../alarms/restored_planner.ts';
-import { usePlatform, useXeluDataStore } from '../../app/providers.tsx';
+import { usePlatform, useXeluDataStore } from '../../shell/providers.tsx';
 import { log } from '../../platform/log/log.ts';
 import type { OutgoingFile } from '../../platform/share/port.ts';
 import { buildBackupArchive, downloadsBackupName, NothingToBackUpError, SHARE_BACKUP_NAME } from '../../planner/backup/backup_archive.ts';

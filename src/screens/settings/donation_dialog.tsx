@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Launch } from '../../settings/launch.ts';
 import { cssColorOf, shadeOf, type Argb } from '../../settings/main_color.ts';
 import { inkOn } from '../../ui/text_halo.ts';
 import { WEB_ADDRESSES } from '../../settings/web_addresses.ts';
 import { assetUrl } from '../../ui/xelu_image.ts';
+import { useLaunch } from '../../shell/providers.tsx';
 
 /** The five donation services, in the order the dialog lists them. */
 export const DONATION_SERVICES = [
@@ -15,8 +15,9 @@ export const DONATION_SERVICES = [
 ] as const;
 
 function DonationTile({ iconPath, label, url, colour, textColor }: { iconPath: string; label: string; url: string; colour: Argb; textColor: string }) {
+  const launch = useLaunch();
   return (
-    <button type="button" className="donation-tile" style={{ color: textColor }} onClick={() => void Launch.url(url)}>
+    <button type="button" className="donation-tile" style={{ color: textColor }} onClick={() => void launch.url(url)}>
       <span className="donation-icon" style={{ background: cssColorOf(colour, 0.5) }}>
         <img src={assetUrl(iconPath)} alt="" />
       </span>

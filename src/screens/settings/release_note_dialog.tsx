@@ -4,12 +4,13 @@ import { useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import changelog from '../../../CHANGELOG.md?raw';
 import { isWebAddress } from '../../platform/launch/port.ts';
-import { Launch } from '../../settings/launch.ts';
+import type { Launch } from '../../settings/launch.ts';
 import { type Argb } from '../../settings/main_color.ts';
 import { changelogNotes, fetchReleaseNote } from '../../settings/release_notes.ts';
 import { releaseNoteEndpoint, projectOnCodeHost, releasePage } from '../../settings/web_addresses.ts';
 import { tintedImageStyle } from '../home/dial/tint.ts';
 import { useScreenWidth } from './use_screen_width.ts';
+import { useLaunch } from '../../shell/providers.tsx';
 
 /** What the code host answered, if it is asked at all. */
 type OnlineState =
@@ -47,11 +48,11 @@ export function releaseNoteHtml(version: string, description: string, withReleas
 }
 
 /** A tap on a link goes to the launcher (the browser outside the app), never navigates the app itself. */
-function openLinkOutside(event: MouseEvent<HTMLElement>): void {
+function openLinkOutside(event: MouseEvent<HTMLElement>, launch: Launch): void {
   const anchor = (event.target as Element).closest('a');
   if (anchor === null) return;
   event.preventDefault();
-  if (isWebAddress(anchor.href)) void Launch.url(anchor.href);
+  if (isWebAddress(anchor.href)) void launch.url(anchor.href);
 }
 
 /**
@@ -62,6 +63,7 @@ function openLinkOutside(event: MouseEvent<HTMLElement>): void {
 export function ReleaseNoteDialog({ version, mainColor }: { readonly version: string; readonly mainColor: Argb }) {
   const { t } = useTranslation();
   const w = useScreenWidth();
+  const launch = useLaunch();
   const [bundled] = useState(() => changelogNotes(changelog, version));
   const [online, setOnline] = useState<OnlineState>(() => ({ kind: projectOnCodeHost() ? 'waiting' : 'off' }));
   useEffect(() => {
@@ -91,7 +93,7 @@ export function ReleaseNoteDialog({ version, mainColor }: { readonly version: st
       // The box scrolls when the notes are long: a keyboard reaches it to scroll it too.
       tabIndex={0}
       style={{ ...tintedImageStyle('assets/images/bg_pattern_one.jpg', mainColor), width: 0.8 * w, ['--w' as string]: `${w}px` }}
-      onClick={openLinkOutside}
+      onClick={(event) => openLinkOutside(event, launch)}
     >
       {description === undefined ? null : (
         // The HTML was sanitised by DOMPurify (releaseNoteHtml).

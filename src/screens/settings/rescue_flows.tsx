@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator.tsx';
-import { usePlatform, useXeluDataStore } from '../../app/providers.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
+import { usePlatform, useXeluDataStore } from '../../shell/providers.tsx';
 import { log } from '../../platform/log/log.ts';
 import { buildBackupArchiveFromStore, buildRescueArchive, downloadsBackupName, rescueArchiveName } from '../../planner/backup/backup_archive.ts';
 import { removePlannerFiles } from '../../planner/database_handler.ts';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator.tsx';
-import { usePlatform } from '../../app/providers.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
+import { useLaunch, usePlatform } from '../../shell/providers.tsx';
 import { log, runInBackground } from '../../platform/log/log.ts';
 import { DEFAULT_BACKGROUND_ASSET, imageUrlOf } from '../../settings/image_source.ts';
 import { _launchGitLab } from '../../settings/launch.ts';
@@ -99,6 +99,7 @@ export function SettingsDrawer({ home, closeDrawer }: SettingsDrawerProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const platform = usePlatform();
+  const launch = useLaunch();
   const flows = useBackupFlows();
   const w = useScreenWidth();
   const { look } = home;
@@ -248,7 +249,7 @@ export function SettingsDrawer({ home, closeDrawer }: SettingsDrawerProps) {
       <div className="drawer-row" style={{ gap: TEXT_BUTTON.gap * w }}>
         {/* A build that names no project of its own has no code-host page to open. */}
         {projectOnCodeHost() ? (
-          <TextButton style={textButton} onClick={() => void _launchGitLab()}>
+          <TextButton style={textButton} onClick={() => void _launchGitLab(launch)}>
             <img src={assetUrl('assets/vector/gitlab.svg')} alt="" className="drawer-gitlab" />
             GitLab
           </TextButton>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { usePlatform } from '../../app/providers.tsx';
+import { usePlatform } from '../../shell/providers.tsx';
 
 /**
  * One line saying whether the device keeps the planner when space runs low. Read when the drawer opens,

@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator.tsx';
-import { useXeluDataStore } from '../../app/providers.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
+import { useXeluDataStore } from '../../shell/providers.tsx';
 import { IndexedList, type IndexedListHandle } from '../../ui/indexed_list.tsx';
 import { isTwentyFourHour } from '../../ui/picked_time_text.ts';
 import { TimeFormat } from '../../ui/time_format.ts';

@@ -1,7 +1,7 @@
 import { inkOnTint, type Ink } from '../../ui/text_halo.ts';
 import { memo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useXeluData } from '../../app/providers.tsx';
+import { useXeluData } from '../../shell/providers.tsx';
 import { XeluList, dayCountOfKey } from '../../calendar/index.ts';
 import { cssColorOf } from '../../settings/main_color.ts';
 import { XeluBase } from '../../ui/xelu_base.ts';

@@ -1,8 +1,9 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { XeluData } from '../planner/xeludata.ts';
+import { launchWith, type Launch } from '../settings/launch.ts';
 import type { TranslationService } from '../settings/translation.ts';
-import type { Platform } from './platform_registry.ts';
+import type { Platform } from './platform.ts';
 
 const PlatformContext = createContext<Platform | undefined>(undefined);
 const TranslationServiceContext = createContext<TranslationService | undefined>(undefined);
@@ -16,6 +17,12 @@ function required<T>(value: T | undefined, what: string): T {
 /** The platform's ports (clock, alarm service...) for the app shell and the main screen. */
 export function usePlatform(): Platform {
   return required(useContext(PlatformContext), 'usePlatform');
+}
+
+/** `Launch.url` over the platform's launcher: web addresses opened outside the app. */
+export function useLaunch(): Launch {
+  const { launcher } = usePlatform();
+  return useMemo(() => launchWith(launcher), [launcher]);
 }
 
 /** The translation service, to change the current locale. Texts come from react-i18next's `useTranslation`. */

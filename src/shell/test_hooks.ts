@@ -1,6 +1,7 @@
 /**
  * A few counters a browser test reads as `window.__xelu` to see what happened inside the app without
- * reaching into its internals.
+ * reaching into its internals. Only the dev server, which the browser tests run on, puts them on the
+ * page; a production build answers an object of its own that nothing outside can reach.
  */
 export interface XeluTestHooks {
   /** How many times a return to the foreground resynchronised the alarms. */
@@ -20,7 +21,7 @@ declare global {
 }
 
 export function testHooks(): XeluTestHooks {
-  if (typeof window === 'undefined') return { resumeCount: 0, initDataDone: false };
+  if (!import.meta.env.DEV || typeof window === 'undefined') return { resumeCount: 0, initDataDone: false };
   window.__xelu ??= { resumeCount: 0, initDataDone: false };
   return window.__xelu;
 }
