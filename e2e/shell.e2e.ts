@@ -12,7 +12,7 @@ async function seedSettings(page: Page, settings: Record<string, string | number
   }, entries);
 }
 
-/** Waits for `_initData` to finish; opening the planner files can take a while on a busy machine. */
+/** Waits for the main screen's start-up sequence to finish; opening the planner files can take a while on a busy machine. */
 async function initDataDone(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__xelu?.initDataDone), { timeout: 20_000 }).toBe(true);
 }

@@ -30,7 +30,7 @@ export function isAlarmActive(facts: ActiveFacts): boolean {
 }
 
 /**
- * `_reconcileAlarmActiveStates`: brings every planner alarm's `isActive` in line with the alarm service,
+ * Brings every planner alarm's `isActive` in line with the alarm service,
  * in the store and the alarms file. A failed write ends the pass. Right after a restore the service first
  * follows the restored planner (`followRestoredPlanner`), so the archive's alarms are judged by what it
  * then holds.

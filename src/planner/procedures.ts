@@ -65,7 +65,7 @@ function allSaved(writes: Promise<boolean>[]): Promise<boolean> {
 }
 
 /**
- * Steps 1 to 4 of adding an item of kind `kind` to the day: the year and day created if missing, the
+ * The common start of adding an item of kind `kind` to the day: the year and day created if missing, the
  * arrangement row inserted when the day has none, and the new entry appended and written. Answers the
  * new item's list position.
  */

@@ -6,7 +6,7 @@
 export interface XeluTestHooks {
   /** How many times a return to the foreground resynchronised the alarms. */
   resumeCount: number;
-  /** Set once the main screen's `_initData` has finished. */
+  /** Set once the main screen's start-up sequence (language, seasons, planner load, alarm reconciliation) has finished. */
   initDataDone: boolean;
   /** Opens the alarm defaults screen (until the settings drawer offers it). */
   openAlarmSet?: () => void;

@@ -27,7 +27,7 @@ export const PRECACHE_LIST: readonly string[] = Object.freeze([
   ...images(['cholqij_field_red.jpg', 'cholqij_field_white.jpg', 'cholqij_field_blue.jpg', 'cholqij_field_yellow.jpg']),
 ]);
 
-/** Step 1 of the start-up: the list of pictures to decode once the first frame is drawn. */
+/** The pictures the start-up decodes once the first frame is drawn, so that later screens open without waiting for them. */
 export function buildPrecacheList(): readonly string[] {
   return PRECACHE_LIST;
 }

@@ -87,16 +87,15 @@ describe('the journal of statements not yet committed', () => {
     expect(journalOn(storage).pending().map((e) => e.sql)).toEqual(['INSERT INTO notes VALUES(1)', 'UPDATE arrangements SET a = 1']);
   });
 
-  it('reads and clears the one-statement entries of pages from before entries were gathered per task', () => {
+  it('sets aside an entry of another shape whole, runs nothing of it and keeps it for inspection', () => {
     const storage = new MemoryStorage();
     storage.setItem('xelu-sql-journal:id', 'earlier');
-    storage.setItem('xelu-sql-journal:entry:41', JSON.stringify(['notes.db', 'DELETE FROM notes WHERE id = ?', [7]]));
+    const single = JSON.stringify(['notes.db', 'DELETE FROM notes WHERE id = ?', [7]]);
+    storage.setItem('xelu-sql-journal:entry:41', single);
     const page = journalOn(storage);
-    const [entry] = page.pending();
-    expect(entry).toEqual({ mark: { journal: 'earlier', seq: 41 }, fileName: 'notes.db', sql: 'DELETE FROM notes WHERE id = ?', params: [7] });
-    expect(page.record('notes.db', 'DELETE FROM notes', []).seq).toBeGreaterThan(41);
-    page.clear(entry!.mark);
+    expect(page.pending()).toEqual([]);
     expect(storage.getItem('xelu-sql-journal:entry:41')).toBeNull();
+    expect(storage.getItem('xelu-sql-journal:set-aside:entry:41')).toBe(single);
   });
 
   it('never hands out a number twice, even once every entry is cleared', async () => {

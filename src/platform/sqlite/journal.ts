@@ -177,10 +177,7 @@ export function createStorageJournal(storage: SyncStorage, prefix = 'xelu-sql-jo
     return keys;
   };
 
-  /**
-   * The statements of a stored entry, each checked for shape and number. Pages before entries were
-   * gathered per task kept one statement per entry, numbered by its key.
-   */
+  /** The statements of a stored entry, each checked for shape and number. */
   const decode = (key: string, text: string): Decoded => {
     let value: unknown;
     try {
@@ -189,7 +186,7 @@ export function createStorageJournal(storage: SyncStorage, prefix = 'xelu-sql-jo
       return { fault: 'is not JSON' };
     }
     if (!Array.isArray(value) || value.length === 0) return { fault: 'is not a list of statements' };
-    const statements = typeof value[0] === 'string' ? [[Number(key.slice(entryPrefix.length)), ...(value as unknown[])]] : (value as unknown[]);
+    const statements = value as unknown[];
     const decoded: JournalStatementAt[] = [];
     for (const st of statements) {
       if (!Array.isArray(st) || st.length !== 4) return { fault: 'holds something that is not a statement' };

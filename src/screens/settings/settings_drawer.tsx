@@ -92,7 +92,7 @@ function TextButton({ style, onClick, children }: { style: CSSProperties; onClic
 }
 
 /**
- * `_customDrawer`: every user setting and the app's ways out, top to bottom. Each entry changes the main
+ * The drawer: every user setting and the app's ways out, top to bottom. Each entry changes the main
  * screen at once and stores the setting without waiting for the write.
  */
 export function SettingsDrawer({ home, closeDrawer }: SettingsDrawerProps) {
