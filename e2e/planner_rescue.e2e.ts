@@ -75,6 +75,17 @@ test.describe('a planner that cannot be loaded', () => {
     await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
     expect(await plannerAfter(page)).toEqual({ state: 'loaded', notes: [] });
   });
+
+  test('"Open the settings" reaches the drawer over the cover, with its own restore', async ({ page }) => {
+    await breakThePlanner(page, 'still in the file');
+    const cover = await openCover(page);
+    await cover.getByRole('button', { name: 'Open the settings' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Settings' });
+    await expect(drawer.getByRole('button', { name: 'Restore', exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+    await expect(cover).toBeVisible();
+  });
 });
 
 test('a backup made from the store in memory restores as the planner the screens showed', async ({ page }) => {

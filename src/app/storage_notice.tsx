@@ -4,6 +4,7 @@ import { lastingStorageProblem, subscribeStorageState, unsavedWrites, type Stora
 import { useBackupFlows } from '../screens/settings/backup_flows.tsx';
 import { useRescueFlows } from '../screens/settings/rescue_flows.tsx';
 import { DEFAULT_MAIN_COLOR } from '../settings/main_color.ts';
+import { useRequestSettings } from '../shell/settings_request.tsx';
 import './storage_notice.css';
 
 /**
@@ -64,6 +65,7 @@ function LoadFailedCover({ problem }: { readonly problem: Extract<StorageProblem
   const { t } = useTranslation();
   const flows = useBackupFlows();
   const rescue = useRescueFlows();
+  const openSettings = useRequestSettings();
   const [savedAs, setSavedAs] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const run = (work: () => Promise<unknown>) => {
@@ -97,6 +99,9 @@ function LoadFailedCover({ problem }: { readonly problem: Extract<StorageProblem
             {t('Start with an empty planner')}
           </button>
           {savedAs === undefined && <p className="xelu-storage-hint">{t('Save the planner files first.')}</p>}
+          <button type="button" className="xelu-storage-secondary" onClick={openSettings}>
+            {t('Open the settings')}
+          </button>
           <button type="button" className="xelu-storage-secondary" onClick={() => window.location.reload()}>
             {t('Reload')}
           </button>

@@ -7,6 +7,7 @@ import { signalFirstFrame } from '../shell/first_frame.ts';
 import { NavigatorProvider } from '../shell/navigator.tsx';
 import type { Platform } from '../shell/platform.ts';
 import { AppProviders } from '../shell/providers.tsx';
+import { SettingsRequestProvider } from '../shell/settings_request.tsx';
 import type { StartValues } from '../shell/start_values.ts';
 import './app.css';
 import '../ui/hit_area.css';
@@ -21,10 +22,12 @@ export function XeluApp(props: StartValues & { readonly platform: Platform }) {
   useEffect(() => signalFirstFrame(), []);
   return (
     <AppProviders platform={platform} translation={translation}>
-      <NavigatorProvider home={<Home {...start} />} back={platform.back}>
-        <UpdateNotice />
-        <StorageNotice />
-      </NavigatorProvider>
+      <SettingsRequestProvider>
+        <NavigatorProvider home={<Home {...start} />} back={platform.back}>
+          <UpdateNotice />
+          <StorageNotice />
+        </NavigatorProvider>
+      </SettingsRequestProvider>
     </AppProviders>
   );
 }

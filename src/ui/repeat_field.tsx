@@ -17,7 +17,8 @@ export function RepeatField(props: { value: RepeatRule | undefined; onChange: (r
   const selectStyle: CSSProperties = {
     flex: 1,
     minWidth: 0,
-    height: 0.11 * w,
+    // A select has no layer of its own to widen its hit area: it is a fingertip tall itself.
+    height: Math.max(48, 0.11 * w),
     padding: '0 8px',
     border: '1px solid rgb(255 255 255 / 0.54)',
     borderRadius: 4,

@@ -12,6 +12,7 @@ import { HomeLayout } from './home_layout.tsx';
 import { canOpenHomeScreen, openHomeRoute } from './home_routes.tsx';
 import type { HomeState } from './home_state.ts';
 import { afterFirstFrame } from '../../shell/first_frame.ts';
+import { useSettingsRequests } from '../../shell/settings_request.tsx';
 
 /*
  * The drawer's code (colour picker, Markdown, ZIP, calendar export) loads after the main screen's first
@@ -28,6 +29,7 @@ export function HomeScreen({ home, dial }: { home: HomeState; dial: DialControll
   const store = useXeluDataStore();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const { look } = home;
+  useSettingsRequests(useCallback(() => setDrawerOpen(true), []));
 
   useEffect(() => dial.setSeasons(home.seasons), [dial, home.seasons]);
   useEffect(() => afterFirstFrame(() => void loadSettingsDrawer()), []);
