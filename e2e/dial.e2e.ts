@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { MoonPhase } from 'astronomy-engine';
 import { NAHUAL_GEAR, SIGN, TONE_GEAR, TONE_NUMERAL } from '../src/screens/home/home_geometry.ts';
@@ -103,6 +104,56 @@ test.describe('the dial', () => {
     await expectDay(page, B - 1);
     await page.getByRole('button', { name: 'Today', exact: true }).click();
     await expectDay(page, B);
+  });
+
+  test('the chosen day is said in plain words under the clock: it follows a turn and comes back with "Today"', async ({ page }) => {
+    await page.clock.setFixedTime(NOON);
+    await page.goto('/');
+    const date = page.locator('[data-plain-date]');
+    await expect(date).toHaveText('Monday, 1 January 2024');
+    await turnRing(page, -27, 54);
+    await expectDay(page, B + 3);
+    await expect(date).toHaveText('Thursday, 4 January 2024');
+    // Back across the year's end.
+    await turnRing(page, 35, -90);
+    await expectDay(page, B - 2);
+    await expect(date).toHaveText('Saturday, 30 December 2023');
+    await page.getByRole('button', { name: 'Today', exact: true }).click();
+    await expect(date).toHaveText('Monday, 1 January 2024');
+    // It stands on its plate under the clock's, within the screen.
+    const [plate, clock] = await Promise.all([date.locator('xpath=..').boundingBox(), page.locator('[data-clock]').locator('xpath=..').boundingBox()]);
+    if (plate === null || clock === null) throw new Error('date or clock not laid out');
+    expect(plate.y).toBeGreaterThan(clock.y + clock.height / 2);
+    expect(Math.abs(plate.x + plate.width / 2 - (clock.x + clock.width / 2))).toBeLessThan(1);
+    expect(plate.x).toBeGreaterThanOrEqual(0);
+  });
+
+  test('the plain date is written in the app\'s language, a long one kept within its plate', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('xelu.language', JSON.stringify('es_ES')));
+    // The longest weekday, day and month of the four languages.
+    await page.clock.setFixedTime(new Date(2026, 8, 30, 12));
+    await page.goto('/');
+    const date = page.locator('[data-plain-date]');
+    await expect(date).toHaveText('miércoles, 30 de septiembre de 2026');
+    const [text, plate] = await Promise.all([date.boundingBox(), date.locator('xpath=..').boundingBox()]);
+    if (text === null || plate === null) throw new Error('date not laid out');
+    expect(text.x).toBeGreaterThan(plate.x);
+    expect(text.x + text.width).toBeLessThan(plate.x + plate.width);
+    expect(plate.x).toBeGreaterThanOrEqual(0);
+  });
+
+  test('while the caption is still written as text, its name holds its visible words once', async ({ page }) => {
+    // Without the app's font the caption's picture is never drawn: the words stay text.
+    await page.route('**/*.woff2', () => undefined);
+    await page.clock.setFixedTime(NOON);
+    await page.goto('/');
+    await expect(page.locator('[data-caption-words="text"]')).toBeAttached();
+    await expect(page.getByRole('button', { name: "Keb' Q'anil", exact: true })).toBeVisible();
+    const audit = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
+    expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    // The words still read as before: each line outlined and filled.
+    const outlines = await page.locator('.caption-outline').evaluateAll((spans) => spans.map((span) => getComputedStyle(span, '::before').content));
+    expect(outlines).toEqual(['"Keb\'"', '"Q\'anil"']);
   });
 
   test('the keys turn the dial: an arrow a day, a page key a trecena, Home back to today; the ring shows where the keys go', async ({ page }) => {

@@ -3,7 +3,7 @@ import { TEXT_HALO_DENSE } from '../../../ui/text_halo.ts';
 import { XeluImage } from '../../../ui/xelu_image.ts';
 import { HAAB } from '../home_geometry.ts';
 import { daysOfWinal } from './haab_cells.ts';
-import { blankCanvas, castTextShadow, fontReady, loadedImage, makePicture, type PictureContext } from './pictures.ts';
+import { blankCanvas, castTextShadow, fontReady, loadedImage, type PictureClaim, type PictureContext } from './pictures.ts';
 
 const RAD = Math.PI / 180;
 
@@ -161,7 +161,7 @@ async function drawWinalDays(context: PictureContext, winal: number, w: number, 
 }
 
 /** The picture of winal `winal`'s days for a dial of width unit `w` at `scale`, as an object URL. */
-export function winalDaysPicture(winal: number, w: number, scale: number): Promise<string | undefined> {
+export function winalDaysPicture(claim: PictureClaim, winal: number, w: number, scale: number): Promise<string | undefined> {
   const box = winalDaysBox(winal, w);
-  return makePicture(`haab-days|${winal}|${w}|${scale}`, box.width, box.height, scale, (context) => drawWinalDays(context, winal, w, scale));
+  return claim.picture(`haab-days|${winal}|${w}|${scale}`, box.width, box.height, scale, (context) => drawWinalDays(context, winal, w, scale));
 }

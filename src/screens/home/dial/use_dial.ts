@@ -1,11 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { DialController, LayerKind } from './dial_controller.ts';
 
-/** Re-renders the caller whenever the chosen day (or the resting dial) changes; returns the state. */
-export function useDialVersion(controller: DialController): number {
-  return useSyncExternalStore(controller.subscribe, controller.getVersion);
-}
-
 /** A ref callback that registers the element as a moving layer of the given kind. */
 export function useLayerRef(controller: DialController, kind: LayerKind): (element: HTMLElement | null) => (() => void) | undefined {
   return useCallback(
@@ -25,10 +20,10 @@ export function useDialValue<T extends string | number>(controller: DialControll
 /**
  * How many frames the parts that do not turn with the gears trail them while a finger turns the dial:
  * the day's change itself moves the gears and the caption, the next frame writes the Long Count and the
- * spoken value (and, once a winal, the Haab' section entering the window: see `haab_ring.tsx`), and the
- * one after that the moon and the season, so that each frame carries one share of the day's change.
+ * spoken value (and the Haab' slots entering the window: see `slot_lag.ts`), and the one after that the
+ * moon, the season and the plain date, so that each frame carries one share of the day's change.
  */
-export const STILL_PART_LAG = { numbers: 1, sky: 2 } as const;
+export const STILL_PART_LAG = { numbers: 1, sky: 2, date: 2 } as const;
 
 /**
  * Writes `select(controller)` into the page through `apply` at once and whenever that value changes,
