@@ -7,6 +7,7 @@ import type { CSSProperties } from 'react';
 import type { DialController } from './dial_controller.ts';
 import { plateTextStyle } from './plate_text.ts';
 import { STILL_PART_LAG, useDialBinding, writeText } from './use_dial.ts';
+import './plain_date.css';
 
 /*
  * Each language's names of weekdays and months, loaded on their own after the first frame: the main
@@ -74,7 +75,7 @@ export function PlainDate({ controller, language, w, plate }: { controller: Dial
     STILL_PART_LAG.date,
   );
   return (
-    <span style={{ ...plate, height: '100%', paddingInline: DATE_TEXT.pad * w }}>
+    <span className="plain-date-plate" style={{ ...plate, height: '100%', paddingInline: DATE_TEXT.pad * w }}>
       <span ref={textRef} data-plain-date style={{ ...plateTextStyle(w), fontWeight: 500, lineHeight: 1, whiteSpace: 'nowrap' }} />
     </span>
   );
