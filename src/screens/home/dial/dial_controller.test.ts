@@ -59,6 +59,18 @@ describe('the dial controller', () => {
     expect(written).toEqual([2, 5, 8]);
   });
 
+  it('a write asked for at once takes the place of the one waiting for its key: no older value lands later', () => {
+    const written: string[] = [];
+    const key = {};
+    dial.dragStart(0);
+    dial.later(key, 1, () => written.push('waiting'));
+    dial.later(key, 0, () => written.push('now'));
+    expect(written).toEqual(['now']);
+    frames.frame();
+    frames.frame();
+    expect(written).toEqual(['now']);
+  });
+
   it('writes at once at rest, and everything held back when the finger lifts', () => {
     const written: string[] = [];
     dial.later({}, 2, () => written.push('at rest'));

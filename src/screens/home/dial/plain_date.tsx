@@ -61,6 +61,7 @@ export function dateFontSize(letters: number): number {
  */
 export function PlainDate({ controller, language, w, plate }: { controller: DialController; language: string; w: number; plate: CSSProperties }) {
   const textRef = useRef<HTMLSpanElement>(null);
+  const writtenSize = useRef('');
   const locale = useDateLocale(language);
   useDialBinding(
     controller,
@@ -69,7 +70,10 @@ export function PlainDate({ controller, language, w, plate }: { controller: Dial
       const element = textRef.current;
       if (element === null || locale === undefined) return;
       const text = formatPlainDate(dateOfDayCount(dayCount), locale);
-      element.style.fontSize = `${dateFontSize(text.length) * w}px`;
+      // Most days keep the size of the day before: only the letters are laid out and painted again.
+      const fontSize = `${dateFontSize(text.length) * w}px`;
+      if (writtenSize.current !== fontSize) element.style.fontSize = fontSize;
+      writtenSize.current = fontSize;
       writeText(element, text);
     },
     STILL_PART_LAG.date,

@@ -21,9 +21,12 @@ export function useDialValue<T extends string | number>(controller: DialControll
  * How many frames the parts that do not turn with the gears trail them while a finger turns the dial:
  * the day's change itself moves the gears and the caption, the next frame writes the Long Count and the
  * spoken value (and the Haab' slots entering the window: see `slot_lag.ts`), and the one after that the
- * moon, the season and the plain date, so that each frame carries one share of the day's change.
+ * moon and the season, so that each frame carries one share of the day's change. The plain date, the
+ * only one of them whose change lays out letters, trails by four: a finger turning a day every few
+ * frames has it written every other day or so, and a slow one a moment after each day (see
+ * `DialController.later`).
  */
-export const STILL_PART_LAG = { numbers: 1, sky: 2, date: 2 } as const;
+export const STILL_PART_LAG = { numbers: 1, sky: 2, date: 4 } as const;
 
 /**
  * Writes `select(controller)` into the page through `apply` at once and whenever that value changes,
