@@ -128,19 +128,34 @@ test.describe('the dial', () => {
     expect(plate.x).toBeGreaterThanOrEqual(0);
   });
 
-  test('the plain date is written in the app\'s language, a long one kept within its plate', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('xelu.language', JSON.stringify('es_ES')));
-    // The longest weekday, day and month of the four languages.
-    await page.clock.setFixedTime(new Date(2026, 8, 30, 12));
-    await page.goto('/');
-    const date = page.locator('[data-plain-date]');
-    await expect(date).toHaveText('miércoles, 30 de septiembre de 2026');
-    const [text, plate] = await Promise.all([date.boundingBox(), date.locator('xpath=..').boundingBox()]);
-    if (text === null || plate === null) throw new Error('date not laid out');
-    expect(text.x).toBeGreaterThan(plate.x);
-    expect(text.x + text.width).toBeLessThan(plate.x + plate.width);
-    expect(plate.x).toBeGreaterThanOrEqual(0);
-  });
+  // The longest date of each language: its longest weekday and month, a day of two digits.
+  for (const [language, at, text] of [
+    ['en_GB', new Date(2026, 8, 30, 12), 'Wednesday, 30 September 2026'],
+    ['de_DE', new Date(2026, 8, 24, 12), 'Donnerstag, 24. September 2026'],
+    ['fr_FR', new Date(2026, 8, 30, 12), 'mercredi 30 septembre 2026'],
+    ['es_ES', new Date(2026, 8, 30, 12), 'miércoles, 30 de septiembre de 2026'],
+  ] as const) {
+    test(`the plain date is written in the app's language, the longest of ${language} within its plate`, async ({ page }) => {
+      await page.addInitScript((code) => localStorage.setItem('xelu.language', JSON.stringify(code)), language);
+      await page.clock.setFixedTime(at);
+      await page.goto('/');
+      const date = page.locator('[data-plain-date]');
+      await expect(date).toHaveText(text);
+      const [letters, plate] = await Promise.all([
+        date.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const r = range.getBoundingClientRect();
+          return { x: r.x, width: r.width };
+        }),
+        date.locator('xpath=..').boundingBox(),
+      ]);
+      if (plate === null) throw new Error('date not laid out');
+      expect(letters.x).toBeGreaterThan(plate.x + 4);
+      expect(letters.x + letters.width).toBeLessThan(plate.x + plate.width - 4);
+      expect(plate.x).toBeGreaterThanOrEqual(0);
+    });
+  }
 
   test('while the caption is still written as text, its name holds its visible words once', async ({ page }) => {
     // Without the app's font the caption's picture is never drawn: the words stay text.

@@ -1,13 +1,12 @@
 import { format, type Locale } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { dateOfDayCount, type CalendarDate } from '../../../calendar/index.ts';
+import { dateOfDayCount, dayCountOf, type CalendarDate } from '../../../calendar/index.ts';
 import { log } from '../../../platform/log/log.ts';
 import { DATE_TEXT } from '../home_geometry.ts';
 import type { CSSProperties } from 'react';
 import type { DialController } from './dial_controller.ts';
 import { plateTextStyle } from './plate_text.ts';
 import { STILL_PART_LAG, useDialBinding, writeText } from './use_dial.ts';
-import './plain_date.css';
 
 /*
  * Each language's names of weekdays and months, loaded on their own after the first frame: the main
@@ -32,55 +31,71 @@ export function formatPlainDate(date: CalendarDate, locale: Locale): string {
   return format(at, 'PPPP', { locale });
 }
 
+/** The most letters a date of `locale` has: its longest weekday and month together, in a leap year. */
+function longestDate(locale: Locale): number {
+  let letters = 0;
+  for (let day = 1; day <= 366; day++) letters = Math.max(letters, formatPlainDate(dateOfDayCount(dayCountOf({ year: 2024, month: 1, day: 1 }) + day - 1), locale).length);
+  return letters;
+}
+
+interface DateLanguage {
+  readonly locale: Locale;
+  /** The letters of its longest date, which sets the plate's width and the letters' size for every date. */
+  readonly letters: number;
+}
+
 /** The date-fns locale of the app's language `language` ("de_DE"), once loaded; English for any other. */
-function useDateLocale(language: string): Locale | undefined {
+function useDateLanguage(language: string): DateLanguage | undefined {
   const code = language.slice(0, 2);
-  const [loaded, setLoaded] = useState<{ code: string; locale: Locale } | undefined>(undefined);
+  const [loaded, setLoaded] = useState<DateLanguage | undefined>(undefined);
   useEffect(() => {
     let live = true;
     (DATE_LOCALES[code] ?? DATE_LOCALES.en)?.()
-      .then((locale) => live && setLoaded({ code, locale }))
+      .then((locale) => live && setLoaded({ locale, letters: longestDate(locale) }))
       .catch((error: unknown) => log.warn('home', `loading the date names of ${code} failed`, error));
     return () => {
       live = false;
     };
   }, [code]);
   // While another language loads, the date stays in the one it was written in.
-  return loaded?.locale;
-}
-
-/** The font size, in fractions of W, at which a date of `letters` letters keeps within its plate. */
-export function dateFontSize(letters: number): number {
-  return Math.min(DATE_TEXT.fontSize, DATE_TEXT.textW / (Math.max(1, letters) * DATE_TEXT.emPerLetter));
+  return loaded;
 }
 
 /**
- * The chosen day's Gregorian date in plain words, on a plate under the clock (`plate`, the clock's), as
- * wide as the words. It follows the dial without a render, written like the Long Count (a frame or two
- * behind a turning finger); a longer date is set smaller, with nothing measured.
+ * The letters' size and the plate's width, in fractions of W, for dates of at most `letters` letters: the
+ * largest size at which the longest keeps within the plate's largest width, and the plate as wide as that.
+ */
+export function datePlateOf(letters: number): { fontSize: number; width: number } {
+  const fontSize = Math.min(DATE_TEXT.fontSize, DATE_TEXT.textW / (Math.max(1, letters) * DATE_TEXT.emPerLetter));
+  return { fontSize, width: letters * DATE_TEXT.emPerLetter * fontSize + 2 * DATE_TEXT.pad };
+}
+
+/**
+ * The chosen day's Gregorian date in plain words, on a plate under the clock (`plate`, the clock's). It
+ * follows the dial without a render, written like the Long Count (a few frames behind a turning finger).
+ * The plate and the letters keep one size for every date of a language, so that a new date lays out only
+ * its own line.
  */
 export function PlainDate({ controller, language, w, plate }: { controller: DialController; language: string; w: number; plate: CSSProperties }) {
   const textRef = useRef<HTMLSpanElement>(null);
-  const writtenSize = useRef('');
-  const locale = useDateLocale(language);
+  const dates = useDateLanguage(language);
   useDialBinding(
     controller,
     (c) => c.state.chosenDayCount,
     (dayCount) => {
-      const element = textRef.current;
-      if (element === null || locale === undefined) return;
-      const text = formatPlainDate(dateOfDayCount(dayCount), locale);
-      // Most days keep the size of the day before: only the letters are laid out and painted again.
-      const fontSize = `${dateFontSize(text.length) * w}px`;
-      if (writtenSize.current !== fontSize) element.style.fontSize = fontSize;
-      writtenSize.current = fontSize;
-      writeText(element, text);
+      if (textRef.current !== null && dates !== undefined) writeText(textRef.current, formatPlainDate(dateOfDayCount(dayCount), dates.locale));
     },
     STILL_PART_LAG.date,
   );
+  const size = datePlateOf(dates?.letters ?? 0);
   return (
-    <span className="plain-date-plate" style={{ ...plate, height: '100%', paddingInline: DATE_TEXT.pad * w }}>
-      <span ref={textRef} data-plain-date style={{ ...plateTextStyle(w), fontWeight: 500, lineHeight: 1, whiteSpace: 'nowrap' }} />
+    // The plate stands once its language's names are loaded.
+    <span style={{ ...plate, height: '100%', width: size.width * w, visibility: dates === undefined ? 'hidden' : 'visible' }}>
+      <span
+        ref={textRef}
+        data-plain-date
+        style={{ ...plateTextStyle(w), display: 'block', width: '100%', height: size.fontSize * w, fontSize: size.fontSize * w, fontWeight: 500, lineHeight: 1, whiteSpace: 'nowrap', textAlign: 'center', contain: 'size layout style' }}
+      />
     </span>
   );
 }
