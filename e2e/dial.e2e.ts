@@ -56,8 +56,11 @@ function haabDayAtPointer(page: Page): Promise<string | null> {
   });
 }
 
-/** Turns the sign ring with one finger along its arc, from `fromDeg` by `byDeg` (clockwise positive). */
-async function turnRing(page: Page, fromDeg: number, byDeg: number, steps = 12): Promise<void> {
+/**
+ * Turns the sign ring with one finger along its arc, from `fromDeg` by `byDeg` (clockwise positive);
+ * `whileHeld` runs with the finger still on the ring at the end of the turn.
+ */
+async function turnRing(page: Page, fromDeg: number, byDeg: number, steps = 12, whileHeld?: () => Promise<void>): Promise<void> {
   const box = await dial(page).evaluate((el) => {
     const r = el.getBoundingClientRect();
     return { cx: r.left + r.width / 2, cy: r.top + r.height / 2, radius: (el as HTMLElement).offsetWidth * 0.4 };
@@ -71,6 +74,7 @@ async function turnRing(page: Page, fromDeg: number, byDeg: number, steps = 12):
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(fromDeg + (byDeg * i) / steps)] });
   }
+  await whileHeld?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -111,7 +115,8 @@ test.describe('the dial', () => {
     await page.goto('/');
     const date = page.locator('[data-plain-date]');
     await expect(date).toHaveText('Monday, 1 January 2024');
-    await turnRing(page, -27, 54);
+    // The finger stays on the ring where the turn ends: the date follows it there.
+    await turnRing(page, -27, 54, 12, () => expect(date).toHaveText('Thursday, 4 January 2024'));
     await expectDay(page, B + 3);
     await expect(date).toHaveText('Thursday, 4 January 2024');
     // Back across the year's end.

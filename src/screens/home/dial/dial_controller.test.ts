@@ -71,6 +71,27 @@ describe('the dial controller', () => {
     expect(written).toEqual(['now']);
   });
 
+  it('waits for a settling value to stand still, and writes it when the finger lifts', () => {
+    const written: number[] = [];
+    const key = {};
+    dial.dragStart(0);
+    // A new value every other frame never stands four frames.
+    for (let move = 0; move < 8; move++) {
+      if (move % 2 === 0) dial.afterSettling(key, 4, () => written.push(move));
+      frames.frame();
+    }
+    expect(written).toEqual([]);
+    // It stands: written four frames after the one it came in.
+    frames.frame();
+    frames.frame();
+    expect(written).toEqual([]);
+    frames.frame();
+    expect(written).toEqual([6]);
+    dial.afterSettling(key, 4, () => written.push(9));
+    dial.dragEnd();
+    expect(written).toEqual([6, 9]);
+  });
+
   it('writes at once at rest, and everything held back when the finger lifts', () => {
     const written: string[] = [];
     dial.later({}, 2, () => written.push('at rest'));

@@ -107,7 +107,7 @@ export class DialController {
    * While a finger turns the dial, runs `run` `frames` display frames later (for each `key` only the
    * latest, at the time the first of the waiting ones was due); at rest, or with `frames` 0, at once (and
    * the write waiting for `key`, if any, is dropped). The parts of the dial that sit still (the moon, the
-   * Long Count, the season, the plain date, the spoken value) and the Haab' ring's slots beyond the
+   * Long Count, the season, the spoken value) and the Haab' ring's slots beyond the
    * screen's edge follow a day's change a frame or two behind the gears, so that the frame in which the
    * finger crosses a day boundary does not carry every part's restyle, layout and paint at once.
    */
@@ -120,6 +120,21 @@ export class DialController {
     // A value that changes on every move (the moon, the season) is still written every `frames` frames:
     // a newer value takes the place of the one waiting, not its turn.
     this._later.set(key, { due: this._later.get(key)?.due ?? this._tick + frames, run });
+    if (this._laterFrame === 0) this._laterFrame = requestAnimationFrame(this._onLaterFrame);
+  }
+
+  /**
+   * While a finger turns the dial, runs `run` once the value it writes has stood still `frames` display
+   * frames (each call for `key` starts the wait again); at rest at once. For a part whose write lays out
+   * letters (the plain date): it follows a turn that dwells on each day, and waits out a fast one instead
+   * of adding a layout to its frames.
+   */
+  afterSettling(key: object, frames: number, run: () => void): void {
+    if (!this._dragging || frames <= 0) {
+      this.later(key, 0, run);
+      return;
+    }
+    this._later.set(key, { due: this._tick + frames, run });
     if (this._laterFrame === 0) this._laterFrame = requestAnimationFrame(this._onLaterFrame);
   }
 
