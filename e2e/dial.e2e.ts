@@ -131,6 +131,10 @@ test.describe('the dial', () => {
     expect(plate.y).toBeGreaterThan(clock.y + clock.height / 2);
     expect(Math.abs(plate.x + plate.width / 2 - (clock.x + clock.width / 2))).toBeLessThan(1);
     expect(plate.x).toBeGreaterThanOrEqual(0);
+    // A new language rewrites it at once.
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'German' }).check();
+    await expect(date).toHaveText('Montag, 1. Januar 2024');
   });
 
   // The longest date of each language: its longest weekday and month, a day of two digits.
