@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { MoonPhase } from 'astronomy-engine';
 import { NAHUAL_GEAR, SIGN, TONE_GEAR, TONE_NUMERAL } from '../src/screens/home/home_geometry.ts';
@@ -55,8 +56,11 @@ function haabDayAtPointer(page: Page): Promise<string | null> {
   });
 }
 
-/** Turns the sign ring with one finger along its arc, from `fromDeg` by `byDeg` (clockwise positive). */
-async function turnRing(page: Page, fromDeg: number, byDeg: number, steps = 12): Promise<void> {
+/**
+ * Turns the sign ring with one finger along its arc, from `fromDeg` by `byDeg` (clockwise positive);
+ * `whileHeld` runs with the finger still on the ring at the end of the turn.
+ */
+async function turnRing(page: Page, fromDeg: number, byDeg: number, steps = 12, whileHeld?: () => Promise<void>): Promise<void> {
   const box = await dial(page).evaluate((el) => {
     const r = el.getBoundingClientRect();
     return { cx: r.left + r.width / 2, cy: r.top + r.height / 2, radius: (el as HTMLElement).offsetWidth * 0.4 };
@@ -70,6 +74,7 @@ async function turnRing(page: Page, fromDeg: number, byDeg: number, steps = 12):
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(fromDeg + (byDeg * i) / steps)] });
   }
+  await whileHeld?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -103,6 +108,76 @@ test.describe('the dial', () => {
     await expectDay(page, B - 1);
     await page.getByRole('button', { name: 'Today', exact: true }).click();
     await expectDay(page, B);
+  });
+
+  test('the chosen day is said in plain words under the clock: it follows a turn and comes back with "Today"', async ({ page }) => {
+    await page.clock.setFixedTime(NOON);
+    await page.goto('/');
+    const date = page.locator('[data-plain-date]');
+    await expect(date).toHaveText('Monday, 1 January 2024');
+    // The finger stays on the ring where the turn ends: the date follows it there.
+    await turnRing(page, -27, 54, 12, () => expect(date).toHaveText('Thursday, 4 January 2024'));
+    await expectDay(page, B + 3);
+    await expect(date).toHaveText('Thursday, 4 January 2024');
+    // Back across the year's end.
+    await turnRing(page, 35, -90);
+    await expectDay(page, B - 2);
+    await expect(date).toHaveText('Saturday, 30 December 2023');
+    await page.getByRole('button', { name: 'Today', exact: true }).click();
+    await expect(date).toHaveText('Monday, 1 January 2024');
+    // It stands on its plate under the clock's, within the screen.
+    const [plate, clock] = await Promise.all([date.locator('xpath=..').boundingBox(), page.locator('[data-clock]').locator('xpath=..').boundingBox()]);
+    if (plate === null || clock === null) throw new Error('date or clock not laid out');
+    expect(plate.y).toBeGreaterThan(clock.y + clock.height / 2);
+    expect(Math.abs(plate.x + plate.width / 2 - (clock.x + clock.width / 2))).toBeLessThan(1);
+    expect(plate.x).toBeGreaterThanOrEqual(0);
+    // A new language rewrites it at once.
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'German' }).check();
+    await expect(date).toHaveText('Montag, 1. Januar 2024');
+  });
+
+  // The longest date of each language: its longest weekday and month, a day of two digits.
+  for (const [language, at, text] of [
+    ['en_GB', new Date(2026, 8, 30, 12), 'Wednesday, 30 September 2026'],
+    ['de_DE', new Date(2026, 8, 24, 12), 'Donnerstag, 24. September 2026'],
+    ['fr_FR', new Date(2026, 8, 30, 12), 'mercredi 30 septembre 2026'],
+    ['es_ES', new Date(2026, 8, 30, 12), 'miércoles, 30 de septiembre de 2026'],
+  ] as const) {
+    test(`the plain date is written in the app's language, the longest of ${language} within its plate`, async ({ page }) => {
+      await page.addInitScript((code) => localStorage.setItem('xelu.language', JSON.stringify(code)), language);
+      await page.clock.setFixedTime(at);
+      await page.goto('/');
+      const date = page.locator('[data-plain-date]');
+      await expect(date).toHaveText(text);
+      const [letters, plate] = await Promise.all([
+        date.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const r = range.getBoundingClientRect();
+          return { x: r.x, width: r.width };
+        }),
+        date.locator('xpath=..').boundingBox(),
+      ]);
+      if (plate === null) throw new Error('date not laid out');
+      expect(letters.x).toBeGreaterThan(plate.x + 4);
+      expect(letters.x + letters.width).toBeLessThan(plate.x + plate.width - 4);
+      expect(plate.x).toBeGreaterThanOrEqual(0);
+    });
+  }
+
+  test('while the caption is still written as text, its name holds its visible words once', async ({ page }) => {
+    // Without the app's font the caption's picture is never drawn: the words stay text.
+    await page.route('**/*.woff2', () => undefined);
+    await page.clock.setFixedTime(NOON);
+    await page.goto('/');
+    await expect(page.locator('[data-caption-words="text"]')).toBeAttached();
+    await expect(page.getByRole('button', { name: "Keb' Q'anil", exact: true })).toBeVisible();
+    const audit = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
+    expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    // The words still read as before: each line outlined and filled.
+    const outlines = await page.locator('.caption-outline').evaluateAll((spans) => spans.map((span) => getComputedStyle(span, '::before').content));
+    expect(outlines).toEqual(['"Keb\'"', '"Q\'anil"']);
   });
 
   test('the keys turn the dial: an arrow a day, a page key a trecena, Home back to today; the ring shows where the keys go', async ({ page }) => {

@@ -9,14 +9,64 @@ import {
   getNahual,
   getTone,
   getToneNahual,
+  formatLongCount,
   haabDayOf,
   haabYearOf,
+  localDateTimeOf,
   relationshipOf,
+  TONE_STEP_DEG,
+  NAHUAL_STEP_DEG,
+  TRECENA_COLORS,
+  todayValuesOf,
   trecenaColorOf,
   type Character,
 } from './index.ts';
 
 const name = (c: Character): string => `${c.tone + 1} ${XeluList.strNahual[c.nahual]}`;
+
+/*
+ * Days whose Long Count and Cholq'ij are known apart from this code (GMT correlation 584283: 2000-01-01 is
+ * 12.19.6.15.2 11 Iq', 2012-12-21 the end of the 13th baktun on 4 Ajpu), with the kin counted from 1 Imox
+ * as 0 and the colour of its trecena.
+ */
+const KNOWN_DAYS = [
+  ['1601-01-01', '11.19.2.0.11', "10 B'atz'", 230, 'white'],
+  ['1900-01-01', '12.14.5.6.18', '4 Tijax', 237, 'blue'],
+  ['1999-12-31', '12.19.6.15.1', '10 Imox', 100, 'yellow'],
+  ['2000-01-01', '12.19.6.15.2', "11 Iq'", 101, 'yellow'],
+  ['2012-12-21', '13.0.0.0.0', '4 Ajpu', 159, 'red'],
+  ['2013-02-20', '13.0.0.3.1', '13 Imox', 220, 'red'],
+  ['2013-02-21', '13.0.0.3.2', "1 Iq'", 221, 'white'],
+  ['2020-03-01', '13.0.7.5.7', '5 Kej', 186, 'blue'],
+  ['2027-01-03', '13.0.14.4.6', '8 Kame', 85, 'blue'],
+  ['2099-12-31', '13.4.8.5.6', '5 Kame', 225, 'white'],
+] as const;
+
+describe('known days', () => {
+  it.each(KNOWN_DAYS)('%s is %s %s, kin %d in a %s trecena', (iso, longCount, day, kin, colour) => {
+    const [year, month, dayOfMonth] = iso.split('-').map(Number) as [number, number, number];
+    // Read off a clock late in the day, so that only the local calendar date may enter.
+    const v = todayValuesOf(localDateTimeOf(new Date(year, month - 1, dayOfMonth, 23, 59, 59)));
+    expect(formatLongCount([v.baktun, v.katun, v.tun, v.winal, v.kin])).toBe(longCount);
+    expect(name(v)).toBe(day);
+    expect(v.kinNumber).toBe(kin);
+    expect(getKinNumber(v.tone, v.nahual)).toBe(kin);
+    expect(getToneNahual(kin)).toEqual([v.tone, v.nahual]);
+    expect(TRECENA_COLORS[v.trecenaColor]).toBe(colour);
+    expect(TRECENA_COLORS[trecenaColorOf(kin)]).toBe(colour);
+  });
+
+  it.each(KNOWN_DAYS)('on %s the gears stand at its tone and sign all day long', (_iso, _lc, day) => {
+    const [toneNumber, sign] = day.split(' ') as [string, string];
+    const [tone, nahual] = [Number(toneNumber) - 1, XeluList.strNahual.indexOf(sign)];
+    // The gears creep by one step from the day's first moment to its last (an angle of exactly k steps,
+    // as a binary fraction, may fall a hair short of step k: the moments tried lie inside the day).
+    for (const share of [0.001, 0.5, 0.999]) {
+      expect(getTone((tone + share) * TONE_STEP_DEG)).toBe(tone);
+      expect(getNahual((nahual + share) * NAHUAL_STEP_DEG)).toBe(nahual);
+    }
+  });
+});
 
 describe('kin number', () => {
   it.each([
@@ -94,12 +144,18 @@ describe("Haab' date", () => {
     expect(`${day} ${XeluList.strWinal[winal]}`).toBe(text);
   });
 
-  it('each year begins one tone higher, its sign cycling Iq, Kej, E, No j', () => {
-    const firsts = [5141, 5142, 5143, 5144, 5145, 5154].map((y) => {
-      const b0 = (y - 5141) * 365;
-      return name({ tone: b0 % 13, nahual: (b0 + 1) % 20 });
-    });
-    expect(firsts).toEqual(["1 Iq'", '2 Kej', '3 E', "4 No'j", "5 Iq'", '1 Kej']);
+  it.each([
+    ['2013-02-21', "1 Iq'"],
+    ['2014-02-21', '2 Kej'],
+    ['2015-02-21', '3 E'],
+    ['2016-02-21', "4 No'j"],
+    ['2017-02-20', "5 Iq'"],
+    ['2026-02-18', '1 Kej'],
+  ])('the Haab year beginning %s begins on %s, day 0 of its year', (iso, day) => {
+    const [year, month, dayOfMonth] = iso.split('-').map(Number) as [number, number, number];
+    const v = todayValuesOf(localDateTimeOf(new Date(year, month - 1, dayOfMonth, 0, 0, 30)));
+    expect(name(v)).toBe(day);
+    expect(v.currDay).toBe(0);
   });
 
   it.each([

@@ -12,11 +12,8 @@ export type HomeProps = StartValues;
 export function Home(props: HomeProps) {
   const platform = usePlatform();
   const [dial] = useState(() => new DialController(platform.clock));
-  const home = useHomeState(props, {
-    // The 10 s tick moves the dial with the clock only while it is at rest.
-    shouldRefreshOnTick: () => dial.state.dragAngle === 0,
-    onTick: (today) => dial.updateCalendar(today.now),
-  });
+  // The 10 s tick moves the dial with the clock only while it is at rest.
+  const home = useHomeState(props, { onTick: () => dial.tick() });
   useHomeAlarms(home.look.backgroundImage, home.look.mainColor);
   return <HomeScreen home={home} dial={dial} />;
 }

@@ -14,6 +14,12 @@ export interface BoxW {
 }
 
 export const CLOCK_BOX: BoxW = { w: 0.52, h: 0.1, right: 0.92, fromMiddle: -0.84 };
+/**
+ * Where the plate of the chosen day's date hangs under the clock's plate (its top border under the clock's
+ * bottom one), centred on it, over the upper stone frame's lip and the top of the upper shape: the plate
+ * is as wide as the language's longest date, at most this box's width.
+ */
+export const DATE_PLATE: BoxW = { w: 0.64, h: 0.062, right: 0.98, fromMiddle: -0.742 };
 export const FRAME_TOP: BoxW = { w: 0.776591667, h: 0.417247222, right: 0.949322222, fromMiddle: -0.793058333 };
 export const SHAPE_TOP: BoxW = { w: 0.403827667, h: 0.317301957, right: 0.602768191, fromMiddle: -0.748390489 };
 export const FRAME_BOTTOM: BoxW = { ...FRAME_TOP, fromMiddle: 0.375811111 };
@@ -58,6 +64,12 @@ export const SEASON_GRID = { spacing: 0.066666667, padding: 0.072222222, icon: 0
 export const TUN_BOX = { size: 0.138888889, gap: 0.011111111, digitW: 0.111111111, radius: 0.02 } as const;
 export const CAPTION_TEXT = { fontSize: 0.044, stroke: 0.005 } as const;
 export const CLOCK_TEXT = { fontSize: 0.06 } as const;
+/**
+ * The date's letters: `fontSize` at most, smaller for a language whose longest date would not keep within
+ * the plate's largest width (`textW` of it for the letters, the padding `pad` on either side), reckoned
+ * at `emPerLetter` of the font size per letter (Roboto's widest mixes of letters, digits and spaces).
+ */
+export const DATE_TEXT = { fontSize: 0.036, textW: 0.58, pad: 0.028, emPerLetter: 0.5 } as const;
 
 /** The box in pixels for the screen size and W. */
 export function boxPx(box: BoxW, screenW: number, screenH: number, w: number) {

@@ -11,6 +11,7 @@ import { LongCountPanel } from './dial/long_count_panel.tsx';
 import type { MarkerStore } from './dial/marker_code.ts';
 import { MoonPhase } from './dial/moon.tsx';
 import { NahualGear } from './dial/nahual_gear.tsx';
+import { PlainDate } from './dial/plain_date.tsx';
 import { useTintedImageStyle } from './dial/tint.ts';
 import { SeasonDisplay, ToneGear } from './dial/tone_gear.tsx';
 import { routeFor, type HomeControl, type HomeRoute } from './hand_over.ts';
@@ -47,7 +48,20 @@ export interface HomeLayoutProps {
   readonly random?: () => number;
   /** Translates the controls' accessible names (English keys). */
   readonly label?: (key: string) => string;
+  /** The app's language ("de_DE"), in which the chosen day's date is written. */
+  readonly language?: string;
 }
+
+/** The clock's sandstone plate, which the chosen day's date has too: white border, round ends. */
+const plate: CSSProperties = {
+  boxSizing: 'border-box',
+  border: '2px solid white',
+  borderRadius: 9999,
+  background: `url("${assetUrl('assets/images/sandstone_time.jpg')}") center / cover`,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 /** A horizontal swipe this far towards the start side opens the drawer. */
 const DRAWER_SWIPE_PX = 12;
@@ -161,7 +175,7 @@ function DrawerHandle({ w, mainColor, label, onOpen }: { w: number; mainColor: A
  * of the children.
  */
 export function HomeLayout(props: HomeLayoutProps) {
-  const { controller, look, store, clock, formatTime, onOpen, canOpen, onHelp, onOpenDrawer, random, label = (key: string) => key } = props;
+  const { controller, look, store, clock, formatTime, onOpen, canOpen, onHelp, onOpenDrawer, random, label = (key: string) => key, language = 'en_GB' } = props;
   const rootRef = useRef<HTMLElement>(null);
   const screen = useScreenBox(rootRef);
   useNoPageZoom(rootRef);
@@ -186,11 +200,14 @@ export function HomeLayout(props: HomeLayoutProps) {
     const panelTop = `calc(${sh - G.LONG_COUNT_PANEL.fromBottom * w}px - env(safe-area-inset-bottom, 0px))`;
     content = (
       <>
-        <Box box={G.CLOCK_BOX} {...at} style={{ boxSizing: 'border-box', border: '2px solid white', borderRadius: 9999, background: `url("${assetUrl('assets/images/sandstone_time.jpg')}") center / cover`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box box={G.CLOCK_BOX} {...at} style={plate}>
           <ClockText clock={clock} formatTime={formatTime} w={w} />
         </Box>
         <Picture box={G.FRAME_TOP} {...at} path="assets/images/sandstoneForm_top.png" />
         <TintedBox box={G.SHAPE_TOP} {...at} path="assets/images/shape_right_top.png" color={color} style={{ pointerEvents: 'none' }} />
+        <Box box={G.DATE_PLATE} {...at} style={{ display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+          <PlainDate controller={controller} language={language} w={w} plate={plate} />
+        </Box>
         <Picture box={G.FRAME_BOTTOM} {...at} path="assets/images/sandstoneForm_bottom.png" />
         <TintedBox box={G.SHAPE_BOTTOM} {...at} path="assets/images/shape_right_bottom.png" color={color} style={{ pointerEvents: 'none' }} />
         <div style={{ position: 'absolute', left: ringCentre.left, top: ringCentre.top, width: 0, height: 0, contain: 'size layout style' }}>

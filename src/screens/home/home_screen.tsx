@@ -23,7 +23,7 @@ const SettingsDrawer = lazy(() => loadSettingsDrawer().then((m) => ({ default: m
 
 /** The main screen as the user sees it: the dial, its controls and the settings drawer. */
 export function HomeScreen({ home, dial }: { home: HomeState; dial: DialController }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const navigator = useNavigator();
   const platform = usePlatform();
   const store = useXeluDataStore();
@@ -47,6 +47,7 @@ export function HomeScreen({ home, dial }: { home: HomeState; dial: DialControll
         clock={platform.clock}
         formatTime={formatTime}
         label={t}
+        language={i18n.language}
         onOpen={onOpen}
         canOpen={canOpenHomeScreen}
         // The help ships with the app, so it opens offline too.

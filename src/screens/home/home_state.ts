@@ -5,7 +5,6 @@ import type { StartValues } from '../../shell/start_values.ts';
 import { testHooks } from '../../shell/test_hooks.ts';
 import { log } from '../../platform/log/log.ts';
 import { startPlannerReads } from '../../planner/load_data.ts';
-import { localDateTimeOf, todayValuesOf, type DayValues } from '../../calendar/index.ts';
 import { TIME_FORMAT_12H } from '../../settings/shared_prefs.ts';
 import type { ImageSource } from '../../settings/image_source.ts';
 import type { Argb } from '../../settings/main_color.ts';
@@ -33,18 +32,13 @@ export interface HomeLook {
   readonly bgFilePath?: string;
 }
 
-/** Today as the main screen last computed it from the clock. */
-export interface HomeToday {
-  /** The clock reading the values were computed from. */
-  readonly now: Date;
-  readonly values: DayValues;
-}
-
-/** The main screen's state: what it loaded, what the drawer changes and today's calendar values. */
+/**
+ * The main screen's state: what it loaded and what the drawer changes. Today's calendar values are the
+ * dial's (`DialController`), which the 10 s tick refreshes without rendering the screen.
+ */
 export interface HomeState {
   readonly packageInfo: StartValues['packageInfo'];
   readonly look: HomeLook;
-  readonly today: HomeToday;
   /** English, German, French, Spanish; exactly one is set once the language is loaded. */
   readonly languageToggle: readonly boolean[];
   /** 12-hour, 24-hour. */
@@ -57,22 +51,11 @@ export interface HomeState {
   setLook(change: Partial<HomeLook>): void;
   setLanguageToggle(toggle: readonly boolean[]): void;
   setTimeFormat(pattern: string, toggle?: readonly boolean[]): void;
-  /** `_updateCalendar`: recomputes today's values from the clock. */
-  updateCalendar(): void;
 }
 
 export interface HomeHooks {
-  /**
-   * Asked on each 10 s tick; today's values are refreshed only when it answers true (the dial at rest),
-   * so a turned dial stays where the user left it. Default: always.
-   */
-  readonly shouldRefreshOnTick?: () => boolean;
-  /** Called after today's values were refreshed by a tick. */
-  readonly onTick?: (today: HomeToday) => void;
-}
-
-function todayOf(now: Date): HomeToday {
-  return { now, values: todayValuesOf(localDateTimeOf(now)) };
+  /** The 10 s tick: refreshes today's values where they are shown (a turned dial stays where it is). */
+  readonly onTick?: () => void;
 }
 
 /**
@@ -92,7 +75,6 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
     themeNahuales: start.themeNahuales,
     backgroundImage: start.backgroundImage,
   }));
-  const [today, setToday] = useState(() => todayOf(platform.clock.now()));
   const [languageToggle, setLanguageToggle] = useState<readonly boolean[]>([true, false, false, false]);
   const [timeFormat, setTimeFormatState] = useState({ pattern: TIME_FORMAT_12H, toggle: [true, false] as readonly boolean[] });
   const [seasons, setSeasons] = useState<SeasonTable>([]);
@@ -129,13 +111,8 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
     });
     // 3. After the first frame.
     afterFirstFrame(() => void runSteps(afterFirstFrameSteps, context));
-    // 4. The dial timer.
-    const timer = setInterval(() => {
-      if (!(hooksRef.current.shouldRefreshOnTick?.() ?? true)) return;
-      const next = todayOf(platform.clock.now());
-      setToday(next);
-      hooksRef.current.onTick?.(next);
-    }, DIAL_TICK_MS);
+    // 4. The dial timer; it renders nothing itself: only what shows a changed value is written.
+    const timer = setInterval(() => hooksRef.current.onTick?.(), DIAL_TICK_MS);
     return () => {
       mounted = false;
       stopObserving();
@@ -147,7 +124,6 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
   return {
     packageInfo: start.packageInfo,
     look,
-    today,
     languageToggle,
     timeFormatToggle: timeFormat.toggle,
     timePattern: timeFormat.pattern,
@@ -156,6 +132,5 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
     setLook: (change) => setLookState((previous) => ({ ...previous, ...change })),
     setLanguageToggle,
     setTimeFormat,
-    updateCalendar: () => setToday(todayOf(platform.clock.now())),
   };
 }

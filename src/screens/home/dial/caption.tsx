@@ -7,7 +7,9 @@ import { useRef, type CSSProperties } from 'react';
 import { useDialBinding, writeText } from './use_dial.ts';
 import { XeluList } from '../../../calendar/index.ts';
 import { captionCells, captionPositions, type CaptionCells, type WordInk } from './caption_cells.ts';
-import { castTextShadow, fontReady, idle, loadedImage, makePicture, pictureScale, usePicture } from './pictures.ts';
+import { DrawnOrElements } from './drawn_or_elements.tsx';
+import { castTextShadow, fontReady, idle, loadedImage, type PictureClaim } from './pictures.ts';
+import './caption.css';
 
 /** The caption's light grey, and how far its outline must stand from it (a margin above the 4.5 text needs). */
 const CAPTION_FILL = 0xffd6d6d6;
@@ -108,7 +110,7 @@ interface Sprite {
  * Draws every tone and sign word, outline and fill, into one picture, as the page draws the words:
  * Roboto 500, the outline's halo (two shadows), the stroke, and the fill over the stroke's inner half.
  */
-async function makeSprite(root: HTMLElement, key: string, look: Look, outline: string, scale: number): Promise<Sprite | undefined> {
+async function makeSprite(claim: PictureClaim, root: HTMLElement, key: string, look: Look, outline: string, scale: number): Promise<Sprite | undefined> {
   const font = `500 ${look.fontSize}px ${getComputedStyle(root).fontFamily}`;
   await fontReady(font);
   await idle();
@@ -126,7 +128,7 @@ async function makeSprite(root: HTMLElement, key: string, look: Look, outline: s
   const cells = captionCells(inks, look.linePx, below, look.pad, scale);
   const placement = placementOf(root.parentElement ?? root, cells, look, below, scale);
   // The picture is kept between starts under its name: the name says where its letters are drawn.
-  const url = await makePicture(`${key} ${JSON.stringify(placement)}`, cells.width, cells.height, scale, (context) => {
+  const url = await claim.picture(`${key} ${JSON.stringify(placement)}`, cells.width, cells.height, scale, (context) => {
     context.font = font;
     context.textAlign = 'center';
     context.textBaseline = 'alphabetic';
@@ -144,73 +146,67 @@ async function makeSprite(root: HTMLElement, key: string, look: Look, outline: s
       context.fillText(word, cells.cellW + x, y);
     });
   });
-  if (url === undefined) return undefined;
+  if (url === undefined || claim.dropped) return undefined;
   // Decoded before it is shown, so the caption never shows an empty box in between.
   await loadedImage(url);
   return { url, cells, placement };
 }
 
 /**
- * The chosen day's tone and sign names over the moon; tapping opens the day, a long press the date
- * selection. Only the words take the finger: the moon around them, and the help icon drawn over both,
- * keep their own taps, while the caption stays reachable with help icons shown.
+ * The words as text, one outline and one fill per line, until their picture is made. The outline's
+ * letters are generated content (from `data-words`), not text of the page: the words are the page's text
+ * once, in the fill, as the button's name says them.
  */
-export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props) {
-  const buttonRef = useRef<HTMLButtonElement>(null);
-  const rootRef = useRef<HTMLSpanElement>(null);
-  // The words as text until their picture is made (at the start, and after a new colour or size), one
-  // outline and one fill per line.
-  const textRefs = useRef<(HTMLSpanElement | null)[]>([null, null, null, null]);
-  const pictureRef = useRef<HTMLSpanElement>(null);
-  const outline = cssColorOf(outlineShade(mainColor, 0.3, luminanceOf(CAPTION_FILL), OUTLINE_RATIO));
-  const look = captionLook(w, outline);
-  const scale = pictureScale();
-  const key = `caption ${w} ${outline} ${scale}`;
-  const sprite = usePicture<Sprite>(key, () => (rootRef.current === null ? Promise.resolve(undefined) : makeSprite(rootRef.current, key, look, outline, scale)));
-
-  // The chosen day's words; the binding writes them, the markup leaves them out (so a render keeps them).
-  const chosen = useRef({ tone: 0, sign: 0 });
-  const show = (line: 'tone' | 'sign', index: number) => {
-    chosen.current[line] = index;
-    const { tone, sign } = chosen.current;
-    const toneWord = TONES[tone] ?? '';
-    const signWord = SIGNS[sign] ?? '';
-    // The button is named by the words, which are drawn, not written, once the picture stands.
-    buttonRef.current?.setAttribute('aria-label', `${toneWord} ${signWord}`);
-    if (sprite !== undefined && pictureRef.current !== null) {
-      pictureRef.current.style.backgroundPosition = captionPositions(sprite.cells, sprite.placement.lineOffset, tone, sign, TONES.length);
-      return;
-    }
-    const [toneOutline, signOutline, toneFill, signFill] = textRefs.current;
-    for (const element of line === 'tone' ? [toneOutline, toneFill] : [signOutline, signFill]) {
-      if (element) writeText(element, line === 'tone' ? toneWord : signWord);
-    }
+function CaptionText({ controller, look }: { controller: DialController; look: Look }) {
+  const outlines = useRef<(HTMLSpanElement | null)[]>([null, null]);
+  const fills = useRef<(HTMLSpanElement | null)[]>([null, null]);
+  const show = (line: 0 | 1, word: string) => {
+    outlines.current[line]?.setAttribute('data-words', word);
+    const fill = fills.current[line];
+    if (fill) writeText(fill, word);
   };
-  useDialBinding(controller, (c) => c.state.sTone, (tone) => show('tone', tone));
-  useDialBinding(controller, (c) => c.state.sNahual, (sign) => show('sign', sign));
-  const press = usePress(onTap, onLongPress);
-
-  const textLine = (index: number, style: CSSProperties, row: number) => (
+  useDialBinding(controller, (c) => c.state.sTone, (tone) => show(0, TONES[tone] ?? ''));
+  useDialBinding(controller, (c) => c.state.sNahual, (sign) => show(1, SIGNS[sign] ?? ''));
+  // The binding writes the words; the markup leaves them out, so that a render keeps them.
+  const line = (into: typeof outlines, index: 0 | 1, style: CSSProperties, className?: string) => (
     <span
       ref={(element) => {
-        textRefs.current[index] = element;
+        into.current[index] = element;
       }}
-      style={{ ...style, gridArea: `${row} / 1` }}
+      className={className}
+      style={{ ...style, gridArea: `${index + 1} / 1` }}
     />
   );
-  const words =
-    sprite === undefined ? (
-      <>
-        <span style={{ display: 'grid', gridArea: '1 / 1', justifyItems: 'center' }}>
-          {textLine(0, look.outlined, 1)}
-          {textLine(1, look.outlined, 2)}
-        </span>
-        <span style={{ display: 'grid', gridArea: '1 / 1', justifyItems: 'center' }}>
-          {textLine(2, look.filled, 1)}
-          {textLine(3, look.filled, 2)}
-        </span>
-      </>
-    ) : (
+  return (
+    <span data-caption-words="text" style={{ display: 'grid' }}>
+      <span style={{ display: 'grid', gridArea: '1 / 1', justifyItems: 'center' }}>
+        {line(outlines, 0, look.outlined, 'caption-outline')}
+        {line(outlines, 1, look.outlined, 'caption-outline')}
+      </span>
+      <span style={{ display: 'grid', gridArea: '1 / 1', justifyItems: 'center' }}>
+        {line(fills, 0, look.filled)}
+        {/* Not laid out between grid items; it keeps the two words apart for whoever reads the page's text. */}{' '}
+        {line(fills, 1, look.filled)}
+      </span>
+    </span>
+  );
+}
+
+/** The words as their picture: four background layers that a day's change moves. */
+function CaptionPicture({ controller, look, sprite }: { controller: DialController; look: Look; sprite: Sprite }) {
+  const pictureRef = useRef<HTMLSpanElement>(null);
+  useDialBinding(
+    controller,
+    (c) => c.state.sTone * SIGNS.length + c.state.sNahual,
+    (day) => {
+      if (pictureRef.current === null) return;
+      const [tone, sign] = [Math.floor(day / SIGNS.length), day % SIGNS.length];
+      pictureRef.current.style.backgroundPosition = captionPositions(sprite.cells, sprite.placement.lineOffset, tone, sign, TONES.length);
+    },
+  );
+  return (
+    // The words' place in the layout, as wide as the widest word, as when they are written.
+    <span data-caption-words="picture" style={{ display: 'block', position: 'relative', width: sprite.cells.advance, height: 2 * look.linePx }}>
       <span
         ref={pictureRef}
         style={{
@@ -225,7 +221,23 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
           pointerEvents: 'none',
         }}
       />
-    );
+    </span>
+  );
+}
+
+/**
+ * The chosen day's tone and sign names over the moon; tapping opens the day, a long press the date
+ * selection. Only the words take the finger: the moon around them, and the help icon drawn over both,
+ * keep their own taps, while the caption stays reachable with help icons shown.
+ */
+export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props) {
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const rootRef = useRef<HTMLSpanElement>(null);
+  const outline = cssColorOf(outlineShade(mainColor, 0.3, luminanceOf(CAPTION_FILL), OUTLINE_RATIO));
+  const look = captionLook(w, outline);
+  // The button is named by the words, which are drawn, not written, once the picture stands.
+  useDialBinding(controller, (c) => `${TONES[c.state.sTone] ?? ''} ${SIGNS[c.state.sNahual] ?? ''}`, (name) => buttonRef.current?.setAttribute('aria-label', name));
+  const press = usePress(onTap, onLongPress);
   return (
     <button
       ref={buttonRef}
@@ -243,20 +255,13 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
         WebkitUserSelect: 'none',
       }}
     >
-      <span
-        ref={rootRef}
-        aria-hidden="true"
-        data-caption-words={sprite === undefined ? 'text' : 'picture'}
-        style={{
-          display: 'grid',
-          position: 'relative',
-          pointerEvents: 'auto',
-          cursor: 'pointer',
-          // The words' place in the layout, as wide as the widest word, whether drawn or written.
-          ...(sprite === undefined ? {} : { width: sprite.cells.advance, height: 2 * look.linePx }),
-        }}
-      >
-        {words}
+      <span ref={rootRef} aria-hidden="true" style={{ display: 'grid', position: 'relative', pointerEvents: 'auto', cursor: 'pointer' }}>
+        <DrawnOrElements
+          name={`caption ${w} ${outline}`}
+          make={(claim, key, scale) => (rootRef.current === null ? Promise.resolve(undefined) : makeSprite(claim, rootRef.current, key, look, outline, scale))}
+          elements={() => <CaptionText controller={controller} look={look} />}
+          picture={(sprite) => <CaptionPicture controller={controller} look={look} sprite={sprite} />}
+        />
       </span>
     </button>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Clock } from '../../../platform/clock/port.ts';
-import { carvedTextStyle } from '../../../ui/carved_text.ts';
 import { CLOCK_TEXT } from '../home_geometry.ts';
+import { plateTextStyle } from './plate_text.ts';
 
 /** The local time, refreshed every second; nothing else on the screen renders with it. */
 export function ClockText({ clock, formatTime, w }: { clock: Clock; formatTime: (date: Date) => string; w: number }) {
@@ -15,8 +15,7 @@ export function ClockText({ clock, formatTime, w }: { clock: Clock; formatTime: 
   return (
     <span
       data-clock
-      // Cut into the light sandstone of its plate: dark letters, lit along their lower edges.
-      style={{ ...carvedTextStyle(w), fontSize: CLOCK_TEXT.fontSize * w, fontWeight: 400, lineHeight: 1, fontVariantNumeric: 'tabular-nums' }}
+      style={{ ...plateTextStyle(w), fontSize: CLOCK_TEXT.fontSize * w, fontWeight: 400, lineHeight: 1, fontVariantNumeric: 'tabular-nums' }}
     >
       {text}
     </span>

@@ -59,6 +59,39 @@ describe('the dial controller', () => {
     expect(written).toEqual([2, 5, 8]);
   });
 
+  it('a write asked for at once takes the place of the one waiting for its key: no older value lands later', () => {
+    const written: string[] = [];
+    const key = {};
+    dial.dragStart(0);
+    dial.later(key, 1, () => written.push('waiting'));
+    dial.later(key, 0, () => written.push('now'));
+    expect(written).toEqual(['now']);
+    frames.frame();
+    frames.frame();
+    expect(written).toEqual(['now']);
+  });
+
+  it('waits for a settling value to stand still, and writes it when the finger lifts', () => {
+    const written: number[] = [];
+    const key = {};
+    dial.dragStart(0);
+    // A new value every other frame never stands four frames.
+    for (let move = 0; move < 8; move++) {
+      if (move % 2 === 0) dial.afterSettling(key, 4, () => written.push(move));
+      frames.frame();
+    }
+    expect(written).toEqual([]);
+    // It stands: written four frames after the one it came in.
+    frames.frame();
+    frames.frame();
+    expect(written).toEqual([]);
+    frames.frame();
+    expect(written).toEqual([6]);
+    dial.afterSettling(key, 4, () => written.push(9));
+    dial.dragEnd();
+    expect(written).toEqual([6, 9]);
+  });
+
   it('writes at once at rest, and everything held back when the finger lifts', () => {
     const written: string[] = [];
     dial.later({}, 2, () => written.push('at rest'));

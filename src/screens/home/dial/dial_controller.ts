@@ -1,5 +1,6 @@
 import { localDateTimeOf } from '../../../calendar/index.ts';
 import type { Clock } from '../../../platform/clock/port.ts';
+import { log } from '../../../platform/log/log.ts';
 import type { SeasonTable } from '../sky/season.ts';
 import { DialState, type LayerRotations } from './dial_state.ts';
 
@@ -8,10 +9,12 @@ export type LayerKind = keyof LayerRotations;
 const MINUTE_MS = 60_000;
 
 /**
- * Drives the dial between the pure turning state and the screen. Gestures and the clock change the
- * state; the moving layers are turned by writing their transform once per animation frame, outside
- * React. Components that show the chosen day subscribe and re-render only when it changes (or when
- * the clock or the season table moves the resting dial), never once per frame.
+ * Drives the dial between the pure turning state and the screen, and is the one scheduler of what the
+ * dial writes into the page. Gestures and the clock change the state; the moving layers are turned by
+ * writing their transform straight away, outside React (a finger's moves arrive once per display frame,
+ * just before it is drawn). The parts that show the chosen day subscribe and write their values into the
+ * page themselves when it changes (see `useDialBinding`), at once or, while a finger turns the dial, a
+ * frame or two later (`later`); none of them renders once per frame.
  */
 export class DialController {
   readonly state = new DialState();
@@ -23,7 +26,6 @@ export class DialController {
   private readonly _written = new Map<LayerKind, string>();
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
-  private _frame = 0;
   private _dragging = false;
   /** Writes held back while the finger turns, the latest per key, with the frame tick they are due at. */
   private readonly _later = new Map<object, { due: number; run: () => void }>();
@@ -42,8 +44,12 @@ export class DialController {
   /** Changes whenever what the dial shows (other than the turn itself) changes. */
   getVersion = (): number => this._version;
 
-  /** Registers a moving layer; it is turned at once and on every frame the dial moves. */
+  /**
+   * Registers a moving layer; it is turned at once and on every move of the dial. Its transform belongs
+   * to the controller: markup that sets one too would turn it back on its next render.
+   */
   attachLayer(kind: LayerKind, element: HTMLElement): () => void {
+    if (element.style.transform !== '') log.error('dial', `the ${kind} layer's markup sets the transform the dial writes`);
     let set = this._layers.get(kind);
     if (set === undefined) {
       set = new Set();
@@ -51,9 +57,12 @@ export class DialController {
     }
     set.add(element);
     element.style.transform = `rotate(${this.state.rotationOf(kind)}rad)`;
-    // The next frame writes every layer of the kind again.
+    // The next move writes every layer of the kind again.
     this._written.delete(kind);
-    return () => set.delete(element);
+    return () => {
+      set.delete(element);
+      element.style.removeProperty('transform');
+    };
   }
 
   /** Today's values from the clock reading `now` (the start hook's and the tick's computation). */
@@ -85,7 +94,7 @@ export class DialController {
 
   dragUpdate(fingerRad: number): void {
     if (this.state.dragUpdate(fingerRad)) this._changed();
-    else this._scheduleFrame();
+    else this._writeTurns();
   }
 
   dragEnd(): void {
@@ -96,10 +105,11 @@ export class DialController {
 
   /**
    * While a finger turns the dial, runs `run` `frames` display frames later (for each `key` only the
-   * latest, at the time the first of the waiting ones was due); at rest at once. The parts of the dial
-   * that sit still (the moon, the Long Count, the season, the spoken value) follow a day's change a frame
-   * or two behind the gears, so that the frame in which the finger crosses a day boundary does not carry
-   * every part's restyle, layout and paint at once.
+   * latest, at the time the first of the waiting ones was due); at rest, or with `frames` 0, at once (and
+   * the write waiting for `key`, if any, is dropped). The parts of the dial that sit still (the moon, the
+   * Long Count, the season, the spoken value) and the Haab' ring's slots beyond the
+   * screen's edge follow a day's change a frame or two behind the gears, so that the frame in which the
+   * finger crosses a day boundary does not carry every part's restyle, layout and paint at once.
    */
   later(key: object, frames: number, run: () => void): void {
     if (!this._dragging || frames <= 0) {
@@ -110,6 +120,21 @@ export class DialController {
     // A value that changes on every move (the moon, the season) is still written every `frames` frames:
     // a newer value takes the place of the one waiting, not its turn.
     this._later.set(key, { due: this._later.get(key)?.due ?? this._tick + frames, run });
+    if (this._laterFrame === 0) this._laterFrame = requestAnimationFrame(this._onLaterFrame);
+  }
+
+  /**
+   * While a finger turns the dial, runs `run` once the value it writes has stood still `frames` display
+   * frames (each call for `key` starts the wait again); at rest at once. For a part whose write lays out
+   * letters (the plain date): it follows a turn that dwells on each day, and waits out a fast one instead
+   * of adding a layout to its frames.
+   */
+  afterSettling(key: object, frames: number, run: () => void): void {
+    if (!this._dragging || frames <= 0) {
+      this.later(key, 0, run);
+      return;
+    }
+    this._later.set(key, { due: this._tick + frames, run });
     if (this._laterFrame === 0) this._laterFrame = requestAnimationFrame(this._onLaterFrame);
   }
 
@@ -125,8 +150,6 @@ export class DialController {
   }
 
   dispose(): void {
-    if (this._frame !== 0) cancelAnimationFrame(this._frame);
-    this._frame = 0;
     if (this._laterFrame !== 0) cancelAnimationFrame(this._laterFrame);
     this._laterFrame = 0;
     this._later.clear();
@@ -160,22 +183,15 @@ export class DialController {
   private _changed(): void {
     this._version++;
     for (const listener of [...this._listeners]) listener();
-    this._scheduleFrame();
+    this._writeTurns();
   }
 
   /*
-   * The turn is written at once. Touch and pointer moves already arrive once per display frame, just
-   * before it is drawn, so waiting for an animation frame gained nothing and cost a frame request on
-   * every move; several writes within one frame are styled once.
+   * Writes the layers' turns now. Touch and pointer moves already arrive once per display frame, just
+   * before it is drawn, so a move's turn is drawn in that frame; several writes within one frame are
+   * styled once.
    */
-  private _scheduleFrame(): void {
-    if (this._frame !== 0) cancelAnimationFrame(this._frame);
-    this._frame = 0;
-    this._writeFrame();
-  }
-
-  private readonly _writeFrame = (): void => {
-    this._frame = 0;
+  private _writeTurns(): void {
     this._layers.forEach((elements, kind) => {
       const transform = `rotate(${this.state.rotationOf(kind)}rad)`;
       // A layer that stands still on this move (the mask inside the ring) is not restyled.
@@ -185,5 +201,5 @@ export class DialController {
         element.style.transform = transform;
       });
     });
-  };
+  }
 }

@@ -4,7 +4,7 @@ import { inkOn, TEXT_HALO_DENSE } from '../../../ui/text_halo.ts';
 import { XeluImage } from '../../../ui/xelu_image.ts';
 import { HAAB } from '../home_geometry.ts';
 import { daysOfWinal } from './haab_cells.ts';
-import { blankCanvas, castTextShadow, fontReady, loadedImage, makePicture, type PictureContext } from './pictures.ts';
+import { blankCanvas, castTextShadow, fontReady, loadedImage, type PictureClaim, type PictureContext } from './pictures.ts';
 
 const RAD = Math.PI / 180;
 
@@ -210,7 +210,7 @@ async function drawWinalDays(context: PictureContext, winal: number, look: NameL
 }
 
 /** The picture of winal `winal`'s days, names in `look`, for a dial of width unit `w` at `scale`, as an object URL. */
-export function winalDaysPicture(winal: number, look: NameLook, w: number, scale: number): Promise<string | undefined> {
+export function winalDaysPicture(claim: PictureClaim, winal: number, look: NameLook, w: number, scale: number): Promise<string | undefined> {
   const box = winalDaysBox(winal, w);
-  return makePicture(`haab-days|${winal}|${look.key}|${w}|${scale}`, box.width, box.height, scale, (context) => drawWinalDays(context, winal, look, w, scale));
+  return claim.picture(`haab-days|${winal}|${look.key}|${w}|${scale}`, box.width, box.height, scale, (context) => drawWinalDays(context, winal, look, w, scale));
 }

@@ -1,13 +1,14 @@
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { WAYEB_INDEX, XeluList, mod } from '../../../calendar/index.ts';
 import type { Argb } from '../../../settings/main_color.ts';
 import { HAAB } from '../home_geometry.ts';
 import { NAME_BOX, NAME_PAD, NAME_RADIUS, nameFont, nameLookOf, nameTextShadow, winalDaysBox, winalDaysPicture, type NameLook } from './haab_days.ts';
-import { pictureScale, usePicture } from './pictures.ts';
+import { DrawnOrElements } from './drawn_or_elements.tsx';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import { haabCell, haabSection, haabSectionIndexOf, visibleHalfDays } from './haab_cells.ts';
 import { markersAround, type MarkerStore } from './marker_code.ts';
+import { SlotLag } from './slot_lag.ts';
 import { useTintedImageStyle } from './tint.ts';
 import { useDialBinding, useDialValue, useLayerRef, writeText } from './use_dial.ts';
 
@@ -19,9 +20,10 @@ interface Props {
   readonly store?: MarkerStore;
 }
 
-/** A zero-size frame at the ring's centre, turned by `deg`: its children are placed in ring units. */
-const frame = (deg: number) =>
-  ({ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transform: `rotate(${deg}deg)` }) as const;
+/** A zero-size frame at the ring's centre: its children are placed in ring units. */
+const AT_CENTRE = { position: 'absolute', left: 0, top: 0, width: 0, height: 0 } as const;
+/** A frame at the ring's centre turned by `deg`. */
+const frame = (deg: number) => ({ ...AT_CENTRE, transform: `rotate(${deg}deg)` }) as const;
 
 const SECTION = 'assets/images/shape_section_winal.png';
 const WAYEB = 'assets/images/shape_section_winal_wayeb.png';
@@ -53,53 +55,9 @@ function cssText(style: CSSProperties): string {
     .join(';');
 }
 
-/**
- * Holds back the rewrite of the slots that a single day's step hands to the day entering the window: that
- * slot lies beyond the screen's edge (the window has a margin of two days), so it can be written in the
- * next frame, and the frame in which the finger crosses the day boundary only carries what the
- * screen shows. A larger jump (a fast fling, the keys, back to today) writes every slot at once.
- */
-class SlotWriter {
-  private readonly _pending = new Map<object, () => void>();
-  private _frame = 0;
-  /** The pointer day every written slot belongs to. */
-  private _writtenPointer: number;
-
-  constructor(private readonly _controller: DialController) {
-    this._writtenPointer = _controller.state.pointerHaabDay;
-  }
-
-  write(slot: object, write: () => void, changed: boolean): void {
-    this._pending.set(slot, write);
-    if (!changed || Math.abs(this._controller.state.pointerHaabDay - this._writtenPointer) > 1) this.flush();
-    else if (this._frame === 0) {
-      // Touch moves are handled at the start of a frame, just before its animation frame callbacks: the
-      // first callback still falls in this frame, the one it requests in the next.
-      this._frame = requestAnimationFrame(() => {
-        this._frame = requestAnimationFrame(this.flush);
-      });
-    }
-  }
-
-  readonly flush = (): void => {
-    if (this._frame !== 0) cancelAnimationFrame(this._frame);
-    this._frame = 0;
-    const writes = [...this._pending.values()];
-    this._pending.clear();
-    for (const write of writes) write();
-    this._writtenPointer = this._controller.state.pointerHaabDay;
-  };
-
-  dispose(): void {
-    if (this._frame !== 0) cancelAnimationFrame(this._frame);
-    this._frame = 0;
-    this._pending.clear();
-  }
-}
-
 interface SlotProps {
   controller: DialController;
-  writer: SlotWriter;
+  lag: SlotLag;
   slot: number;
   half: number;
   w: number;
@@ -110,7 +68,7 @@ interface SlotProps {
  * as the chosen day moves on, only the slot that leaves one end of the window takes the day that enters at
  * the other, and it is rewritten in place, without a render.
  */
-const DaySlot = memo(function DaySlot({ controller, writer, slot, half, w, nameLook }: SlotProps & { nameLook: NameLook }) {
+const DaySlot = memo(function DaySlot({ controller, lag, slot, half, w, nameLook }: SlotProps & { nameLook: NameLook }) {
   const frameRef = useRef<HTMLDivElement>(null);
   const numeralRef = useRef<HTMLDivElement>(null);
   const nameRef = useRef<HTMLSpanElement>(null);
@@ -121,13 +79,13 @@ const DaySlot = memo(function DaySlot({ controller, writer, slot, half, w, nameL
       const from = c.state.pointerHaabDay - half;
       return from + mod(slot - from, length);
     },
-    (day, changed) => writer.write(frameRef, () => writeDay(frameRef.current, numeralRef.current, nameRef.current, day), changed),
+    (day, changed) => controller.later(frameRef, changed ? lag.frames(controller) : 0, () => writeDay(frameRef.current, numeralRef.current, nameRef.current, day)),
   );
   const numeralW = HAAB.numeralW * w;
   const along = NAME_BOX.along * w;
   const across = NAME_BOX.across * w;
   return (
-    <div ref={frameRef} style={frame(0)}>
+    <div ref={frameRef} style={AT_CENTRE}>
       <div
         ref={numeralRef}
         data-haab-numeral
@@ -167,7 +125,7 @@ const DaySlot = memo(function DaySlot({ controller, writer, slot, half, w, nameL
 
 interface SectionSlotProps {
   controller: DialController;
-  writer: SlotWriter;
+  lag: SlotLag;
   slot: number;
   slots: number;
   half: number;
@@ -185,7 +143,7 @@ interface SectionSlotProps {
  * lies whole under its days, so a day's step changes nothing here, and a new section (once a turn of the
  * gear) turns its frame and, between a winal and the Wayeb, changes its picture.
  */
-const SectionSlot = memo(function SectionSlot({ controller, writer, slot, slots, half, w, winalLook, wayebLook, days }: SectionSlotProps) {
+const SectionSlot = memo(function SectionSlot({ controller, lag, slot, slots, half, w, winalLook, wayebLook, days }: SectionSlotProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const pictureRef = useRef<HTMLDivElement>(null);
   const daysRef = useRef<HTMLDivElement>(null);
@@ -197,8 +155,9 @@ const SectionSlot = memo(function SectionSlot({ controller, writer, slot, slots,
       return from + mod(slot - from, slots);
     },
     (index, changed) =>
-      writer.write(
+      controller.later(
         frameRef,
+        changed ? lag.frames(controller) : 0,
         () => {
           const section = haabSection(index);
           const { picture } = section;
@@ -217,11 +176,10 @@ const SectionSlot = memo(function SectionSlot({ controller, writer, slot, slots,
           }
           written.current.days = daysCss;
         },
-        changed,
       ),
   );
   return (
-    <div ref={frameRef} style={frame(0)}>
+    <div ref={frameRef} style={AT_CENTRE}>
       <div ref={pictureRef} />
       <div ref={daysRef} />
     </div>
@@ -273,35 +231,51 @@ const PlannerMarkers = memo(function PlannerMarkers({ controller, w, store, half
   );
 });
 
+interface BodyProps extends Props {
+  /** The pictures of each winal's days (by winal, the Wayeb' last); undefined while the days are elements. */
+  readonly days: readonly string[] | undefined;
+}
+
 /**
  * The Haab' ring and its planner markers. The ring's centre lies about nine screen widths to the
  * right, so only the cells the screen can show (plus a margin) are built, in one frame that turns
  * with the ring; the window moves on as the chosen day changes.
  */
-export function HaabRing({ controller, w, screenH, mainColor, store }: Props) {
+export function HaabRing(props: Props) {
+  const { w, mainColor } = props;
+  const nameLook = useMemo(() => nameLookOf(mainColor), [mainColor]);
+  // The days are elements until every winal's picture of them is made, and then drawn by the section
+  // slots' pictures.
+  return (
+    <DrawnOrElements
+      name={`haab-days|${w}|${nameLook.key}`}
+      make={(claim, _key, scale) =>
+        Promise.all(Array.from({ length: WAYEB_INDEX + 1 }, (_, winal) => winalDaysPicture(claim, winal, nameLook, w, scale))).then((urls) =>
+          urls.every((url) => url !== undefined) ? (urls as string[]) : undefined,
+        )
+      }
+      elements={() => <RingBody {...props} nameLook={nameLook} days={undefined} />}
+      picture={(days) => <RingBody {...props} nameLook={nameLook} days={days} />}
+    />
+  );
+}
+
+function RingBody({ controller, w, screenH, mainColor, store, days, nameLook }: BodyProps & { nameLook: NameLook }) {
   const ref = useLayerRef(controller, 'haab');
-  const [writer] = useState(() => new SlotWriter(controller));
-  useEffect(() => () => writer.dispose(), [writer]);
+  const [lag] = useState(() => new SlotLag(controller));
   const winalLook = cssText(useTintedImageStyle(SECTION, mainColor));
   const wayebLook = cssText(useTintedImageStyle(WAYEB, mainColor));
   const half = visibleHalfDays(screenH, w);
-  const nameLook = useMemo(() => nameLookOf(mainColor), [mainColor]);
-  // The days are elements until every winal's picture of them is made (in the first moments after
-  // start, and after the screen changed size), and then drawn by the section slots' pictures.
-  const scale = pictureScale();
-  const pictures = usePicture(`${w}|${scale}|${nameLook.key}`, () =>
-    Promise.all(Array.from({ length: WAYEB_INDEX + 1 }, (_, winal) => winalDaysPicture(winal, nameLook, w, scale))).then((urls) => (urls.every((url) => url !== undefined) ? urls : undefined)),
-  );
-  const days = pictures === undefined ? Array.from({ length: 2 * half + 1 }, (_, slot) => slot) : [];
+  const daySlots = days === undefined ? Array.from({ length: 2 * half + 1 }, (_, slot) => slot) : [];
   // A window of up to 20 days more than a winal meets at most two sections besides the whole ones.
   const sections = Array.from({ length: Math.ceil((2 * half + 1) / 20) + 2 }, (_, slot) => slot);
   return (
-    <div ref={ref} data-haab-ring={pictures === undefined ? 'elements' : 'pictures'} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '0 0', willChange: 'transform', pointerEvents: 'none' }}>
+    <div ref={ref} data-haab-ring={days === undefined ? 'elements' : 'pictures'} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '0 0', willChange: 'transform', pointerEvents: 'none' }}>
       {sections.map((slot) => (
-        <SectionSlot key={slot} controller={controller} writer={writer} slot={slot} slots={sections.length} half={half} w={w} winalLook={winalLook} wayebLook={wayebLook} days={pictures} />
+        <SectionSlot key={slot} controller={controller} lag={lag} slot={slot} slots={sections.length} half={half} w={w} winalLook={winalLook} wayebLook={wayebLook} days={days} />
       ))}
-      {days.map((slot) => (
-        <DaySlot key={slot} controller={controller} writer={writer} slot={slot} half={half} w={w} nameLook={nameLook} />
+      {daySlots.map((slot) => (
+        <DaySlot key={slot} controller={controller} lag={lag} slot={slot} half={half} w={w} nameLook={nameLook} />
       ))}
       <PlannerMarkers controller={controller} w={w} store={store ?? NO_STORE} half={half} />
     </div>

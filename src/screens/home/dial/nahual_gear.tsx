@@ -6,7 +6,7 @@ import { XeluImage } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import type { DialState } from './dial_state.ts';
 import { XeluBase } from '../../../ui/xelu_base.ts';
-import { pictureScale, usePicture } from './pictures.ts';
+import { DrawnOrElements } from './drawn_or_elements.tsx';
 import { makeRingPicture, ringItem, ringItemStyle, type RingPart } from './ring_items.ts';
 import { useTintedImageStyle } from './tint.ts';
 import { STILL_PART_LAG, useDialBinding, useLayerRef } from './use_dial.ts';
@@ -69,18 +69,13 @@ function signParts(sizePx: number, w: number, themeNahuales: string): RingPart[]
  */
 const SignRing = memo(function SignRing({ sizePx, w, themeNahuales }: { sizePx: number; w: number; themeNahuales: string }) {
   const parts = useMemo(() => signParts(sizePx, w, themeNahuales), [sizePx, w, themeNahuales]);
-  const scale = pictureScale();
-  const key = `signs|${themeNahuales}|${sizePx.toFixed(3)}|${w.toFixed(3)}|${scale}`;
-  const picture = usePicture(key, () => makeRingPicture(key, sizePx, scale, parts, 'fill'));
-  if (picture !== undefined) {
-    return <div data-picture="signs" style={{ ...onRing, backgroundImage: `url("${picture}")`, backgroundSize: '100% 100%' }} />;
-  }
   return (
-    <>
-      {parts.map((part, i) => (
-        <img key={i} alt="" draggable={false} src={part.src} style={{ ...ringItemStyle(part.item), pointerEvents: 'none' }} />
-      ))}
-    </>
+    <DrawnOrElements
+      name={`signs|${themeNahuales}|${sizePx.toFixed(3)}|${w.toFixed(3)}`}
+      make={(claim, key, scale) => makeRingPicture(claim, key, sizePx, scale, parts, 'fill')}
+      elements={() => parts.map((part, i) => <img key={i} alt="" draggable={false} src={part.src} style={{ ...ringItemStyle(part.item), pointerEvents: 'none' }} />)}
+      picture={(url) => <div data-picture="signs" style={{ ...onRing, backgroundImage: `url("${url}")`, backgroundSize: '100% 100%' }} />}
+    />
   );
 });
 

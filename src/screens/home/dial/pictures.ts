@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { log } from '../../../platform/log/log.ts';
 
 /*
  * Parts of the dial that are many small elements (the signs on a gear, the days of a winal, the caption's
@@ -11,8 +11,23 @@ import { useEffect, useState } from 'react';
 /** What a picture is drawn on: an offscreen canvas where the browser has one, else a page canvas. */
 export type PictureContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-const pictures = new Map<string, Promise<string | undefined>>();
+/** A picture made or being made, and how many claims hold it. */
+interface Made {
+  readonly url: Promise<string | undefined>;
+  users: number;
+}
+
+const pictures = new Map<string, Made>();
+/** Pictures are drawn one at a time: each link of the chain resolves, whatever its drawing did. */
 let queue: Promise<unknown> = Promise.resolve();
+
+/** Reports a failure of the pictures' background work and carries on without its result. */
+function reported(what: string): (error: unknown) => undefined {
+  return (error) => {
+    log.warn('pictures', `${what} failed`, error);
+    return undefined;
+  };
+}
 
 /*
  * Pictures are kept between starts, so that only the first start draws them. They are kept for one build
@@ -31,20 +46,21 @@ function pictureCache(): Promise<Cache | undefined> {
   openCache ??= (async () => {
     for (const name of await caches.keys()) if (name.startsWith('xelu-pictures-') && name !== PICTURE_CACHE) await caches.delete(name);
     return caches.open(PICTURE_CACHE);
-  })().catch(() => undefined);
+  })().catch(reported('opening the kept pictures'));
   return openCache;
 }
 
 const cacheKey = (key: string) => `/xelu-picture/${encodeURIComponent(key)}`;
 
+/** The picture kept under `key` by an earlier start; undefined when there is none (it is drawn then). */
 async function keptPicture(key: string): Promise<Blob | undefined> {
-  const response = await (await pictureCache())?.match(cacheKey(key)).catch(() => undefined);
+  const response = await (await pictureCache())?.match(cacheKey(key));
   return response === undefined ? undefined : response.blob();
 }
 
+/** Keeps the picture for the next start; one that cannot be kept (no room, a private window) is drawn again then. */
 async function keepPicture(key: string, blob: Blob): Promise<void> {
-  // A picture that cannot be kept (no room, a private window) is drawn again at the next start.
-  await (await pictureCache())?.put(cacheKey(key), new Response(blob, { headers: { 'content-type': blob.type } })).catch(() => undefined);
+  await (await pictureCache())?.put(cacheKey(key), new Response(blob, { headers: { 'content-type': blob.type } }));
 }
 
 /** The next moment the page has nothing else to do: after the first frames, never inside one. */
@@ -92,71 +108,87 @@ export async function loadedImage(src: string): Promise<HTMLImageElement> {
 /** Resolves once the app's font for `font` (a CSS font shorthand) can be drawn, or is not to be had. */
 export async function fontReady(font: string): Promise<void> {
   if (typeof document === 'undefined' || document.fonts === undefined) return;
-  await document.fonts.load(font).catch(() => undefined);
+  // Without it the letters are drawn in the fallback font.
+  await document.fonts.load(font).catch(reported(`loading the font ${font}`));
+}
+
+/** Draws the picture into a blob, as `PictureClaim.picture` describes; undefined where the page cannot. */
+async function drawnBlob(width: number, height: number, scale: number, draw: (context: PictureContext) => Promise<void> | void): Promise<Blob | undefined> {
+  await idle();
+  const [w, h] = [Math.max(1, Math.ceil(width * scale)), Math.max(1, Math.ceil(height * scale))];
+  const canvas = blankCanvas(w, h);
+  const context = canvas.getContext('2d') as PictureContext | null;
+  if (context === null) return undefined;
+  // The canvas is whole pixels large: its drawing fills it exactly, so the picture shown at its box's
+  // size is neither stretched nor cut by the rounding.
+  context.scale(w / width, h / height);
+  await draw(context);
+  const blob = canvas instanceof HTMLCanvasElement ? await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve)) : await canvas.convertToBlob();
+  // The canvas's memory goes now, not when the collector next runs.
+  canvas.width = 0;
+  canvas.height = 0;
+  return blob ?? undefined;
+}
+
+/** The picture of `key` as an object URL: kept from an earlier start, or drawn in an idle moment of its own. */
+async function pictureUrl(key: string, width: number, height: number, scale: number, draw: (context: PictureContext) => Promise<void> | void): Promise<string | undefined> {
+  const kept = await keptPicture(key).catch(reported(`reading the kept picture ${key}`));
+  if (kept !== undefined) return URL.createObjectURL(kept);
+  const drawn = queue.then(() => drawnBlob(width, height, scale, draw).catch(reported(`drawing the picture ${key}`)));
+  queue = drawn;
+  const blob = await drawn;
+  if (blob === undefined) return undefined;
+  void keepPicture(key, blob).catch(reported(`keeping the picture ${key}`));
+  return URL.createObjectURL(blob);
 }
 
 /**
- * A picture `width` × `height` CSS pixels large, drawn by `draw` at `scale` device pixels per CSS pixel
- * (the context comes scaled, so `draw` works in CSS pixels), as an object URL; undefined where the page
- * cannot draw one. Pictures are made one at a time when the page is idle, and each `key` only once.
+ * What one part of the dial shows as pictures: each picture it asks for is made once, shared with every
+ * other claim on the same key, and let go (its object URL revoked) when the last claim on it is dropped:
+ * when the part unmounts or needs other pictures (a new size, colour or theme).
  */
-export function makePicture(
-  key: string,
-  width: number,
-  height: number,
-  scale: number,
-  draw: (context: PictureContext) => Promise<void> | void,
-): Promise<string | undefined> {
-  let picture = pictures.get(key);
-  if (picture === undefined) {
-    picture = (async () => {
-      const kept = await keptPicture(key);
-      if (kept !== undefined) return URL.createObjectURL(kept);
-      // Drawn one at a time, each in an idle moment of its own.
-      const drawn = queue.then(async () => {
-        await idle();
-        const [w, h] = [Math.max(1, Math.ceil(width * scale)), Math.max(1, Math.ceil(height * scale))];
-        const canvas = blankCanvas(w, h);
-        const context = canvas.getContext('2d') as PictureContext | null;
-        if (context === null) return undefined;
-        // The canvas is whole pixels large: its drawing fills it exactly, so the picture shown at its box's
-        // size is neither stretched nor cut by the rounding.
-        context.scale(w / width, h / height);
-        await draw(context);
-        const blob = canvas instanceof HTMLCanvasElement ? await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve)) : await canvas.convertToBlob();
-        // The canvas's memory goes now, not when the collector next runs.
-        canvas.width = 0;
-        canvas.height = 0;
-        return blob ?? undefined;
-      });
-      queue = drawn.catch(() => undefined);
-      const blob = await drawn;
-      if (blob === undefined) return undefined;
-      void keepPicture(key, blob);
-      return URL.createObjectURL(blob);
-    })().catch(() => undefined);
-    pictures.set(key, picture);
+export class PictureClaim {
+  private readonly _keys = new Set<string>();
+  private _dropped = false;
+
+  /** True once the part no longer shows what this claim made. */
+  get dropped(): boolean {
+    return this._dropped;
   }
-  return picture;
+
+  /**
+   * A picture `width` × `height` CSS pixels large, drawn by `draw` at `scale` device pixels per CSS pixel
+   * (the context comes scaled, so `draw` works in CSS pixels), as an object URL; undefined where the page
+   * cannot draw one. Pictures are made one at a time when the page is idle, and each `key` only once.
+   */
+  picture(key: string, width: number, height: number, scale: number, draw: (context: PictureContext) => Promise<void> | void): Promise<string | undefined> {
+    let made = pictures.get(key);
+    if (made === undefined) {
+      made = { url: pictureUrl(key, width, height, scale, draw), users: 0 };
+      pictures.set(key, made);
+    }
+    const { url } = made;
+    if (!this._keys.has(key)) {
+      this._keys.add(key);
+      made.users++;
+      // Asked for after the part let go of its pictures: nobody shows it, unless another claim holds it.
+      if (this._dropped) release(key);
+    }
+    return url;
+  }
+
+  drop(): void {
+    if (this._dropped) return;
+    this._dropped = true;
+    this._keys.forEach(release);
+  }
 }
 
-/**
- * The picture (or pictures) `make` draws for `key`, once made; undefined until then (and where none can be
- * made), so the caller shows its parts as elements meanwhile. `key` names everything the pictures depend on.
- */
-export function usePicture<T>(key: string | undefined, make: () => Promise<T | undefined>): T | undefined {
-  const [ready, setReady] = useState<{ key: string; url: T | undefined } | undefined>(undefined);
-  useEffect(() => {
-    if (key === undefined || typeof document === 'undefined') return;
-    let live = true;
-    void make().then((url) => live && setReady({ key, url }));
-    return () => {
-      live = false;
-    };
-    // `make` draws what `key` names: a new key is a new picture, a new function for the same key is not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return ready !== undefined && ready.key === key ? ready.url : undefined;
+function release(key: string): void {
+  const made = pictures.get(key);
+  if (made === undefined || --made.users > 0) return;
+  pictures.delete(key);
+  void made.url.then((url) => url !== undefined && URL.revokeObjectURL(url));
 }
 
 /** Device pixels per CSS pixel, for pictures as sharp as the screen (no more than 3: no eye tells more). */

@@ -1,4 +1,4 @@
-import { loadedImage, makePicture, type PictureContext } from './pictures.ts';
+import { loadedImage, type PictureClaim, type PictureContext } from './pictures.ts';
 
 /*
  * Where a part that sits on a gear's ring stands: a box on the ring's right-hand side, turned about the
@@ -88,11 +88,11 @@ export interface RingPart {
 }
 
 /**
- * The picture of `parts` on a gear `sizePx` square, drawn at `scale` (see makePicture); `key` names
- * everything the parts depend on. Undefined where it cannot be made (an image that does not load, say).
+ * The picture of `parts` on a gear `sizePx` square, drawn at `scale` (see `PictureClaim.picture`); `key`
+ * names everything the parts depend on. Undefined where it cannot be made (an image that does not load, say).
  */
-export function makeRingPicture(key: string, sizePx: number, scale: number, parts: readonly RingPart[], fit: 'fill' | 'contain'): Promise<string | undefined> {
-  return makePicture(key, sizePx, sizePx, scale, async (context) => {
+export function makeRingPicture(claim: PictureClaim, key: string, sizePx: number, scale: number, parts: readonly RingPart[], fit: 'fill' | 'contain'): Promise<string | undefined> {
+  return claim.picture(key, sizePx, sizePx, scale, async (context) => {
     const images = await Promise.all(parts.map((part) => loadedImage(part.src)));
     parts.forEach((part, k) => {
       const image = images[k];

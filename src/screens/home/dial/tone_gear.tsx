@@ -4,7 +4,7 @@ import { SEASON_GRID, TONE_NUMERAL } from '../home_geometry.ts';
 import { seasonIndicatorOf } from '../sky/season.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
-import { pictureScale, usePicture } from './pictures.ts';
+import { DrawnOrElements } from './drawn_or_elements.tsx';
 import { makeRingPicture, ringItem, ringItemStyle, type RingPart } from './ring_items.ts';
 import { useTintedImageStyle } from './tint.ts';
 import { STILL_PART_LAG, useDialBinding, useLayerRef } from './use_dial.ts';
@@ -30,18 +30,13 @@ function numeralParts(sizePx: number, w: number): RingPart[] {
  */
 const Numerals = memo(function Numerals({ sizePx, w }: { sizePx: number; w: number }) {
   const parts = useMemo(() => numeralParts(sizePx, w), [sizePx, w]);
-  const scale = pictureScale();
-  const key = `tones|${sizePx.toFixed(3)}|${w.toFixed(3)}|${scale}`;
-  const picture = usePicture(key, () => makeRingPicture(key, sizePx, scale, parts, 'contain'));
-  if (picture !== undefined) {
-    return <div data-picture="tones" style={{ position: 'absolute', inset: 0, backgroundImage: `url("${picture}")`, backgroundSize: '100% 100%' }} />;
-  }
   return (
-    <>
-      {parts.map((part, j) => (
-        <img key={j} alt="" draggable={false} src={part.src} style={{ ...ringItemStyle(part.item), objectFit: 'contain' }} />
-      ))}
-    </>
+    <DrawnOrElements
+      name={`tones|${sizePx.toFixed(3)}|${w.toFixed(3)}`}
+      make={(claim, key, scale) => makeRingPicture(claim, key, sizePx, scale, parts, 'contain')}
+      elements={() => parts.map((part, j) => <img key={j} alt="" draggable={false} src={part.src} style={{ ...ringItemStyle(part.item), objectFit: 'contain' }} />)}
+      picture={(url) => <div data-picture="tones" style={{ position: 'absolute', inset: 0, backgroundImage: `url("${url}")`, backgroundSize: '100% 100%' }} />}
+    />
   );
 });
 

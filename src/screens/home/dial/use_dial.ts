@@ -1,11 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { DialController, LayerKind } from './dial_controller.ts';
 
-/** Re-renders the caller whenever the chosen day (or the resting dial) changes; returns the state. */
-export function useDialVersion(controller: DialController): number {
-  return useSyncExternalStore(controller.subscribe, controller.getVersion);
-}
-
 /** A ref callback that registers the element as a moving layer of the given kind. */
 export function useLayerRef(controller: DialController, kind: LayerKind): (element: HTMLElement | null) => (() => void) | undefined {
   return useCallback(
@@ -25,10 +20,16 @@ export function useDialValue<T extends string | number>(controller: DialControll
 /**
  * How many frames the parts that do not turn with the gears trail them while a finger turns the dial:
  * the day's change itself moves the gears and the caption, the next frame writes the Long Count and the
- * spoken value (and, once a winal, the Haab' section entering the window: see `haab_ring.tsx`), and the
- * one after that the moon and the season, so that each frame carries one share of the day's change.
+ * spoken value (and the Haab' slots entering the window: see `slot_lag.ts`), and the one after that the
+ * moon and the season, so that each frame carries one share of the day's change. The plain date, the
+ * only one of them whose change lays out letters, is written once the chosen day has stood for a few
+ * frames (`DialController.afterSettling`): on every day of a turn that dwells on each, and where a fast
+ * turn slows down or stops.
  */
-export const STILL_PART_LAG = { numbers: 1, sky: 2 } as const;
+export const STILL_PART_LAG = { numbers: 1, sky: 2, date: { settle: 4 } } as const;
+
+/** How a binding's writes trail a turning finger: that many frames, or once the value has settled that long. */
+export type DialLag = number | { readonly settle: number };
 
 /**
  * Writes `select(controller)` into the page through `apply` at once and whenever that value changes,
@@ -37,13 +38,13 @@ export const STILL_PART_LAG = { numbers: 1, sky: 2 } as const;
  * written attributes, texts and styles must be left out of the JSX, so that a render never writes them
  * back to an older value. `apply` runs again after every render, with the then current props (`changed`
  * false), and with `changed` true when the dial moved the value on. A part that does not turn with the
- * gears may `lag` that many frames behind them while a finger turns the dial (see `DialController.later`).
+ * gears may `lag` behind them while a finger turns the dial (see `STILL_PART_LAG`).
  */
 export function useDialBinding<T extends string | number>(
   controller: DialController,
   select: (controller: DialController) => T,
   apply: (value: T, changed: boolean) => void,
-  lag = 0,
+  lag: DialLag = 0,
 ): void {
   const latest = useRef({ select, apply });
   const shown = useRef<{ value: T } | undefined>(undefined);
@@ -60,7 +61,8 @@ export function useDialBinding<T extends string | number>(
       shown.current = { value };
       latest.current.apply(value, true);
     };
-    return controller.subscribe(lag === 0 ? update : () => controller.later(update, lag, update));
+    if (lag === 0) return controller.subscribe(update);
+    return controller.subscribe(typeof lag === 'number' ? () => controller.later(update, lag, update) : () => controller.afterSettling(update, lag.settle, update));
   }, [controller, lag]);
 }
 
