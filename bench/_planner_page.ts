@@ -4,6 +4,8 @@ import { createWebSqliteDriver } from '../src/platform/sqlite/web.ts';
 import { _dbNames, closeDatabases, writeDatabaseBytes } from '../src/planner/database_handler.ts';
 import { loadData, startPlannerReads } from '../src/planner/load_data.ts';
 import { installPlannerPorts } from '../src/planner/planner_ports.ts';
+import { buildBackupArchive } from '../src/planner/backup/backup_archive.ts';
+import { prepareRestore, replacePlannerFiles } from '../src/planner/backup/restore.ts';
 import { addDayNote } from '../src/planner/procedures.ts';
 import { XeluData } from '../src/planner/xeludata.ts';
 
@@ -55,6 +57,24 @@ const bench = {
     let days = 0;
     for (const year of store.xeluData.values()) days += year.size;
     return { ms, days };
+  },
+  /**
+   * A backup of the planner as it stands, then its restore as the settings drawer runs it: the archive's
+   * checks, the swap of the files, and the load into an empty store that the new main screen starts.
+   * The files end as they began, so the rounds measure the same planner.
+   */
+  async restore(): Promise<{ ms: number; check: number; swap: number; load: number }> {
+    const { bytes } = await buildBackupArchive(new Date());
+    await closeDatabases();
+    const t0 = performance.now();
+    const files = await prepareRestore(bytes);
+    const t1 = performance.now();
+    await replacePlannerFiles(files);
+    const t2 = performance.now();
+    store.clearAllData();
+    await loadData(store, startPlannerReads());
+    const t3 = performance.now();
+    return { ms: t3 - t0, check: t1 - t0, swap: t2 - t1, load: t3 - t2 };
   },
   /** `count` single-statement UPDATEs on one file issued without waiting, as a day reorder does, until all are answered. */
   async burst(count: number): Promise<number> {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { firstFrameWithoutScript } from './_first_frame_floor.ts';
 import { ratioLine, root, startPreview } from './_servers.ts';
 
 const VIEWPORT = { width: 412, height: 915 };
@@ -233,22 +234,11 @@ async function measureLoads<K extends string>(browser: Browser, urls: Record<K, 
   return out;
 }
 
-/**
- * The honest floor for the dial's picture: the app's own first frame as the production build draws it,
- * saved as markup with its styles and images but without any script, so it shows the same images at the
- * same places the moment the browser has them.
- */
+/** The app's first frame saved without script (see _first_frame_floor.ts), served beside the app. */
 async function writeFloorPage(browser: Browser, base: string, outDir: string): Promise<void> {
   const page = await newPage(browser);
   await page.goto(`${base}/`);
-  // Saved as the first frame stands: the app later draws some of its parts as pictures of its own making
-  // (object URLs, which a saved page cannot load).
-  await page.waitForFunction(() => performance.getEntriesByName('xelu-first-frame').length > 0, null, { polling: 'raf' });
-  const html = await page.evaluate(() => {
-    const doc = document.documentElement.cloneNode(true) as HTMLElement;
-    for (const el of doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"]')) el.remove();
-    return `<!doctype html>\n${doc.outerHTML}`;
-  });
+  const html = await firstFrameWithoutScript(page);
   await page.context().close();
   writeFileSync(join(outDir, 'bench/dial_floor.html'), html);
 }

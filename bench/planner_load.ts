@@ -13,9 +13,11 @@ import { addDayNote } from '../src/planner/procedures.ts';
 import { XeluData } from '../src/planner/xeludata.ts';
 import { ITEM_COUNT, REPEATING_COUNT, writeHeavyPlanner } from './_planner_fixture.ts';
 import { ratioLine, startDevServer } from './_servers.ts';
+import type { Page } from '@playwright/test';
 
 const REPEATS = 5;
 const ADDS = 30;
+const RESTORES = 3;
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -88,6 +90,23 @@ async function runNode(folder: string, repeating = false): Promise<number> {
   return select;
 }
 
+/**
+ * A restore of a backup of the same planner in the same page (its checks, the swap of the files and the
+ * load), against that page's planner load (`load`, the median of its rounds).
+ */
+async function runRestore(page: Page, load: number): Promise<void> {
+  const runs: { ms: number; check: number; swap: number; load: number }[] = [];
+  for (let i = 0; i <= RESTORES; i++) {
+    const run = await page.evaluate(() => window.__bench?.restore());
+    if (!run) throw new Error('benchmark page did not answer');
+    if (i > 0) runs.push(run);
+  }
+  const restore = median(runs.map((r) => r.ms));
+  const part = (pick: (r: (typeof runs)[number]) => number) => ms(median(runs.map(pick)));
+  console.log(`chromium: restore of a backup of the same (checks ${part((r) => r.check)}, swap ${part((r) => r.swap)}, load ${part((r) => r.load)}): ${ms(restore)} (runs ${runs.map((r) => r.ms.toFixed(0)).join(', ')})`);
+  console.log(ratioLine('restore in chromium / planner load in chromium', restore / load, 3));
+}
+
 async function runChromium(files: ReadonlyMap<string, Buffer>, nodeSelect: number): Promise<void> {
   const { chromium } = await import('@playwright/test');
   const server = await startDevServer();
@@ -120,7 +139,8 @@ async function runChromium(files: ReadonlyMap<string, Buffer>, nodeSelect: numbe
     console.log(`chromium (OPFS, worker): SELECT of ${rows} rows read in the worker and handed over: ${ms(select)}`);
     console.log(`chromium (OPFS, worker): loadData into the store: ${ms(load)}`);
     console.log(ratioLine('planner load in chromium / SELECT in the chromium worker', load / select));
-    console.log(ratioLine('planner load in chromium from OPFS / plain SELECT in node', load / nodeSelect, 2));
+    console.log(ratioLine('planner load in chromium from OPFS / plain SELECT in node', load / nodeSelect, 1.2));
+    await runRestore(page, load);
     const adds: number[] = [];
     for (let i = 0; i < ADDS; i++) adds.push((await page.evaluate((n) => window.__bench?.add(n), i)) ?? NaN);
     console.log(`chromium: one add procedure until committed: median ${ms(median(adds))}`);

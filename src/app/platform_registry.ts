@@ -18,7 +18,7 @@ import { WebStoragePersistence } from '../platform/persistence/web.ts';
 import { WebStatusBar } from '../platform/status_bar/web.ts';
 import { installAlarmPorts } from '../alarms/alarm_ports.ts';
 import { installPlannerPorts } from '../planner/planner_ports.ts';
-import { firstFrameDrawn } from '../shell/first_frame.ts';
+import { firstFrameDrawn, firstPicturesArrived } from '../shell/first_frame.ts';
 import type { Platform } from '../shell/platform.ts';
 import { installSettingsPorts } from '../settings/settings_ports.ts';
 
@@ -30,9 +30,12 @@ export function createWebPlatform(): Platform {
     files,
     alarm: new AlarmEngine(new WebAlarmDevice(systemClock, files), systemClock),
     clock: systemClock,
-    // The planner's worker is not needed for the first frame; it starts right after it (or after a
-    // moment at the latest, should the first frame never be signalled).
-    sqlite: createWebSqliteDriver({ startAfter: Promise.race([firstFrameDrawn(), new Promise((resolve) => setTimeout(resolve, 2000))]) }),
+    // The planner's worker is not needed for the first frame; it starts right after it and its pictures
+    // (or a moment after the pictures at the latest, should the first frame never be signalled, as in a
+    // page opened in the background).
+    sqlite: createWebSqliteDriver({
+      startAfter: Promise.race([firstFrameDrawn(), firstPicturesArrived().then(() => new Promise((resolve) => setTimeout(resolve, 2000)))]),
+    }),
     sqliteJournal: browserJournal(),
     lifecycle: new WebAppLifecycle(),
     back: new WebSystemBack(),

@@ -140,6 +140,21 @@ describe('repair of a day whose stored order would hide items', () => {
     ]);
   });
 
+  it.each([
+    ['spaces', '[{"type": "note", "elementIndex": 0}, {"type": "event", "elementIndex": 0}]'],
+    ['the members the other way round', '[{"elementIndex":0,"type":"note"},{"type":"event","elementIndex":0}]'],
+    ['a member more', '[{"type":"note","elementIndex":0,"x":1},{"type":"event","elementIndex":0}]'],
+    ['a position written as a fraction', '[{"type":"note","elementIndex":0.0},{"type":"event","elementIndex":0}]'],
+    ['an escaped kind', '[{"type":"n\\u006fte","elementIndex":0},{"type":"event","elementIndex":0}]'],
+  ])('an order written with %s is read as JSON and stored again in the canonical form', async (_name, text) => {
+    event(6, 0, 'e');
+    note(6, 0, 'n');
+    arrangement(6, text);
+    await load();
+    expect(order(6)).toEqual(['note0', 'event0']);
+    expect(storedOrder(6)).toEqual(['[{"type":"note","elementIndex":0},{"type":"event","elementIndex":0}]']);
+  });
+
   it('leaves a consistent day untouched', async () => {
     note(5, 0, 'a');
     arrangement(5, '[{"type":"note","elementIndex":0}]');

@@ -75,6 +75,8 @@ interface DayLoad {
   /** Arrangement rows of the day and the text of the last one. */
   arrangementRows: number;
   storedText: string | undefined;
+  /** The last text is exactly what `arrangementJson` writes for the entries read from it. */
+  storedCanonical: boolean;
 }
 
 /** One table's records, made as soon as its read arrives, to be put into the store once all five are in. */
@@ -105,12 +107,49 @@ function stage<T>(table: TableRows, recordOf: (row: SqlRow) => T): Staged<T> {
 interface StoredOrder {
   readonly text: string | undefined;
   readonly entries: Location[];
+  /** `text` is exactly `arrangementJson(entries)`. */
+  readonly canonical: boolean;
 }
 
 function orderOfRow(row: SqlRow): StoredOrder {
   const text = row['arrangement'];
   const stored = typeof text === 'string' ? text : undefined;
-  return { text: stored, entries: arrangementOfText(stored) };
+  const canonical = stored === undefined ? undefined : canonicalEntries(stored);
+  return canonical ? { text: stored, entries: canonical, canonical: true } : { text: stored, entries: arrangementOfText(stored), canonical: false };
+}
+
+const ENTRY_START = '{"type":"';
+const ENTRY_MIDDLE = '","elementIndex":';
+
+/**
+ * The entries of a text written exactly as `arrangementJson` writes a non-empty list of entries of the four
+ * kinds, read without building the JSON objects; undefined for any other text (which the general reader
+ * then reads). A stored day order nearly always has this form, so its check costs no second serialisation.
+ */
+function canonicalEntries(text: string): Location[] | undefined {
+  const entries: Location[] = [];
+  if (text.charCodeAt(0) !== 0x5b /* [ */) return undefined;
+  let at = 1;
+  for (;;) {
+    if (!text.startsWith(ENTRY_START, at)) return undefined;
+    at += ENTRY_START.length;
+    const kind = ITEM_KINDS.find((k) => text.startsWith(k, at) && text.charCodeAt(at + k.length) === 0x22 /* " */);
+    if (kind === undefined) return undefined;
+    at += kind.length;
+    if (!text.startsWith(ENTRY_MIDDLE, at)) return undefined;
+    at += ENTRY_MIDDLE.length;
+    const first = at;
+    let index = 0;
+    for (let c = text.charCodeAt(at); c >= 0x30 && c <= 0x39; c = text.charCodeAt(++at)) index = index * 10 + (c - 0x30);
+    // JSON.stringify writes no leading zeros and nothing past the safe integers.
+    if (at === first || (text.charCodeAt(first) === 0x30 && at - first > 1) || !Number.isSafeInteger(index)) return undefined;
+    if (text.charCodeAt(at) !== 0x7d /* } */) return undefined;
+    entries.push(new Location(kind, index));
+    const next = text.charCodeAt(at + 1);
+    at += 2;
+    if (next === 0x5d /* ] */) return at === text.length ? entries : undefined;
+    if (next !== 0x2c /* , */) return undefined;
+  }
 }
 
 /**
@@ -213,7 +252,7 @@ function fillDays(staged: StagedTables, dayOf: (yearIndex: number, dayIndex: num
     const day = dayOf(yearIndex, dayIndex);
     let load = loads.get(day);
     if (!load) {
-      load = { yearIndex, dayIndex, renumbered: new Set(), arrangementRows: 0, storedText: undefined };
+      load = { yearIndex, dayIndex, renumbered: new Set(), arrangementRows: 0, storedText: undefined, storedCanonical: false };
       loads.set(day, load);
     }
     lastYear = yearIndex;
@@ -240,6 +279,7 @@ function fillDays(staged: StagedTables, dayOf: (yearIndex: number, dayIndex: num
     const order = orders.records[i] as StoredOrder;
     load.arrangementRows++;
     load.storedText = order.text;
+    load.storedCanonical = order.canonical;
     day.arrangement = order.entries;
   }
   for (const [day, load] of loads) repairDay(day, load, writeRepairs);
@@ -310,6 +350,23 @@ function arrangementOfText(text: string | undefined): Location[] {
 }
 
 /**
+ * Whether the day already keeps every rule `repairDay` restores, so that it would change and write nothing:
+ * one arrangement row whose text is the canonical form of its entries, the entries of each kind running
+ * 0, 1, 2, … in display order and naming every item of the kind once, and stored positions in that order.
+ * The usual case, checked in one pass.
+ */
+function isSound(day: Day, load: DayLoad): boolean {
+  if (load.renumbered.size > 0 || load.arrangementRows !== 1 || !load.storedCanonical || day.arrangement.length === 0) return false;
+  const next = { event: 0, note: 0, task: 0, alarm: 0 };
+  for (const entry of day.arrangement) {
+    const kind = entry.type as ItemKind;
+    if (entry.elementIndex !== next[kind]) return false;
+    next[kind]++;
+  }
+  return ITEM_KINDS.every((kind) => next[kind] === KIND_OPS[kind].list(day).length);
+}
+
+/**
  * Brings one loaded day back to the rules the procedures keep, writing back only what was wrong:
  * - entries that name no item (unknown kind, position past the list, a second entry for one item) are
  *   dropped; the valid ones keep their order;
@@ -320,6 +377,7 @@ function arrangementOfText(text: string | undefined): Location[] {
  * Without `writeBack` the day is repaired in memory only.
  */
 function repairDay(day: Day, load: DayLoad, writeBack: boolean): void {
+  if (isSound(day, load)) return;
   const { yearIndex: y, dayIndex: d } = load;
   const placed = new Map<ItemKind, Set<number>>(ITEM_KINDS.map((kind) => [kind, new Set<number>()]));
   const kept: Location[] = [];

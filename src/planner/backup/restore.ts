@@ -101,11 +101,14 @@ export async function replacePlannerFiles(entries: ReadonlyMap<DbName, Uint8Arra
   return names;
 }
 
-/** The replaced file opens from its place and passes the quick check. */
+/**
+ * The replaced file opens from its place and passes the quick check. The check reads the file as stored,
+ * in one piece (`readWhole`): page by page through a slow storage it would take many times as long.
+ */
 async function reopenCheck(driver: SqliteDriver, name: DbName): Promise<void> {
   await driver.open(name);
   try {
-    const { rows } = await driver.execute(name, 'PRAGMA quick_check', []);
+    const { rows } = await driver.readWhole(name, 'PRAGMA quick_check', []);
     if (rows.length !== 1 || Object.values(rows[0] ?? {})[0] !== 'ok') throw new Error(`${name} fails its check after replacing`);
   } finally {
     await driver.close(name);

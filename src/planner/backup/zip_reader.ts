@@ -149,7 +149,55 @@ async function crcInSlices(content: Uint8Array): Promise<number> {
   return crc;
 }
 
+/** The platform's own inflater where there is one: many times faster than one in script, and off the page's thread. */
+const nativeRawInflate = typeof DecompressionStream === 'function' && acceptsRawDeflate();
+
+function acceptsRawDeflate(): boolean {
+  try {
+    new DecompressionStream('deflate-raw');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function inflateCounted(input: Uint8Array, limit: number, name: string): Promise<Uint8Array> {
+  return nativeRawInflate ? inflateNative(input, limit, name) : inflateInSlices(input, limit, name);
+}
+
+/** Joins the chunks into one array of `length` bytes. */
+function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return out;
+}
+
+async function inflateNative(input: Uint8Array, limit: number, name: string): Promise<Uint8Array> {
+  const reader = new Blob([input as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream('deflate-raw')).getReader();
+  const chunks: Uint8Array[] = [];
+  let produced = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      produced += value.byteLength;
+      // Counted as it comes: unpacking stops at the cap, however much more the entry would make.
+      if (produced > limit) throw new ZipReadError('tooLarge', `${name} expands beyond ${limit} bytes`);
+      chunks.push(value);
+    }
+  } catch (error) {
+    void reader.cancel().catch(() => undefined);
+    if (error instanceof ZipReadError) throw error;
+    throw new ZipReadError('damaged', `${name} cannot be unpacked: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return joined(chunks, produced);
+}
+
+async function inflateInSlices(input: Uint8Array, limit: number, name: string): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   let produced = 0;
   let finished = false;
@@ -175,11 +223,5 @@ async function inflateCounted(input: Uint8Array, limit: number, name: string): P
     throw new ZipReadError('damaged', `${name} cannot be unpacked: ${error instanceof Error ? error.message : String(error)}`);
   }
   if (!finished) throw new ZipReadError('damaged', `${name} ends before its compressed data does`);
-  const out = new Uint8Array(produced);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return out;
+  return joined(chunks, produced);
 }

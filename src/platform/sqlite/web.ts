@@ -100,9 +100,18 @@ export function createWebSqliteDriver(options: WebSqliteOptions = {}): SqliteDri
     // The worker gets its own copy; the caller's bytes stay usable.
     writeFileBytes: (fileName, bytes) => request<void>({ op: 'writeFileBytes', fileName, bytes: bytes.slice() }),
     deleteFile: (fileName) => request<void>({ op: 'deleteFile', fileName }),
-    replaceFiles: (files) =>
-      request<void>({ op: 'replaceFiles', files: files.map((file) => ({ fileName: file.fileName, bytes: file.bytes?.slice() ?? null })) }),
-    inspectDatabaseBytes: (bytes) => request<DatabaseInspection>({ op: 'inspectDatabaseBytes', bytes: bytes.slice() }),
-    openScratch: (bytes) => request<string>({ op: 'openScratch', bytes: bytes?.slice() ?? null }),
+    replaceFiles: (files) => {
+      // The worker's own copies, handed over rather than copied once more on the way.
+      const copies = files.map((file) => ({ fileName: file.fileName, bytes: file.bytes?.slice() ?? null }));
+      return request<void>({ op: 'replaceFiles', files: copies }, copies.flatMap((file) => (file.bytes ? [file.bytes.buffer] : [])));
+    },
+    inspectDatabaseBytes: (bytes) => {
+      const copy = bytes.slice();
+      return request<DatabaseInspection>({ op: 'inspectDatabaseBytes', bytes: copy }, [copy.buffer]);
+    },
+    openScratch: (bytes) => {
+      const copy = bytes?.slice() ?? null;
+      return request<string>({ op: 'openScratch', bytes: copy }, copy ? [copy.buffer] : []);
+    },
   };
 }
