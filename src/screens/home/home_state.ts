@@ -46,7 +46,7 @@ export interface HomeState {
   /** The app-wide time pattern ("h:mm a" or "HH:mm:ss"). */
   readonly timePattern: string;
   readonly seasons: SeasonTable;
-  /** Set when `_initData` has finished, so the screen shows the loaded planner data. */
+  /** Set when the start-up steps have finished, so the screen shows the loaded planner data. */
   readonly initDataDone: boolean;
   setLook(change: Partial<HomeLook>): void;
   setLanguageToggle(toggle: readonly boolean[]): void;
@@ -59,9 +59,9 @@ export interface HomeHooks {
 }
 
 /**
- * The main screen's state object and its hooks: the start hook (lifecycle observer, `_initData`, the
- * after-first-frame work, the 10 s dial timer) runs once when the screen mounts, in that order; the stop
- * hook (observer, then timer) when it unmounts.
+ * The main screen's state object and its hooks: the start hook (lifecycle observer, the start-up steps,
+ * the after-first-frame work, the 10 s dial timer) runs once when the screen mounts, in that order; the
+ * stop hook (observer, then timer) when it unmounts.
  */
 export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeState {
   const platform = usePlatform();
@@ -79,7 +79,7 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
   const [timeFormat, setTimeFormatState] = useState({ pattern: TIME_FORMAT_12H, toggle: [true, false] as readonly boolean[] });
   const [seasons, setSeasons] = useState<SeasonTable>([]);
   const [initDataDone, setInitDataDone] = useState(false);
-  // Creating the state starts the five database reads; `_initData` waits for them in `loadData`.
+  // Creating the state starts the five database reads; the start-up steps wait for them in `loadData`.
   const [plannerReads] = useState(startPlannerReads);
 
   const setTimeFormat = (pattern: string, toggle?: readonly boolean[]): void =>
@@ -99,19 +99,19 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
       setTimeFormat: (pattern, toggle) => mounted && setTimeFormat(pattern, toggle),
       setSeasons: (table) => mounted && setSeasons(table),
     };
-    // 1. Lifecycle observer: one resynchronisation per return to the foreground.
+    // One resynchronisation of the alarms per return to the foreground.
     const stopObserving = platform.lifecycle.onResumed(
-      () => void syncAlarmsOnResume(context, () => mounted).catch((error: unknown) => log.error('home', '_syncAlarmsOnResume failed', error)),
+      () => void syncAlarmsOnResume(context, () => mounted).catch((error: unknown) => log.error('home', 'the alarms could not be brought in step after the app came back', error)),
     );
-    // 2. _initData, not awaited; the final state step rebuilds the screen with what was loaded.
+    // The start-up steps, not awaited; the final state step rebuilds the screen with what was loaded.
     void runSteps(initDataSteps, context).then(() => {
       if (!mounted) return;
       setInitDataDone(true);
       testHooks().initDataDone = true;
     });
-    // 3. After the first frame.
+    // What waits for the first frame (and its pictures).
     afterFirstFrame(() => void runSteps(afterFirstFrameSteps, context));
-    // 4. The dial timer; it renders nothing itself: only what shows a changed value is written.
+    // The dial timer; it renders nothing itself: only what shows a changed value is written.
     const timer = setInterval(() => hooksRef.current.onTick?.(), DIAL_TICK_MS);
     return () => {
       mounted = false;

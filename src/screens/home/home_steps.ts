@@ -79,7 +79,7 @@ export const loadPlannerData: HomeStep = {
 
 /** Brings every planner alarm's on/off flag in line with the alarm service. */
 export const reconcileAlarms: HomeStep = {
-  name: '_reconcileAlarmActiveStates',
+  name: 'reconcileAlarmActiveStates',
   run: (context) => reconcileAlarmActiveStates(context.xeluData),
 };
 
@@ -89,7 +89,7 @@ export const tidyOwnSounds: HomeStep = {
   run: async (context) => tidySoundCopies(context.xeluData),
 };
 
-/** `_initData`: awaited one after another. */
+/** The start-up steps: language, time format, seasons, the planner load, the alarms in step; awaited one after another. */
 export const initDataSteps: readonly HomeStep[] = [loadLanguage, loadTimeFormat, loadSeasonsFromAssets, loadPlannerData, reconcileAlarms, tidyOwnSounds];
 
 /** After the first frame: the version record, then the alarms' permission checks. `versionChanged`'s answer is not acted on at start-up. */
@@ -104,7 +104,7 @@ export const afterFirstFrameSteps: readonly HomeStep[] = [
 ];
 
 /**
- * `_syncAlarmsOnResume`: runs once per return of the app to the foreground: the service's own check, then
+ * Runs once per return of the app to the foreground: the alarm service's own check, then
  * the reconciliation of the planner alarms' flags.
  */
 export async function syncAlarmsOnResume(context: HomeStepContext, isMounted: () => boolean = () => true): Promise<void> {
