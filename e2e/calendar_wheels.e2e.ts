@@ -92,7 +92,9 @@ test.describe('relationship', () => {
     await turn(firstTone, 'ArrowDown', 3);
     await expect(firstTone).toHaveAttribute('aria-valuetext', "4 Kajib'");
     for (const name of ['First tone', 'First nahual', 'Second tone', 'Second nahual']) await turn(screen.getByRole('spinbutton', { name }), 'End');
-    await expect(screen.getByRole('spinbutton', { name: 'Second nahual' })).toHaveAttribute('aria-valuetext', "Tz'i'");
+    // A wheel that goes round takes the short way to its last item, past its first: each must have come to rest.
+    for (const name of ['First tone', 'Second tone']) await expect(screen.getByRole('spinbutton', { name })).toHaveAttribute('aria-valuetext', /^13\b/);
+    for (const name of ['First nahual', 'Second nahual']) await expect(screen.getByRole('spinbutton', { name })).toHaveAttribute('aria-valuetext', "Tz'i'");
     await expect(result).toHaveAccessibleName('2 E');
     await screen.getByRole('button', { name: 'Calculate' }).click();
     await expect(result).toHaveAccessibleName("13 Tz'i'");

@@ -94,7 +94,7 @@ export function PlainDate({ controller, language, w, plate }: { controller: Dial
       <span
         ref={textRef}
         data-plain-date
-        style={{ ...plateTextStyle(w), display: 'block', width: '100%', height: size.fontSize * w, fontSize: size.fontSize * w, fontWeight: 500, lineHeight: 1, whiteSpace: 'nowrap', textAlign: 'center', contain: 'size layout style' }}
+        style={{ ...plateTextStyle(w, true), display: 'block', width: '100%', height: size.fontSize * w, fontSize: size.fontSize * w, fontWeight: 500, lineHeight: 1, whiteSpace: 'nowrap', textAlign: 'center', contain: 'size layout style' }}
       />
     </span>
   );
