@@ -166,7 +166,8 @@ export class NativeAlarmDevice implements AlarmDevice {
     // Created (or renamed into the current language) before every use; Android keeps the user's changes to it.
     await this._plugin.createChannel(channelOf(alarm, await this._channelName(sound.number, alarm.vibrate)));
     const planned = ahead.slice(0, MAX_PLANNED_AHEAD);
-    const unused = plannedIds(alarm.id).slice(planned.length);
+    // A record that rings once replaces a series only after `cancel`, which takes every plan back.
+    const unused = planned.length > 0 ? plannedIds(alarm.id).slice(planned.length) : [];
     if (unused.length > 0) await this._plugin.cancel({ notifications: unused.map((id) => ({ id })) });
     const notifications = [notificationOf(alarm), ...planned.map((occurrence, i) => notificationOf(occurrence, plannedNotificationId(alarm.id, i + 1)))];
     const result = await this._plugin.schedule({ notifications });
