@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmEngine } from '../alarms/alarm_engine.ts';
+import { dayCountOf } from '../calendar/day_count.ts';
 import { makeAlarmSettings, type AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { NativeAlarmDevice, type NativeAlarmDeviceOptions } from '../platform/alarm/native.ts';
 import { ALARM_ACTION_TYPE } from '../platform/alarm/native_notification.ts';
@@ -373,8 +374,7 @@ describe('a vibrating alarm vibrates while it rings in the open app', () => {
 
 describe('a repeating alarm rings on while the app is closed', () => {
   const every20 = (dateTime: Date): AlarmSettings =>
-    alarm(42, dateTime, { repeat: { rule: { kind: 'days', intervalDays: 20 }, day: 5112, hour: 7, minute: 30 } });
-  // Day count 5112 is 20 December 2026.
+    alarm(42, dateTime, { repeat: { rule: { kind: 'days', intervalDays: 20 }, day: dayCountOf({ year: 2026, month: 12, day: 20 }), hour: 7, minute: 30 } });
   const planOf = () => [...plugin.pending.values()].map(({ id, schedule }) => [id, schedule?.at]);
 
   it('posts its next occurrences ahead, each under an id of its own derived from the alarm id', async () => {
