@@ -56,6 +56,10 @@ export async function reconcileAlarmActiveStates(store: XeluData): Promise<void>
     }
     let active = isAlarmActive({ snoozedRecently: wasAlarmSnoozedRecently(id), held: heldAlarm, nowMs, isRinging: () => ringing.get(id) ?? false });
     if (alarm.repeat !== undefined) {
+      if (active && heldAlarm?.repeat === undefined && heldAlarm?.dateTime.getTime() === alarm.alarmSettings.dateTime.getTime() && heldAlarm.dateTime.getTime() > nowMs) {
+        // Held without its series (scheduled by an older version): handed over again with it, so "Stop" goes on to the next occurrence.
+        await alarms.set(serviceRecordOf(alarm.alarmSettings, alarm.repeat)).catch((error: unknown) => log.error('alarm', `handing alarm ${id} its series failed`, error));
+      }
       if (active && heldAlarm !== undefined && !(await followHeldOccurrence(store, heldAlarm))) return;
       if (!active && alarm.isActive) {
         const next = nextOccurrenceOf(serviceRecordOf(alarm.alarmSettings, alarm.repeat), clock.now());

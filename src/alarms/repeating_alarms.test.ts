@@ -163,3 +163,19 @@ describe('a repeating alarm rings on each of its days', () => {
     await expectHeldAt(new Date(2027, 5, 27, 7, 0));
   });
 });
+
+describe('an alarm held without its series', () => {
+  it('gets it at the reconciliation, so that its "Stop" goes on to the next occurrence', async () => {
+    const seven = new Date(2027, 5, 1, 7, 0);
+    clock.set(new Date(2027, 5, 1, 6, 0));
+    await addDayAlarm(planner.store, Y, D, alarmAt(seven), DAILY);
+    // As an older version scheduled it: the record alone.
+    await service.set(alarmAt(seven));
+    await reconcileAlarmActiveStates(planner.store);
+    const { settled } = watchRing();
+    await ringAt(seven);
+    await service.stopFromNotification(1);
+    await settled();
+    await expectHeldAt(new Date(2027, 5, 2, 7, 0));
+  });
+});
