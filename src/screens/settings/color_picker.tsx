@@ -6,7 +6,7 @@ import { argbChannels, formatMainColor, type Argb } from '../../settings/main_co
 import { SharedPrefs } from '../../settings/shared_prefs.ts';
 import { useRoute } from '../../ui/overlays.tsx';
 import { XeluStyle } from '../../ui/xelu_style.ts';
-import { useScreenWidth } from './use_screen_width.ts';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
 
 /** Sizes as fractions of the screen width w. */
 const PICKER_W = 0.8;
@@ -30,7 +30,7 @@ const codeOf = (color: Argb): string => hexOf(color).toUpperCase();
 export function ColorPicker({ colour }: { readonly colour: Argb }) {
   const { t } = useTranslation();
   const route = useRoute();
-  const w = useScreenWidth();
+  const w = useScreenSize().width;
   const host = useRef<HTMLDivElement>(null);
   const [chosenColor, setChosenColor] = useState<Argb>(colour);
 

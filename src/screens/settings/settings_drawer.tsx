@@ -24,7 +24,7 @@ import { MessageDialog } from './message_dialog.tsx';
 import { openPrivacyPage } from '../help/open_bundled_pages.tsx';
 import { ReleaseNoteDialog } from './release_note_dialog.tsx';
 import { StorageKeptLine } from './storage_kept_line.tsx';
-import { useScreenWidth } from './use_screen_width.ts';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
 import './settings.css';
 
 /** Sizes as fractions of the screen width w. */
@@ -101,7 +101,7 @@ export function SettingsDrawer({ home, startMainColor, closeDrawer }: SettingsDr
   const navigator = useNavigator();
   const platform = usePlatform();
   const flows = useBackupFlows();
-  const w = useScreenWidth();
+  const w = useScreenSize().width;
   const { look } = home;
   const color = look.mainColor;
 
