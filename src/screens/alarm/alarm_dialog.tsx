@@ -158,7 +158,7 @@ export function ADialog({ cYear, cDay, target, size, twentyFourHour, store }: AD
       <SwitchRow label={t('Vibrate')} on={fields.vibrate} onChange={set('vibrate')} w={w} />
       <VolumeRow label={t('Volume')} volume={fields.volume} onChange={set('volume')} w={w} />
       <SnoozeRow minutes={fields.snoozeMinutes} onChange={set('snoozeMinutes')} w={w} />
-      <CancelSaveRow w={w} highlight={RED_400} cancelText={t('Cancel')} saveText={t('Save')} onCancel={() => route?.close()} onSave={save} />
+      <CancelSaveRow w={w} highlight={RED_400} onCancel={() => route?.close()} onSave={save} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { TEXT_HALO, TEXT_HALO_LARGE } from '../../ui/text_halo.ts';
+import { TEXT_HALO_LARGE } from '../../ui/text_halo.ts';
 import { useTranslation } from 'react-i18next';
 import { XeluList } from '../../calendar/index.ts';
 import { log } from '../../platform/log/log.ts';
@@ -12,6 +12,7 @@ import { useOverlays, useRoute } from '../../ui/overlays.tsx';
 import { SeeThroughPage } from '../../ui/page_frames.tsx';
 import { WheelList } from '../../ui/wheel_list.tsx';
 import { XeluStyle } from '../../ui/xelu_style.ts';
+import { DialogButtonRow } from '../../ui/dialog_button_row.tsx';
 import { tintedPatternOf } from './alarm_set_look.ts';
 import { VolumeIcon } from './alarm_controls.tsx';
 import { usePreviewPlayer } from './preview_player.ts';
@@ -190,14 +191,7 @@ export function AlarmSet(props: AlarmSetProps) {
           style={{ width: w, height: 0.2 * w }}
           renderItem={(i) => item(snoozeNames[i] ?? '', i === chosenAlarmSnoozeIndex, 0.24 * w, 0.16 * w)}
         />
-        <div style={{ display: 'flex', gap: 0.06 * w }}>
-          <button type="button" onClick={() => leave(false)} style={{ ...button.style, width: 0.35 * w, height: w / 9, textShadow: TEXT_HALO }}>
-            {t('Cancel')}
-          </button>
-          <button type="button" onClick={() => leave(true)} style={{ ...button.style, width: 0.35 * w, height: w / 9, textShadow: TEXT_HALO }}>
-            {t('Save')}
-          </button>
-        </div>
+        <DialogButtonRow look={button} buttonW={0.35 * w} buttonH={w / 9} gapPx={0.06 * w} onCancel={() => leave(false)} onSave={() => leave(true)} />
       </div>
       <input
         ref={fileInput}
