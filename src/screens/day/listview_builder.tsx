@@ -13,6 +13,8 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-
 import type { Day } from '../../planner/data/xelu_day.ts';
 import { updateList } from '../../planner/update_list.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
+import { useDayItemActions } from './day_item_actions.tsx';
+import { useDayScreen } from './day_dialogs.tsx';
 import { DayItemWidget, type DayItem } from './day_item_widget.tsx';
 import { reorderAnnouncements, reorderInstructions } from './reorder_announcements.ts';
 
@@ -84,6 +86,8 @@ export function ListViewBuilder({ yearIndex, dayIndex, day, store, paddingBottom
     useSensor(MouseSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: LONG_PRESS_TOLERANCE_PX } }),
   );
   const { t } = useTranslation();
+  const { size, twentyFourHour } = useDayScreen();
+  const actionsOf = useDayItemActions(yearIndex, dayIndex);
   const rows = rowsOf(day);
   const ids = rows.map((row) => row.id);
   const accessibility = { announcements: reorderAnnouncements(rows, t), screenReaderInstructions: reorderInstructions(t) };
@@ -109,12 +113,11 @@ export function ListViewBuilder({ yearIndex, dayIndex, day, store, paddingBottom
               {(dragging) =>
                 row.item ? (
                   <DayItemWidget
-                    yearIndex={yearIndex}
-                    dayIndex={dayIndex}
-                    index={position}
-                    elementIndex={row.elementIndex}
+                    w={size.width}
+                    twentyFourHour={twentyFourHour}
                     item={row.item}
                     dragging={dragging}
+                    actions={actionsOf(position, row.elementIndex, row.item)}
                   />
                 ) : null
               }

@@ -43,10 +43,18 @@ function cellStyle(mainColorCss: string, width: number, height: number, fontSize
   };
 }
 
+/** What a year row reports; the screen that owns the list opens the dialogs. */
+export interface YearRowActions {
+  /** The day's tone and sign were tapped: show their cross. */
+  onCross(values: YearRowValues): void;
+  /** The plus button: add an item to the day. */
+  onAdd(values: YearRowValues): void;
+}
+
 /** One day of the year view: its Haab', Cholq'ij and Long Count values, its date, and its planner items. */
-export const YearRow = memo(function YearRow({ values }: { values: YearRowValues }) {
+export const YearRow = memo(function YearRow({ values, actions }: { values: YearRowValues; actions: YearRowActions }) {
   const { t, i18n } = useTranslation();
-  const { size, look, openDialog } = useDayScreen();
+  const { size, look } = useDayScreen();
   const w = size.width;
   const colour = cssColorOf(look.mainColor, 0.5);
   const share = (i: number) => ((w - 108) * (TEXT_SHARES[i] ?? 31)) / 130;
@@ -68,7 +76,7 @@ export const YearRow = memo(function YearRow({ values }: { values: YearRowValues
         <button
           type="button"
           aria-label={`${t('Cross')}: ${values.tone + 1} ${XeluList.strNahual[values.nahual] ?? ''}`}
-          onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual })}
+          onClick={() => actions.onCross(values)}
           style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: GAP, flex: 'none' }}
         >
           <img src={XeluImage.imageToneWhiteVertical[values.tone]} alt="" draggable={false} style={{ width: TONE_W }} />
@@ -79,7 +87,7 @@ export const YearRow = memo(function YearRow({ values }: { values: YearRowValues
       <div style={{ display: 'flex', alignItems: 'center', gap: GAP }}>
         <div style={cellStyle(colour, (w - 50) / 2 - GAP, CELL_H)}>{values.longCountText}</div>
         <div style={cellStyle(colour, (w - 50) / 2 - GAP, CELL_H)}>{dateText}</div>
-        <AddButton colour={colour} ripple={cssColorOf(look.mainColor)} onClick={() => openDialog({ kind: 'chooser', yearIndex: values.yearIndex, dayIndex: values.dayIndex, date: values.date })} />
+        <AddButton colour={colour} ripple={cssColorOf(look.mainColor)} onClick={() => actions.onAdd(values)} />
       </div>
       <RowItems yearIndex={values.yearIndex} dayIndex={values.dayIndex} />
     </div>
