@@ -242,7 +242,7 @@ test.describe("Cholq'ij table", () => {
     await openOn(page, 189);
     await page.getByRole('button', { name: "Cholq'ij", exact: true }).click();
     await page.locator('[data-day="20"]').click(FIRST_OPENING);
-    await page.getByRole('button', { name: "Remember 1 Tz'i' every 260 days" }).click();
+    await page.getByRole('button', { name: "Remember 1 Tz'i' every 260 days" }).click(FIRST_OPENING);
     await expect(page.getByRole('dialog', { name: 'Cross' })).toBeHidden();
 
     await openOn(page, 208);

@@ -58,8 +58,9 @@ export function useDayItemActions(): (place: RowPlace, item: DayItem) => DayItem
       onTaskChecked: (checked) => void setDayTaskChecked(store, yearIndex, dayIndex, elementIndex, checked),
       onAlarmActive(on) {
         if (item.kind !== 'alarm') return;
-        // An alarm whose time has passed cannot ring: the switch stays off and says why.
-        if (on && hasAlarmTimePassed(item.alarmSettings.dateTime)) {
+        // A one-time alarm whose time has passed cannot ring: the switch stays off and says why. A repeating
+        // one still has its later days: switching it on moves it to the next one.
+        if (on && item.repeat === undefined && hasAlarmTimePassed(item.alarmSettings.dateTime)) {
           void overlays.showDialog(<AlarmTimePassedNotice />, { label: t("This alarm's time has passed") });
           return;
         }
