@@ -4,7 +4,7 @@ import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
 import { appUpdates } from './app/app_updates.ts';
 import { afterFirstFrame } from './shell/first_frame.ts';
-import { createPlatform, findMissingStorage, registerPlatform, type MissingStorage } from './app/platform_registry.ts';
+import { createPlannerFiles, createPlatform, findMissingStorage, registerPlatform, type MissingStorage } from './app/platform_registry.ts';
 import { showStartFailure, startFailureTable } from './app/start_failure.ts';
 import { runStartSequence } from './app/start_up.ts';
 import { XeluApp } from './app/xelu_app.tsx';
@@ -26,6 +26,7 @@ async function main(): Promise<void> {
   const missingStorage = findMissingStorage();
   const platform = await createPlatform();
   registerPlatform(platform);
+  const planner = createPlannerFiles(platform);
   const precacheList = buildPrecacheList();
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html lacks the #root element');
@@ -36,7 +37,7 @@ async function main(): Promise<void> {
   const start = await runStartSequence(platform, precacheList);
   const missing = await missingStorage;
   if (missing !== undefined) throw new MissingStorageError(missing);
-  root.render(<XeluApp platform={platform} {...start} />);
+  root.render(<XeluApp platform={platform} planner={planner} {...start} />);
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     afterFirstFrame(() =>
       runInBackground('updates', 'registering the service worker', () => appUpdates.register(`${import.meta.env.BASE_URL}service_worker.js`, import.meta.env.BASE_URL)),

@@ -1,9 +1,11 @@
 import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import type { PlannerFiles } from '../planner/planner_files.ts';
 import { XeluData } from '../planner/xeludata.ts';
 import { launchWith, type Launch } from '../settings/launch.ts';
 import type { TranslationService } from '../settings/translation.ts';
 import type { Platform } from './platform.ts';
+import { testHooks } from './test_hooks.ts';
 
 const PlatformContext = createContext<Platform | undefined>(undefined);
 const TranslationServiceContext = createContext<TranslationService | undefined>(undefined);
@@ -45,9 +47,17 @@ export function useXeluDataStore(): XeluData {
   return required(useContext(XeluDataContext), 'useXeluDataStore');
 }
 
-export function AppProviders(props: { platform: Platform; translation: TranslationService; children: ReactNode }) {
-  // Created once, lazily, at the top of the tree; it lives as long as the app.
-  const [store] = useState(() => new XeluData());
+/** The planner's files (their ports and connections), for the backup, the restore and the start-up reads. */
+export function usePlannerFiles(): PlannerFiles {
+  return useXeluDataStore().files;
+}
+
+export function AppProviders(props: { platform: Platform; planner: PlannerFiles; translation: TranslationService; children: ReactNode }) {
+  // Created once, lazily, at the top of the tree, on the root's planner files; it lives as long as the app.
+  const [store] = useState(() => {
+    testHooks().plannerFiles = props.planner;
+    return new XeluData(props.planner);
+  });
   return (
     <PlatformContext.Provider value={props.platform}>
       <TranslationServiceContext.Provider value={props.translation}>

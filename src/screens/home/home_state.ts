@@ -80,7 +80,7 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
   const [seasons, setSeasons] = useState<SeasonTable>([]);
   const [initDataDone, setInitDataDone] = useState(false);
   // Creating the state starts the five database reads; the start-up steps wait for them in `loadData`.
-  const [plannerReads] = useState(startPlannerReads);
+  const [plannerReads] = useState(() => startPlannerReads(xeluData.files));
 
   const setTimeFormat = (pattern: string, toggle?: readonly boolean[]): void =>
     setTimeFormatState((previous) => ({ pattern, toggle: toggle ?? previous.toggle }));

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Platform } from '../../shell/platform.ts';
 import type { PlannerReads } from '../../planner/load_data.ts';
+import { PlannerFiles } from '../../planner/planner_files.ts';
 import { XeluData } from '../../planner/xeludata.ts';
+import type { SqliteDriver } from '../../platform/sqlite/port.ts';
 import { FakeClock } from '../../platform/clock/node.ts';
 import { MemoryFileStore } from '../../platform/files/node.ts';
 import { MemoryKeyValueStore } from '../../platform/kv/node.ts';
@@ -27,7 +29,8 @@ function contextWith(calls: string[], deviceLanguages: readonly string[] = ['en-
   const context: HomeStepContext = {
     platform: { kv, files: new MemoryFileStore(), alarm: new MemoryAlarmService(), clock: new FakeClock(new Date(0)) } as unknown as Platform,
     translation,
-    xeluData: new XeluData(),
+    // A planner whose files no step of these reaches.
+    xeluData: new XeluData(new PlannerFiles({ sqlite: {} as SqliteDriver })),
     plannerReads: {} as PlannerReads,
     packageVersion: '1.0.0',
     deviceLanguages,
