@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Finger } from './day_touch.ts';
-import { FIRST_OPENING, openOn } from './tool_pages.ts';
+import { captionOf, FIRST_OPENING, openOn } from './tool_pages.ts';
 
 /** First days of Haab' years: 5154 begins on 2026-02-18, day count 4745. */
 const FIRST_OF_5154 = 4745;
@@ -235,5 +235,19 @@ test.describe("Cholq'ij table", () => {
       await page.mouse.click(5, 5);
       await expect(cross).toBeHidden();
     }
+  });
+
+  test("a day's cross offers that character's next day from the dial's day on, every 260 days, and the day view shows it there", async ({ page }) => {
+    // The dial on 8 B'atz' (day count 189); the table's day 20 is 1 Tz'i', next on day count 208.
+    await openOn(page, 189);
+    await page.getByRole('button', { name: "Cholq'ij", exact: true }).click();
+    await page.locator('[data-day="20"]').click(FIRST_OPENING);
+    await page.getByRole('button', { name: "Remember 1 Tz'i' every 260 days" }).click();
+    await expect(page.getByRole('dialog', { name: 'Cross' })).toBeHidden();
+
+    await openOn(page, 208);
+    await page.getByRole('button', { name: captionOf(208), exact: true }).click();
+    const row = page.locator('.xelu-day-row').filter({ hasText: "1 Tz'i'" });
+    await expect(row.first()).toContainText("Every 260 days (same Cholq'ij day)", FIRST_OPENING);
   });
 });

@@ -2,10 +2,15 @@ import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import type { AlarmDevice, AlarmDeviceEvents, AlarmNotificationAction, AlarmService, RingingSet, SystemAlarmView } from '../platform/alarm/port.ts';
 import type { Clock } from '../platform/clock/port.ts';
 import { log } from '../platform/log/log.ts';
-import { isAlarmTimeToCome, snoozedRecordOf } from './alarm_rules.ts';
+import { isAlarmTimeToCome, latestOccurrenceOf, nextOccurrenceOf, occurrencesAfter, snoozedRecordOf } from './alarm_rules.ts';
 
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60_000;
+/**
+ * How many occurrences of a repeating alarm after the scheduled one go to a device that posts, so the
+ * series rings on while the app stays closed; each opening of the app plans them anew.
+ */
+export const OCCURRENCES_AHEAD = 3;
 
 function copyOf(alarm: AlarmSettings): AlarmSettings {
   return { ...alarm, fadeSteps: [...alarm.fadeSteps], dateTime: new Date(alarm.dateTime.getTime()) };
@@ -25,6 +30,8 @@ function copyOf(alarm: AlarmSettings): AlarmSettings {
  *   unposted past its stale limit (the phone was off) is missed.
  * - A notification's "Stop" or "Snooze" acts on an alarm whose time has come; a dismissed notification of
  *   an alarm already snoozed or stopped changes nothing.
+ * - A repeating alarm is never simply over: "Stop" (and an occurrence found passed, missed or ended)
+ *   holds the record of its next occurrence under the same id instead of forgetting it.
  *
  * Where the system posts the alarms, every change runs after the one before it, so two callers never
  * read and write the records around a call to the system at once.
@@ -66,7 +73,7 @@ export class AlarmEngine implements AlarmService {
           if (this.device.systemPosts) await this.device.cancel(record.id);
           this._forget(record.id);
         }
-        if (this.device.systemPosts) await this.device.schedule(record);
+        if (this.device.systemPosts) await this.device.schedule(record, occurrencesAfter(record, OCCURRENCES_AHEAD));
         this._alarms.set(record.id, record);
         await this.device.putRecord(record);
       } finally {
@@ -147,6 +154,9 @@ export class AlarmEngine implements AlarmService {
       if (lateMs < 0) continue;
       if (lateMs <= alarm.staleAfterSec * MS_PER_SECOND) {
         this._ringing.set(alarm.id, alarm);
+      } else if (alarm.repeat !== undefined) {
+        log.warn('alarm', `alarm ${alarm.id} fell due ${Math.round(lateMs / MS_PER_MINUTE)} min ago: holding its next occurrence`);
+        this._holdNextOccurrence(alarm);
       } else {
         log.warn('alarm', `dropping alarm ${alarm.id}: it fell due ${Math.round(lateMs / MS_PER_MINUTE)} min ago`);
         this._forget(alarm.id);
@@ -163,7 +173,13 @@ export class AlarmEngine implements AlarmService {
       if (!this.device.systemPosts && !isAlarmTimeToCome(alarm.dateTime, now)) {
         // Nothing rang it while the app was closed.
         this._missed.push(alarm);
-        await this._removeRecord(alarm.id);
+        const next = nextOccurrenceOf(alarm, now);
+        if (next === undefined) {
+          await this._removeRecord(alarm.id);
+        } else {
+          this._alarms.set(next.id, next);
+          await this.device.putRecord(next);
+        }
       } else {
         this._alarms.set(alarm.id, copyOf(alarm));
       }
@@ -181,10 +197,22 @@ export class AlarmEngine implements AlarmService {
         if (isAlarmTimeToCome(alarm.dateTime, now)) {
           // A force stop clears the system's alarms; one that cannot be scheduled must not keep the others from it.
           if (reschedule) {
-            await this.device.schedule(alarm).catch((error: unknown) => log.error('alarm', `scheduling alarm ${alarm.id} again failed`, error));
+            await this.device.schedule(alarm, occurrencesAfter(alarm, OCCURRENCES_AHEAD)).catch((error: unknown) => log.error('alarm', `scheduling alarm ${alarm.id} again failed`, error));
           }
         } else if (view.showing.has(alarm.id)) {
-          if (!this._ringing.has(alarm.id)) this._ringing.set(alarm.id, alarm);
+          // A repeating alarm's occurrence planned ahead may be the one showing.
+          const showing = latestOccurrenceOf(alarm, now) ?? alarm;
+          if (showing !== alarm) {
+            this._alarms.set(showing.id, showing);
+            await this.device.putRecord(showing);
+          }
+          if (!this._ringing.has(alarm.id)) this._ringing.set(alarm.id, showing);
+        } else if (alarm.repeat !== undefined) {
+          const stale = now.getTime() - alarm.dateTime.getTime() > alarm.staleAfterSec * MS_PER_SECOND;
+          if (view.pending.has(alarm.id) && !stale) continue;
+          // Ended while the app was away, or never posted (the phone was off): the series goes on.
+          if (view.pending.has(alarm.id)) this._missed.push(alarm);
+          await this._replan(alarm, now);
         } else if (!view.pending.has(alarm.id)) {
           // Shown and ended (swiped away, or a button pressed while the app was closed).
           this._forget(alarm.id);
@@ -210,13 +238,36 @@ export class AlarmEngine implements AlarmService {
       } else if (alarm === undefined || isAlarmTimeToCome(alarm.dateTime, this.clock.now())) {
         return;
       } else if (action === 'stop') {
-        await this.stop(id);
+        const next = nextOccurrenceOf(alarm, this.clock.now());
+        if (next === undefined || !(await this.set(next))) await this.stop(id);
       } else if (!(await this.set(snoozedRecordOf(alarm, this.clock.now())))) {
         await this.stop(id);
       }
     } catch (error) {
       log.error('alarm', `the notification's "${action}" of alarm ${id} failed`, error);
     }
+  }
+
+  /**
+   * Where the device rings nothing itself: a passed occurrence gives way to the next one at once (in
+   * memory before the first pause, as every change here).
+   */
+  private _holdNextOccurrence(alarm: AlarmSettings): void {
+    const next = nextOccurrenceOf(alarm, this.clock.now());
+    if (next === undefined) return;
+    this._ringing.delete(alarm.id);
+    this._alarms.set(next.id, next);
+    this.device.putRecord(next).catch((error: unknown) => log.error('alarm', `could not store the next occurrence of alarm ${alarm.id}`, error));
+  }
+
+  /** Where the system posts: the series' next occurrence after `now` takes the place of every plan of the passed one. */
+  private async _replan(alarm: AlarmSettings, now: Date): Promise<void> {
+    const next = nextOccurrenceOf(alarm, now);
+    if (next === undefined) return;
+    await this.device.cancel(alarm.id);
+    this._alarms.set(next.id, next);
+    await this.device.putRecord(next);
+    await this.device.schedule(next, occurrencesAfter(next, OCCURRENCES_AHEAD)).catch((error: unknown) => log.error('alarm', `scheduling the next occurrence of alarm ${alarm.id} failed`, error));
   }
 
   /** The records held now, by id (no copies). */

@@ -1,4 +1,7 @@
-import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import { dateOfDayCount, dayCountOf } from '../calendar/day_count.ts';
+import { isRepeatRule, nextOccurrence, occursOn, type RepeatRule } from '../calendar/repeat_rule.ts';
+import type { AlarmRepeat, AlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import { localWallTime } from '../planner/date_time_text.ts';
 import { alarmPorts } from './alarm_ports.ts';
 
 const MS_PER_MINUTE = 60_000;
@@ -29,4 +32,79 @@ export function snoozedRecordOf(alarm: AlarmSettings, now: Date, defaultSnoozeIn
   cut.setSeconds(0, 0);
   const lengthMs = alarm.alarmSnoozeDurationMs > 0 ? alarm.alarmSnoozeDurationMs : (defaultSnoozeIndex + 1) * MS_PER_MINUTE;
   return { ...alarm, fadeSteps: [...alarm.fadeSteps], dateTime: new Date(cut.getTime() + lengthMs) };
+}
+
+/** The day count of a local date-time's calendar day. */
+const localDayOf = (date: Date): number => dayCountOf({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
+
+/** The instant of the series' time of day on day count `day` (a daylight-saving gap moves it to the gap's end). */
+function occurrenceOn(repeat: AlarmRepeat, day: number): Date {
+  const { year, month, day: dayOfMonth } = dateOfDayCount(day);
+  return localWallTime(year, month - 1, dayOfMonth, repeat.hour, repeat.minute);
+}
+
+function isAlarmRepeat(value: unknown): value is AlarmRepeat {
+  if (typeof value !== 'object' || value === null) return false;
+  const repeat = value as Partial<Record<keyof AlarmRepeat, unknown>>;
+  const whole = (n: unknown, max: number): boolean => Number.isSafeInteger(n) && (n as number) >= 0 && (n as number) <= max;
+  return isRepeatRule(repeat.rule) && Number.isSafeInteger(repeat.day) && whole(repeat.hour, 23) && whole(repeat.minute, 59);
+}
+
+/**
+ * The record the alarm service gets for a planner alarm: its own record, and for a repeating alarm the
+ * series beside it (the rule, the record's day and its local time of day).
+ */
+export function serviceRecordOf(settings: AlarmSettings, rule: RepeatRule | undefined): AlarmSettings {
+  const record: AlarmSettings = { ...settings, fadeSteps: [...settings.fadeSteps], dateTime: new Date(settings.dateTime.getTime()) };
+  delete record.repeat;
+  if (rule === undefined) return record;
+  const at = settings.dateTime;
+  return { ...record, repeat: { rule, day: localDayOf(at), hour: at.getHours(), minute: at.getMinutes() } };
+}
+
+/**
+ * The next occurrence of a repeating alarm: the same record (same id) at the first occurrence of its
+ * series later than `after`, at the series' local time of day on that day (in a daylight-saving gap the
+ * first minute after it, in a repeated hour the first of the two). Undefined for an alarm that rings once.
+ * A snoozed record goes on from the occurrence after the snoozed one, since the snooze lies after it.
+ * Example: every 13 days at 07:00 from 1 March, after 1 March 07:05 → 14 March 07:00.
+ */
+export function nextOccurrenceOf(alarm: AlarmSettings, after: Date): AlarmSettings | undefined {
+  const repeat = alarm.repeat;
+  if (!isAlarmRepeat(repeat)) return undefined;
+  let day = nextOccurrence(repeat.rule, repeat.day, localDayOf(after));
+  let at = occurrenceOn(repeat, day);
+  // The occurrence on `after`'s own day may already have passed.
+  if (at.getTime() <= after.getTime()) {
+    day = nextOccurrence(repeat.rule, repeat.day, day + 1);
+    at = occurrenceOn(repeat, day);
+  }
+  return { ...alarm, fadeSteps: [...alarm.fadeSteps], dateTime: at };
+}
+
+/** Whether a repeating alarm's record stands at one of its occurrences (not at a snooze). */
+export function isAtOccurrence(alarm: AlarmSettings): boolean {
+  const repeat = alarm.repeat;
+  if (!isAlarmRepeat(repeat)) return false;
+  const day = localDayOf(alarm.dateTime);
+  return occursOn(repeat.rule, repeat.day, day) && occurrenceOn(repeat, day).getTime() === alarm.dateTime.getTime();
+}
+
+/** The latest occurrence of a repeating alarm's series at or before `now`, from its record's time on; undefined when none has come. */
+export function latestOccurrenceOf(alarm: AlarmSettings, now: Date): AlarmSettings | undefined {
+  if (!isAlarmRepeat(alarm.repeat) || alarm.dateTime.getTime() > now.getTime()) return undefined;
+  let latest = alarm;
+  for (let next = nextOccurrenceOf(alarm, alarm.dateTime); next !== undefined && next.dateTime.getTime() <= now.getTime(); next = nextOccurrenceOf(next, next.dateTime)) {
+    latest = next;
+  }
+  return latest;
+}
+
+/** The `count` occurrences of a repeating alarm after its record's own, in order; none for an alarm that rings once. */
+export function occurrencesAfter(alarm: AlarmSettings, count: number): AlarmSettings[] {
+  const records: AlarmSettings[] = [];
+  for (let next = nextOccurrenceOf(alarm, alarm.dateTime); next !== undefined && records.length < count; next = nextOccurrenceOf(next, next.dateTime)) {
+    records.push(next);
+  }
+  return records;
 }

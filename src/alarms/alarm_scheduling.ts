@@ -7,10 +7,12 @@ import {
   removeDayItem,
   restoreDayItem,
   setDayAlarmRecordActive,
+  setDayAlarmRecordTime,
   type RemovedDayItem,
 } from '../planner/procedures.ts';
 import type { XeluData } from '../planner/xeludata.ts';
 import { alarmPorts } from './alarm_ports.ts';
+import { isAlarmTimeToCome, nextOccurrenceOf, serviceRecordOf } from './alarm_rules.ts';
 
 /*
  * The planner's alarm changes with the alarm service in step: each makes the planner's change (memory
@@ -32,10 +34,30 @@ function stopAlarm(id: number): void {
     .catch((error: unknown) => log.error('alarm', `Alarm service: stop of ${id} failed`, error));
 }
 
+/**
+ * Hands the day's alarm at `index` to the service, with its series when it repeats. A repeating alarm
+ * whose time has passed first moves to its next occurrence, in store and file, so it rings on its days
+ * instead of being refused.
+ */
+function armDayAlarm(store: XeluData, y: number, d: number, index: number): void {
+  const alarm = store.getDay(y, d)?.alarms[index];
+  if (alarm === undefined) return;
+  let record = serviceRecordOf(alarm.alarmSettings, alarm.repeat);
+  const now = alarmPorts().clock.now();
+  if (!isAlarmTimeToCome(record.dateTime, now)) {
+    const next = nextOccurrenceOf(record, now);
+    if (next !== undefined) {
+      record = next;
+      void setDayAlarmRecordTime(store, y, d, index, next.dateTime);
+    }
+  }
+  setAlarm(record);
+}
+
 /** Adds a switched-on alarm to the day, hands its record to the alarm service, and stores its row (and rule). */
 export function addDayAlarm(store: XeluData, y: number, d: number, settings: AlarmSettings, repeat?: RepeatRule): Promise<boolean> {
   const saved = addDayAlarmRecord(store, y, d, settings, repeat);
-  setAlarm(settings);
+  armDayAlarm(store, y, d, (store.getDay(y, d)?.alarms.length ?? 0) - 1);
   return saved;
 }
 
@@ -47,7 +69,7 @@ export function editDayAlarm(store: XeluData, y: number, d: number, index: numbe
   const oldId = store.getDay(y, d)?.alarms[index]?.alarmSettings.id;
   if (oldId !== undefined) stopAlarm(oldId);
   const saved = editDayAlarmRecord(store, y, d, index, settings, repeat);
-  setAlarm(settings);
+  armDayAlarm(store, y, d, index);
   return saved;
 }
 
@@ -56,7 +78,7 @@ export function setDayAlarmActive(store: XeluData, y: number, d: number, index: 
   const saved = setDayAlarmRecordActive(store, y, d, index, isActive);
   const settings = store.getDay(y, d)?.alarms[index]?.alarmSettings;
   if (settings !== undefined) {
-    if (isActive) setAlarm(settings);
+    if (isActive) armDayAlarm(store, y, d, index);
     else stopAlarm(settings.id);
   }
   return saved;
@@ -77,8 +99,9 @@ export function removeDayItemWithAlarm(store: XeluData, y: number, d: number, po
 export function restoreDayItemWithAlarm(store: XeluData, y: number, d: number, removed: RemovedDayItem): Promise<boolean> {
   const saved = restoreDayItem(store, y, d, removed);
   if (removed.type === 'alarm') {
-    const alarm = store.getDay(y, d)?.alarms.find((candidate) => candidate === removed.item);
-    if (alarm?.isActive) setAlarm(alarm.alarmSettings);
+    const list = store.getDay(y, d)?.alarms ?? [];
+    const index = list.findIndex((candidate) => candidate === removed.item);
+    if (list[index]?.isActive) armDayAlarm(store, y, d, index);
   }
   return saved;
 }

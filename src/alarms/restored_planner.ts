@@ -2,6 +2,7 @@ import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { log } from '../platform/log/log.ts';
 import type { XeluData } from '../planner/xeludata.ts';
 import { alarmPorts } from './alarm_ports.ts';
+import { serviceRecordOf } from './alarm_rules.ts';
 import { plannerAlarms } from './deactivate_alarm.ts';
 
 /*
@@ -33,7 +34,7 @@ export async function followRestoredPlanner(store: XeluData): Promise<void> {
   const wanted = new Map<number, AlarmSettings>();
   for (const { alarm } of plannerAlarms(store)) {
     const settings = alarm.alarmSettings;
-    if (alarm.isActive && settings.dateTime.getTime() > nowMs) wanted.set(settings.id, settings);
+    if (alarm.isActive && settings.dateTime.getTime() > nowMs) wanted.set(settings.id, serviceRecordOf(settings, alarm.repeat));
   }
   for (const held of await alarms.getAlarms()) {
     if (wanted.has(held.id)) continue;

@@ -2,18 +2,27 @@ import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { log } from '../platform/log/log.ts';
 import type { XeluData } from '../planner/xeludata.ts';
 import { alarmPorts } from './alarm_ports.ts';
-import { snoozedRecordOf } from './alarm_rules.ts';
+import { nextOccurrenceOf, snoozedRecordOf } from './alarm_rules.ts';
 import { clearAlarmSnoozed, markAlarmSnoozed } from './alarm_snooze_guard.ts';
 import { deactivateAlarmById, setAlarmActiveState } from './deactivate_alarm.ts';
+import { followHeldOccurrence } from './repeating_alarms.ts';
 
 /** The repair looks after the ring watch's 1 s wait has begun. */
 export const SNOOZE_REPAIR_WAIT_MS = 1500;
 
 /**
  * The ring screen's "Stop": the service stops the alarm (answered when done) while the planner record
- * becomes inactive beside it.
+ * becomes inactive beside it. A repeating alarm stays on instead: the service holds its next occurrence
+ * under the same id and the planner record moves to it.
  */
-export function stopRingingAlarm(store: XeluData, id: number): Promise<void> {
+export async function stopRingingAlarm(store: XeluData, id: number): Promise<void> {
+  const { alarms, clock } = alarmPorts();
+  const ringing = await alarms.getAlarm(id);
+  const next = ringing && nextOccurrenceOf(ringing, clock.now());
+  if (next !== undefined && (await alarms.set(next).catch((error: unknown) => log.error('alarm', `holding the next occurrence of alarm ${id} failed`, error)))) {
+    await followHeldOccurrence(store, next);
+    return;
+  }
   void deactivateAlarmById(store, id).catch((error: unknown) => log.error('alarm', `switching off alarm ${id} failed`, error));
   return alarmPorts()
     .alarms.stop(id)

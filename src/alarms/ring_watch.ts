@@ -5,6 +5,7 @@ import type { XeluData } from '../planner/xeludata.ts';
 import { alarmPorts } from './alarm_ports.ts';
 import { snoozedSettingsFor, wasAlarmSnoozedRecently } from './alarm_snooze_guard.ts';
 import { deactivateAlarmById, setAlarmActiveState } from './deactivate_alarm.ts';
+import { followHeldOccurrence } from './repeating_alarms.ts';
 
 /** How long the tidy-up waits after an alarm left the ringing set before it looks at the service. */
 export const RING_END_WAIT_MS = 1000;
@@ -81,9 +82,12 @@ export class RingWatch {
         await alarms.set(snoozed).catch((error: unknown) => log.warn('alarm', `re-setting the snoozed alarm ${id} failed`, error));
       }
       if (host.isMounted()) await setAlarmActiveState(host.store, id, true);
-    } else if ((await alarms.getAlarm(id)) === undefined) {
-      // Stopped or dismissed (on the screen or from the notification): the record ends inactive.
-      await deactivateAlarmById(host.store, id);
+    } else {
+      const held = await alarms.getAlarm(id);
+      // Stopped or dismissed (on the screen or from the notification): the record ends inactive; a
+      // repeating one stopped holds its next occurrence, which the record takes.
+      if (held === undefined) await deactivateAlarmById(host.store, id);
+      else await followHeldOccurrence(host.store, held);
     }
     // Snoozed from the notification, the service holds it again: the record stays active. In every case
     // the alarm no longer rings, so a ring screen still open for it goes.

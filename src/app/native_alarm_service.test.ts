@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmEngine } from '../alarms/alarm_engine.ts';
+import { dayCountOf } from '../calendar/day_count.ts';
 import { makeAlarmSettings, type AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { NativeAlarmDevice, type NativeAlarmDeviceOptions } from '../platform/alarm/native.ts';
 import { ALARM_ACTION_TYPE } from '../platform/alarm/native_notification.ts';
@@ -370,3 +371,68 @@ describe('a vibrating alarm vibrates while it rings in the open app', () => {
   });
 });
 
+
+describe('a repeating alarm rings on while the app is closed', () => {
+  const every20 = (dateTime: Date): AlarmSettings =>
+    alarm(42, dateTime, { repeat: { rule: { kind: 'days', intervalDays: 20 }, day: dayCountOf({ year: 2026, month: 12, day: 20 }), hour: 7, minute: 30 } });
+  const planOf = () => [...plugin.pending.values()].map(({ id, schedule }) => [id, schedule?.at]);
+
+  it('posts its next occurrences ahead, each under an id of its own derived from the alarm id', async () => {
+    const service = await startService();
+    await service.set(every20(new Date(2026, 11, 20, 7, 30)));
+    expect(planOf()).toEqual([
+      [42, new Date(2026, 11, 20, 7, 30)],
+      [100_000_042, new Date(2027, 0, 9, 7, 30)],
+      [200_000_042, new Date(2027, 0, 29, 7, 30)],
+      [300_000_042, new Date(2027, 1, 18, 7, 30)],
+    ]);
+    await service.stop(42);
+    expect(planOf()).toEqual([]);
+  });
+
+  it('an occurrence posted ahead rings when the app opens, and its "Stop" plans the series on from the next one', async () => {
+    const first = await startService();
+    await first.set(every20(new Date(2026, 11, 20, 7, 30)));
+    for (const device of devices) device.dispose();
+    plugin.endProcess();
+    // The first occurrence rang and was swiped away; the second one shows when the app opens.
+    clock.set(new Date(2026, 11, 20, 7, 30));
+    plugin.post(42);
+    plugin.swipe(42);
+    clock.set(new Date(2027, 0, 9, 7, 31));
+    plugin.post(100_000_042);
+
+    const second = await startService();
+    await settled(second);
+    expect(ringingIds(second)).toEqual([42]);
+    expect((await second.getAlarm(42))?.dateTime).toEqual(new Date(2027, 0, 9, 7, 30));
+
+    plugin.press(100_000_042, 'stop');
+    await settled(second);
+    expect(ringingIds(second)).toEqual([]);
+    expect((await second.getAlarm(42))?.dateTime).toEqual(new Date(2027, 0, 29, 7, 30));
+    expect(planOf()).toEqual([
+      [42, new Date(2027, 0, 29, 7, 30)],
+      [100_000_042, new Date(2027, 1, 18, 7, 30)],
+      [200_000_042, new Date(2027, 2, 10, 7, 30)],
+      [300_000_042, new Date(2027, 2, 30, 7, 30)],
+    ]);
+  });
+
+  it('an occurrence that ended while the app was away gives way to the next one when it opens', async () => {
+    const first = await startService();
+    await first.set(every20(new Date(2026, 11, 20, 7, 30)));
+    for (const device of devices) device.dispose();
+    plugin.endProcess();
+    clock.set(new Date(2026, 11, 20, 7, 30));
+    plugin.post(42);
+    plugin.swipe(42);
+    clock.set(new Date(2026, 11, 21, 9, 0));
+
+    const second = await startService();
+    await settled(second);
+    expect(ringingIds(second)).toEqual([]);
+    expect((await second.getAlarm(42))?.dateTime).toEqual(new Date(2027, 0, 9, 7, 30));
+    expect(planOf().map(([id]) => id)).toEqual([42, 100_000_042, 200_000_042, 300_000_042]);
+  });
+});

@@ -6,6 +6,7 @@ import {
   getDirectionsNahuales,
   getHaabDate,
   getKinNumber,
+  nextDayOfCharacter,
   getNahual,
   getTone,
   getToneNahual,
@@ -211,5 +212,20 @@ describe('relationship of two characters', () => {
         expect(relationshipOf(a, { tone: 12, nahual: 9 })).toEqual(a);
       }),
     );
+  });
+});
+
+describe('the next day of a character', () => {
+  it('is the first day from the given one, at most 259 days on, that has that tone and nahual', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -1_000_000, max: 1_000_000 }), fc.integer({ min: 0, max: 12 }), fc.integer({ min: 0, max: 19 }), (from, tone, nahual) => {
+        const day = nextDayOfCharacter(from, tone, nahual);
+        expect(day - from).toBeGreaterThanOrEqual(0);
+        expect(day - from).toBeLessThan(260);
+        expect(getToneNahual(day + 221)).toEqual([tone, nahual]);
+      }),
+    );
+    // 8 B'atz' from 1 Iq' (day 0) is 189 days on; a pair no day has gives −1.
+    expect([nextDayOfCharacter(0, 7, 10), nextDayOfCharacter(189, 7, 10), nextDayOfCharacter(0, 13, 0)]).toEqual([189, 189, -1]);
   });
 });

@@ -35,7 +35,7 @@ export {
 export { TONE_STEP_DEG, getTone } from './get_tone.ts';
 export { NAHUAL_STEP_DEG, getNahual } from './get_nahual.ts';
 export { getToneNahual } from './get_tone_nahual.ts';
-export { getKinNumber } from './get_kin_number.ts';
+export { getKinNumber, nextDayOfCharacter } from './get_kin_number.ts';
 export type { TrecenaColorName } from './trecena.ts';
 export { TRECENA_COLORS, trecenaColorOf, trecenaIndexOf } from './trecena.ts';
 export { HAAB_DAY_DEG, WAYEB_INDEX, getHaabDate, haabDayOfWinal } from './get_haab_date.ts';

@@ -161,6 +161,18 @@ export function editDayAlarmRecord(store: XeluData, y: number, d: number, index:
   return allSaved(writes);
 }
 
+/**
+ * Moves the day's alarm at `index` to another time (a repeating alarm's next occurrence), in store and
+ * file: same id, same day, rule and on/off flag.
+ */
+export function setDayAlarmRecordTime(store: XeluData, y: number, d: number, index: number, dateTime: Date): Promise<boolean> {
+  const alarm = store.getDay(y, d)?.alarms[index];
+  if (alarm === undefined) return Promise.resolve(true);
+  const settings: AlarmSettings = { ...alarm.alarmSettings, fadeSteps: [...alarm.alarmSettings.fadeSteps], dateTime: new Date(dateTime.getTime()) };
+  store.updateAlarm(y, d, index, settings, alarm.repeat);
+  return issued(store.files.alarms.updateAlarmSettings(y, d, index, settings), 'alarm', [alarm.uuid]);
+}
+
 /** The on/off flag of the day's alarm at `index`, in store and file. */
 export function setDayAlarmRecordActive(store: XeluData, y: number, d: number, index: number, isActive: boolean): Promise<boolean> {
   store.setIsActive(y, d, index, isActive);

@@ -1,3 +1,19 @@
+import type { RepeatRule } from '../../calendar/repeat_rule.ts';
+
+/**
+ * How a repeating alarm comes back: its rule, a day count on which it falls (any of its occurrences) and
+ * the local time of day of every occurrence. A snoozed record keeps it, so the series goes on from the
+ * occurrence after the snoozed one.
+ */
+export interface AlarmRepeat {
+  readonly rule: RepeatRule;
+  /** Day count of one occurrence of the series. */
+  readonly day: number;
+  /** Local hour 0..23 and minute 0..59 of each occurrence. */
+  readonly hour: number;
+  readonly minute: number;
+}
+
 /**
  * The alarm record handed to the alarm service. The planner keeps a copy of it with every planner alarm;
  * the alarms database stores the fields marked "stored" and the loader rebuilds the rest from the fixed
@@ -48,6 +64,8 @@ export interface AlarmSettings {
   /** An alarm older than this when it is found due is dropped instead of rung. */
   staleAfterSec: number;
   scheduleAsAlarmClock: boolean;
+  /** Not stored in the alarms table (the repeats table holds the rule): set on the service's copy of a repeating alarm. */
+  repeat?: AlarmRepeat;
 }
 
 /** The fields every record carries with the same value, whether made by the dialog or loaded. */

@@ -6,10 +6,13 @@ import { log } from '../log/log.ts';
 import { ALARM_FIXED_SETTINGS, type AlarmSettings } from './alarm_settings.ts';
 import {
   ALARM_ACTION_TYPE,
+  alarmIdOfNotification,
   alarmSoundOf,
   channelIdOf,
   channelOf,
+  MAX_PLANNED_AHEAD,
   notificationOf,
+  plannedNotificationId,
   SNOOZE_ACTION,
   STOP_ACTION,
   TAP_ACTION,
@@ -53,6 +56,9 @@ const VIBRATION_ON_MS = 800;
 const VIBRATION_PERIOD_MS = 1200;
 /** The longest single timer a browser keeps exactly; later alarms are waited for in steps. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Every notification id that may hold an occurrence of alarm `id` planned ahead. */
+const plannedIds = (id: number): number[] => Array.from({ length: MAX_PLANNED_AHEAD }, (_, i) => plannedNotificationId(id, i + 1));
 
 const englishChannelName = (soundNumber: number, vibrate: boolean): string =>
   vibrate ? `Alarm sound ${soundNumber} with vibration` : `Alarm sound ${soundNumber}`;
@@ -149,12 +155,22 @@ export class NativeAlarmDevice implements AlarmDevice {
     if (this._stored.delete(id)) await this._records.save(this._stored);
   }
 
-  async schedule(alarm: AlarmSettings): Promise<void> {
+  /**
+   * Posts the alarm's notification and, for a repeating alarm, one notification for each occurrence
+   * planned ahead (`plannedNotificationId`): the plugin's own repeats know only fixed units, not the
+   * calendar's cycles. Plans of an earlier schedule beyond the new ones are taken back.
+   */
+  async schedule(alarm: AlarmSettings, ahead: readonly AlarmSettings[]): Promise<void> {
     this._opened.delete(alarm.id);
     const sound = alarmSoundOf(alarm.assetAudioPath);
     // Created (or renamed into the current language) before every use; Android keeps the user's changes to it.
     await this._plugin.createChannel(channelOf(alarm, await this._channelName(sound.number, alarm.vibrate)));
-    const result = await this._plugin.schedule({ notifications: [notificationOf(alarm)] });
+    const planned = ahead.slice(0, MAX_PLANNED_AHEAD);
+    // A record that rings once replaces a series only after `cancel`, which takes every plan back.
+    const unused = planned.length > 0 ? plannedIds(alarm.id).slice(planned.length) : [];
+    if (unused.length > 0) await this._plugin.cancel({ notifications: unused.map((id) => ({ id })) });
+    const notifications = [notificationOf(alarm), ...planned.map((occurrence, i) => notificationOf(occurrence, plannedNotificationId(alarm.id, i + 1)))];
+    const result = await this._plugin.schedule({ notifications });
     if (!result.notifications.some((scheduled) => scheduled.id === alarm.id)) {
       throw new Error(`the notification of alarm ${alarm.id} was not scheduled (channel ${channelIdOf(alarm)})`);
     }
@@ -162,12 +178,13 @@ export class NativeAlarmDevice implements AlarmDevice {
 
   async cancel(id: number): Promise<void> {
     this._opened.delete(id);
-    await this._plugin.cancel({ notifications: [{ id }] });
+    await this._plugin.cancel({ notifications: [id, ...plannedIds(id)].map((each) => ({ id: each })) });
   }
 
   async look(): Promise<SystemAlarmView> {
+    // Only the alarm's own notification counts as still to be posted; an occurrence planned ahead that shows rings the alarm.
     const pending = new Set((await this._plugin.getPending()).notifications.map((notification) => notification.id));
-    const shown = (await this._plugin.getDeliveredNotifications()).notifications.map((notification) => notification.id);
+    const shown = (await this._plugin.getDeliveredNotifications()).notifications.map((notification) => alarmIdOfNotification(notification.id));
     return { showing: new Set([...shown, ...this._opened]), pending };
   }
 
@@ -212,8 +229,9 @@ export class NativeAlarmDevice implements AlarmDevice {
 
   private async _onAction(action: ActionPerformed): Promise<void> {
     // The plugin hands back the notification it posted; without it the action cannot be told apart.
-    const id = (action.notification as ActionPerformed['notification'] | null)?.id;
-    if (typeof id !== 'number' || this._events === undefined) return;
+    const notificationId = (action.notification as ActionPerformed['notification'] | null)?.id;
+    if (typeof notificationId !== 'number' || this._events === undefined) return;
+    const id = alarmIdOfNotification(notificationId);
     if (action.actionId === STOP_ACTION) {
       await this._events.action(id, 'stop');
     } else if (action.actionId === SNOOZE_ACTION) {

@@ -10,6 +10,28 @@ export const SNOOZE_ACTION = 'snooze';
 /** The plugin's action id for a tap on the notification itself. */
 export const TAP_ACTION = 'tap';
 
+/** Alarm ids run from 0 to 99,999,998, so steps of this size never meet another alarm's id. */
+const ALARM_ID_SPAN = 100_000_000;
+/**
+ * At most this many occurrences of a repeating alarm are posted ahead of its scheduled one; the last
+ * notification id, 99,999,998 + 8 × 100,000,000, stays within Android's 32-bit notification ids.
+ */
+export const MAX_PLANNED_AHEAD = 8;
+
+/**
+ * The notification id of the `step`-th occurrence (1..MAX_PLANNED_AHEAD) planned ahead of alarm `id`'s
+ * scheduled one: `id + step × 100,000,000`, distinct from every alarm id and every other step.
+ * Example: alarm 42's second occurrence ahead is notification 200,000,042.
+ */
+export function plannedNotificationId(id: number, step: number): number {
+  return id + step * ALARM_ID_SPAN;
+}
+
+/** The alarm id a notification belongs to (itself, or the alarm whose occurrence it plans ahead). */
+export function alarmIdOfNotification(notificationId: number): number {
+  return notificationId % ALARM_ID_SPAN;
+}
+
 /** Android's highest importance: the notification sounds and pops up over whatever is on screen. */
 const IMPORTANCE_MAX = 5;
 /** Shown in full on the lock screen: an alarm's title is what the user wants to see there. */
@@ -72,9 +94,9 @@ function rgbOf(color: string): string {
  * The scheduled notification that rings `alarm`: exact, also in the phone's idle mode, on its sound's
  * channel, with "Stop" and "Snooze"; swiping it away ends the alarm, as the record asks.
  */
-export function notificationOf(alarm: AlarmSettings): LocalNotificationSchema {
+export function notificationOf(alarm: AlarmSettings, notificationId: number = alarm.id): LocalNotificationSchema {
   return {
-    id: alarm.id,
+    id: notificationId,
     title: alarm.notificationTitle,
     body: alarm.notificationBody,
     schedule: { at: new Date(alarm.dateTime.getTime()), allowWhileIdle: true },

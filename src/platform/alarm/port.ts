@@ -81,9 +81,13 @@ export interface AlarmDevice {
   loadRecords(): Promise<AlarmSettings[]>;
   putRecord(alarm: AlarmSettings): Promise<void>;
   removeRecord(id: number): Promise<void>;
-  /** Hands the alarm to the system's scheduler (throws when it refuses); asked only of a device that posts. */
-  schedule(alarm: AlarmSettings): Promise<void>;
-  /** Takes the alarm back from the system (and whatever it shows of it); asked only of a device that posts. */
+  /**
+   * Hands the alarm to the system's scheduler (throws when it refuses), with the next occurrences of a
+   * repeating alarm (`ahead`, in order; none for one that rings once), each posted at its own time under
+   * the same alarm id, so the series rings on while the app is closed; asked only of a device that posts.
+   */
+  schedule(alarm: AlarmSettings, ahead: readonly AlarmSettings[]): Promise<void>;
+  /** Takes the alarm back from the system (and whatever it shows of it, its planned occurrences too); asked only of a device that posts. */
   cancel(id: number): Promise<void>;
   /** What the system shows now; asked only of a device that posts. */
   look(): Promise<SystemAlarmView>;

@@ -132,8 +132,9 @@ export function ADialog({ cYear, cDay, target, size, twentyFourHour, store }: AD
       notificationBody: fields.description,
       alarmSnoozeDurationMs: fields.snoozeMinutes * MS_PER_MINUTE,
     };
-    // A time already past is kept, switched off (it cannot ring), and the user is told.
-    const passed = hasAlarmTimePassed(dateTime);
+    // A time already past is kept, switched off (it cannot ring), and the user is told; a repeating
+    // alarm rings at its next occurrence instead.
+    const passed = repeat === undefined && hasAlarmTimePassed(dateTime);
     route?.close();
     void freshAlarmId(store)
       .then(async (id) => {

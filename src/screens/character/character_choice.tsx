@@ -28,6 +28,8 @@ export interface CharacterChoiceProps extends ToolLook {
   /** The dial's character: tone index 0..12, nahual index 0..19. */
   tone: number;
   nahual: number;
+  /** The dial's chosen day count: the cross offers the chosen character's next day from it on. */
+  fromDay?: number;
 }
 
 function ChoiceItem(props: { w: number; mainColor: Argb; picture: string | undefined; pictureW: number; name: string | undefined }) {
@@ -45,10 +47,10 @@ function ChoiceItem(props: { w: number; mainColor: Argb; picture: string | undef
  * A tone wheel and a nahual wheel over the dimmed main screen, set at first to the dial's character;
  * a tap shows the cross of the character they point at. The wheels keep their places while a cross is shown.
  */
-export function CharacterChoice({ tone, nahual, ...look }: CharacterChoiceProps) {
+export function CharacterChoice({ tone, nahual, fromDay, ...look }: CharacterChoiceProps) {
   const { t } = useTranslation();
   const size = useScreenSize();
-  const showCross = useCrossDialog(size, look);
+  const showCross = useCrossDialog(size, look, fromDay);
   const signName = useSignName();
   const named = (text: string) => (look.namesUnderSigns ? text : undefined);
   // The dial's character in the centre of both wheels.

@@ -29,6 +29,8 @@ const ROW_NAME_W = 0.0135;
 export interface CholqijProps extends ToolLook {
   /** Kin number 0..259 of the dial's character; its day is marked. */
   dialKinNumber: number;
+  /** The dial's chosen day count: a day's cross offers that character's next day from it on. */
+  fromDay?: number;
 }
 
 const toneNumeral = (tone: number): string => assetUrl(`assets/images/tones/${String(tone + 1).padStart(2, '0')}_black_flat_center.png`);
@@ -38,10 +40,10 @@ const toneNumeral = (tone: number): string => assetUrl(`assets/images/tones/${St
  * trecena's colour, the nahual signs beside the rows on both sides, and a frame on the dial's day. It zooms
  * by pinching (1× to 4×) and pans while zoomed; a tap on a day shows its cross.
  */
-export function Cholqij({ dialKinNumber, ...look }: CholqijProps) {
+export function Cholqij({ dialKinNumber, fromDay, ...look }: CholqijProps) {
   const { t } = useTranslation();
   const size = useScreenSize();
-  const showCross = useCrossDialog(size, look);
+  const showCross = useCrossDialog(size, look, fromDay);
   const signName = useSignName();
   const boxRef = useRef<HTMLDivElement>(null);
   const zoomRef = useRef<HTMLDivElement>(null);

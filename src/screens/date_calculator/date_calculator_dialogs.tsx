@@ -1,11 +1,13 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { XeluList } from '../../calendar/index.ts';
+import { dayKeyOf, XeluList } from '../../calendar/index.ts';
+import { useXeluDataStore } from '../../shell/providers.tsx';
 import type { Argb } from '../../settings/main_color.ts';
 import { XeluCrossContainer, type ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import { XeluStyle } from '../../ui/xelu_style.ts';
 import type { ToolLook } from '../tools/tool_look.ts';
 import { toolBoxStyle } from '../tools/tool_look.ts';
+import { RememberDayButton } from '../day/remember_day.tsx';
 import type { Calculation } from './date_calculation.ts';
 
 const MONTH_KEYS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'Septemper', 'October', 'November', 'December'] as const;
@@ -88,6 +90,8 @@ const BOX_BORDER_W = 0.0028;
 /** The converted date: the character's name, its cross, the Haab' date with its year, the Long Count. */
 export function ResultDialog({ result, size, look }: { result: Extract<Calculation, { kind: 'result' }>; size: ScreenSize; look: ToolLook }) {
   const { t } = useTranslation();
+  const store = useXeluDataStore();
+  const { yearIndex, dayIndex } = dayKeyOf(result.dayCount);
   const w = size.width;
   const valueBox = (label: string, text: string) => (
     <div
@@ -113,6 +117,7 @@ export function ResultDialog({ result, size, look }: { result: Extract<Calculati
       <XeluCrossContainer size={size} {...look} tone={result.tone} nahual={result.nahual} />
       {valueBox('Haab\u2019', `${result.haabDay} ${XeluList.strWinal[result.haabWinal]} ${result.yearCount}`)}
       {valueBox(t('Long Count'), result.longCount.join('.'))}
+      <RememberDayButton store={store} yearIndex={yearIndex} dayIndex={dayIndex} tone={result.tone} nahual={result.nahual} w={w} />
     </div>
   );
 }

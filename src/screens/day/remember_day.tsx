@@ -14,9 +14,13 @@ export function rememberDay(store: XeluData, yearIndex: number, dayIndex: number
   return addDayEvent(store, yearIndex, dayIndex, { begin: '', end: '', title, description: '', repeat: EVERY_CHOLQIJ });
 }
 
-/** The cross dialog's offer under the panel: adds the day's event every 260 days, then closes the dialog. */
-export function RememberDayButton(props: { store: XeluData; yearIndex: number; dayIndex: number; tone: number; nahual: number; w: number }) {
-  const { store, yearIndex, dayIndex, tone, nahual, w } = props;
+/**
+ * The cross dialog's offer under the panel: adds the day's event every 260 days, then closes the dialog.
+ * `label` names another day than the one shown (the next day of a character), "Remember this day every
+ * 260 days" when absent.
+ */
+export function RememberDayButton(props: { store: XeluData; yearIndex: number; dayIndex: number; tone: number; nahual: number; w: number; label?: string }) {
+  const { store, yearIndex, dayIndex, tone, nahual, w, label } = props;
   const { t } = useTranslation();
   const route = useRoute();
   return (
@@ -40,7 +44,7 @@ export function RememberDayButton(props: { store: XeluData; yearIndex: number; d
         opacity: store.isLoaded ? 1 : 0.5,
       }}
     >
-      {t('Remember this day every 260 days')}
+      {label ?? t('Remember this day every 260 days')}
     </button>
   );
 }

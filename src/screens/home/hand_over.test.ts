@@ -70,10 +70,11 @@ describe('values handed over', () => {
     });
   });
 
-  it('the character screens get the pointer values, the plain tools nothing', () => {
+  it('the character screens get the pointer values and the chosen day count, the plain tools nothing', () => {
     const dial = dialOn(2013, 2, 21);
-    expect(routeFor('cholqij', dial)).toEqual({ screen: 'Cholqij', kinNumber: 221 });
-    expect(routeFor('cholqijLong', dial)).toEqual({ screen: 'CharacterChoice', values: { tone: 0, nahual: 1 } });
+    expect(routeFor('cholqij', dial)).toEqual({ screen: 'Cholqij', kinNumber: 221, fromDay: 0 });
+    expect(routeFor('cholqijLong', dial)).toEqual({ screen: 'CharacterChoice', values: { tone: 0, nahual: 1 }, fromDay: 0 });
+    expect(routeFor('cholqij', dialOn(2026, 2, 18))).toMatchObject({ fromDay: 4745 });
     expect(routeFor('upperLeft', dial)).toEqual({ screen: 'Relationship' });
     expect(routeFor('lowerLeft', dial)).toEqual({ screen: 'DateCalculator' });
     expect(routeFor('upperLeftLong', dial, () => 0)).toEqual({

@@ -2,6 +2,7 @@ import {
   HAAB_YEAR_DAYS,
   HAAB_YEAR_OF_REFERENCE,
   dateOfDayCount,
+  dayCountOfKey,
   getKinNumber,
   getToneNahual,
   longCountOf,
@@ -43,8 +44,9 @@ export type HomeRoute =
   | { readonly screen: 'TheDay'; readonly values: DayHandOver }
   | { readonly screen: 'DateSelection'; readonly values: DayHandOver }
   | { readonly screen: 'TheYear'; readonly values: YearHandOver }
-  | { readonly screen: 'Cholqij'; readonly kinNumber: number }
-  | { readonly screen: 'CharacterChoice'; readonly values: CharacterHandOver }
+  /** `fromDay`: the dial's chosen day count, from which a character's cross offers its next day. */
+  | { readonly screen: 'Cholqij'; readonly kinNumber: number; readonly fromDay: number }
+  | { readonly screen: 'CharacterChoice'; readonly values: CharacterHandOver; readonly fromDay: number }
   | { readonly screen: 'RandomCharacter'; readonly values: CharacterHandOver }
   | { readonly screen: 'Relationship' }
   | { readonly screen: 'DateCalculator' };
@@ -107,6 +109,11 @@ export function kinHandOver(dial: ChosenDay): number {
   return getKinNumber(dial.sTone, dial.sNahual);
 }
 
+/** The day count of the dial's chosen day. */
+export function chosenDayCount(dial: ChosenDay): number {
+  return dayCountOfKey({ yearIndex: dial.chosenYear, dayIndex: dial.chosenDay });
+}
+
 /** A fresh random character: `getToneNahual`(r + 150) for a whole r in 0..259 drawn from `random` (0 ≤ x < 1). */
 export function randomCharacterHandOver(random: () => number): CharacterHandOver {
   const r = Math.min(259, Math.max(0, Math.floor(random() * 260)));
@@ -135,9 +142,9 @@ export function routeFor(control: HomeControl, dial: ChosenDay, random: () => nu
     case 'year':
       return { screen: 'TheYear', values: yearHandOver(dial) };
     case 'cholqij':
-      return { screen: 'Cholqij', kinNumber: kinHandOver(dial) };
+      return { screen: 'Cholqij', kinNumber: kinHandOver(dial), fromDay: chosenDayCount(dial) };
     case 'cholqijLong':
-      return { screen: 'CharacterChoice', values: { tone: dial.sTone, nahual: dial.sNahual } };
+      return { screen: 'CharacterChoice', values: { tone: dial.sTone, nahual: dial.sNahual }, fromDay: chosenDayCount(dial) };
     case 'upperLeft':
       return { screen: 'Relationship' };
     case 'upperLeftLong':

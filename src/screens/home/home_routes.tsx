@@ -33,8 +33,8 @@ const homeScreens: ScreenBuilders = {
   TheDay: (route, look) => loading(<TheDay values={route.values} {...look} />),
   DateSelection: (route, look) => loading(<DateSelection values={route.values} {...look} />),
   TheYear: (route, look) => loading(<TheYear values={route.values} {...look} />),
-  Cholqij: (route, look) => loading(<Cholqij dialKinNumber={route.kinNumber} {...look} />),
-  CharacterChoice: (route, look) => loading(<CharacterChoice tone={route.values.tone} nahual={route.values.nahual} {...look} />),
+  Cholqij: (route, look) => loading(<Cholqij dialKinNumber={route.kinNumber} fromDay={route.fromDay} {...look} />),
+  CharacterChoice: (route, look) => loading(<CharacterChoice tone={route.values.tone} nahual={route.values.nahual} fromDay={route.fromDay} {...look} />),
   // The random character is given only the nahual theme.
   RandomCharacter: (route, look) => loading(<RandomCharacter themeNahuales={look.themeNahuales} namesUnderSigns={look.namesUnderSigns} tone={route.values.tone} nahual={route.values.nahual} />),
   Relationship: (_route, look) => loading(<Relationship {...look} />),

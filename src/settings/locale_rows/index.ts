@@ -10,6 +10,7 @@ import { STORAGE_ROWS } from './storage.ts';
 import { SIGN_NAMES_ROWS } from './sign_names.ts';
 import { WORDS_ROWS } from './words.ts';
 import { REPEAT_ROWS } from './repeats.ts';
+import { REPEAT_OFFER_ROWS } from './repeat_offers.ts';
 
 /** One row of the translation tables: the English key, then its English, German, French and Spanish text. */
 export type LocaleRow = readonly [key: string, en: string, de: string, fr: string, es: string];
@@ -31,4 +32,5 @@ export const LOCALE_ROWS_BY_AREA: readonly (readonly LocaleRow[])[] = [
   SIGN_NAMES_ROWS,
   WORDS_ROWS,
   REPEAT_ROWS,
+  REPEAT_OFFER_ROWS,
 ];
