@@ -20,7 +20,7 @@ import { installAlarmPorts } from '../alarms/alarm_ports.ts';
 import { PlannerFiles } from '../planner/planner_files.ts';
 import { firstFrameDrawn, firstPicturesArrived } from '../shell/first_frame.ts';
 import type { Platform } from '../shell/platform.ts';
-import { installSettingsPorts } from '../settings/settings_ports.ts';
+import { createSharedPrefs, type SharedPrefs } from '../settings/shared_prefs.ts';
 
 /** The browser's adapters. */
 export function createWebPlatform(): Platform {
@@ -83,9 +83,13 @@ export async function findMissingStorage(): Promise<MissingStorage | undefined> 
 
 /** One registration per layer that needs ports; a failing one is logged and the others still run. */
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
-  ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
   ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock, permissions: platform.alarmPermissions })],
 ];
+
+/** The settings on the platform's key-value store and file area: one for the app. */
+export function createSettings(platform: Platform): SharedPrefs {
+  return createSharedPrefs({ kv: platform.kv, files: platform.files });
+}
 
 /** The planner's files on the platform's SQLite, journal and storage persistence: one for the app. */
 export function createPlannerFiles(platform: Platform): PlannerFiles {

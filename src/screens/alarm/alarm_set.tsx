@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { XeluList } from '../../calendar/index.ts';
 import { log } from '../../platform/log/log.ts';
 import { argbChannels, cssColorOf, type Argb } from '../../settings/main_color.ts';
-import { SharedPrefs } from '../../settings/shared_prefs.ts';
+import type { SharedPrefs } from '../../settings/shared_prefs.ts';
 import { appFileUrl, copyIntoAppFiles, UnsupportedFileError } from '../../settings/user_files.ts';
-import { useXeluDataStore } from '../../shell/providers.tsx';
+import { useSharedPrefs, useXeluDataStore } from '../../shell/providers.tsx';
 import { tidySoundCopies } from './sound_copies.ts';
 import { useOverlays, useRoute } from '../../ui/overlays.tsx';
 import { SeeThroughPage } from '../../ui/page_frames.tsx';
@@ -49,6 +49,7 @@ export function AlarmSet(props: AlarmSetProps) {
   const { width: w } = useScreenSize();
   const player = usePreviewPlayer();
   const store = useXeluDataStore();
+  const prefs = useSharedPrefs();
   const fileInput = useRef<HTMLInputElement>(null);
   const pickWaiter = useRef<((file: File | undefined) => void) | undefined>(undefined);
   const initialSound = Math.min(OWN_FILE_INDEX, Math.max(0, Number.parseInt(props.alarmSoundIndex, 10) || 0));
@@ -96,7 +97,7 @@ export function AlarmSet(props: AlarmSetProps) {
       const file = await pickFile();
       if (file === undefined) return;
       try {
-        path = await copyIntoAppFiles(file, file.name, 'sound');
+        path = await copyIntoAppFiles(prefs, file, file.name, 'sound');
       } catch (error) {
         if (!(error instanceof UnsupportedFileError)) log.error('alarm', 'copying the sound file failed', error);
         const text =
@@ -110,7 +111,7 @@ export function AlarmSet(props: AlarmSetProps) {
     }
     setChosenSound(index);
     player.setVolume(alarmSoundVolume);
-    const url = index === OWN_FILE_INDEX ? await appFileUrl(path) : import.meta.env.BASE_URL + 'assets/' + (XeluList.listAlarmSoundPath[index] ?? '');
+    const url = index === OWN_FILE_INDEX ? await appFileUrl(prefs, path) : import.meta.env.BASE_URL + 'assets/' + (XeluList.listAlarmSoundPath[index] ?? '');
     if (url !== undefined && (index !== OWN_FILE_INDEX || path !== '')) player.play(url, alarmSoundVolume);
   };
 
@@ -119,7 +120,7 @@ export function AlarmSet(props: AlarmSetProps) {
     player.stop();
     if (!save) {
       route?.close();
-      tidySoundCopies(store);
+      tidySoundCopies(prefs, store);
       return;
     }
     setClosing(true);
@@ -127,9 +128,9 @@ export function AlarmSet(props: AlarmSetProps) {
     setChosenSnooze(alarmSnoozeIndex);
     const chosen = { sound: alarmSoundIndex, snooze: alarmSnoozeIndex, volume: alarmSoundVolume, path: ownPath };
     setTimeout(() => {
-      saveAlarmSettings(chosen);
+      saveAlarmSettings(prefs, chosen);
       route?.close(true);
-      tidySoundCopies(store);
+      tidySoundCopies(prefs, store);
     }, SAVE_DELAY_MS);
   };
 
@@ -218,12 +219,12 @@ export function AlarmSet(props: AlarmSetProps) {
 }
 
 /** `saveAlarmSettings`: the writes are started in this order and not awaited. */
-function saveAlarmSettings(chosen: { sound: number; snooze: number; volume: number; path: string }): void {
+function saveAlarmSettings(prefs: SharedPrefs, chosen: { sound: number; snooze: number; volume: number; path: string }): void {
   const report = (what: string) => (saved: boolean) => saved || log.error('alarm', `saving ${what} failed`);
-  if (chosen.sound === OWN_FILE_INDEX) void SharedPrefs.saveCustomAlarmSoundPath(chosen.path).then(report('the own sound'));
-  void SharedPrefs.saveAlarmSoundIndex(String(chosen.sound)).then(report('the sound'));
-  void SharedPrefs.saveGlobalAlarmSoundVolume(String(Math.floor(chosen.volume * 100 + 1e-9))).then(report('the volume'));
-  void SharedPrefs.saveAlarmSnoozeIndex(chosen.snooze).then(report('the snooze'));
+  if (chosen.sound === OWN_FILE_INDEX) void prefs.saveCustomAlarmSoundPath(chosen.path).then(report('the own sound'));
+  void prefs.saveAlarmSoundIndex(String(chosen.sound)).then(report('the sound'));
+  void prefs.saveGlobalAlarmSoundVolume(String(Math.floor(chosen.volume * 100 + 1e-9))).then(report('the volume'));
+  void prefs.saveAlarmSnoozeIndex(chosen.snooze).then(report('the snooze'));
 }
 
 function Message({ text }: { text: string }) {

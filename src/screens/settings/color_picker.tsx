@@ -1,9 +1,9 @@
+import { useSharedPrefs } from '../../shell/providers.tsx';
 import iro from '@jaames/iro';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { runInBackground } from '../../platform/log/log.ts';
 import { argbChannels, formatMainColor, type Argb } from '../../settings/main_color.ts';
-import { SharedPrefs } from '../../settings/shared_prefs.ts';
 import { useRoute } from '../../ui/overlays.tsx';
 import { XeluStyle } from '../../ui/xelu_style.ts';
 import { useScreenWidth } from './use_screen_width.ts';
@@ -31,6 +31,7 @@ export function ColorPicker({ colour }: { readonly colour: Argb }) {
   const { t } = useTranslation();
   const route = useRoute();
   const w = useScreenWidth();
+  const prefs = useSharedPrefs();
   const host = useRef<HTMLDivElement>(null);
   const [chosenColor, setChosenColor] = useState<Argb>(colour);
 
@@ -73,7 +74,7 @@ export function ColorPicker({ colour }: { readonly colour: Argb }) {
           type="button"
           style={buttonStyle}
           onClick={() => {
-            runInBackground('settings', 'saving the main colour', () => SharedPrefs.saveMainColor(formatMainColor(chosenColor)));
+            runInBackground('settings', 'saving the main colour', () => prefs.saveMainColor(formatMainColor(chosenColor)));
             route?.close(chosenColor);
           }}
         >

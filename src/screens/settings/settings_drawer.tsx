@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../shell/navigator.tsx';
-import { useLaunch, usePlatform } from '../../shell/providers.tsx';
+import { useLaunch, usePlatform, useSharedPrefs } from '../../shell/providers.tsx';
 import { log, runInBackground } from '../../platform/log/log.ts';
 import { DEFAULT_BACKGROUND_ASSET, imageUrlOf } from '../../settings/image_source.ts';
 import { _launchGitLab } from '../../settings/launch.ts';
 import { projectOnCodeHost } from '../../settings/web_addresses.ts';
 import { cssColorOf, DEFAULT_MAIN_COLOR, type Argb } from '../../settings/main_color.ts';
-import { SharedPrefs, TIME_FORMAT_12H, TIME_FORMAT_24H } from '../../settings/shared_prefs.ts';
+import { TIME_FORMAT_12H, TIME_FORMAT_24H } from '../../settings/shared_prefs.ts';
 import { importBackgroundImage, removeBackgroundImage, UnsupportedFileError } from '../../settings/user_files.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { assetUrl } from '../../ui/xelu_image.ts';
@@ -99,6 +99,7 @@ export function SettingsDrawer({ home, closeDrawer }: SettingsDrawerProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const platform = usePlatform();
+  const prefs = useSharedPrefs();
   const launch = useLaunch();
   const flows = useBackupFlows();
   const w = useScreenWidth();
@@ -118,7 +119,7 @@ export function SettingsDrawer({ home, closeDrawer }: SettingsDrawerProps) {
   };
   const resetColor = () => {
     home.setLook({ mainColor: DEFAULT_MAIN_COLOR });
-    runInBackground('settings', 'removing the main colour', () => SharedPrefs.deleteMainColor());
+    runInBackground('settings', 'removing the main colour', () => prefs.deleteMainColor());
   };
 
   const chooseBackground = async () => {
@@ -128,8 +129,8 @@ export function SettingsDrawer({ home, closeDrawer }: SettingsDrawerProps) {
     });
     if (picked === undefined) return;
     try {
-      const path = await importBackgroundImage(picked.data, picked.name);
-      const source = await SharedPrefs.readBgFilePath();
+      const path = await importBackgroundImage(prefs, picked.data, picked.name);
+      const source = await prefs.readBgFilePath();
       home.setLook({ bgFilePath: path, backgroundImage: source });
     } catch (error) {
       log.error('settings', 'the background image could not be used', error);
@@ -139,20 +140,20 @@ export function SettingsDrawer({ home, closeDrawer }: SettingsDrawerProps) {
   };
   const resetBackground = () => {
     home.setLook({ backgroundImage: { kind: 'asset', path: DEFAULT_BACKGROUND_ASSET }, bgFilePath: undefined });
-    runInBackground('settings', 'removing the background image', removeBackgroundImage);
+    runInBackground('settings', 'removing the background image', () => removeBackgroundImage(prefs));
   };
 
   const switchTheme = () => {
     const next = look.themeNahuales === 'default' ? 'plasma' : 'default';
     home.setLook({ themeNahuales: next });
-    runInBackground('settings', 'saving the nahual theme', () => SharedPrefs.saveThemeNahuales(next));
+    runInBackground('settings', 'saving the nahual theme', () => prefs.saveThemeNahuales(next));
   };
 
   // Pages lie under the drawer, so it closes first. The four alarm defaults are read one after another,
   // then AlarmSet is pushed as a see-through page.
   const openAlarmDefaults = () => {
     closeDrawer();
-    void openAlarmSet(navigator, color);
+    void openAlarmSet(navigator, prefs, color);
   };
   const openPrivacyPolicy = () => {
     closeDrawer();
@@ -162,19 +163,19 @@ export function SettingsDrawer({ home, closeDrawer }: SettingsDrawerProps) {
   const toggleHelp = () => {
     const next = !look.isHelpIcon;
     home.setLook({ isHelpIcon: next });
-    runInBackground('settings', 'saving the help icons', () => SharedPrefs.saveHelpIcon(next ? 'true' : 'false'));
+    runInBackground('settings', 'saving the help icons', () => prefs.saveHelpIcon(next ? 'true' : 'false'));
   };
 
   const toggleNames = () => {
     const next = !look.namesUnderSigns;
     home.setLook({ namesUnderSigns: next });
-    runInBackground('settings', 'saving the names under signs', () => SharedPrefs.saveNamesUnderSigns(next ? 'true' : 'false'));
+    runInBackground('settings', 'saving the names under signs', () => prefs.saveNamesUnderSigns(next ? 'true' : 'false'));
   };
 
   const setTimeFormat = (pattern: string, toggle: readonly boolean[]) => {
     TimeFormat.set(pattern);
     home.setTimeFormat(pattern, toggle);
-    runInBackground('settings', 'saving the time format', () => SharedPrefs.saveTimeFormat(pattern));
+    runInBackground('settings', 'saving the time format', () => prefs.saveTimeFormat(pattern));
   };
 
   return (
