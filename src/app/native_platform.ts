@@ -15,17 +15,14 @@ import { NativeShareService } from '../platform/share/native.ts';
 import { NativeStatusBar } from '../platform/status_bar/native.ts';
 import { NativeStoragePersistence } from '../platform/persistence/native.ts';
 import { NativeBackGestureExclusion, nativeBackGestureExclusionPlugin } from '../platform/gesture_exclusion/native.ts';
-import { LocaleString } from '../settings/locale_string.ts';
+import { localeText } from '../settings/locale_lookup.ts';
 import { createSharedPrefs, type SharedPrefs } from '../settings/shared_prefs.ts';
 import type { Platform } from '../shell/platform.ts';
 
 /** A text of the app's tables in the stored language, read at the moment it is needed (outside any screen). */
 async function storedLanguageText(prefs: SharedPrefs, key: string): Promise<string> {
-  const tables = LocaleString.keys;
   const language = await prefs.readLanguage().catch(() => 'en_GB');
-  const prefix = `${language.split('_')[0] ?? ''}_`;
-  const table = tables[language] ?? Object.entries(tables).find(([name]) => name.startsWith(prefix))?.[1] ?? tables.en_GB;
-  return table?.[key] ?? key;
+  return localeText(language, key);
 }
 
 /**

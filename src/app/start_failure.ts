@@ -1,11 +1,10 @@
+import { localeText, sameLanguageTable } from '../settings/locale_lookup.ts';
 import { LocaleString } from '../settings/locale_string.ts';
 import type { MissingStorage } from './platform_registry.ts';
 import './start_failure.css';
 
 /** Why the app could not start: a kind of storage the browser refuses, or anything else ("other"). */
 export type StartFailureReason = MissingStorage | 'other';
-
-const TABLE_BY_LANGUAGE: Readonly<Record<string, string>> = { en: 'en_GB', de: 'de_DE', fr: 'fr_FR', es: 'es_ES' };
 
 /**
  * The table the page is written in: the stored language when it could be read, else the browser's own
@@ -15,7 +14,7 @@ export function startFailureTable(storedLanguage: string | undefined, browserLan
   const tables = Object.keys(LocaleString.keys);
   if (storedLanguage !== undefined && tables.includes(storedLanguage)) return storedLanguage;
   for (const tag of browserLanguages) {
-    const table = TABLE_BY_LANGUAGE[tag.toLowerCase().split(/[-_]/)[0] ?? ''];
+    const table = sameLanguageTable(tag);
     if (table !== undefined) return table;
   }
   return 'en_GB';
@@ -23,8 +22,7 @@ export function startFailureTable(storedLanguage: string | undefined, browserLan
 
 /** What the page says: what is missing, then what the user can do about it. */
 export function startFailureTexts(reason: StartFailureReason, table: string) {
-  const texts = LocaleString.keys[table] ?? LocaleString.keys.en_GB ?? {};
-  const t = (key: string): string => texts[key] ?? key;
+  const t = (key: string): string => localeText(table, key);
   const sayings: Record<StartFailureReason, readonly [problem: string, remedy: string]> = {
     settings: [
       'This browser does not let Xelu keep its settings: storing site data is blocked.',

@@ -2,29 +2,37 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { localeText } from './locale_lookup.ts';
 import { ALL_LOCALE_ROWS, LocaleString } from './locale_string.ts';
 import { createTranslationService, localeOf } from './translation.ts';
 
+const LOOKUPS: readonly (readonly [code: string, key: string, text: string])[] = [
+  ['de_DE', 'Cancel', 'Abbruch'],
+  ['de_DE', 'Title', 'Titel'],
+  ['en_GB', 'Cancel', 'Cancel'],
+  ['es_ES', 'Days', 'Días'],
+  // The lookup falls back to the first table of the same language.
+  ['de_AT', 'Cancel', 'Abbruch'],
+  ['fr_CA', 'Save', 'Enregistrer'],
+  // A language without a table, and a key that no table holds, show the key as written.
+  ['it_IT', 'Cancel', 'Cancel'],
+  ['de_DE', 'Snooze', 'Snooze'],
+  ['fr_FR', 'Stop', 'Stop'],
+  // Keys with characters that i18next would otherwise read as separators.
+  ['fr_FR', 'The year from 1601 to 2099', "L'année de 1601 à 2099"],
+  ['de_DE', 'Enter valid date!', 'Gib ein gültiges Datum ein!'],
+];
+
 describe('translation service', () => {
-  it.each([
-    ['de_DE', 'Cancel', 'Abbruch'],
-    ['de_DE', 'Title', 'Titel'],
-    ['en_GB', 'Cancel', 'Cancel'],
-    ['es_ES', 'Days', 'Días'],
-    // The lookup falls back to the first table of the same language.
-    ['de_AT', 'Cancel', 'Abbruch'],
-    ['fr_CA', 'Save', 'Enregistrer'],
-    // A language without a table, and a key that no table holds, show the key as written.
-    ['it_IT', 'Cancel', 'Cancel'],
-    ['de_DE', 'Snooze', 'Snooze'],
-    ['fr_FR', 'Stop', 'Stop'],
-    // Keys with characters that i18next would otherwise read as separators.
-    ['fr_FR', 'The year from 1601 to 2099', "L'année de 1601 à 2099"],
-    ['de_DE', 'Enter valid date!', 'Gib ein gültiges Datum ein!'],
-  ])('%s: "%s" reads "%s"', async (code, key, text) => {
+  it.each(LOOKUPS)('%s: "%s" reads "%s"', async (code, key, text) => {
     const service = createTranslationService();
     await service.setLocale(localeOf(code));
     expect(service.t(key)).toBe(text);
+  });
+
+  // Texts read outside any screen (the start failure page, Android's channel names) find the same table.
+  it.each(LOOKUPS)('%s: "%s" reads "%s" without the service too', (code, key, text) => {
+    expect(localeText(code, key)).toBe(text);
   });
 
   it('starts in English and switches every text at once', async () => {

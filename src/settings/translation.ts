@@ -1,4 +1,5 @@
 import i18next, { type i18n } from 'i18next';
+import { sameLanguageTable } from './locale_lookup.ts';
 import { LocaleString } from './locale_string.ts';
 
 /** A locale as the app shell holds it: "de" and "DE" for the table "de_DE". */
@@ -26,9 +27,7 @@ export function localeOf(code: string): Locale {
  * candidate table is shown as written.
  */
 function tablesOfSameLanguage(code: string | undefined): string[] {
-  if (code === undefined) return [];
-  const prefix = localeOf(code).languageCode + '_';
-  const first = Object.keys(LocaleString.keys).find((name) => name.startsWith(prefix));
+  const first = code === undefined ? undefined : sameLanguageTable(code);
   return first === undefined ? [] : [first];
 }
 

@@ -14,7 +14,11 @@ function snapshot(): ScreenSize {
   return cached;
 }
 
-/** The screen's size in CSS px, following rotations and window resizes; every size of these screens is a fraction of it. */
+/**
+ * The screen's size in CSS px, following rotations and window resizes; every size of the screens is a
+ * fraction of its width (the main screen's of the reference width made from both). The one answer every
+ * screen, dialog and the drawer reads, so they all change size in the same render.
+ */
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, snapshot, () => cached);
 }

@@ -164,7 +164,7 @@ export function ADialog({ cYear, cDay, target, size, twentyFourHour, store }: AD
       <VolumeRow label={t('Volume')} volume={fields.volume} onChange={set('volume')} w={w} />
       <SnoozeRow minutes={fields.snoozeMinutes} onChange={set('snoozeMinutes')} w={w} />
       <RepeatField value={repeat} onChange={setRepeat} w={w} />
-      <CancelSaveRow w={w} highlight={RED_400} cancelText={t('Cancel')} saveText={t('Save')} onCancel={() => route?.close()} onSave={save} />
+      <CancelSaveRow w={w} highlight={RED_400} onCancel={() => route?.close()} onSave={save} />
     </div>
   );
 }

@@ -1,29 +1,24 @@
 import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AlarmSettings } from '../../platform/alarm/alarm_settings.ts';
-import { hasAlarmTimePassed } from '../../alarms/alarm_rules.ts';
-import { setDayAlarmActive } from '../../alarms/alarm_scheduling.ts';
-import { setDayTaskChecked } from '../../planner/procedures.ts';
 import { subscribeStorageState, unsavedWrites } from '../../planner/storage_reports.ts';
 import { KIND_TINT, TEXT_ON_TINT_SHADOW, tintedPattern } from './dialog_parts.tsx';
-import { useDayScreen } from './day_dialogs.tsx';
+import type { DayItemActions } from './day_item_actions.tsx';
 import { SwipeToDismiss } from './swipe_to_dismiss.tsx';
-import { useOverlays } from '../../ui/overlays.tsx';
-import { AlarmTimePassedNotice } from '../alarm/alarm_time_passed_notice.tsx';
 import { switchStyle, thumbStyle } from '../../ui/switch_look.ts';
 import { pickedTimeText, timeOfDayOf } from '../../ui/picked_time_text.ts';
 import type { RepeatRule } from '../../calendar/repeat_rule.ts';
 import { repeatWords } from '../../ui/repeat_words.ts';
 
 export interface DayItemWidgetProps {
-  yearIndex: number;
-  dayIndex: number;
-  /** The row's position in the day's arrangement. */
-  index: number;
-  /** The item's position in its kind's list. */
-  elementIndex: number;
+  /** The screen width in px: the row's sizes are fractions of it. */
+  w: number;
+  /** Whether an alarm's time reads on a 24-hour clock. */
+  twentyFourHour: boolean;
   /** While a reorder drag is under way the row does not swipe. */
   dragging?: boolean;
+  /** Where the row reports a tap, a removal, a tick and a switch. */
+  actions: DayItemActions;
 }
 
 const CARD_MARGIN_W = 0.014;
@@ -37,13 +32,13 @@ export type DayItem =
   | { readonly kind: 'task'; readonly uuid: string; readonly description: string; readonly isChecked: boolean }
   | { readonly kind: 'alarm'; readonly uuid: string; readonly alarmSettings: AlarmSettings; readonly isActive: boolean; readonly repeat?: RepeatRule };
 
-/** The row of one planner item: one builder per kind, all on the same swipeable, tappable card. */
+/** The row of one planner item: one builder per kind, all on the same swipeable, tappable card; it reports what the user does. */
 export function DayItemWidget(props: DayItemWidgetProps & { item: DayItem }) {
   const rows = useDayItemRows(props);
   const { item } = props;
   switch (item.kind) {
     case 'event':
-      return rows.event(item.uuid, item.begin, item.end, item.title, item.description, item.repeat);
+      return rows.event(item.uuid, item.begin, item.end, item.title, item.repeat);
     case 'note':
       return rows.note(item.uuid, item.entry);
     case 'task':
@@ -54,17 +49,14 @@ export function DayItemWidget(props: DayItemWidgetProps & { item: DayItem }) {
 }
 
 interface DayItemRows {
-  event(uuid: string, begin: string, end: string, title: string, description: string, repeat: RepeatRule | undefined): ReactNode;
+  event(uuid: string, begin: string, end: string, title: string, repeat: RepeatRule | undefined): ReactNode;
   note(uuid: string, entry: string): ReactNode;
   task(uuid: string, description: string, isChecked: boolean): ReactNode;
   alarm(uuid: string, alarmSettings: AlarmSettings, isActive: boolean, repeat: RepeatRule | undefined): ReactNode;
 }
 
-function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = false }: DayItemWidgetProps): DayItemRows {
+function useDayItemRows({ w, twentyFourHour, dragging = false, actions }: DayItemWidgetProps): DayItemRows {
   const { t } = useTranslation();
-  const { store, size, twentyFourHour, openDialog, removeItem } = useDayScreen();
-  const overlays = useOverlays();
-  const w = size.width;
   const dismiss = useRef<() => void>(() => undefined);
   /** Whether the removal under way was asked for with the keyboard (the Delete key or the row's Delete button). */
   const byKeyboard = useRef(false);
@@ -72,7 +64,6 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
     byKeyboard.current = true;
     dismiss.current();
   };
-  const day = { yearIndex, dayIndex };
   const unsaved = useSyncExternalStore(subscribeStorageState, unsavedWrites).items;
 
   /**
@@ -92,7 +83,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
       dismissRef={(start) => {
         dismiss.current = start;
       }}
-      onDismissed={() => removeItem(yearIndex, dayIndex, index, byKeyboard.current)}
+      onDismissed={() => actions.onRemove(byKeyboard.current)}
     >
       <div
         className="xelu-day-row"
@@ -152,11 +143,11 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
   );
 
   return {
-    event: (uuid, begin, end, title, description, repeat) =>
+    event: (uuid, begin, end, title, repeat) =>
       frame(
         'event',
         uuid,
-        () => openDialog({ kind: 'event', ...day, uuid, begin, end, title, description, repeat }),
+        actions.onEdit,
         <span style={{ display: 'block', padding: `0 ${0.03 * w}px`, minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: 14, ...oneLine }}>{`${t('from')} ${begin} ${t('to')} ${end}`}</span>
           <span style={{ display: 'block', fontSize: 18, marginTop: 2, ...oneLine }}>{title}</span>
@@ -167,7 +158,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
       frame(
         'note',
         uuid,
-        () => openDialog({ kind: 'note', ...day, uuid, entry }),
+        actions.onEdit,
         <span style={{ display: 'block', fontSize: 16, padding: `5px ${w / 72}px`, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{entry}</span>,
         { minHeight: ROW_HEIGHT },
       ),
@@ -175,7 +166,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
       frame(
         'task',
         uuid,
-        () => openDialog({ kind: 'task', ...day, uuid, description }),
+        actions.onEdit,
         <span style={{ fontSize: 16, textAlign: 'center', ...clampTwoLines }}>{description}</span>,
         {
           centred: true,
@@ -184,7 +175,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
               checked={isChecked}
               label={description}
               marginLeft={CARD_MARGIN_W * w}
-              onChange={(checked) => void setDayTaskChecked(store, yearIndex, dayIndex, elementIndex, checked)}
+              onChange={actions.onTaskChecked}
             />
           ),
         },
@@ -193,7 +184,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
       frame(
         'alarm',
         uuid,
-        () => openDialog({ kind: 'alarm', ...day, target: { newEntry: false, uuid, alarmSettings, repeat } }),
+        actions.onEdit,
         <span style={{ display: 'block', textAlign: 'center' }}>
           <span style={{ display: 'block', fontSize: 14 }}>{pickedTimeText(timeOfDayOf(alarmSettings.dateTime), twentyFourHour)}</span>
           <span style={{ display: 'block', fontSize: 16, ...oneLine }}>{alarmSettings.notificationTitle}</span>
@@ -206,14 +197,7 @@ function useDayItemRows({ yearIndex, dayIndex, index, elementIndex, dragging = f
               on={isActive}
               label={alarmSettings.notificationTitle}
               marginLeft={CARD_MARGIN_W * w}
-              onChange={(on) => {
-                // An alarm whose time has passed cannot ring: the switch stays off and says why.
-                if (on && hasAlarmTimePassed(alarmSettings.dateTime)) {
-                  void overlays.showDialog(<AlarmTimePassedNotice />, { label: t("This alarm's time has passed") });
-                  return;
-                }
-                void setDayAlarmActive(store, yearIndex, dayIndex, elementIndex, on);
-              }}
+              onChange={actions.onAlarmActive}
             />
           ),
         },

@@ -1,6 +1,7 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { imageUrlOf } from '../../settings/image_source.ts';
 import type { Argb } from '../../settings/main_color.ts';
+import { DialogButtonRow } from '../../ui/dialog_button_row.tsx';
 import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { XeluStyle } from '../../ui/xelu_style.ts';
 
@@ -48,56 +49,19 @@ export function editorPanelStyle(tint: string, widthPx: number, heightPx: number
   };
 }
 
-/**
- * The dialogs' transparent button: white text and outline on the panel, the pressed state lit in
- * `highlight`.
- */
-export function TransparentButton(props: { highlight: Argb; width: number; height: number; onClick: () => void; children: ReactNode }) {
-  const { highlight, width, height, onClick, children } = props;
-  const [pressed, setPressed] = useState(false);
-  const look = XeluStyle.transparentButtonStyle(highlight);
+/** The editors' "Cancel" and "Save" at the right end of a row, each 30 % of the screen width wide and 10 % high, lit in `highlight`. */
+export function CancelSaveRow(props: { w: number; highlight: Argb; onCancel: () => void; onSave: () => void }) {
+  const { w, highlight, onCancel, onSave } = props;
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      style={{
-        ...look.style,
-        width,
-        height,
-        background: pressed ? look.pressedColor : look.style.background,
-        fontFamily: 'Roboto, sans-serif',
-        textShadow: TEXT_HALO,
-        transition: 'background 120ms',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      {children}
-    </button>
-  );
-}
-
-/** "Cancel" and "Save" at the right end of a row, each 30 % of the screen width wide and 10 % high. */
-export function CancelSaveRow(props: {
-  w: number;
-  highlight: Argb;
-  cancelText: string;
-  saveText: string;
-  onCancel: () => void;
-  onSave: () => void;
-}) {
-  const { w, highlight, cancelText, saveText, onCancel, onSave } = props;
-  return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 0.02 * w, flex: 'none' }}>
-      <TransparentButton highlight={highlight} width={0.3 * w} height={0.1 * w} onClick={onCancel}>
-        {cancelText}
-      </TransparentButton>
-      <TransparentButton highlight={highlight} width={0.3 * w} height={0.1 * w} onClick={onSave}>
-        {saveText}
-      </TransparentButton>
-    </div>
+    <DialogButtonRow
+      look={XeluStyle.transparentButtonStyle(highlight)}
+      buttonW={0.3 * w}
+      buttonH={0.1 * w}
+      gapPx={0.02 * w}
+      justify="flex-end"
+      fontFamily="Roboto, sans-serif"
+      onCancel={onCancel}
+      onSave={onSave}
+    />
   );
 }

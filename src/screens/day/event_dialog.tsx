@@ -111,8 +111,6 @@ export function EventDialog(props: EventDialogProps) {
       <CancelSaveRow
         w={w}
         highlight={AMBER_400}
-        cancelText={t('Cancel')}
-        saveText={t('Save')}
         onCancel={onClose}
         onSave={save}
       />

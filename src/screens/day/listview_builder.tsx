@@ -14,6 +14,8 @@ import { dayCountOfKey } from '../../calendar/index.ts';
 import type { Day } from '../../planner/data/xelu_day.ts';
 import { updateList } from '../../planner/update_list.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
+import { useDayItemActions } from './day_item_actions.tsx';
+import { useDayScreen } from './day_dialogs.tsx';
 import { DayItemWidget, type DayItem } from './day_item_widget.tsx';
 import { reorderAnnouncements, reorderInstructions } from './reorder_announcements.ts';
 
@@ -109,6 +111,8 @@ export function ListViewBuilder({ yearIndex, dayIndex, day, store, paddingBottom
     useSensor(MouseSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: LONG_PRESS_TOLERANCE_PX } }),
   );
   const { t } = useTranslation();
+  const { size, twentyFourHour } = useDayScreen();
+  const actionsOf = useDayItemActions();
   const rows = day ? rowsOf(day) : [];
   const returning = returningRowsOf(store, yearIndex, dayIndex);
   const ids = rows.map((row) => row.id);
@@ -132,7 +136,7 @@ export function ListViewBuilder({ yearIndex, dayIndex, day, store, paddingBottom
         <div role="list" style={{ ...listStyle, boxSizing: 'border-box' }}>
           {returning.map((row) => (
             <div key={row.id} role="listitem" data-returning="" style={{ touchAction: 'pan-y' }}>
-              <DayItemWidget yearIndex={row.yearIndex} dayIndex={row.dayIndex} index={row.position} elementIndex={row.elementIndex} item={row.item} />
+              <DayItemWidget w={size.width} twentyFourHour={twentyFourHour} item={row.item} actions={actionsOf(row, row.item)} />
             </div>
           ))}
           {rows.map((row, position) => (
@@ -140,12 +144,11 @@ export function ListViewBuilder({ yearIndex, dayIndex, day, store, paddingBottom
               {(dragging) =>
                 row.item ? (
                   <DayItemWidget
-                    yearIndex={yearIndex}
-                    dayIndex={dayIndex}
-                    index={position}
-                    elementIndex={row.elementIndex}
+                    w={size.width}
+                    twentyFourHour={twentyFourHour}
                     item={row.item}
                     dragging={dragging}
+                    actions={actionsOf({ yearIndex, dayIndex, position, elementIndex: row.elementIndex }, row.item)}
                   />
                 ) : null
               }

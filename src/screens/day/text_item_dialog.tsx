@@ -47,8 +47,6 @@ export function TextItemDialog(props: { look: TextItemLook; text: string; size: 
       <CancelSaveRow
         w={w}
         highlight={look.buttonColor}
-        cancelText={t('Cancel')}
-        saveText={t('Save')}
         onCancel={onClose}
         onSave={() => {
           onSave(text);

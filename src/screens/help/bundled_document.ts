@@ -1,3 +1,5 @@
+import { languageOf } from '../../settings/locale_lookup.ts';
+
 /** A page of text that ships with the app, in one language. */
 export interface BundledDocument {
   readonly title: string;
@@ -17,6 +19,6 @@ export interface DocumentSection {
 export type DocumentLanguage = 'en' | 'de' | 'fr' | 'es';
 
 export function documentLanguageOf(language: string): DocumentLanguage {
-  const code = language.slice(0, 2);
+  const code = languageOf(language);
   return code === 'de' || code === 'fr' || code === 'es' ? code : 'en';
 }

@@ -3,6 +3,7 @@ import { cssColorOf, type Argb } from '../../settings/main_color.ts';
 import { assetUrl } from '../../ui/xelu_image.ts';
 import { tintedImageStyle } from '../home/dial/tint.ts';
 import * as G from '../home/home_geometry.ts';
+import { referenceWidth } from '../home/reference_width.ts';
 
 /** The numbered marks on the picture, at the middle of the control each explains (fractions of W). */
 export const DIAGRAM_MARKS: readonly { readonly number: number; readonly at: (d: number) => { x: number; y: number } }[] = [
@@ -20,8 +21,9 @@ export const DIAGRAM_MARKS: readonly { readonly number: number; readonly at: (d:
   { number: 12, at: (d) => centreOf(G.CLOCK_BOX, d) },
 ];
 
+/** The picture is a phone screen of width d and height 2d, whose reference width is then d. */
 function box(b: G.BoxW, d: number) {
-  return G.boxPx(b, d, 2 * d, d);
+  return G.boxPx(b, d, 2 * d, referenceWidth(d, 2 * d));
 }
 
 function centreOf(b: G.BoxW, d: number) {

@@ -18,7 +18,8 @@ import { routeFor, type HomeControl, type HomeRoute } from './hand_over.ts';
 import * as G from './home_geometry.ts';
 import { referenceWidth } from './reference_width.ts';
 import { usePress } from './use_press.ts';
-import { useScreenBox, type ScreenBox } from './use_screen_box.ts';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
+import type { ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import { NO_PAGE_ZOOM, useNoPageZoom } from './use_no_page_zoom.ts';
 
 /** The look settings read at start. */
@@ -177,7 +178,7 @@ function DrawerHandle({ w, mainColor, label, onOpen }: { w: number; mainColor: A
 export function HomeLayout(props: HomeLayoutProps) {
   const { controller, look, store, clock, formatTime, onOpen, canOpen, onHelp, onOpenDrawer, random, label = (key: string) => key, language = 'en_GB' } = props;
   const rootRef = useRef<HTMLElement>(null);
-  const screen = useScreenBox(rootRef);
+  const screen = useScreenSize();
   useNoPageZoom(rootRef);
   const color = look.mainColor;
 
@@ -191,7 +192,7 @@ export function HomeLayout(props: HomeLayoutProps) {
   };
 
   let content: ReactNode = null;
-  if (screen !== undefined && screen.width > 0 && screen.height > 0) {
+  if (screen.width > 0 && screen.height > 0) {
     const sw = screen.width;
     const sh = screen.height;
     const w = referenceWidth(sw, sh);
@@ -274,7 +275,7 @@ export function HomeLayout(props: HomeLayoutProps) {
 }
 
 /** The background at its own size, scaled down (never up) when it is larger than the screen. */
-function useBackgroundSize(url: string, screen: ScreenBox | undefined): string {
+function useBackgroundSize(url: string, screen: ScreenSize): string {
   const [natural, setNatural] = useState<{ url: string; width: number; height: number } | undefined>(undefined);
   useEffect(() => {
     const image = new Image();
@@ -285,6 +286,6 @@ function useBackgroundSize(url: string, screen: ScreenBox | undefined): string {
       live = false;
     };
   }, [url]);
-  if (natural === undefined || natural.url !== url || screen === undefined) return 'contain';
+  if (natural === undefined || natural.url !== url) return 'contain';
   return natural.width > screen.width || natural.height > screen.height ? 'contain' : 'auto';
 }

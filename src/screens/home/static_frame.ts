@@ -8,6 +8,7 @@
 import { XeluImagePaths } from '../../ui/xelu_image.ts';
 import { DEFAULT_BACKGROUND_ASSET } from '../../settings/image_source.ts';
 import * as G from './home_geometry.ts';
+import { referenceWidthCss } from './reference_width.ts';
 
 /** The still pictures of the frame, each with its box. */
 const STILL_PICTURES: readonly (readonly [G.BoxW, string])[] = [
@@ -59,9 +60,9 @@ export interface StaticFrame {
 export function staticFrame(base: string): StaticFrame {
   const url = (path: string) => `${base}${path}`;
   const css = [
-    // W as the layout reckons it: the width on a phone in portrait, otherwise half the height.
+    // W as the layout reckons it, from the frame's own size.
     '#xelu-static-frame{position:fixed;inset:0;overflow:hidden;background:black;container-type:size;pointer-events:none}',
-    '#xelu-static-frame>*{position:absolute;--w:min(100cqw,50cqh)}',
+    `#xelu-static-frame>*{position:absolute;--w:${referenceWidthCss('100cqw', '100cqh')}}`,
     // As the app sizes the background: at its own size, scaled down (never up) to fit the screen.
     '#xelu-static-frame>img.xelu-static-background{inset:0;width:100%;height:100%;object-fit:scale-down}',
     '.xelu-own-background #xelu-static-frame>img.xelu-static-background{display:none}',

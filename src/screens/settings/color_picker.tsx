@@ -1,12 +1,13 @@
-import { useSharedPrefs } from '../../shell/providers.tsx';
 import iro from '@jaames/iro';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { runInBackground } from '../../platform/log/log.ts';
 import { argbChannels, formatMainColor, type Argb } from '../../settings/main_color.ts';
+import { useSharedPrefs } from '../../shell/providers.tsx';
 import { useRoute } from '../../ui/overlays.tsx';
+import { DialogButtonRow } from '../../ui/dialog_button_row.tsx';
 import { XeluStyle } from '../../ui/xelu_style.ts';
-import { useScreenWidth } from './use_screen_width.ts';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
 
 /** Sizes as fractions of the screen width w. */
 const PICKER_W = 0.8;
@@ -30,7 +31,7 @@ const codeOf = (color: Argb): string => hexOf(color).toUpperCase();
 export function ColorPicker({ colour }: { readonly colour: Argb }) {
   const { t } = useTranslation();
   const route = useRoute();
-  const w = useScreenWidth();
+  const w = useScreenSize().width;
   const prefs = useSharedPrefs();
   const host = useRef<HTMLDivElement>(null);
   const [chosenColor, setChosenColor] = useState<Argb>(colour);
@@ -59,28 +60,23 @@ export function ColorPicker({ colour }: { readonly colour: Argb }) {
   }, [colour, w]);
 
   const button = XeluStyle.settingsButtonStyleRadish({ width: w }, colour);
-  const buttonStyle = { ...button.style, width: BUTTON_W * w, height: BUTTON_H * w };
   return (
     <div className="color-picker">
       <div ref={host} className="color-picker-wheel" role="group" aria-label={t('Main colour')} />
       <output className="color-picker-code" aria-live="polite">
         {codeOf(chosenColor)}
       </output>
-      <div className="color-picker-buttons">
-        <button type="button" style={buttonStyle} onClick={() => route?.close(colour)}>
-          {t('Cancel')}
-        </button>
-        <button
-          type="button"
-          style={buttonStyle}
-          onClick={() => {
-            runInBackground('settings', 'saving the main colour', () => prefs.saveMainColor(formatMainColor(chosenColor)));
-            route?.close(chosenColor);
-          }}
-        >
-          {t('Save')}
-        </button>
-      </div>
+      <DialogButtonRow
+        className="color-picker-buttons"
+        look={button}
+        buttonW={BUTTON_W * w}
+        buttonH={BUTTON_H * w}
+        onCancel={() => route?.close(colour)}
+        onSave={() => {
+          runInBackground('settings', 'saving the main colour', () => prefs.saveMainColor(formatMainColor(chosenColor)));
+          route?.close(chosenColor);
+        }}
+      />
     </div>
   );
 }

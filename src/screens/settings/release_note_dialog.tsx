@@ -9,7 +9,7 @@ import { type Argb } from '../../settings/main_color.ts';
 import { changelogNotes, fetchReleaseNote } from '../../settings/release_notes.ts';
 import { releaseNoteEndpoint, projectOnCodeHost, releasePage } from '../../settings/web_addresses.ts';
 import { tintedImageStyle } from '../home/dial/tint.ts';
-import { useScreenWidth } from './use_screen_width.ts';
+import { useScreenSize } from '../../ui/use_screen_size.ts';
 import { useLaunch } from '../../shell/providers.tsx';
 
 /** What the code host answered, if it is asked at all. */
@@ -62,7 +62,7 @@ function openLinkOutside(event: MouseEvent<HTMLElement>, launch: Launch): void {
  */
 export function ReleaseNoteDialog({ version, mainColor }: { readonly version: string; readonly mainColor: Argb }) {
   const { t } = useTranslation();
-  const w = useScreenWidth();
+  const w = useScreenSize().width;
   const launch = useLaunch();
   const [bundled] = useState(() => changelogNotes(changelog, version));
   const [online, setOnline] = useState<OnlineState>(() => ({ kind: projectOnCodeHost() ? 'waiting' : 'off' }));

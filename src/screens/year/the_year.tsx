@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../shell/navigator.tsx';
 import { useXeluDataStore } from '../../shell/providers.tsx';
@@ -6,14 +6,14 @@ import { IndexedList, type IndexedListHandle } from '../../ui/indexed_list.tsx';
 import { isTwentyFourHour } from '../../ui/picked_time_text.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { ChosenDayButton, PlannerAppBar, yearLabelStyle } from '../day/view_buttons.tsx';
-import { DayDialogHost, type DayLook } from '../day/day_dialogs.tsx';
+import { DayDialogHost, useDayScreen, type DayLook } from '../day/day_dialogs.tsx';
 import { useScreenSize } from '../../ui/use_screen_size.ts';
 import type { YearHandOver } from '../home/hand_over.ts';
 import { backgroundCover } from '../tools/tool_look.ts';
 import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { Spoken } from '../day/day_page_view.tsx';
 import { ROWS_BEFORE, ROW_COUNT, yearIndexOfRow, yearRowValues } from './year_rows.ts';
-import { YearRow } from './year_row.tsx';
+import { YearRow, type YearRowActions } from './year_row.tsx';
 import '../day/day.css';
 
 /** A row without planner items: two lines of cells and the gaps around them. */
@@ -38,7 +38,6 @@ export function TheYear({ values, backgroundImage, mainColor, themeNahuales, nam
   const homeRow = values.chosenDay + ROWS_BEFORE;
   const w = size.width;
 
-  const renderRow = useCallback((row: number) => <YearRow values={yearRowValues(values, row)} />, [values]);
   const jumpHome = useCallback(() => list.current?.jumpTo(homeRow), [homeRow]);
   const label = useRef<YearLabelHandle>(null);
   const followTopRow = useCallback((row: number) => label.current?.show(yearIndexOfRow(values, row)), [values]);
@@ -48,19 +47,7 @@ export function TheYear({ values, backgroundImage, mainColor, themeNahuales, nam
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, sans-serif', color: '#fff' }}>
         <PlannerAppBar mainColor={mainColor} onBack={() => navigator.pop()} />
         <main aria-label={t('Year')} style={{ position: 'relative', flex: 1, minHeight: 0, ...backgroundCover(backgroundImage) }}>
-          <IndexedList
-            ref={list}
-            ariaLabel={String(values.chosenYear)}
-            itemCount={ROW_COUNT}
-            estimatedHeight={ROW_ESTIMATE_PX}
-            renderItem={renderRow}
-            onFirstLayout={jumpHome}
-            onTopRowChange={followTopRow}
-            paddingBottom={80}
-            // The year label lies over the list's top: a row at rest there stays readable below it.
-            paddingTop={Math.round(0.08 * w)}
-            style={{ position: 'absolute', inset: 0 }}
-          />
+          <YearList listRef={list} values={values} onFirstLayout={jumpHome} onTopRowChange={followTopRow} paddingTop={Math.round(0.08 * w)} />
           <YearLabel ref={label} firstYear={values.chosenYear} w={w} />
           <ChosenDayButton mainColor={mainColor} onClick={() => list.current?.scrollTo(homeRow, SCROLL_HOME_MS)} />
         </main>
@@ -98,3 +85,38 @@ const YearLabel = forwardRef<YearLabelHandle, { firstYear: number; w: number }>(
     </Spoken>
   );
 });
+
+/** The year's rows, whose taps open the planner screen's dialogs. */
+function YearList(props: {
+  listRef: RefObject<IndexedListHandle | null>;
+  values: YearHandOver;
+  onFirstLayout: () => void;
+  onTopRowChange: (row: number) => void;
+  paddingTop: number;
+}) {
+  const { listRef, values, onFirstLayout, onTopRowChange, paddingTop } = props;
+  const { openDialog } = useDayScreen();
+  const actions = useMemo<YearRowActions>(
+    () => ({
+      onCross: (row) => openDialog({ kind: 'cross', tone: row.tone, nahual: row.nahual, yearIndex: row.yearIndex, dayIndex: row.dayIndex }),
+      onAdd: (row) => openDialog({ kind: 'chooser', yearIndex: row.yearIndex, dayIndex: row.dayIndex, date: row.date }),
+    }),
+    [openDialog],
+  );
+  const renderRow = useCallback((row: number) => <YearRow values={yearRowValues(values, row)} actions={actions} />, [values, actions]);
+  return (
+    <IndexedList
+      ref={listRef}
+      ariaLabel={String(values.chosenYear)}
+      itemCount={ROW_COUNT}
+      estimatedHeight={ROW_ESTIMATE_PX}
+      renderItem={renderRow}
+      onFirstLayout={onFirstLayout}
+      onTopRowChange={onTopRowChange}
+      paddingBottom={80}
+      // The year label lies over the list's top: a row at rest there stays readable below it.
+      paddingTop={paddingTop}
+      style={{ position: 'absolute', inset: 0 }}
+    />
+  );
+}

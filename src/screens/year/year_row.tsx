@@ -54,10 +54,18 @@ function cellStyle(mainColorCss: string, ink: Ink, width: number | 'auto', heigh
   };
 }
 
+/** What a year row reports; the screen that owns the list opens the dialogs. */
+export interface YearRowActions {
+  /** The day's tone and sign were tapped: show their cross. */
+  onCross(values: YearRowValues): void;
+  /** The plus button: add an item to the day. */
+  onAdd(values: YearRowValues): void;
+}
+
 /** One day of the year view: its Haab', Cholq'ij and Long Count values, its date, and its planner items. */
-export const YearRow = memo(function YearRow({ values }: { values: YearRowValues }) {
+export const YearRow = memo(function YearRow({ values, actions }: { values: YearRowValues; actions: YearRowActions }) {
   const { t, i18n } = useTranslation();
-  const { size, look, openDialog } = useDayScreen();
+  const { size, look } = useDayScreen();
   const signName = useSignName();
   // Today's frame takes its room from the cells, so the row keeps the screen's width.
   const w = size.width - (values.isToday ? 2 * TODAY_INSET : 0);
@@ -92,7 +100,7 @@ export const YearRow = memo(function YearRow({ values }: { values: YearRowValues
           <button
             type="button"
             aria-label={`${t('Cross')}: ${values.tone + 1} ${XeluList.strNahual[values.nahual] ?? ''}`}
-            onClick={() => openDialog({ kind: 'cross', tone: values.tone, nahual: values.nahual, yearIndex: values.yearIndex, dayIndex: values.dayIndex })}
+            onClick={() => actions.onCross(values)}
             style={{ all: 'unset', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', width: TONE_W + GAP + SIGN_W, flex: 'none' }}
           >
             <span style={{ display: 'flex', alignItems: 'center', gap: GAP }}>
@@ -106,7 +114,7 @@ export const YearRow = memo(function YearRow({ values }: { values: YearRowValues
         <div style={{ display: 'flex', alignItems: 'center', gap: GAP }}>
           <div style={cellStyle(colour, ink, (w - 50) / 2 - GAP, CELL_H)}>{values.longCountText}</div>
           <div style={cellStyle(colour, ink, (w - 50) / 2 - GAP, CELL_H)}>{dateText}</div>
-          <AddButton colour={colour} inkColor={ink.color} ripple={cssColorOf(look.mainColor)} onClick={() => openDialog({ kind: 'chooser', yearIndex: values.yearIndex, dayIndex: values.dayIndex, date: values.date })} />
+          <AddButton colour={colour} inkColor={ink.color} ripple={cssColorOf(look.mainColor)} onClick={() => actions.onAdd(values)} />
         </div>
         <RowItems yearIndex={values.yearIndex} dayIndex={values.dayIndex} />
       </div>
