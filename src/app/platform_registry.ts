@@ -96,7 +96,7 @@ export function createPlannerFiles(platform: Platform): PlannerFiles {
   return new PlannerFiles({ sqlite: platform.sqlite, journal: platform.sqliteJournal, persistence: platform.persistence });
 }
 
-/** Hands the adapters to the layers below the screens; runs before `main()` reads any setting. */
+/** Installs the ports of the layers that take theirs by installation (the alarms); runs before the start sequence. */
 export function registerPlatform(platform: Platform): void {
   for (const [name, register] of registrations) {
     try {
