@@ -3,15 +3,15 @@ import { SerialDatabase } from '../src/platform/sqlite/serial_database.ts';
 import { createWebSqliteDriver } from '../src/platform/sqlite/web.ts';
 import { _dbNames, closeDatabases, writeDatabaseBytes } from '../src/planner/database_handler.ts';
 import { loadData, startPlannerReads } from '../src/planner/load_data.ts';
-import { installPlannerPorts } from '../src/planner/planner_ports.ts';
+import { PlannerFiles } from '../src/planner/planner_files.ts';
 import { buildBackupArchive } from '../src/planner/backup/backup_archive.ts';
 import { prepareRestore, replacePlannerFiles } from '../src/planner/backup/restore.ts';
 import { addDayNote } from '../src/planner/procedures.ts';
 import { XeluData } from '../src/planner/xeludata.ts';
 
 const driver = createWebSqliteDriver();
-installPlannerPorts({ sqlite: driver });
-const store = new XeluData();
+const planner = new PlannerFiles({ sqlite: driver });
+const store = new XeluData(planner);
 const scratch = new SerialDatabase(driver, 'bench_writes.db', async (s) => {
   await s.run('CREATE TABLE IF NOT EXISTS rows (id INTEGER PRIMARY KEY, n INTEGER NOT NULL)');
 });
@@ -29,13 +29,13 @@ const bench = {
   async importFiles(): Promise<void> {
     for (const name of _dbNames) {
       const response = await fetch(`/__bench_data/${name}`);
-      await writeDatabaseBytes(name, new Uint8Array(await response.arrayBuffer()));
+      await writeDatabaseBytes(planner, name, new Uint8Array(await response.arrayBuffer()));
     }
-    await closeDatabases();
+    await closeDatabases(planner);
   },
   /** The five SELECTs straight on the driver: the worker reads the rows and hands them over. */
   async select(): Promise<{ ms: number; rows: number }> {
-    await closeDatabases();
+    await closeDatabases(planner);
     const t0 = performance.now();
     const results = await Promise.all(
       _dbNames.map(async (name) => {
@@ -49,10 +49,10 @@ const bench = {
   },
   /** The app's start-up load into an empty store. */
   async load(): Promise<{ ms: number; days: number }> {
-    await closeDatabases();
+    await closeDatabases(planner);
     store.clearAllData();
     const t0 = performance.now();
-    await loadData(store, startPlannerReads());
+    await loadData(store, startPlannerReads(planner));
     const ms = performance.now() - t0;
     let days = 0;
     for (const year of store.xeluData.values()) days += year.size;
@@ -64,15 +64,15 @@ const bench = {
    * The files end as they began, so the rounds measure the same planner.
    */
   async restore(): Promise<{ ms: number; check: number; swap: number; load: number }> {
-    const { bytes } = await buildBackupArchive(new Date());
-    await closeDatabases();
+    const { bytes } = await buildBackupArchive(planner, new Date());
+    await closeDatabases(planner);
     const t0 = performance.now();
-    const files = await prepareRestore(bytes);
+    const files = await prepareRestore(planner, bytes);
     const t1 = performance.now();
-    await replacePlannerFiles(files);
+    await replacePlannerFiles(planner, files);
     const t2 = performance.now();
     store.clearAllData();
-    await loadData(store, startPlannerReads());
+    await loadData(store, startPlannerReads(planner));
     const t3 = performance.now();
     return { ms: t3 - t0, check: t1 - t0, swap: t2 - t1, load: t3 - t2 };
   },

@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { createNodeSqliteDriver } from '../src/platform/sqlite/node.ts';
 import { _dbNames, closeDatabases } from '../src/planner/database_handler.ts';
 import { loadData, startPlannerReads } from '../src/planner/load_data.ts';
-import { installPlannerPorts } from '../src/planner/planner_ports.ts';
+import { PlannerFiles } from '../src/planner/planner_files.ts';
 import { addDayNote } from '../src/planner/procedures.ts';
 import { XeluData } from '../src/planner/xeludata.ts';
 import { ITEM_COUNT, REPEATING_COUNT, writeHeavyPlanner } from './_planner_fixture.ts';
@@ -44,8 +44,8 @@ function plainSelect(folder: string): number {
 }
 
 async function runNode(folder: string, repeating = false): Promise<number> {
-  installPlannerPorts({ sqlite: createNodeSqliteDriver(folder) });
-  const store = new XeluData();
+  const planner = new PlannerFiles({ sqlite: createNodeSqliteDriver(folder) });
+  const store = new XeluData(planner);
   const selectTimes: number[] = [];
   const loadTimes: number[] = [];
   let rows = 0;
@@ -53,10 +53,10 @@ async function runNode(folder: string, repeating = false): Promise<number> {
     let t0 = performance.now();
     rows = plainSelect(folder);
     const select = performance.now() - t0;
-    await closeDatabases();
+    await closeDatabases(planner);
     store.clearAllData();
     t0 = performance.now();
-    await loadData(store, startPlannerReads());
+    await loadData(store, startPlannerReads(planner));
     const load = performance.now() - t0;
     // The first round warms the JIT and the file cache.
     if (i > 0) {
@@ -76,7 +76,7 @@ async function runNode(folder: string, repeating = false): Promise<number> {
     let found = 0;
     for (let b = 5000; b < 6000; b++) found += store.repeats.returningOn(b).length;
     console.log(`node: events coming back on each of 1000 days (${found} in all): ${((performance.now() - t0) / 1000).toFixed(3)} ms per day`);
-    await closeDatabases();
+    await closeDatabases(planner);
     return select;
   }
   const adds: number[] = [];
@@ -86,7 +86,7 @@ async function runNode(folder: string, repeating = false): Promise<number> {
     adds.push(performance.now() - t0);
   }
   console.log(`node: one add procedure until committed: median ${ms(median(adds))}`);
-  await closeDatabases();
+  await closeDatabases(planner);
   return select;
 }
 

@@ -10,11 +10,11 @@ test('a background copied into the app file area is shown at the next start, the
     const load = (source: string): Promise<unknown> => import(/* @vite-ignore */ source);
     const { WebFileStore } = (await load('/src/platform/files/web.ts')) as typeof import('../src/platform/files/web.ts');
     const { WebKeyValueStore } = (await load('/src/platform/kv/web.ts')) as typeof import('../src/platform/kv/web.ts');
-    const { installSettingsPorts } = (await load('/src/settings/settings_ports.ts')) as typeof import('../src/settings/settings_ports.ts');
+    const { createSharedPrefs } = (await load('/src/settings/shared_prefs.ts')) as typeof import('../src/settings/shared_prefs.ts');
     const { importBackgroundImage } = (await load('/src/settings/user_files.ts')) as typeof import('../src/settings/user_files.ts');
-    installSettingsPorts({ kv: new WebKeyValueStore(), files: new WebFileStore() });
+    const prefs = createSharedPrefs({ kv: new WebKeyValueStore(), files: new WebFileStore() });
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    return importBackgroundImage(new Blob([bytes], { type: 'image/png' }), 'Holiday.PNG');
+    return importBackgroundImage(prefs, new Blob([bytes], { type: 'image/png' }), 'Holiday.PNG');
   }, PIXEL_PNG);
   expect(path).toMatch(/^\/backgrounds\/background_.+\.png$/);
 

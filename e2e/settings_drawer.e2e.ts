@@ -58,9 +58,11 @@ const plannerFiles = (page: Page) =>
   page.evaluate(async (names) => {
     const load = (source: string): Promise<unknown> => import(/* @vite-ignore */ source);
     const { readDatabaseBytes } = (await load('/src/planner/database_handler.ts')) as typeof import('../src/planner/database_handler.ts');
+    const files = window.__xelu?.plannerFiles;
+    if (!files) throw new Error('the app has no planner files');
     const out: Record<string, string | null> = {};
     for (const name of names) {
-      const bytes = await readDatabaseBytes(name);
+      const bytes = await readDatabaseBytes(files, name);
       out[name] = bytes === null ? null : btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
     }
     return out;
@@ -73,7 +75,9 @@ const addNote = (page: Page, dayIndex: number, entry: string) =>
       const load = (source: string): Promise<unknown> => import(/* @vite-ignore */ source);
       const { addDayNote } = (await load('/src/planner/procedures.ts')) as typeof import('../src/planner/procedures.ts');
       const { XeluData } = (await load('/src/planner/xeludata.ts')) as typeof import('../src/planner/xeludata.ts');
-      return addDayNote(new XeluData(), 5154, d as number, text as string);
+      const files = window.__xelu?.plannerFiles;
+      if (!files) throw new Error('the app has no planner files');
+      return addDayNote(new XeluData(files), 5154, d as number, text as string);
     },
     [dayIndex, entry] as const,
   );
@@ -418,7 +422,9 @@ test.describe('backup and restore in the browser', () => {
     const notes = await page.evaluate(async () => {
       const load = (source: string): Promise<unknown> => import(/* @vite-ignore */ source);
       const { XeluData } = (await load('/src/planner/xeludata.ts')) as typeof import('../src/planner/xeludata.ts');
-      const year = new XeluData().xeluData.get(5154);
+      const files = window.__xelu?.plannerFiles;
+      if (!files) throw new Error('the app has no planner files');
+      const year = new XeluData(files).xeluData.get(5154);
       return [...(year?.values() ?? [])].flatMap((day) => day.notes.map((n) => n.entry));
     });
     expect(notes).toEqual(['kept in the backup']);

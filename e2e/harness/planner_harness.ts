@@ -9,7 +9,7 @@ import { buildBackupArchive, buildBackupArchiveFromStore } from '../../src/plann
 import { databaseBytesOf } from '../../src/planner/backup/store_snapshot.ts';
 import { restoreArchive } from '../../src/planner/backup/restore.ts';
 import { loadData, startPlannerReads } from '../../src/planner/load_data.ts';
-import { installPlannerPorts } from '../../src/planner/planner_ports.ts';
+import { PlannerFiles } from '../../src/planner/planner_files.ts';
 import { addDayAlarmRecord, addDayEvent, addDayNote, addDayTask, editDayNote, removeDayItem, setDayTaskChecked } from '../../src/planner/procedures.ts';
 import { lastingStorageProblem } from '../../src/planner/storage_reports.ts';
 import { updateList } from '../../src/planner/update_list.ts';
@@ -17,13 +17,13 @@ import { XeluData } from '../../src/planner/xeludata.ts';
 
 const driver = createWebSqliteDriver();
 // As the app does: write statements are kept in localStorage until they are committed.
-installPlannerPorts({ sqlite: driver, journal: createStorageJournal(localStorage) });
+const files = new PlannerFiles({ sqlite: driver, journal: createStorageJournal(localStorage) });
 /** A file of its own for statements the planner does not make. */
 const scratch = new SerialDatabase(driver, 'scratch.db', async (s) => {
   await s.run('CREATE TABLE IF NOT EXISTS names (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE)');
 });
-const store = new XeluData();
-const reads = startPlannerReads();
+const store = new XeluData(files);
+const reads = startPlannerReads(files);
 
 /** The store's days that hold items (a day emptied in this run is not in the files). */
 function snapshot(): unknown {
@@ -161,11 +161,11 @@ const api = {
     return problems;
   },
   /** A backup archive of the files as they are now, as the drawer's backup makes it. */
-  backupBytes: async () => Array.from((await buildBackupArchive(new Date())).bytes),
+  backupBytes: async () => Array.from((await buildBackupArchive(files, new Date())).bytes),
   /** The archive made afresh from the store in memory, as "Save a backup now" makes it. */
   memoryBackupBytes: async () => Array.from((await buildBackupArchiveFromStore(store, new Date())).bytes),
   /** The drawer's all-or-nothing restore of an archive. */
-  restore: async (bytes: number[]) => restoreArchive(Uint8Array.from(bytes)),
+  restore: async (bytes: number[]) => restoreArchive(files, Uint8Array.from(bytes)),
   /**
    * Replaces notes.db with a sound SQLite file whose notes table has other columns than the app's, at the
    * app's version: it opens, but no note can be read from it. Answers its bytes.
@@ -176,7 +176,7 @@ const api = {
       { sql: "INSERT INTO notes(text) VALUES('not a planner note')", params: [] },
       { sql: 'PRAGMA user_version = 2', params: [] },
     ]);
-    await withPlannerFilesClosed((files) => files.writeFileBytes('notes.db', bytes));
+    await withPlannerFilesClosed(files, (closed) => closed.writeFileBytes('notes.db', bytes));
     return Array.from(bytes);
   },
   /** The planner's log lines so far (the replay of kept changes, repairs of stored orders). */
@@ -231,9 +231,9 @@ const api = {
   },
   scratchNames: async () => (await scratch.all('SELECT name FROM names ORDER BY id')).map((r) => r.name),
   /** Sizes of the five files as read out whole; 0 for a file that does not exist. */
-  fileSizes: async () => Promise.all(_dbNames.map(async (name) => (await readDatabaseBytes(name))?.byteLength ?? 0)),
+  fileSizes: async () => Promise.all(_dbNames.map(async (name) => (await readDatabaseBytes(files, name))?.byteLength ?? 0)),
   /** The first 16 bytes of a file as text: every SQLite file begins "SQLite format 3". */
-  header: async (name: (typeof _dbNames)[number]) => new TextDecoder().decode((await readDatabaseBytes(name))?.slice(0, 15)),
+  header: async (name: (typeof _dbNames)[number]) => new TextDecoder().decode((await readDatabaseBytes(files, name))?.slice(0, 15)),
 };
 
 declare global {

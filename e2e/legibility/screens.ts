@@ -58,9 +58,9 @@ async function seedBackground(page: Page, colour: readonly [number, number, numb
     const load = (source: string): Promise<unknown> => import(/* @vite-ignore */ source);
     const { WebFileStore } = (await load('/src/platform/files/web.ts')) as typeof import('../../src/platform/files/web.ts');
     const { WebKeyValueStore } = (await load('/src/platform/kv/web.ts')) as typeof import('../../src/platform/kv/web.ts');
-    const { installSettingsPorts } = (await load('/src/settings/settings_ports.ts')) as typeof import('../../src/settings/settings_ports.ts');
+    const { createSharedPrefs } = (await load('/src/settings/shared_prefs.ts')) as typeof import('../../src/settings/shared_prefs.ts');
     const { importBackgroundImage } = (await load('/src/settings/user_files.ts')) as typeof import('../../src/settings/user_files.ts');
-    installSettingsPorts({ kv: new WebKeyValueStore(), files: new WebFileStore() });
+    const prefs = createSharedPrefs({ kv: new WebKeyValueStore(), files: new WebFileStore() });
     const canvas = new OffscreenCanvas(400, 800);
     const context = canvas.getContext('2d');
     if (context === null) throw new Error('no 2d canvas');
@@ -73,7 +73,7 @@ async function seedBackground(page: Page, colour: readonly [number, number, numb
       context.fillStyle = i % 2 === 0 ? 'rgb(255 255 255 / 0.5)' : 'rgb(120 100 80 / 0.25)';
       context.fillRect(x, y, 3, 3);
     }
-    await importBackgroundImage(await canvas.convertToBlob({ type: 'image/png' }), 'light.png');
+    await importBackgroundImage(prefs, await canvas.convertToBlob({ type: 'image/png' }), 'light.png');
   }, colour);
 }
 

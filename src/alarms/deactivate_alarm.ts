@@ -1,8 +1,5 @@
-import { DatabaseHandlerAlarms } from '../planner/database_handler.ts';
 import { issued } from '../planner/storage_reports.ts';
 import type { XeluData } from '../planner/xeludata.ts';
-
-const alarmsFile = new DatabaseHandlerAlarms();
 
 /** Every planner alarm with its place: year index, day index and position in the day's alarm list. */
 export function* plannerAlarms(store: XeluData) {
@@ -25,7 +22,7 @@ export async function setAlarmActiveState(store: XeluData, id: number, active: b
   const matches = [...plannerAlarms(store)].filter(({ alarm }) => alarm.alarmSettings.id === id && alarm.isActive !== active);
   for (const { yearIndex, dayIndex, position, alarm } of matches) {
     store.setIsActive(yearIndex, dayIndex, position, active);
-    if (!(await issued(alarmsFile.updateAlarmIsActive(yearIndex, dayIndex, position, active), 'alarm switch', [alarm.uuid]))) return false;
+    if (!(await issued(store.files.alarms.updateAlarmIsActive(yearIndex, dayIndex, position, active), 'alarm switch', [alarm.uuid]))) return false;
   }
   return true;
 }

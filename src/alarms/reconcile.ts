@@ -1,6 +1,5 @@
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { log } from '../platform/log/log.ts';
-import { DatabaseHandlerAlarms } from '../planner/database_handler.ts';
 import { issued } from '../planner/storage_reports.ts';
 import type { XeluData } from '../planner/xeludata.ts';
 import { alarmPorts } from './alarm_ports.ts';
@@ -9,8 +8,6 @@ import { wasAlarmSnoozedRecently } from './alarm_snooze_guard.ts';
 import { plannerAlarms } from './deactivate_alarm.ts';
 import { followHeldOccurrence } from './repeating_alarms.ts';
 import { followRestoredPlanner } from './restored_planner.ts';
-
-const alarmsFile = new DatabaseHandlerAlarms();
 
 export interface ActiveFacts {
   readonly snoozedRecently: boolean;
@@ -72,6 +69,6 @@ export async function reconcileAlarmActiveStates(store: XeluData): Promise<void>
     }
     if (active === alarm.isActive) continue;
     store.setIsActive(yearIndex, dayIndex, position, active);
-    if (!(await issued(alarmsFile.updateAlarmIsActive(yearIndex, dayIndex, position, active), 'alarm switch', [alarm.uuid]))) return;
+    if (!(await issued(store.files.alarms.updateAlarmIsActive(yearIndex, dayIndex, position, active), 'alarm switch', [alarm.uuid]))) return;
   }
 }

@@ -34,11 +34,11 @@ let service: MemoryAlarmService;
 beforeEach(async () => {
   planner = createTempPlanner();
   ({ service, clock } = installMemoryAlarms(SIX));
-  await loadData(planner.store, startPlannerReads());
+  await loadData(planner.store, startPlannerReads(planner.files));
 });
 afterEach(() => planner.dispose());
 
-const settle = () => Promise.all(Object.values(startPlannerReads()));
+const settle = () => Promise.all(Object.values(startPlannerReads(planner.files)));
 const flags = () => planner.store.getDay(Y, D)?.alarms.map((a) => [a.alarmSettings.id, a.isActive]);
 const fileFlags = () => planner.sql('alarms.db', 'SELECT id, isActive FROM alarms ORDER BY elementIndex').map((r) => [r['id'], r['isActive']]);
 
@@ -52,16 +52,16 @@ describe('after a restore the alarm service follows the restored planner', () =>
     await service.stop(3);
     planner.sql('alarms.db', 'UPDATE alarms SET isActive = 0 WHERE id = 3');
     await settle();
-    const { bytes } = await buildBackupArchive(SIX);
+    const { bytes } = await buildBackupArchive(planner.files, SIX);
     // After the backup: the first alarm is deleted, a new one added; then half an hour goes by.
     await removeDayItemWithAlarm(planner.store, Y, D, 0);
     await addDayAlarm(planner.store, Y, D, alarmAt(4, 120));
     await settle();
     clock.advanceMs(30 * MINUTE);
 
-    await restoreArchive(bytes);
+    await restoreArchive(planner.files, bytes);
     handOverRestoredPlanner(planner.store);
-    await loadData(planner.store, startPlannerReads());
+    await loadData(planner.store, startPlannerReads(planner.files));
     await reconcileAlarmActiveStates(planner.store);
     await settle();
 
@@ -81,17 +81,17 @@ describe('after a restore the alarm service follows the restored planner', () =>
   it('leaves the service alone while the restored files are not loaded, and follows them once a load succeeds', async () => {
     await addDayAlarm(planner.store, Y, D, alarmAt(1, 60));
     await settle();
-    const { bytes } = await buildBackupArchive(SIX);
+    const { bytes } = await buildBackupArchive(planner.files, SIX);
     await addDayAlarm(planner.store, Y, D, alarmAt(4, 120));
     await settle();
 
-    await restoreArchive(bytes);
+    await restoreArchive(planner.files, bytes);
     handOverRestoredPlanner(planner.store);
     // The first load failed: the store is empty, and that must not read as "no alarms at all".
     await reconcileAlarmActiveStates(planner.store);
     expect([...service.alarms.keys()].sort()).toEqual([1, 4]);
 
-    await loadData(planner.store, startPlannerReads());
+    await loadData(planner.store, startPlannerReads(planner.files));
     await reconcileAlarmActiveStates(planner.store);
     expect([...service.alarms.keys()]).toEqual([1]);
   });

@@ -16,12 +16,12 @@ import { NativeStatusBar } from '../platform/status_bar/native.ts';
 import { NativeStoragePersistence } from '../platform/persistence/native.ts';
 import { NativeBackGestureExclusion, nativeBackGestureExclusionPlugin } from '../platform/gesture_exclusion/native.ts';
 import { localeText } from '../settings/locale_lookup.ts';
-import { SharedPrefs } from '../settings/shared_prefs.ts';
+import { createSharedPrefs, type SharedPrefs } from '../settings/shared_prefs.ts';
 import type { Platform } from '../shell/platform.ts';
 
 /** A text of the app's tables in the stored language, read at the moment it is needed (outside any screen). */
-async function storedLanguageText(key: string): Promise<string> {
-  const language = await SharedPrefs.readLanguage().catch(() => 'en_GB');
+async function storedLanguageText(prefs: SharedPrefs, key: string): Promise<string> {
+  const language = await prefs.readLanguage().catch(() => 'en_GB');
   return localeText(language, key);
 }
 
@@ -33,6 +33,8 @@ async function storedLanguageText(key: string): Promise<string> {
  */
 export function createNativePlatform(web: Platform): Platform {
   const vibration = new NativeVibration(Haptics);
+  // The web view's settings, which the app's own settings store also works on.
+  const prefs = createSharedPrefs({ kv: web.kv, files: web.files });
   return {
     ...web,
     alarm: new AlarmEngine(
@@ -43,7 +45,7 @@ export function createNativePlatform(web: Platform): Platform {
         sound: () => new AlarmSound(web.files),
         vibration,
         channelName: async (soundNumber, vibrate) =>
-          (await storedLanguageText(vibrate ? 'Alarm sound {{number}} with vibration' : 'Alarm sound {{number}}')).replace(
+          (await storedLanguageText(prefs, vibrate ? 'Alarm sound {{number}} with vibration' : 'Alarm sound {{number}}')).replace(
             '{{number}}',
             String(soundNumber),
           ),

@@ -17,10 +17,10 @@ import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import { WebStoragePersistence } from '../platform/persistence/web.ts';
 import { WebStatusBar } from '../platform/status_bar/web.ts';
 import { installAlarmPorts } from '../alarms/alarm_ports.ts';
-import { installPlannerPorts } from '../planner/planner_ports.ts';
+import { PlannerFiles } from '../planner/planner_files.ts';
 import { firstFrameDrawn, firstPicturesArrived } from '../shell/first_frame.ts';
 import type { Platform } from '../shell/platform.ts';
-import { installSettingsPorts } from '../settings/settings_ports.ts';
+import { createSharedPrefs, type SharedPrefs } from '../settings/shared_prefs.ts';
 
 /** The browser's adapters. */
 export function createWebPlatform(): Platform {
@@ -83,12 +83,20 @@ export async function findMissingStorage(): Promise<MissingStorage | undefined> 
 
 /** One registration per layer that needs ports; a failing one is logged and the others still run. */
 const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
-  ['settings store', (platform) => installSettingsPorts({ kv: platform.kv, files: platform.files })],
-  ['planner', (platform) => installPlannerPorts({ sqlite: platform.sqlite, journal: platform.sqliteJournal, persistence: platform.persistence })],
   ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock, permissions: platform.alarmPermissions })],
 ];
 
-/** Hands the adapters to the layers below the screens; runs before `main()` reads any setting. */
+/** The settings on the platform's key-value store and file area: one for the app. */
+export function createSettings(platform: Platform): SharedPrefs {
+  return createSharedPrefs({ kv: platform.kv, files: platform.files });
+}
+
+/** The planner's files on the platform's SQLite, journal and storage persistence: one for the app. */
+export function createPlannerFiles(platform: Platform): PlannerFiles {
+  return new PlannerFiles({ sqlite: platform.sqlite, journal: platform.sqliteJournal, persistence: platform.persistence });
+}
+
+/** Installs the ports of the layers that take theirs by installation (the alarms); runs before the start sequence. */
 export function registerPlatform(platform: Platform): void {
   for (const [name, register] of registrations) {
     try {

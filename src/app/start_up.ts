@@ -1,5 +1,5 @@
 import { runInBackground } from '../platform/log/log.ts';
-import { SharedPrefs } from '../settings/shared_prefs.ts';
+import type { SharedPrefs } from '../settings/shared_prefs.ts';
 import { DEFAULT_MAIN_COLOR, parseMainColor } from '../settings/main_color.ts';
 import { afterFirstFrame } from '../shell/first_frame.ts';
 import type { Platform } from '../shell/platform.ts';
@@ -11,15 +11,15 @@ import { readPackageInfo, type StartValues } from '../shell/start_values.ts';
  * legacy key's removal (not awaited), the package information, the four look settings, the first-frame
  * precache, and the alarm service. Answers the values the root object starts with.
  */
-export async function runStartSequence(platform: Platform, precacheList: readonly string[]): Promise<StartValues> {
+export async function runStartSequence(platform: Platform, prefs: SharedPrefs, precacheList: readonly string[]): Promise<StartValues> {
   const paths = [...precacheList];
-  runInBackground('start', 'removing "adjustDatabase"', () => SharedPrefs.removeKey());
+  runInBackground('start', 'removing "adjustDatabase"', () => prefs.removeKey());
   const packageInfo = readPackageInfo();
-  const isHelpIcon = (await SharedPrefs.readHelpIcon()) === 'true';
-  const mainColor = parseMainColor(await SharedPrefs.readMainColor()) ?? DEFAULT_MAIN_COLOR;
-  const themeNahuales = await SharedPrefs.readThemeNahuales();
-  const backgroundImage = await SharedPrefs.readBgFilePath();
-  const namesUnderSigns = (await SharedPrefs.readNamesUnderSigns()) === 'true';
+  const isHelpIcon = (await prefs.readHelpIcon()) === 'true';
+  const mainColor = parseMainColor(await prefs.readMainColor()) ?? DEFAULT_MAIN_COLOR;
+  const themeNahuales = await prefs.readThemeNahuales();
+  const backgroundImage = await prefs.readBgFilePath();
+  const namesUnderSigns = (await prefs.readNamesUnderSigns()) === 'true';
   afterFirstFrame(() => precacheImages(paths));
   // Every screen of the app lies on a dark picture, under light status bar icons.
   runInBackground('start', 'setting the status bar', () => platform.statusBar.setIcons('light'));

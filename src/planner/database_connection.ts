@@ -1,7 +1,6 @@
 import { inTransaction, SerialDatabase, type SqlSession } from '../platform/sqlite/serial_database.ts';
-import type { SqlRow, SqlValue, SqliteDriver } from '../platform/sqlite/port.ts';
+import type { SqlRow, SqlValue } from '../platform/sqlite/port.ts';
 import { log } from '../platform/log/log.ts';
-import { plannerPorts } from './planner_ports.ts';
 
 /** The planner's database files, in backup order. */
 export const _dbNames = ['events.db', 'notes.db', 'tasks.db', 'alarms.db', 'arrangements.db'] as const;
@@ -64,25 +63,9 @@ export function openStepOf(schema: TableSchema) {
   };
 }
 
-interface Registry {
-  driver: SqliteDriver;
-  databases: Map<DbName, SerialDatabase>;
-}
-let registry: Registry | undefined;
-
-/**
- * The one connection of a planner file for the process, created on first use. Handing it out
- * synchronously is what keeps statements in the order their callers issued them.
- */
-export function plannerDatabase(schema: TableSchema): SerialDatabase {
-  const { sqlite: driver, journal } = plannerPorts();
-  if (!registry || registry.driver !== driver) registry = { driver, databases: new Map() };
-  let database = registry.databases.get(schema.fileName);
-  if (!database) {
-    database = new SerialDatabase(driver, schema.fileName, openStepOf(schema), journal);
-    registry.databases.set(schema.fileName, database);
-  }
-  return database;
+/** Hands out the one connection of each planner file (see `PlannerFiles`). */
+export interface PlannerConnections {
+  database(schema: TableSchema): SerialDatabase;
 }
 
 /** WHERE text of a day, and of one item of a day; the values are bound as parameters. */
@@ -156,16 +139,10 @@ const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
  * and is parsed in one call: handing over 100,000 rows value by value took about twenty times as long.
  * The rows are sorted here only when the table does not already hold them in order, as the app writes
  * them; an ORDER BY would make SQLite sort every row each time. `database` is the planner file's connection
- * unless another (a scratch copy of an archive's file) is given. (A BLOB, possible only in a foreign file,
+ * or another (a scratch copy of an archive's file). (A BLOB, possible only in a foreign file,
  * makes SQLite refuse the read, as it would make the records refuse the row.)
  */
-export async function readTableRows(
-  schema: TableSchema,
-  table: string,
-  columns: readonly string[],
-  order: readonly string[],
-  database: SerialDatabase = plannerDatabase(schema),
-): Promise<TableRows> {
+export async function readTableRows(database: SerialDatabase, table: string, columns: readonly string[], order: readonly string[]): Promise<TableRows> {
   for (const name of [table, ...columns, ...order]) if (!IDENTIFIER.test(name)) throw new Error(`Bad SQL name: ${name}`);
   const keys = order.map((name) => columns.indexOf(name));
   if (keys.some((k) => k < 0)) throw new Error(`The order of ${table} names a column not read`);

@@ -1,7 +1,7 @@
 import { log } from '../platform/log/log.ts';
 import type { JournalEntry, JournalStatement } from '../platform/sqlite/journal.ts';
-import { type DbName, type TableSchema, isOneOf, plannerDatabase, _dbNames } from './database_connection.ts';
-import { plannerPorts } from './planner_ports.ts';
+import { type DbName, type TableSchema, isOneOf, _dbNames } from './database_connection.ts';
+import type { PlannerFiles } from './planner_files.ts';
 import { eventsSchema } from './database_handler_events.ts';
 import { notesSchema } from './database_handler_notes.ts';
 import { tasksSchema } from './database_handler_tasks.ts';
@@ -15,6 +15,7 @@ export { DatabaseHandlerNotes, type NoteRow } from './database_handler_notes.ts'
 export { DatabaseHandlerTasks, type TaskRow } from './database_handler_tasks.ts';
 export { DatabaseHandlerAlarms, type AlarmRow } from './database_handler_alarms.ts';
 export { DatabaseHandlerArrangements } from './database_handler_arrangements.ts';
+export { PlannerFiles, type PlannerPorts } from './planner_files.ts';
 
 const schemas: Record<DbName, TableSchema> = {
   'events.db': eventsSchema,
@@ -30,26 +31,26 @@ export function schemaOf(fileName: DbName): TableSchema {
 }
 
 /** The complete bytes of a planner file after every statement issued before, or null when it does not exist. */
-export function readDatabaseBytes(fileName: DbName): Promise<Uint8Array | null> {
-  return plannerDatabase(schemas[fileName]).readBytes();
+export function readDatabaseBytes(files: PlannerFiles, fileName: DbName): Promise<Uint8Array | null> {
+  return files.database(schemas[fileName]).readBytes();
 }
 
 /**
  * Replaces a planner file whole after every statement issued before. Its connection is closed first; the
  * next statement opens, and if needed upgrades, the new file.
  */
-export function writeDatabaseBytes(fileName: DbName, bytes: Uint8Array): Promise<void> {
-  return plannerDatabase(schemas[fileName]).replaceBytes(bytes);
+export function writeDatabaseBytes(files: PlannerFiles, fileName: DbName, bytes: Uint8Array): Promise<void> {
+  return files.database(schemas[fileName]).replaceBytes(bytes);
 }
 
 /** Resolves once every statement issued before is answered (opening the files that are not yet open). */
-export async function statementsAnswered(): Promise<void> {
-  await Promise.all(_dbNames.map((name) => plannerDatabase(schemas[name]).ready()));
+export async function statementsAnswered(files: PlannerFiles): Promise<void> {
+  await Promise.all(_dbNames.map((name) => files.database(schemas[name]).ready()));
 }
 
 /** Closes all five connections after what was issued before; the next statement reopens its file. */
-export async function closeDatabases(): Promise<void> {
-  await Promise.all(_dbNames.map((name) => plannerDatabase(schemas[name]).close()));
+export async function closeDatabases(files: PlannerFiles): Promise<void> {
+  await Promise.all(_dbNames.map((name) => files.database(schemas[name]).close()));
 }
 
 /** Whether a kept statement is one of the writes its file's handler issues, with values of their kinds. */
@@ -66,15 +67,15 @@ export function isPlannerStatement(statement: JournalStatement): boolean {
  * read the journal starts numbering new writes past them. Answers once all are answered; failures are
  * logged, and entries whose statement did not get an answer from SQLite stay for the next start.
  */
-export async function replayUnsavedStatements(): Promise<void> {
-  const journal = plannerPorts().journal;
+export async function replayUnsavedStatements(files: PlannerFiles): Promise<void> {
+  const journal = files.journal;
   if (!journal) return;
   const byFile = new Map<DbName, JournalEntry[]>(_dbNames.map((name) => [name, []]));
   for (const entry of journal.pending(isPlannerStatement)) byFile.get(entry.fileName as DbName)?.push(entry);
   const count = [...byFile.values()].reduce((n, list) => n + list.length, 0);
   if (count > 0) log.info('planner', `Saving ${count} changes made before the app was last closed`);
   const marks = _dbNames.map((name) =>
-    plannerDatabase(schemas[name])
+    files.database(schemas[name])
       .journalMark()
       .catch((error: unknown) => {
         log.error('planner', `The journal mark of ${name} could not be read`, error);
@@ -84,7 +85,7 @@ export async function replayUnsavedStatements(): Promise<void> {
   const replays = [...byFile].map(([name, entries]) =>
     entries.length === 0
       ? Promise.resolve()
-      : plannerDatabase(schemas[name])
+      : files.database(schemas[name])
           .replay(entries)
           .then(
             (failures) => {
@@ -107,13 +108,13 @@ export function expectedContentOf(fileName: DbName): { readonly table: string; r
  * first (what was issued before is in the file), and what is issued meanwhile waits and reopens its file
  * afterwards, so it reads and writes whatever `body` left there.
  */
-export async function withPlannerFilesClosed<T>(body: (driver: SqliteDriver) => Promise<T>): Promise<T> {
+export async function withPlannerFilesClosed<T>(files: PlannerFiles, body: (driver: SqliteDriver) => Promise<T>): Promise<T> {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   const held = _dbNames.map(
     (name) =>
       new Promise<void>((resolve, reject) => {
-        plannerDatabase(schemas[name])
+        files.database(schemas[name])
           .whileClosed(async () => {
             resolve();
             await released;
@@ -121,13 +122,13 @@ export async function withPlannerFilesClosed<T>(body: (driver: SqliteDriver) => 
           .catch(reject);
       }),
   );
-  const driver = plannerPorts().sqlite;
+  const driver = files.sqlite;
   // Writes held for a file that is replaced whole belong to the old file: they must never reach the new one.
   const replacing: SqliteDriver = {
     ...driver,
-    replaceFiles: async (files) => {
-      await driver.replaceFiles(files);
-      for (const { fileName } of files) if (fileName in schemas) plannerDatabase(schemas[fileName as DbName]).discardHeld();
+    replaceFiles: async (replaced) => {
+      await driver.replaceFiles(replaced);
+      for (const { fileName } of replaced) if (fileName in schemas) files.database(schemas[fileName as DbName]).discardHeld();
     },
   };
   try {
@@ -139,8 +140,8 @@ export async function withPlannerFilesClosed<T>(body: (driver: SqliteDriver) => 
 }
 
 /** Tries the held writes of every file again now (see `SerialDatabase.retryHeld`); answers whether all are answered. */
-export async function retryHeldWrites(): Promise<boolean> {
-  const answered = await Promise.all(_dbNames.map((name) => plannerDatabase(schemas[name]).retryHeld().catch(() => false)));
+export async function retryHeldWrites(files: PlannerFiles): Promise<boolean> {
+  const answered = await Promise.all(_dbNames.map((name) => files.database(schemas[name]).retryHeld().catch(() => false)));
   return answered.every(Boolean);
 }
 
@@ -149,13 +150,13 @@ export async function retryHeldWrites(): Promise<boolean> {
  * the journal kept for them: the planner starts empty at the next read. For a planner whose files cannot
  * be loaded, once the user has saved them.
  */
-export async function removePlannerFiles(): Promise<void> {
-  await withPlannerFilesClosed(async (driver) => {
+export async function removePlannerFiles(files: PlannerFiles): Promise<void> {
+  await withPlannerFilesClosed(files, async (driver) => {
     for (const name of _dbNames) {
-      plannerDatabase(schemas[name]).discardHeld();
+      files.database(schemas[name]).discardHeld();
       await driver.deleteFile(name);
     }
   });
-  const journal = plannerPorts().journal;
+  const journal = files.journal;
   for (const entry of journal?.pending(isPlannerStatement) ?? []) journal?.clear(entry.mark);
 }

@@ -1,8 +1,8 @@
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import type { ExecResult, SqlRow, SqlStatement, SqlValue } from '../platform/sqlite/port.ts';
-import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
+import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 import type { SerialDatabase, SqlSession } from '../platform/sqlite/serial_database.ts';
-import { CREATE_REPEATS, REPEAT_WRITE, RepeatsTable } from './database_repeats.ts';
+import { CREATE_REPEATS, REPEAT_WRITE } from './database_repeats.ts';
 import { snoozeMinutesOf } from './data/xelu_alarm.ts';
 import { formatAlarmDateTime } from './date_time_text.ts';
 
@@ -67,9 +67,6 @@ function upgradeToVersion3(s: SqlSession): Promise<void> {
     ]);
 }
 
-/** The rules of the repeating alarms. */
-export const alarmRepeats = new RepeatsTable(alarmsSchema);
-
 /**
  * The volume as stored: the shortest decimal text that reads back as the same number, always with a
  * fraction part (1 → "1.0", 0.6 → "0.6"). The column's NUMERIC affinity then keeps 1.0 as the INTEGER 1.
@@ -112,8 +109,10 @@ export function alarmRowStatement(r: AlarmRow): SqlStatement {
 
 /** The alarms file: one row per planner alarm with its alarm record spread over the columns. */
 export class DatabaseHandlerAlarms {
+  constructor(private readonly _files: PlannerConnections) {}
+
   async initializeDB(): Promise<void> {
-    await plannerDatabase(alarmsSchema).ready();
+    await this._files.database(alarmsSchema).ready();
   }
 
   /** A new alarm is switched on. */
@@ -123,20 +122,20 @@ export class DatabaseHandlerAlarms {
 
   private _insert(r: AlarmRow): Promise<ExecResult> {
     const { sql, params } = alarmRowStatement(r);
-    return plannerDatabase(alarmsSchema).run(sql, params);
+    return this._files.database(alarmsSchema).run(sql, params);
   }
 
   /** Replaces the record's columns; uuid and the on/off flag stay. */
   updateAlarmSettings(y: number, d: number, e: number, settings: AlarmSettings): Promise<ExecResult> {
-    return plannerDatabase(alarmsSchema).run(WRITE.updateSettings.sql, [...settingsColumns(settings), y, d, e]);
+    return this._files.database(alarmsSchema).run(WRITE.updateSettings.sql, [...settingsColumns(settings), y, d, e]);
   }
 
   updateAlarmIsActive(y: number, d: number, e: number, isActive: boolean): Promise<ExecResult> {
-    return plannerDatabase(alarmsSchema).run(WRITE.updateActive.sql, [isActive ? 1 : 0, y, d, e]);
+    return this._files.database(alarmsSchema).run(WRITE.updateActive.sql, [isActive ? 1 : 0, y, d, e]);
   }
 
   deleteAlarms(y: number, d: number): Promise<ExecResult> {
-    return plannerDatabase(alarmsSchema).run(WRITE.deleteDay.sql, [y, d]);
+    return this._files.database(alarmsSchema).run(WRITE.deleteDay.sql, [y, d]);
   }
 
   /** Like `insertAlarm` for each row in order, but with the row's own on/off flag. */
@@ -146,11 +145,11 @@ export class DatabaseHandlerAlarms {
 
   retrieveAlarms(): Promise<SqlRow[]> {
     // All rows ordered by yearIndex ASC, dayIndex ASC, elementIndex ASC.
-    return plannerDatabase(alarmsSchema).all('SELECT * FROM alarms').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
+    return this._files.database(alarmsSchema).all('SELECT * FROM alarms').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
   }
 
   /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
   readRows(database?: SerialDatabase): Promise<TableRows> {
-    return readTableRows(alarmsSchema, 'alarms', COLUMNS, DAY_ITEM_ORDER, database);
+    return readTableRows(database ?? this._files.database(alarmsSchema), 'alarms', COLUMNS, DAY_ITEM_ORDER);
   }
 }

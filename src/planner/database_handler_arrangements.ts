@@ -1,5 +1,5 @@
 import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
-import { col, DAY_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
+import { col, DAY_ORDER, rebuildTable, sortedRows, WHERE_DAY, type TableSchema, type PlannerConnections, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 import { arrangementJson, Location, type ItemKind } from './data/xelu_location.ts';
 
@@ -62,30 +62,32 @@ export function arrangementRowStatement(y: number, d: number, json: string): Sql
 
 /** The arrangements file: at most one row per day, holding the JSON of the day's display order. */
 export class DatabaseHandlerArrangements {
+  constructor(private readonly _files: PlannerConnections) {}
+
   async initializeDB(): Promise<void> {
-    await plannerDatabase(arrangementsSchema).ready();
+    await this._files.database(arrangementsSchema).ready();
   }
 
   /** The day's row, with empty text until its first update. */
   insertArrangement(y: number, d: number): Promise<ExecResult> {
-    return plannerDatabase(arrangementsSchema).run(WRITE.insert.sql, [y, d, '']);
+    return this._files.database(arrangementsSchema).run(WRITE.insert.sql, [y, d, '']);
   }
 
   updateArrangement(y: number, d: number, json: string): Promise<ExecResult> {
-    return plannerDatabase(arrangementsSchema).run(WRITE.update.sql, [json, y, d]);
+    return this._files.database(arrangementsSchema).run(WRITE.update.sql, [json, y, d]);
   }
 
   deleteArrangement(y: number, d: number): Promise<ExecResult> {
-    return plannerDatabase(arrangementsSchema).run(WRITE.deleteDay.sql, [y, d]);
+    return this._files.database(arrangementsSchema).run(WRITE.deleteDay.sql, [y, d]);
   }
 
   retrieveArrangements(): Promise<SqlRow[]> {
     // All rows ordered by yearIndex ASC, dayIndex ASC.
-    return plannerDatabase(arrangementsSchema).all('SELECT * FROM arrangements').then((rows) => sortedRows(rows, DAY_ORDER));
+    return this._files.database(arrangementsSchema).all('SELECT * FROM arrangements').then((rows) => sortedRows(rows, DAY_ORDER));
   }
 
   /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
   readRows(database?: SerialDatabase): Promise<TableRows> {
-    return readTableRows(arrangementsSchema, 'arrangements', COLUMNS, DAY_ORDER, database);
+    return readTableRows(database ?? this._files.database(arrangementsSchema), 'arrangements', COLUMNS, DAY_ORDER);
   }
 }

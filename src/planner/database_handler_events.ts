@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
 import type { SqlSession } from '../platform/sqlite/serial_database.ts';
-import { CREATE_REPEATS, REPEAT_WRITE, RepeatsTable } from './database_repeats.ts';
-import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
+import { CREATE_REPEATS, REPEAT_WRITE } from './database_repeats.ts';
+import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 
 const CREATE = (table: string): string =>
@@ -50,9 +50,6 @@ function upgradeToVersion2(s: SqlSession): Promise<void> {
     ]);
 }
 
-/** The rules of the repeating events. */
-export const eventRepeats = new RepeatsTable(eventsSchema);
-
 /** One events row as the list insert takes it. */
 export interface EventRow {
   yearIndex: number;
@@ -72,22 +69,24 @@ export function eventRowStatement(r: EventRow): SqlStatement {
 
 /** The events file: one table, one row per event, `elementIndex` its position in the day's list. */
 export class DatabaseHandlerEvents {
+  constructor(private readonly _files: PlannerConnections) {}
+
   /** Opens the file once per process, creating or upgrading its table. */
   async initializeDB(): Promise<void> {
-    await plannerDatabase(eventsSchema).ready();
+    await this._files.database(eventsSchema).ready();
   }
 
   insertEvent(y: number, d: number, e: number, uuid: string, begin: string, end: string, title: string, description: string): Promise<ExecResult> {
     const { sql, params } = eventRowStatement({ yearIndex: y, dayIndex: d, elementIndex: e, uuid, begin, end, title, description });
-    return plannerDatabase(eventsSchema).run(sql, params);
+    return this._files.database(eventsSchema).run(sql, params);
   }
 
   updateEvent(y: number, d: number, e: number, begin: string, end: string, title: string, description: string): Promise<ExecResult> {
-    return plannerDatabase(eventsSchema).run(WRITE.update.sql, [begin, end, title, description, y, d, e]);
+    return this._files.database(eventsSchema).run(WRITE.update.sql, [begin, end, title, description, y, d, e]);
   }
 
   deleteEvents(y: number, d: number): Promise<ExecResult> {
-    return plannerDatabase(eventsSchema).run(WRITE.deleteDay.sql, [y, d]);
+    return this._files.database(eventsSchema).run(WRITE.deleteDay.sql, [y, d]);
   }
 
   /** One insert per row, in list order, each finished before the next; not one transaction. */
@@ -99,11 +98,11 @@ export class DatabaseHandlerEvents {
 
   retrieveEvents(): Promise<SqlRow[]> {
     // All rows ordered by yearIndex ASC, dayIndex ASC, elementIndex ASC.
-    return plannerDatabase(eventsSchema).all('SELECT * FROM events').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
+    return this._files.database(eventsSchema).all('SELECT * FROM events').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
   }
 
   /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
   readRows(database?: SerialDatabase): Promise<TableRows> {
-    return readTableRows(eventsSchema, 'events', COLUMNS, DAY_ITEM_ORDER, database);
+    return readTableRows(database ?? this._files.database(eventsSchema), 'events', COLUMNS, DAY_ITEM_ORDER);
   }
 }

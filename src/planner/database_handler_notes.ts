@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
-import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
+import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 
 const CREATE = (table: string): string =>
@@ -49,21 +49,23 @@ export function noteRowStatement(r: NoteRow): SqlStatement {
 
 /** The notes file: one table, one row per note. */
 export class DatabaseHandlerNotes {
+  constructor(private readonly _files: PlannerConnections) {}
+
   async initializeDB(): Promise<void> {
-    await plannerDatabase(notesSchema).ready();
+    await this._files.database(notesSchema).ready();
   }
 
   insertNote(y: number, d: number, e: number, uuid: string, entry: string): Promise<ExecResult> {
     const { sql, params } = noteRowStatement({ yearIndex: y, dayIndex: d, elementIndex: e, uuid, entry });
-    return plannerDatabase(notesSchema).run(sql, params);
+    return this._files.database(notesSchema).run(sql, params);
   }
 
   updateNote(y: number, d: number, e: number, entry: string): Promise<ExecResult> {
-    return plannerDatabase(notesSchema).run(WRITE.update.sql, [entry, y, d, e]);
+    return this._files.database(notesSchema).run(WRITE.update.sql, [entry, y, d, e]);
   }
 
   deleteNotes(y: number, d: number): Promise<ExecResult> {
-    return plannerDatabase(notesSchema).run(WRITE.deleteDay.sql, [y, d]);
+    return this._files.database(notesSchema).run(WRITE.deleteDay.sql, [y, d]);
   }
 
   insertNoteList(rows: readonly NoteRow[]): Promise<ExecResult[]> {
@@ -72,11 +74,11 @@ export class DatabaseHandlerNotes {
 
   retrieveNotes(): Promise<SqlRow[]> {
     // All rows ordered by yearIndex ASC, dayIndex ASC, elementIndex ASC.
-    return plannerDatabase(notesSchema).all('SELECT * FROM notes').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
+    return this._files.database(notesSchema).all('SELECT * FROM notes').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
   }
 
   /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
   readRows(database?: SerialDatabase): Promise<TableRows> {
-    return readTableRows(notesSchema, 'notes', COLUMNS, DAY_ITEM_ORDER, database);
+    return readTableRows(database ?? this._files.database(notesSchema), 'notes', COLUMNS, DAY_ITEM_ORDER);
   }
 }

@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
-import { col, DAY_ITEM_ORDER, plannerDatabase, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
+import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
 import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 
 const CREATE = (table: string): string =>
@@ -52,29 +52,31 @@ export function taskRowStatement(r: TaskRow): SqlStatement {
 
 /** The tasks file: one table, one row per task, the done mark as 1 or 0. */
 export class DatabaseHandlerTasks {
+  constructor(private readonly _files: PlannerConnections) {}
+
   async initializeDB(): Promise<void> {
-    await plannerDatabase(tasksSchema).ready();
+    await this._files.database(tasksSchema).ready();
   }
 
   /** A new task is never done. */
   insertTask(y: number, d: number, e: number, uuid: string, description: string): Promise<ExecResult> {
-    return plannerDatabase(tasksSchema).run(WRITE.insert.sql, [y, d, e, uuid, description, 0]);
+    return this._files.database(tasksSchema).run(WRITE.insert.sql, [y, d, e, uuid, description, 0]);
   }
 
   updateTaskDescription(y: number, d: number, e: number, description: string): Promise<ExecResult> {
-    return plannerDatabase(tasksSchema).run(WRITE.updateDescription.sql, [description, y, d, e]);
+    return this._files.database(tasksSchema).run(WRITE.updateDescription.sql, [description, y, d, e]);
   }
 
   updateTaskIsChecked(y: number, d: number, e: number, isChecked: boolean): Promise<ExecResult> {
-    return plannerDatabase(tasksSchema).run(WRITE.updateChecked.sql, [isChecked ? 1 : 0, y, d, e]);
+    return this._files.database(tasksSchema).run(WRITE.updateChecked.sql, [isChecked ? 1 : 0, y, d, e]);
   }
 
   deleteTasks(y: number, d: number): Promise<ExecResult> {
-    return plannerDatabase(tasksSchema).run(WRITE.deleteDay.sql, [y, d]);
+    return this._files.database(tasksSchema).run(WRITE.deleteDay.sql, [y, d]);
   }
 
   insertTaskList(rows: readonly TaskRow[]): Promise<ExecResult[]> {
-    const database = plannerDatabase(tasksSchema);
+    const database = this._files.database(tasksSchema);
     return Promise.all(
       rows.map((r) =>
         database.run(WRITE.insert.sql, taskRowStatement(r).params),
@@ -84,11 +86,11 @@ export class DatabaseHandlerTasks {
 
   retrieveTasks(): Promise<SqlRow[]> {
     // All rows ordered by yearIndex ASC, dayIndex ASC, elementIndex ASC.
-    return plannerDatabase(tasksSchema).all('SELECT * FROM tasks').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
+    return this._files.database(tasksSchema).all('SELECT * FROM tasks').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
   }
 
   /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
   readRows(database?: SerialDatabase): Promise<TableRows> {
-    return readTableRows(tasksSchema, 'tasks', COLUMNS, DAY_ITEM_ORDER, database);
+    return readTableRows(database ?? this._files.database(tasksSchema), 'tasks', COLUMNS, DAY_ITEM_ORDER);
   }
 }

@@ -1,7 +1,7 @@
 import { isRepeatRule, type RepeatRule } from '../calendar/repeat_rule.ts';
 import type { ExecResult, SqlValue } from '../platform/sqlite/port.ts';
 import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
-import { plannerDatabase, plannerWrite, readTableRows, type TableRows, type TableSchema } from './database_connection.ts';
+import { plannerWrite, readTableRows, type PlannerConnections, type TableRows, type TableSchema } from './database_connection.ts';
 
 /*
  * The repeat rules of one file's items, beside its item table: one row per repeating item, found by its
@@ -33,21 +33,24 @@ export function ruleOfColumns(kind: SqlValue | undefined, intervalDays: SqlValue
 
 /** The repeats table of one planner file (events.db or alarms.db). */
 export class RepeatsTable {
-  constructor(private readonly _schema: TableSchema) {}
+  constructor(
+    private readonly _files: PlannerConnections,
+    private readonly _schema: TableSchema,
+  ) {}
 
   /** Writes the item's rule, replacing the one it had. */
   putRepeat(uuid: string, rule: RepeatRule): Promise<ExecResult> {
     const interval = rule.kind === 'days' ? rule.intervalDays : 0;
-    return plannerDatabase(this._schema).run(REPEAT_WRITE.put.sql, [uuid, rule.kind, interval]);
+    return this._files.database(this._schema).run(REPEAT_WRITE.put.sql, [uuid, rule.kind, interval]);
   }
 
   /** Forgets the item's rule; an item without one changes nothing. */
   deleteRepeat(uuid: string): Promise<ExecResult> {
-    return plannerDatabase(this._schema).run(REPEAT_WRITE.remove.sql, [uuid]);
+    return this._files.database(this._schema).run(REPEAT_WRITE.remove.sql, [uuid]);
   }
 
   /** Every row, in table order, for the start-up load (of the planner file, or of `database`). */
   readRows(database?: SerialDatabase): Promise<TableRows> {
-    return readTableRows(this._schema, 'repeats', COLUMNS, [], database);
+    return readTableRows(database ?? this._files.database(this._schema), 'repeats', COLUMNS, []);
   }
 }

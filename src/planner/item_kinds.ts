@@ -5,12 +5,7 @@ import type { ItemKind } from './data/xelu_location.ts';
 import type { Note } from './data/xelu_note.ts';
 import type { Task } from './data/xelu_task.ts';
 import type { XeluAlarm } from './data/xelu_alarm.ts';
-import {
-  DatabaseHandlerAlarms,
-  DatabaseHandlerEvents,
-  DatabaseHandlerNotes,
-  DatabaseHandlerTasks,
-} from './database_handler.ts';
+import type { PlannerFiles } from './planner_files.ts';
 import type { XeluData } from './xeludata.ts';
 
 /** What the remove and reorder procedures need to know about one kind of item. */
@@ -21,50 +16,45 @@ export interface KindOps<T> {
   /** The store's list replacement for the kind. */
   replaceInStore(store: XeluData, y: number, d: number, items: T[]): void;
   /** Deletes all of the day's rows of the kind. */
-  deleteRows(y: number, d: number): Promise<ExecResult>;
+  deleteRows(files: PlannerFiles, y: number, d: number): Promise<ExecResult>;
   /** Inserts one row per item, item i with `elementIndex` i. */
-  insertRows(y: number, d: number, items: readonly T[]): Promise<ExecResult[]>;
+  insertRows(files: PlannerFiles, y: number, d: number, items: readonly T[]): Promise<ExecResult[]>;
 }
-
-const events = new DatabaseHandlerEvents();
-const notes = new DatabaseHandlerNotes();
-const tasks = new DatabaseHandlerTasks();
-const alarms = new DatabaseHandlerAlarms();
 
 const eventOps: KindOps<Event> = {
   list: (day) => day.events,
   removeFromStore: (s, y, d, i) => s.removeEvent(y, d, i),
   replaceInStore: (s, y, d, items) => s.updateEventList(y, d, items),
-  deleteRows: (y, d) => events.deleteEvents(y, d),
-  insertRows: (y, d, items) =>
-    events.insertEventList(items.map((it, i) => ({ yearIndex: y, dayIndex: d, elementIndex: i, ...it.toJson() }))),
+  deleteRows: (files, y, d) => files.events.deleteEvents(y, d),
+  insertRows: (files, y, d, items) =>
+    files.events.insertEventList(items.map((it, i) => ({ yearIndex: y, dayIndex: d, elementIndex: i, ...it.toJson() }))),
 };
 
 const noteOps: KindOps<Note> = {
   list: (day) => day.notes,
   removeFromStore: (s, y, d, i) => s.removeNote(y, d, i),
   replaceInStore: (s, y, d, items) => s.updateNoteList(y, d, items),
-  deleteRows: (y, d) => notes.deleteNotes(y, d),
-  insertRows: (y, d, items) =>
-    notes.insertNoteList(items.map((it, i) => ({ yearIndex: y, dayIndex: d, elementIndex: i, ...it.toJson() }))),
+  deleteRows: (files, y, d) => files.notes.deleteNotes(y, d),
+  insertRows: (files, y, d, items) =>
+    files.notes.insertNoteList(items.map((it, i) => ({ yearIndex: y, dayIndex: d, elementIndex: i, ...it.toJson() }))),
 };
 
 const taskOps: KindOps<Task> = {
   list: (day) => day.tasks,
   removeFromStore: (s, y, d, i) => s.removeTask(y, d, i),
   replaceInStore: (s, y, d, items) => s.updateTaskList(y, d, items),
-  deleteRows: (y, d) => tasks.deleteTasks(y, d),
-  insertRows: (y, d, items) =>
-    tasks.insertTaskList(items.map((it, i) => ({ yearIndex: y, dayIndex: d, elementIndex: i, ...it.toJson() }))),
+  deleteRows: (files, y, d) => files.tasks.deleteTasks(y, d),
+  insertRows: (files, y, d, items) =>
+    files.tasks.insertTaskList(items.map((it, i) => ({ yearIndex: y, dayIndex: d, elementIndex: i, ...it.toJson() }))),
 };
 
 const alarmOps: KindOps<XeluAlarm> = {
   list: (day) => day.alarms,
   removeFromStore: (s, y, d, i) => s.removeAlarm(y, d, i),
   replaceInStore: (s, y, d, items) => s.updateAlarmList(y, d, items),
-  deleteRows: (y, d) => alarms.deleteAlarms(y, d),
-  insertRows: (y, d, items) =>
-    alarms.insertAlarmList(items.map((it, i) => ({ yearIndex: y, dayIndex: d, elementIndex: i, ...it.toJson() }))),
+  deleteRows: (files, y, d) => files.alarms.deleteAlarms(y, d),
+  insertRows: (files, y, d, items) =>
+    files.alarms.insertAlarmList(items.map((it, i) => ({ yearIndex: y, dayIndex: d, elementIndex: i, ...it.toJson() }))),
 };
 
 /**

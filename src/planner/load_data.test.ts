@@ -8,7 +8,7 @@ let planner: TempPlanner;
 beforeEach(async () => {
   planner = createTempPlanner();
   // Create the five files at their current layout, then close them so fixtures can be written directly.
-  await loadData(planner.store, startPlannerReads());
+  await loadData(planner.store, startPlannerReads(planner.files));
   await planner.restart();
 });
 afterEach(() => planner.dispose());
@@ -19,9 +19,9 @@ const arrangement = (d: number, text: string) => planner.sql('arrangements.db', 
 const alarmRow = (uuid: string, volume: string, snooze: number, dateTime = '01.03.2027 06:30') =>
   planner.sql('alarms.db', "INSERT INTO alarms VALUES(5141, 0, ?, ?, 9, 'payload', ?, 'a.mp3', 1, 0, ?, 'T', 'B', ?, 1, 1)", Number(uuid), uuid, dateTime, volume, snooze);
 const load = async () => {
-  await loadData(planner.store, startPlannerReads());
+  await loadData(planner.store, startPlannerReads(planner.files));
   // The repair's writes are issued without waiting; a read on every file queues behind them.
-  await Promise.all(Object.values(startPlannerReads()));
+  await Promise.all(Object.values(startPlannerReads(planner.files)));
 };
 const order = (d: number) => planner.store.getDay(5141, d)?.arrangement.map((l) => `${l.type}${l.elementIndex}`);
 const storedOrder = (d: number) => planner.sql('arrangements.db', 'SELECT arrangement FROM arrangements WHERE dayIndex = ?', d).map((r) => r['arrangement']);
@@ -69,7 +69,7 @@ describe('loading', () => {
   it('keeps an item added while the reads were running, beside the stored ones, also after a restart', async () => {
     note(3, 0, 'a');
     arrangement(3, '[{"type":"note","elementIndex":0}]');
-    const reads = startPlannerReads();
+    const reads = startPlannerReads(planner.files);
     const saved = addDayNote(planner.store, 5141, 3, 'early');
     await loadData(planner.store, reads);
     expect(await saved).toBe(true);
@@ -90,7 +90,7 @@ describe('loading', () => {
     planner.sql('events.db', 'CREATE TABLE events(yearIndex INTEGER, dayIndex INTEGER, elementIndex INTEGER, begin TEXT, end TEXT, title TEXT, description TEXT)');
     planner.sql('events.db', "INSERT INTO events VALUES(5141, 0, 0, NULL, '', '', '')");
     planner.sql('events.db', 'PRAGMA user_version = 1');
-    await expect(loadData(planner.store, startPlannerReads())).rejects.toThrow();
+    await expect(loadData(planner.store, startPlannerReads(planner.files))).rejects.toThrow();
     expect(planner.store.xeluData.size).toBe(0);
     expect(lastingStorageProblem()?.kind).toBe('loadFailed');
   });

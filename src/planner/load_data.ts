@@ -7,16 +7,8 @@ import { arrangementJson, ITEM_KINDS, Location, type ItemKind } from './data/xel
 import { Note } from './data/xelu_note.ts';
 import { Task } from './data/xelu_task.ts';
 import { XeluAlarm } from './data/xelu_alarm.ts';
-import {
-  DatabaseHandlerAlarms,
-  DatabaseHandlerArrangements,
-  DatabaseHandlerEvents,
-  DatabaseHandlerNotes,
-  DatabaseHandlerTasks,
-  replayUnsavedStatements,
-} from './database_handler.ts';
-import { alarmRepeats } from './database_handler_alarms.ts';
-import { eventRepeats } from './database_handler_events.ts';
+import { replayUnsavedStatements } from './database_handler.ts';
+import type { PlannerFiles } from './planner_files.ts';
 import { ruleOfColumns, type RepeatsTable, type StoredRepeat } from './database_repeats.ts';
 import { KIND_OPS } from './item_kinds.ts';
 import { issued, reportStorageProblem } from './storage_reports.ts';
@@ -42,16 +34,16 @@ export interface PlannerReads {
  * each file, this creates or upgrades them. The changes an earlier page issued but did not see committed
  * go to the files first, so the reads include them. The results are kept pending for `loadData`.
  */
-export function startPlannerReads(): PlannerReads {
-  void replayUnsavedStatements();
+export function startPlannerReads(files: PlannerFiles): PlannerReads {
+  void replayUnsavedStatements(files);
   const reads: PlannerReads = {
-    events: new DatabaseHandlerEvents().readRows(),
-    notes: new DatabaseHandlerNotes().readRows(),
-    tasks: new DatabaseHandlerTasks().readRows(),
-    alarms: new DatabaseHandlerAlarms().readRows(),
-    arrangements: new DatabaseHandlerArrangements().readRows(),
-    eventRepeats: eventRepeats.readRows(),
-    alarmRepeats: alarmRepeats.readRows(),
+    events: files.events.readRows(),
+    notes: files.notes.readRows(),
+    tasks: files.tasks.readRows(),
+    alarms: files.alarms.readRows(),
+    arrangements: files.arrangements.readRows(),
+    eventRepeats: files.eventRepeats.readRows(),
+    alarmRepeats: files.alarmRepeats.readRows(),
   };
   // Until loadData waits for them, a failure must not surface as an unhandled rejection.
   for (const read of Object.values(reads)) (read as Promise<TableRows>).catch(() => undefined);
@@ -172,7 +164,7 @@ export async function loadData(store: XeluData, reads: PlannerReads): Promise<vo
     reportStorageProblem(error instanceof StorageInUseError ? { kind: 'openElsewhere' } : { kind: 'loadFailed', error, fileName, reason });
     throw error;
   }
-  const loads = fillDays(staged, (yearIndex, dayIndex) => store.getOrCreateDay(yearIndex, dayIndex), true);
+  const loads = fillDays(staged, (yearIndex, dayIndex) => store.getOrCreateDay(yearIndex, dayIndex), store.files);
   if (staged[5].length > 0) {
     for (const [day, load] of loads) if (day.events.some((event) => event.repeat)) store.indexDay(load.yearIndex, load.dayIndex);
   }
@@ -209,7 +201,7 @@ export async function readPlannerApart(reads: PlannerReads): Promise<void> {
       }
       return day;
     },
-    false,
+    undefined,
   );
 }
 
@@ -235,12 +227,12 @@ function stageReads(reads: PlannerReads, failure: (table: ItemTable, error: unkn
 
 /**
  * Puts the staged records into their days (`dayOf` finds or makes a day) with their repeat rules, and
- * repairs each day; answers the days filled.
+ * repairs each day, writing the repairs to `repairsTo` when given; answers the days filled.
  */
-function fillDays(staged: StagedTables, dayOf: (yearIndex: number, dayIndex: number) => Day, writeRepairs: boolean): Map<Day, DayLoad> {
+function fillDays(staged: StagedTables, dayOf: (yearIndex: number, dayIndex: number) => Day, repairsTo: PlannerFiles | undefined): Map<Day, DayLoad> {
   const [events, notes, tasks, alarms, orders, eventRules, alarmRules] = staged;
-  attachRules('event', events, eventRules, eventRepeats, writeRepairs);
-  attachRules('alarm', alarms, alarmRules, alarmRepeats, writeRepairs);
+  attachRules('event', events, eventRules, repairsTo?.eventRepeats);
+  attachRules('alarm', alarms, alarmRules, repairsTo?.alarmRepeats);
   const loads = new Map<Day, DayLoad>();
 
   // Rows come day by day, so the day of the row before is nearly always the one wanted.
@@ -282,7 +274,7 @@ function fillDays(staged: StagedTables, dayOf: (yearIndex: number, dayIndex: num
     load.storedCanonical = order.canonical;
     day.arrangement = order.entries;
   }
-  for (const [day, load] of loads) repairDay(day, load, writeRepairs);
+  for (const [day, load] of loads) repairDay(day, load, repairsTo);
   return loads;
 }
 
@@ -295,9 +287,9 @@ function repeatsOf(table: TableRows): StoredRepeat[] {
 /**
  * Gives each staged item the rule its file keeps for it. A rule this app cannot compute with, or one
  * whose uuid names no item of the file (its item went while the rule's deletion did not reach the file),
- * is dropped and deleted from the file. Costs nothing when nothing repeats.
+ * is dropped, and deleted from the file when `table` is given. Costs nothing when nothing repeats.
  */
-function attachRules(kind: 'event' | 'alarm', items: Staged<Event | XeluAlarm>, rules: readonly StoredRepeat[], table: RepeatsTable, writeRepairs: boolean): void {
+function attachRules(kind: 'event' | 'alarm', items: Staged<Event | XeluAlarm>, rules: readonly StoredRepeat[], table: RepeatsTable | undefined): void {
   if (rules.length === 0) return;
   const byUuid = new Map<unknown, StoredRepeat>();
   for (const stored of rules) byUuid.set(stored.uuid, stored);
@@ -311,7 +303,7 @@ function attachRules(kind: 'event' | 'alarm', items: Staged<Event | XeluAlarm>, 
   for (const stored of rules) {
     if (used.has(stored) && stored.rule) continue;
     log.warn('planner', `Dropped a stored ${kind} repeat that ${stored.rule ? 'names no item' : 'holds no rule'}`);
-    if (writeRepairs && typeof stored.uuid === 'string') issued(table.deleteRepeat(stored.uuid), `repaired ${kind} repeat`);
+    if (table && typeof stored.uuid === 'string') issued(table.deleteRepeat(stored.uuid), `repaired ${kind} repeat`);
   }
 }
 
@@ -374,9 +366,9 @@ function isSound(day: Day, load: DayLoad): boolean {
  * - where a kind's entries no longer run 0, 1, 2, … in display order, or its stored `elementIndex`
  *   values did not, the list is put in display order and the day's rows of that kind are rewritten;
  * - the arrangement row is written back, or deleted when the day has no items.
- * Without `writeBack` the day is repaired in memory only.
+ * Without `writeBack` (the files to write to) the day is repaired in memory only.
  */
-function repairDay(day: Day, load: DayLoad, writeBack: boolean): void {
+function repairDay(day: Day, load: DayLoad, writeBack: PlannerFiles | undefined): void {
   if (isSound(day, load)) return;
   const { yearIndex: y, dayIndex: d } = load;
   const placed = new Map<ItemKind, Set<number>>(ITEM_KINDS.map((kind) => [kind, new Set<number>()]));
@@ -410,16 +402,16 @@ function repairDay(day: Day, load: DayLoad, writeBack: boolean): void {
 
   for (const kind of rewrite) {
     const ops = KIND_OPS[kind];
-    issued(ops.deleteRows(y, d), `repaired ${kind} rows`);
+    issued(ops.deleteRows(writeBack, y, d), `repaired ${kind} rows`);
     const list = ops.list(day);
-    if (list.length > 0) issued(ops.insertRows(y, d, list), `repaired ${kind} rows`);
+    if (list.length > 0) issued(ops.insertRows(writeBack, y, d, list), `repaired ${kind} rows`);
   }
   const json = arrangementJson(kept);
   const rowIsRight = kept.length === 0 ? load.arrangementRows === 0 : load.arrangementRows === 1 && load.storedText === json;
   if (rowIsRight && rewrite.size === 0) return;
   log.warn('planner', `Repaired the stored order of day ${y}/${d}`);
   if (rowIsRight) return;
-  const handler = new DatabaseHandlerArrangements();
+  const handler = writeBack.arrangements;
   if (kept.length === 0 || load.arrangementRows > 1) issued(handler.deleteArrangement(y, d), 'repaired day order');
   if (kept.length === 0) return;
   if (load.arrangementRows !== 1) issued(handler.insertArrangement(y, d), 'repaired day order');

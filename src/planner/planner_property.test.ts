@@ -155,14 +155,14 @@ describe('any sequence of planner edits', () => {
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 30 }), async (steps) => {
         await planner.dispose();
         planner = createTempPlanner();
-        await loadData(planner.store, startPlannerReads());
+        await loadData(planner.store, startPlannerReads(planner.files));
         for (const s of steps) {
           expect(await apply(planner.store, s)).toBe(true);
           checkInvariants(planner);
         }
         const before = snapshot(planner.store);
         await planner.restart();
-        await loadData(planner.store, startPlannerReads());
+        await loadData(planner.store, startPlannerReads(planner.files));
         expect(snapshot(planner.store)).toEqual(before);
         checkInvariants(planner);
       }),
@@ -175,7 +175,7 @@ describe('any sequence of planner edits', () => {
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 30 }), async (steps) => {
         await planner.dispose();
         planner = createTempPlanner();
-        await loadData(planner.store, startPlannerReads());
+        await loadData(planner.store, startPlannerReads(planner.files));
         const saved = await Promise.all(steps.map((s) => apply(planner.store, s)));
         expect(saved.every(Boolean)).toBe(true);
         checkInvariants(planner);
@@ -238,24 +238,24 @@ describe('a page closed or killed in the middle of its edits', () => {
           await planner.dispose();
           const storage = new MemoryStorage();
           planner = createTempPlanner({ journal: storage });
-          await loadData(planner.store, startPlannerReads());
+          await loadData(planner.store, startPlannerReads(planner.files));
           for (const s of earlier) expect(await apply(planner.store, s)).toBe(true);
 
           planner.newPage(dyingAfter(reached, answered));
-          await loadData(planner.store, startPlannerReads());
+          await loadData(planner.store, startPlannerReads(planner.files));
           // As the screens issue them: one after another without waiting for the files.
           for (const s of cut) void apply(planner.store, s);
           const shown = snapshot(planner.store);
           await new Promise((r) => setTimeout(r, 0));
 
           planner.newPage();
-          await replayUnsavedStatements();
+          await replayUnsavedStatements(planner.files);
           // Straight after the replay, before the loader could repair anything: no row twice.
           expect(planner.sql('arrangements.db', 'SELECT yearIndex, dayIndex FROM arrangements GROUP BY yearIndex, dayIndex HAVING count(*) > 1')).toEqual([]);
           for (const [file, table] of Object.values(FILE)) {
             expect(planner.sql(file, `SELECT uuid FROM ${table} GROUP BY yearIndex, dayIndex, elementIndex HAVING count(*) > 1`)).toEqual([]);
           }
-          await loadData(planner.store, startPlannerReads());
+          await loadData(planner.store, startPlannerReads(planner.files));
           expect(snapshot(planner.store)).toEqual(shown);
           checkInvariants(planner);
           // Everything is saved now: nothing is left to replay.
@@ -276,11 +276,11 @@ describe('a page closed or killed in the middle of its edits', () => {
           await planner.dispose();
           const storage = new DyingStorage();
           planner = createTempPlanner({ journal: storage });
-          await loadData(planner.store, startPlannerReads());
+          await loadData(planner.store, startPlannerReads(planner.files));
           for (const s of earlier) expect(await apply(planner.store, s)).toBe(true);
 
           planner.newPage(storage.driverOf);
-          await loadData(planner.store, startPlannerReads());
+          await loadData(planner.store, startPlannerReads(planner.files));
           storage.budget = budget;
           const shown = [snapshot(planner.store)];
           for (const task of tasks) {
@@ -292,8 +292,8 @@ describe('a page closed or killed in the middle of its edits', () => {
           storage.budget = Infinity;
           planner.newPage();
           const logged = log.entries().length;
-          await replayUnsavedStatements();
-          await loadData(planner.store, startPlannerReads());
+          await replayUnsavedStatements(planner.files);
+          await loadData(planner.store, startPlannerReads(planner.files));
           expect(shown).toContainEqual(snapshot(planner.store));
           checkInvariants(planner);
           expect(log.entries().slice(logged).filter((e) => e.message.includes('Repaired'))).toEqual([]);

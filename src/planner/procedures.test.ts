@@ -101,7 +101,7 @@ describe('after clearAllData', () => {
     planner.store.subscribe(() => (seen = planner.store.xeluData.size));
     planner.store.clearAllData();
     expect(seen).toBe(0);
-    await loadData(planner.store, startPlannerReads());
+    await loadData(planner.store, startPlannerReads(planner.files));
     expect(day()?.notes.map((n) => n.entry)).toEqual(['kept']);
   });
 });
@@ -149,7 +149,7 @@ describe('undoing a removal', () => {
     if (removed) await restoreDayItem(planner.store, Y, D, removed);
     expect(arrangementRows()).toEqual([{ arrangement: '[{"type":"note","elementIndex":0}]' }]);
     await planner.restart();
-    await loadData(planner.store, startPlannerReads());
+    await loadData(planner.store, startPlannerReads(planner.files));
     expect(day()?.notes.map((n) => [n.uuid, n.entry])).toEqual([[uuid, 'alone']]);
   });
 });

@@ -2,15 +2,6 @@ import { v1 as uuidv1 } from 'uuid';
 import type { RepeatRule } from '../calendar/repeat_rule.ts';
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { arrangementJson, isItemKind, Location, type ItemKind } from './data/xelu_location.ts';
-import {
-  DatabaseHandlerAlarms,
-  DatabaseHandlerArrangements,
-  DatabaseHandlerEvents,
-  DatabaseHandlerNotes,
-  DatabaseHandlerTasks,
-} from './database_handler.ts';
-import { alarmRepeats } from './database_handler_alarms.ts';
-import { eventRepeats } from './database_handler_events.ts';
 import type { RepeatsTable } from './database_repeats.ts';
 import { itemUuidsOf, KIND_OPS, uuidsOf } from './item_kinds.ts';
 import { askToKeepStorage } from './storage_persistence.ts';
@@ -25,12 +16,6 @@ import type { XeluData } from './xeludata.ts';
  * that, and a failed write is reported to the user by the storage reports, never thrown.
  */
 
-const events = new DatabaseHandlerEvents();
-const notes = new DatabaseHandlerNotes();
-const tasks = new DatabaseHandlerTasks();
-const alarms = new DatabaseHandlerAlarms();
-const arrangements = new DatabaseHandlerArrangements();
-
 export interface EventValues {
   begin: string;
   end: string;
@@ -40,8 +25,9 @@ export interface EventValues {
   repeat?: RepeatRule;
 }
 
-/** The repeats table of each kind of item that can repeat. */
-const REPEATS: Partial<Record<ItemKind, RepeatsTable>> = { event: eventRepeats, alarm: alarmRepeats };
+/** The repeats table of the kind, for the kinds of item that can repeat. */
+const repeatsOf = (store: XeluData, kind: ItemKind): RepeatsTable | undefined =>
+  kind === 'event' ? store.files.eventRepeats : kind === 'alarm' ? store.files.alarmRepeats : undefined;
 
 const sameRule = (a: RepeatRule | undefined, b: RepeatRule | undefined): boolean =>
   a?.kind === b?.kind && (a?.kind !== 'days' || a.intervalDays === (b as typeof a).intervalDays);
@@ -50,8 +36,8 @@ const sameRule = (a: RepeatRule | undefined, b: RepeatRule | undefined): boolean
  * The write that brings an item's stored rule from `before` to `after`, pushed onto `writes`; nothing when
  * the rule stays, so an item that never repeats writes nothing more than it always did.
  */
-function writeRule(kind: ItemKind, uuid: string, before: RepeatRule | undefined, after: RepeatRule | undefined, writes: Promise<boolean>[]): void {
-  const table = REPEATS[kind];
+function writeRule(store: XeluData, kind: ItemKind, uuid: string, before: RepeatRule | undefined, after: RepeatRule | undefined, writes: Promise<boolean>[]): void {
+  const table = repeatsOf(store, kind);
   if (!table || sameRule(before, after)) return;
   writes.push(after ? issued(table.putRepeat(uuid, after), `${kind} repeat`) : issued(table.deleteRepeat(uuid), `${kind} repeat`));
 }
@@ -70,13 +56,13 @@ function allSaved(writes: Promise<boolean>[]): Promise<boolean> {
  * new item's list position.
  */
 function appendEntry(store: XeluData, y: number, d: number, kind: ItemKind, uuid: string, writes: Promise<boolean>[]): number {
-  askToKeepStorage();
+  askToKeepStorage(store.files);
   const day = store.getOrCreateDay(y, d);
   // An empty arrangement has no row: it was deleted with the day's last item, or never written.
-  if (day.arrangement.length === 0) writes.push(issued(arrangements.insertArrangement(y, d), 'new day order', [uuid]));
+  if (day.arrangement.length === 0) writes.push(issued(store.files.arrangements.insertArrangement(y, d), 'new day order', [uuid]));
   const elementIndex = KIND_OPS[kind].list(day).length;
   day.arrangement.push(new Location(kind, elementIndex));
-  writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', [...itemUuidsOf(day), uuid]));
+  writes.push(issued(store.files.arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', [...itemUuidsOf(day), uuid]));
   return elementIndex;
 }
 
@@ -93,8 +79,8 @@ export function addDayEvent(store: XeluData, y: number, d: number, v: EventValue
   const uuid = uuidv1();
   const e = appendEntry(store, y, d, 'event', uuid, writes);
   store.addEvent(y, d, uuid, v.begin, v.end, v.title, v.description, v.repeat);
-  writes.push(issued(events.insertEvent(y, d, e, uuid, v.begin, v.end, v.title, v.description), 'new event', [uuid]));
-  writeRule('event', uuid, undefined, v.repeat, writes);
+  writes.push(issued(store.files.events.insertEvent(y, d, e, uuid, v.begin, v.end, v.title, v.description), 'new event', [uuid]));
+  writeRule(store, 'event', uuid, undefined, v.repeat, writes);
   return allSaved(writes);
 }
 
@@ -103,7 +89,7 @@ export function addDayNote(store: XeluData, y: number, d: number, entry: string)
   const uuid = uuidv1();
   const e = appendEntry(store, y, d, 'note', uuid, writes);
   store.addNote(y, d, uuid, entry);
-  writes.push(issued(notes.insertNote(y, d, e, uuid, entry), 'new note', [uuid]));
+  writes.push(issued(store.files.notes.insertNote(y, d, e, uuid, entry), 'new note', [uuid]));
   return allSaved(writes);
 }
 
@@ -112,7 +98,7 @@ export function addDayTask(store: XeluData, y: number, d: number, description: s
   const uuid = uuidv1();
   const e = appendEntry(store, y, d, 'task', uuid, writes);
   store.addTask(y, d, uuid, description);
-  writes.push(issued(tasks.insertTask(y, d, e, uuid, description), 'new task', [uuid]));
+  writes.push(issued(store.files.tasks.insertTask(y, d, e, uuid, description), 'new task', [uuid]));
   return allSaved(writes);
 }
 
@@ -125,53 +111,53 @@ export function addDayAlarmRecord(store: XeluData, y: number, d: number, setting
   const uuid = uuidv1();
   const e = appendEntry(store, y, d, 'alarm', uuid, writes);
   store.addAlarm(y, d, uuid, settings, repeat);
-  writes.push(issued(alarms.insertAlarm(y, d, e, uuid, settings), 'new alarm', [uuid]));
-  writeRule('alarm', uuid, undefined, repeat, writes);
+  writes.push(issued(store.files.alarms.insertAlarm(y, d, e, uuid, settings), 'new alarm', [uuid]));
+  writeRule(store, 'alarm', uuid, undefined, repeat, writes);
   return allSaved(writes);
 }
 
 /** Replaces the event's texts and its repeat rule (none: it happens once). */
 export function editDayEvent(store: XeluData, y: number, d: number, index: number, v: EventValues): Promise<boolean> {
-  askToKeepStorage();
+  askToKeepStorage(store.files);
   const event = store.getDay(y, d)?.events[index];
   const before = event?.repeat;
   store.updateEvent(y, d, index, v.begin, v.end, v.title, v.description, v.repeat);
-  const writes = [issued(events.updateEvent(y, d, index, v.begin, v.end, v.title, v.description), 'event', uuidAt(store, y, d, 'event', index))];
-  if (event) writeRule('event', event.uuid, before, v.repeat, writes);
+  const writes = [issued(store.files.events.updateEvent(y, d, index, v.begin, v.end, v.title, v.description), 'event', uuidAt(store, y, d, 'event', index))];
+  if (event) writeRule(store, 'event', event.uuid, before, v.repeat, writes);
   return allSaved(writes);
 }
 
 export function editDayNote(store: XeluData, y: number, d: number, index: number, entry: string): Promise<boolean> {
-  askToKeepStorage();
+  askToKeepStorage(store.files);
   store.updateNote(y, d, index, entry);
-  return issued(notes.updateNote(y, d, index, entry), 'note', uuidAt(store, y, d, 'note', index));
+  return issued(store.files.notes.updateNote(y, d, index, entry), 'note', uuidAt(store, y, d, 'note', index));
 }
 
 export function editDayTask(store: XeluData, y: number, d: number, index: number, description: string): Promise<boolean> {
-  askToKeepStorage();
+  askToKeepStorage(store.files);
   store.updateTask(y, d, index, description);
-  return issued(tasks.updateTaskDescription(y, d, index, description), 'task', uuidAt(store, y, d, 'task', index));
+  return issued(store.files.tasks.updateTaskDescription(y, d, index, description), 'task', uuidAt(store, y, d, 'task', index));
 }
 
 /** Ticks or unticks a task. */
 export function setDayTaskChecked(store: XeluData, y: number, d: number, index: number, isChecked: boolean): Promise<boolean> {
   store.setIsChecked(y, d, index, isChecked);
-  return issued(tasks.updateTaskIsChecked(y, d, index, isChecked), 'task mark', uuidAt(store, y, d, 'task', index));
+  return issued(store.files.tasks.updateTaskIsChecked(y, d, index, isChecked), 'task mark', uuidAt(store, y, d, 'task', index));
 }
 
 /** Replaces an alarm's record (and its repeat rule) after the alarm dialog, and switches it on in store and file. */
 export function editDayAlarmRecord(store: XeluData, y: number, d: number, index: number, settings: AlarmSettings, repeat?: RepeatRule): Promise<boolean> {
-  askToKeepStorage();
+  askToKeepStorage(store.files);
   const alarm = store.getDay(y, d)?.alarms[index];
   const before = alarm?.repeat;
   store.updateAlarm(y, d, index, settings, repeat);
   store.setIsActive(y, d, index, true);
   const uuid = uuidAt(store, y, d, 'alarm', index);
   const writes = [
-    issued(alarms.updateAlarmSettings(y, d, index, settings), 'alarm', uuid),
-    issued(alarms.updateAlarmIsActive(y, d, index, true), 'alarm switch', uuid),
+    issued(store.files.alarms.updateAlarmSettings(y, d, index, settings), 'alarm', uuid),
+    issued(store.files.alarms.updateAlarmIsActive(y, d, index, true), 'alarm switch', uuid),
   ];
-  if (alarm) writeRule('alarm', alarm.uuid, before, repeat, writes);
+  if (alarm) writeRule(store, 'alarm', alarm.uuid, before, repeat, writes);
   return allSaved(writes);
 }
 
@@ -184,13 +170,13 @@ export function setDayAlarmRecordTime(store: XeluData, y: number, d: number, ind
   if (alarm === undefined) return Promise.resolve(true);
   const settings: AlarmSettings = { ...alarm.alarmSettings, fadeSteps: [...alarm.alarmSettings.fadeSteps], dateTime: new Date(dateTime.getTime()) };
   store.updateAlarm(y, d, index, settings, alarm.repeat);
-  return issued(alarms.updateAlarmSettings(y, d, index, settings), 'alarm', [alarm.uuid]);
+  return issued(store.files.alarms.updateAlarmSettings(y, d, index, settings), 'alarm', [alarm.uuid]);
 }
 
 /** The on/off flag of the day's alarm at `index`, in store and file. */
 export function setDayAlarmRecordActive(store: XeluData, y: number, d: number, index: number, isActive: boolean): Promise<boolean> {
   store.setIsActive(y, d, index, isActive);
-  return issued(alarms.updateAlarmIsActive(y, d, index, isActive), 'alarm switch', uuidAt(store, y, d, 'alarm', index));
+  return issued(store.files.alarms.updateAlarmIsActive(y, d, index, isActive), 'alarm switch', uuidAt(store, y, d, 'alarm', index));
 }
 
 /**
@@ -209,19 +195,19 @@ export function removeDayItem(store: XeluData, y: number, d: number, position: n
   const shown = itemUuidsOf(day).filter((uuid) => !removedUuid.includes(uuid));
   const writes = [
     day.arrangement.length > 0
-      ? issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', shown)
-      : issued(arrangements.deleteArrangement(y, d), 'day order'),
+      ? issued(store.files.arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', shown)
+      : issued(store.files.arrangements.deleteArrangement(y, d), 'day order'),
   ];
   if (isItemKind(kind)) {
     const ops = KIND_OPS[kind];
     // A repeating item takes its whole series with it.
     const item = ops.list(day)[removed.elementIndex];
     const uuid = uuidOfItem(item);
-    if (uuid !== undefined) writeRule(kind, uuid, ruleOfItem(item), undefined, writes);
+    if (uuid !== undefined) writeRule(store, kind, uuid, ruleOfItem(item), undefined, writes);
     ops.removeFromStore(store, y, d, removed.elementIndex);
     const remaining = ops.list(day);
-    writes.push(issued(ops.deleteRows(y, d), `removed ${kind}`, uuidsOf(remaining)));
-    if (remaining.length > 0) writes.push(issued(ops.insertRows(y, d, remaining), `removed ${kind}`, uuidsOf(remaining)));
+    writes.push(issued(ops.deleteRows(store.files, y, d), `removed ${kind}`, uuidsOf(remaining)));
+    if (remaining.length > 0) writes.push(issued(ops.insertRows(store.files, y, d, remaining), `removed ${kind}`, uuidsOf(remaining)));
   } else {
     // An entry of no known kind belongs to no list; the listeners still learn that the order changed.
     store.notifyListeners();
@@ -258,7 +244,7 @@ export function restoreDayItem(store: XeluData, y: number, d: number, removed: R
   const day = store.getOrCreateDay(y, d);
   const writes: Promise<boolean>[] = [];
   const back = removed.item === undefined ? [] : uuidsOf([removed.item]);
-  if (day.arrangement.length === 0) writes.push(issued(arrangements.insertArrangement(y, d), 'new day order', back));
+  if (day.arrangement.length === 0) writes.push(issued(store.files.arrangements.insertArrangement(y, d), 'new day order', back));
   const position = Math.min(removed.position, day.arrangement.length);
   const kind = removed.type;
   if (isItemKind(kind) && removed.item !== undefined) {
@@ -268,15 +254,15 @@ export function restoreDayItem(store: XeluData, y: number, d: number, removed: R
     for (const entry of day.arrangement) if (entry.type === kind && entry.elementIndex >= at) entry.elementIndex++;
     day.arrangement.splice(position, 0, new Location(kind, at));
     list.splice(at, 0, removed.item);
-    writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', [...itemUuidsOf(day), ...back]));
+    writes.push(issued(store.files.arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', [...itemUuidsOf(day), ...back]));
     ops.replaceInStore(store, y, d, list);
-    writes.push(issued(ops.deleteRows(y, d), `restored ${kind}`, uuidsOf(list)));
-    writes.push(issued(ops.insertRows(y, d, list), `restored ${kind}`, uuidsOf(list)));
+    writes.push(issued(ops.deleteRows(store.files, y, d), `restored ${kind}`, uuidsOf(list)));
+    writes.push(issued(ops.insertRows(store.files, y, d, list), `restored ${kind}`, uuidsOf(list)));
     const uuid = uuidOfItem(removed.item);
-    if (uuid !== undefined) writeRule(kind, uuid, undefined, ruleOfItem(removed.item), writes);
+    if (uuid !== undefined) writeRule(store, kind, uuid, undefined, ruleOfItem(removed.item), writes);
   } else {
     day.arrangement.splice(position, 0, new Location(kind, removed.elementIndex));
-    writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', itemUuidsOf(day)));
+    writes.push(issued(store.files.arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', itemUuidsOf(day)));
     store.notifyListeners();
   }
   return allSaved(writes);

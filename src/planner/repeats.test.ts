@@ -11,7 +11,7 @@ import { updateList } from './update_list.ts';
 let planner: TempPlanner;
 beforeEach(async () => {
   planner = createTempPlanner();
-  await loadData(planner.store, startPlannerReads());
+  await loadData(planner.store, startPlannerReads(planner.files));
 });
 afterEach(() => planner.dispose());
 
@@ -21,8 +21,8 @@ const event = (title: string, repeat?: RepeatRule, begin = '') => ({ begin, end:
 const stored = (file: string) => planner.sql(file, 'SELECT uuid, kind, intervalDays FROM repeats ORDER BY uuid');
 const reload = async () => {
   await planner.restart();
-  await loadData(planner.store, startPlannerReads());
-  await Promise.all(Object.values(startPlannerReads()));
+  await loadData(planner.store, startPlannerReads(planner.files));
+  await Promise.all(Object.values(startPlannerReads(planner.files)));
 };
 const uuidOf = (d: number, i = 0) => planner.store.getDay(5141, d)?.events[i]?.uuid;
 const returning = (y: number, d: number) => planner.store.repeats.returningOn(dayCountOfKey({ yearIndex: y, dayIndex: d })).map((r) => r.event.title);
@@ -92,8 +92,8 @@ describe('the loader', () => {
     await planner.restart();
     planner.sql('events.db', "INSERT INTO repeats VALUES(?, 'days', 0), ('gone', 'days', 13), ('nothing', 'weekly', 7)", broken ?? '');
     planner.sql('alarms.db', "INSERT INTO repeats VALUES('no alarm', 'yearly', 0)");
-    await loadData(planner.store, startPlannerReads());
-    await Promise.all(Object.values(startPlannerReads()));
+    await loadData(planner.store, startPlannerReads(planner.files));
+    await Promise.all(Object.values(startPlannerReads(planner.files)));
     expect(planner.store.getDay(5141, 4)?.events[0]?.repeat).toBeUndefined();
     expect(stored('events.db')).toEqual([{ uuid: kept, kind: 'days', intervalDays: 20 }]);
     expect(stored('alarms.db')).toEqual([]);

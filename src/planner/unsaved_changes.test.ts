@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DatabaseHandlerEvents, DatabaseHandlerNotes, replayUnsavedStatements } from './database_handler.ts';
+import { DatabaseHandlerEvents, replayUnsavedStatements } from './database_handler.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 import { createTempPlanner, MemoryStorage, type TempPlanner } from './testing/temp_planner.ts';
 
 const PREFIX = 'xelu-sql-journal';
-const notes = new DatabaseHandlerNotes();
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A journal store that, while `full`, refuses every write as a full localStorage does. */
@@ -105,26 +104,26 @@ describe('a start after the journal store was full or tampered with', () => {
     const storage = new FillingStorage();
     c.before?.(storage);
     planner = createTempPlanner({ journal: storage });
-    await replayUnsavedStatements();
+    await replayUnsavedStatements(planner.files);
     storage.full = c.fullWhileSaving ?? false;
-    await new DatabaseHandlerEvents().insertEvent(1, 1, 0, 'e-kept', 'b', 'e', 'an event', '');
-    await notes.insertNote(0, 0, 0, 'u1', 'first');
+    await new DatabaseHandlerEvents(planner.files).insertEvent(1, 1, 0, 'e-kept', 'b', 'e', 'an event', '');
+    await planner.files.notes.insertNote(0, 0, 0, 'u1', 'first');
     storage.full = false;
     c.files?.(planner);
 
     planner.newPage(insertsNeverRun);
-    await replayUnsavedStatements();
-    void notes.insertNote(0, 0, 1, 'u2', 'kept');
+    await replayUnsavedStatements(planner.files);
+    void planner.files.notes.insertNote(0, 0, 1, 'u2', 'kept');
     await tick();
     c.edit?.(storage);
 
     planner.newPage();
-    await replayUnsavedStatements();
-    await notes.insertNote(0, 0, 2, 'u3', 'after 1');
-    await notes.insertNote(0, 0, 3, 'u4', 'after 2');
+    await replayUnsavedStatements(planner.files);
+    await planner.files.notes.insertNote(0, 0, 2, 'u3', 'after 1');
+    await planner.files.notes.insertNote(0, 0, 3, 'u4', 'after 2');
     planner.newPage();
-    await replayUnsavedStatements();
-    await notes.insertNote(0, 0, 4, 'u5', 'after 3');
+    await replayUnsavedStatements(planner.files);
+    await planner.files.notes.insertNote(0, 0, 4, 'u5', 'after 3');
 
     expect(planner.sql('notes.db', 'SELECT entry FROM notes ORDER BY elementIndex').map((r) => r['entry'])).toEqual([
       'first',

@@ -34,7 +34,7 @@ beforeEach(async () => {
   journal = new MemoryStorage();
   planner = createTempPlanner({ journal, wrap: failingWrites(failing) });
   // As at a start: the journal numbers nothing before the files' marks are read.
-  await loadData(planner.store, startPlannerReads());
+  await loadData(planner.store, startPlannerReads(planner.files));
 });
 afterEach(() => planner.dispose());
 
@@ -46,7 +46,7 @@ const journalKeys = () => Array.from({ length: journal.length }, (_, i) => journ
 /** Reads the files into a fresh store, as the next start does. */
 async function reloaded(): Promise<string[]> {
   await planner.restart();
-  await loadData(planner.store, startPlannerReads());
+  await loadData(planner.store, startPlannerReads(planner.files));
   return day()?.notes.map((n) => n.entry) ?? [];
 }
 
@@ -66,11 +66,11 @@ describe('writes that the storage fails', () => {
     expect(notesInFile()).toEqual(['saved before']);
     expect(journalKeys().length).toBeGreaterThan(0);
 
-    expect(await retryHeldWrites()).toBe(false);
+    expect(await retryHeldWrites(planner.files)).toBe(false);
     expect(unsavedWrites().retrying).toBe(2);
 
     failing.clear();
-    expect(await retryHeldWrites()).toBe(true);
+    expect(await retryHeldWrites(planner.files)).toBe(true);
     expect(notesInFile()).toEqual(['saved before', 'held 1 edited']);
     expect(unsavedWrites()).toMatchObject({ retrying: 0, refused: 0 });
     expect(unsavedWrites().items.size).toBe(0);
@@ -82,7 +82,7 @@ describe('writes that the storage fails', () => {
     failing.add('notes.db');
     await addDayNote(planner.store, Y, D, 'kept for the next start');
     planner.newPage();
-    await loadData(planner.store, startPlannerReads());
+    await loadData(planner.store, startPlannerReads(planner.files));
     expect(day()?.notes.map((n) => n.entry)).toEqual(['kept for the next start']);
   });
 
@@ -94,7 +94,7 @@ describe('writes that the storage fails', () => {
     const second = day()?.notes[1]?.uuid ?? '';
     planner.sql('notes.db', 'INSERT INTO notes VALUES(?, ?, ?, ?, ?)', Y, D, 9, second, 'squatter');
     failing.clear();
-    expect(await retryHeldWrites()).toBe(true);
+    expect(await retryHeldWrites(planner.files)).toBe(true);
     expect(unsavedWrites()).toMatchObject({ retrying: 0, refused: 1 });
     expect([...unsavedWrites().items]).toEqual([second]);
     expect(journalKeys()).toEqual([]);
@@ -108,7 +108,7 @@ describe('writes that the storage fails', () => {
     await removeDayItem(planner.store, Y, D, 0);
     expect([...unsavedWrites().items]).toEqual([day()?.events[0]?.uuid]);
     failing.clear();
-    await retryHeldWrites();
+    await retryHeldWrites(planner.files);
     expect(unsavedWrites().items.size).toBe(0);
     expect(planner.sql('events.db', 'SELECT title FROM events').map((r) => r['title'])).toEqual(['b']);
     expect(uuids()).toHaveLength(2);
@@ -155,9 +155,9 @@ describe('a backup made from memory', () => {
     const archive = await buildBackupArchiveFromStore(planner.store, new Date(2026, 0, 1));
     expect(archive.included).toEqual(['events.db', 'notes.db', 'tasks.db', 'alarms.db', 'arrangements.db']);
     failing.clear();
-    await restoreArchive(archive.bytes);
+    await restoreArchive(planner.files, archive.bytes);
     await planner.restart();
-    await loadData(planner.store, startPlannerReads());
+    await loadData(planner.store, startPlannerReads(planner.files));
     expect(JSON.stringify([...planner.store.xeluData])).toBe(shown);
   });
 });

@@ -1,10 +1,7 @@
 import { arrangementJson, isItemKind } from './data/xelu_location.ts';
-import { DatabaseHandlerArrangements } from './database_handler.ts';
 import { itemUuidsOf, KIND_OPS, uuidsOf } from './item_kinds.ts';
 import { issued } from './storage_reports.ts';
 import type { XeluData } from './xeludata.ts';
-
-const arrangements = new DatabaseHandlerArrangements();
 
 /**
  * Moves the day list's row at `oldIndex` to `newIndex`, where `newIndex` counts positions before the move
@@ -23,7 +20,7 @@ export function updateList(oldIndex: number, newIndex: number, y: number, d: num
   if (isItemKind(kind)) {
     const ops = KIND_OPS[kind];
     const old = ops.list(day);
-    writes.push(issued(ops.deleteRows(y, d), `reordered ${kind}`, uuidsOf(old)));
+    writes.push(issued(ops.deleteRows(store.files, y, d), `reordered ${kind}`, uuidsOf(old)));
     const reordered: unknown[] = [];
     for (const entry of day.arrangement) {
       if (entry.type !== kind) continue;
@@ -31,10 +28,10 @@ export function updateList(oldIndex: number, newIndex: number, y: number, d: num
       entry.elementIndex = reordered.length - 1;
     }
     ops.replaceInStore(store, y, d, reordered);
-    writes.push(issued(ops.insertRows(y, d, reordered), `reordered ${kind}`, uuidsOf(reordered)));
+    writes.push(issued(ops.insertRows(store.files, y, d, reordered), `reordered ${kind}`, uuidsOf(reordered)));
   } else {
     store.notifyListeners();
   }
-  writes.push(issued(arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', itemUuidsOf(day)));
+  writes.push(issued(store.files.arrangements.updateArrangement(y, d, arrangementJson(day.arrangement)), 'day order', itemUuidsOf(day)));
   return Promise.all(writes).then((saved) => saved.every(Boolean));
 }

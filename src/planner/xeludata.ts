@@ -5,6 +5,7 @@ import { Event } from './data/xelu_event.ts';
 import { Note } from './data/xelu_note.ts';
 import { Task } from './data/xelu_task.ts';
 import { XeluAlarm } from './data/xelu_alarm.ts';
+import type { PlannerFiles } from './planner_files.ts';
 import { RepeatIndex } from './repeat_index.ts';
 
 /** Year (`yearIndex`) → day of the Haab' year (`dayIndex`) → the day's record. Both levels keep insertion order. */
@@ -27,6 +28,9 @@ export class XeluData {
 
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
+
+  /** `files`: the planner files the procedures write this store's changes to. */
+  constructor(readonly files: PlannerFiles) {}
 
   /** Registers a listener; the returned function removes it. */
   subscribe = (listener: () => void): (() => void) => {

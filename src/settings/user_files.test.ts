@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../platform/files/node.ts';
 import { MemoryKeyValueStore } from '../platform/kv/node.ts';
-import { installSettingsPorts } from './settings_ports.ts';
+import { createSharedPrefs, type SharedPrefs } from './shared_prefs.ts';
 import { MAX_SOUND_BYTES, UnsupportedFileError, copyIntoAppFiles, deleteUnusedSoundCopies, isAudioFileStart } from './user_files.ts';
 
 const bytes = (...parts: (string | number[])[]): Uint8Array<ArrayBuffer> =>
   new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...part].map((c) => c.charCodeAt(0)) : part)));
 
 let files: MemoryFileStore;
+let prefs: SharedPrefs;
 beforeEach(() => {
   files = new MemoryFileStore();
-  installSettingsPorts({ kv: new MemoryKeyValueStore(), files });
+  prefs = createSharedPrefs({ kv: new MemoryKeyValueStore(), files });
 });
 
 describe('an own alarm sound', () => {
@@ -35,14 +36,14 @@ describe('an own alarm sound', () => {
     ['a picture renamed to .mp3', new Blob([bytes([0x89], 'PNG', [13, 10, 26, 10, 0, 0, 0, 13])]), 'kind'],
     ['a sound over 20 MB', new Blob([bytes('ID3'), new Uint8Array(MAX_SOUND_BYTES)]), 'size'],
   ])('%s is refused with its reason and nothing is copied', async (_, file, reason) => {
-    const refusal = await copyIntoAppFiles(file, 'tune.mp3', 'sound').catch((error: unknown) => error);
+    const refusal = await copyIntoAppFiles(prefs, file, 'tune.mp3', 'sound').catch((error: unknown) => error);
     expect(refusal).toBeInstanceOf(UnsupportedFileError);
     expect((refusal as UnsupportedFileError).reason).toBe(reason);
     expect(files.files.size).toBe(0);
   });
 
   it('a real sound of exactly 20 MB is copied in', async () => {
-    const path = await copyIntoAppFiles(new Blob([bytes('OggS'), new Uint8Array(MAX_SOUND_BYTES - 4)]), 'tune.ogg', 'sound');
+    const path = await copyIntoAppFiles(prefs, new Blob([bytes('OggS'), new Uint8Array(MAX_SOUND_BYTES - 4)]), 'tune.ogg', 'sound');
     expect(path).toMatch(/^\/sounds\/sound_[0-9a-f-]+\.ogg$/);
     expect(await files.exists(path)).toBe(true);
   });
@@ -52,7 +53,7 @@ describe('deleteUnusedSoundCopies', () => {
   it('deletes only the copies nothing names, never a file outside the sounds folder', async () => {
     const sound = new Blob([bytes('OggS')]);
     for (const path of ['/sounds/a.ogg', '/sounds/b.ogg', '/sounds/c.ogg', '/backgrounds/x.png']) await files.write(path, sound);
-    const deleted = await deleteUnusedSoundCopies(new Set(['/sounds/b.ogg', 'assets/audio/default.mp3']));
+    const deleted = await deleteUnusedSoundCopies(prefs, new Set(['/sounds/b.ogg', 'assets/audio/default.mp3']));
     expect(deleted.sort()).toEqual(['/sounds/a.ogg', '/sounds/c.ogg']);
     expect([...files.files.keys()].sort()).toEqual(['/backgrounds/x.png', '/sounds/b.ogg']);
   });

@@ -1,7 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { log } from '../platform/log/log.ts';
-import { SharedPrefs } from './shared_prefs.ts';
-import { fileStore } from './settings_ports.ts';
+import type { SharedPrefs } from './shared_prefs.ts';
 
 /** What kinds of user file the app copies in, with the folder and the extensions it accepts. */
 const USER_FILE_KINDS = {
@@ -65,7 +64,7 @@ function extensionOf(fileName: string): string {
  * Copies a file the user chose into the app's file area and answers the copy's path. The copy gets a
  * fresh name of its own, so nothing of the outside name reaches the path but its (checked) extension.
  */
-export async function copyIntoAppFiles(file: Blob, fileName: string, kind: UserFileKind): Promise<string> {
+export async function copyIntoAppFiles(prefs: SharedPrefs, file: Blob, fileName: string, kind: UserFileKind): Promise<string> {
   const { folder, extensions } = USER_FILE_KINDS[kind];
   const extension = extensionOf(fileName);
   if (!(extensions as readonly string[]).includes(extension)) {
@@ -73,15 +72,15 @@ export async function copyIntoAppFiles(file: Blob, fileName: string, kind: UserF
   }
   if (kind === 'sound') await checkSoundFile(file, fileName);
   const path = `${folder}/${kind}_${uuidv4()}.${extension}`;
-  await fileStore().write(path, file);
+  await prefs.files.write(path, file);
   return path;
 }
 
 /** Deletes an earlier copy of the app's own, leaving any path outside the kind's folder alone. */
-export async function deleteAppFileCopy(path: string | undefined, kind: UserFileKind): Promise<void> {
+export async function deleteAppFileCopy(prefs: SharedPrefs, path: string | undefined, kind: UserFileKind): Promise<void> {
   if (path === undefined || !path.startsWith(USER_FILE_KINDS[kind].folder + '/')) return;
   try {
-    await fileStore().remove(path);
+    await prefs.files.remove(path);
   } catch (error) {
     log.warn('settings', `could not delete the old copy ${path}`, error);
   }
@@ -91,29 +90,29 @@ export async function deleteAppFileCopy(path: string | undefined, kind: UserFile
  * Makes a chosen image the background: copies it in, stores its path and deletes the copy it replaces.
  * Answers the new path; on failure nothing stored changes.
  */
-export async function importBackgroundImage(file: Blob, fileName: string): Promise<string> {
-  const previous = await SharedPrefs.readStoredBgFilePath();
-  const path = await copyIntoAppFiles(file, fileName, 'background');
-  if (!(await SharedPrefs.saveBgFilePath(path))) {
+export async function importBackgroundImage(prefs: SharedPrefs, file: Blob, fileName: string): Promise<string> {
+  const previous = await prefs.readStoredBgFilePath();
+  const path = await copyIntoAppFiles(prefs, file, fileName, 'background');
+  if (!(await prefs.saveBgFilePath(path))) {
     // The setting still names the old copy: keep it, and drop the new one nobody points at.
-    await deleteAppFileCopy(path, 'background');
+    await deleteAppFileCopy(prefs, path, 'background');
     throw new Error('The chosen background could not be stored');
   }
-  if (previous !== path) await deleteAppFileCopy(previous, 'background');
+  if (previous !== path) await deleteAppFileCopy(prefs, previous, 'background');
   return path;
 }
 
 /** Goes back to the built-in background: removes "bgFilePath" and the app's copy of the old image. */
-export async function removeBackgroundImage(): Promise<void> {
-  const previous = await SharedPrefs.readStoredBgFilePath();
-  await SharedPrefs.deleteBgImagePath();
-  await deleteAppFileCopy(previous, 'background');
+export async function removeBackgroundImage(prefs: SharedPrefs): Promise<void> {
+  const previous = await prefs.readStoredBgFilePath();
+  await prefs.deleteBgImagePath();
+  await deleteAppFileCopy(prefs, previous, 'background');
 }
 
 /** A URL an <audio> element can play for a file of the app's own, or undefined when it is gone. */
-export async function appFileUrl(path: string): Promise<string | undefined> {
+export async function appFileUrl(prefs: SharedPrefs, path: string): Promise<string | undefined> {
   if (!path.startsWith('/')) return undefined;
-  return fileStore()
+  return prefs.files
     .urlOf(path)
     .catch(() => undefined);
 }
@@ -122,8 +121,8 @@ export async function appFileUrl(path: string): Promise<string | undefined> {
  * Deletes every copy of an own alarm sound that nothing names any more (`inUse`: the alarm defaults' path,
  * every planner alarm's and every scheduled alarm's sound). Answers the deleted paths.
  */
-export async function deleteUnusedSoundCopies(inUse: ReadonlySet<string>): Promise<string[]> {
-  const unused = (await fileStore().list(USER_FILE_KINDS.sound.folder)).filter((path) => !inUse.has(path));
-  for (const path of unused) await deleteAppFileCopy(path, 'sound');
+export async function deleteUnusedSoundCopies(prefs: SharedPrefs, inUse: ReadonlySet<string>): Promise<string[]> {
+  const unused = (await prefs.files.list(USER_FILE_KINDS.sound.folder)).filter((path) => !inUse.has(path));
+  for (const path of unused) await deleteAppFileCopy(prefs, path, 'sound');
   return unused;
 }

@@ -1,13 +1,17 @@
 import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import type { PlannerFiles } from '../planner/planner_files.ts';
 import { XeluData } from '../planner/xeludata.ts';
 import { launchWith, type Launch } from '../settings/launch.ts';
+import type { SharedPrefs } from '../settings/shared_prefs.ts';
 import type { TranslationService } from '../settings/translation.ts';
 import type { Platform } from './platform.ts';
+import { testHooks } from './test_hooks.ts';
 
 const PlatformContext = createContext<Platform | undefined>(undefined);
 const TranslationServiceContext = createContext<TranslationService | undefined>(undefined);
 const XeluDataContext = createContext<XeluData | undefined>(undefined);
+const SharedPrefsContext = createContext<SharedPrefs | undefined>(undefined);
 
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`${what} is used outside XeluApp`);
@@ -23,6 +27,11 @@ export function usePlatform(): Platform {
 export function useLaunch(): Launch {
   const { launcher } = usePlatform();
   return useMemo(() => launchWith(launcher), [launcher]);
+}
+
+/** The settings store on the platform's key-value store and file area. */
+export function useSharedPrefs(): SharedPrefs {
+  return required(useContext(SharedPrefsContext), 'useSharedPrefs');
 }
 
 /** The translation service, to change the current locale. Texts come from react-i18next's `useTranslation`. */
@@ -45,16 +54,26 @@ export function useXeluDataStore(): XeluData {
   return required(useContext(XeluDataContext), 'useXeluDataStore');
 }
 
-export function AppProviders(props: { platform: Platform; translation: TranslationService; children: ReactNode }) {
-  // Created once, lazily, at the top of the tree; it lives as long as the app.
-  const [store] = useState(() => new XeluData());
+/** The planner's files (their ports and connections), for the backup, the restore and the start-up reads. */
+export function usePlannerFiles(): PlannerFiles {
+  return useXeluDataStore().files;
+}
+
+export function AppProviders(props: { platform: Platform; planner: PlannerFiles; prefs: SharedPrefs; translation: TranslationService; children: ReactNode }) {
+  // Created once, lazily, at the top of the tree, on the root's planner files; it lives as long as the app.
+  const [store] = useState(() => {
+    testHooks().plannerFiles = props.planner;
+    return new XeluData(props.planner);
+  });
   return (
     <PlatformContext.Provider value={props.platform}>
-      <TranslationServiceContext.Provider value={props.translation}>
-        <I18nextProvider i18n={props.translation.i18n}>
-          <XeluDataContext.Provider value={store}>{props.children}</XeluDataContext.Provider>
-        </I18nextProvider>
-      </TranslationServiceContext.Provider>
+      <SharedPrefsContext.Provider value={props.prefs}>
+        <TranslationServiceContext.Provider value={props.translation}>
+          <I18nextProvider i18n={props.translation.i18n}>
+            <XeluDataContext.Provider value={store}>{props.children}</XeluDataContext.Provider>
+          </I18nextProvider>
+        </TranslationServiceContext.Provider>
+      </SharedPrefsContext.Provider>
     </PlatformContext.Provider>
   );
 }

@@ -1,3 +1,5 @@
+import type { PlannerFiles } from '../planner/planner_files.ts';
+
 /**
  * A few counters a browser test reads as `window.__xelu` to see what happened inside the app without
  * reaching into its internals. Only the dev server, which the browser tests run on, puts them on the
@@ -12,6 +14,8 @@ export interface XeluTestHooks {
   openAlarmSet?: () => void;
   /** Removes the item at arrangement position `position` of a day, as a swipe does. */
   removeDayItem?: (yearIndex: number, dayIndex: number, position: number) => void;
+  /** The app's planner files, for a test that reads or writes them through the app's own connections. */
+  plannerFiles?: PlannerFiles;
 }
 
 declare global {

@@ -1,6 +1,6 @@
 import { zipSync, type Zippable } from 'fflate';
 import { log } from '../../platform/log/log.ts';
-import { _dbNames, readDatabaseBytes, withPlannerFilesClosed, type DbName } from '../database_handler.ts';
+import { _dbNames, readDatabaseBytes, withPlannerFilesClosed, type DbName, type PlannerFiles } from '../database_handler.ts';
 import type { XeluData } from '../xeludata.ts';
 import { plannerFileFromStore } from './store_snapshot.ts';
 
@@ -46,8 +46,8 @@ export function rescueArchiveName(now: Date): string {
  * name, mode 0644, stamped with the time of the backup; nothing else. Each file is read after every
  * statement issued to it before (its queue drained), so no write is half in it; a missing file is left out.
  */
-export function buildBackupArchive(now: Date): Promise<BackupArchive> {
-  return archiveOf(now, readDatabaseBytes);
+export function buildBackupArchive(planner: PlannerFiles, now: Date): Promise<BackupArchive> {
+  return archiveOf(now, (name) => readDatabaseBytes(planner, name));
 }
 
 /**
@@ -62,8 +62,8 @@ export function buildBackupArchiveFromStore(store: XeluData, now: Date): Promise
  * The five files as they are on the device, byte for byte, for rescue when they do not open: each read
  * with its connection closed, never opened, upgraded or repaired first.
  */
-export function buildRescueArchive(now: Date): Promise<BackupArchive> {
-  return withPlannerFilesClosed(async (driver) => {
+export function buildRescueArchive(planner: PlannerFiles, now: Date): Promise<BackupArchive> {
+  return withPlannerFilesClosed(planner, async (driver) => {
     const bytes = new Map<DbName, Uint8Array | null>();
     for (const name of _dbNames) bytes.set(name, await driver.readFileBytes(name));
     return archiveOf(now, async (name) => bytes.get(name) ?? null);

@@ -15,7 +15,7 @@ import { readZipDirectory } from './zip_reader.ts';
 let planner: TempPlanner;
 beforeEach(async () => {
   planner = createTempPlanner();
-  await loadData(planner.store, startPlannerReads());
+  await loadData(planner.store, startPlannerReads(planner.files));
 });
 afterEach(() => planner.dispose());
 
@@ -27,7 +27,7 @@ const snapshot = () =>
       ['', '-journal', '-wal', '-shm'].map((suffix) => [name + suffix, existsSync(path(name + suffix)) ? readFileSync(path(name + suffix)).toString('base64') : null]),
     ),
   );
-const settle = () => Promise.all(Object.values(startPlannerReads()));
+const settle = () => Promise.all(Object.values(startPlannerReads(planner.files)));
 
 async function fillPlanner(): Promise<void> {
   await addDayEvent(planner.store, 5141, 3, { begin: '9:00 AM', end: '10:00 AM', title: 'Market', description: 'Buy maize' });
@@ -70,7 +70,7 @@ const zip = (entries: Record<string, Uint8Array>) => zipSync(Object.fromEntries(
 describe('a bad archive changes nothing and says what was wrong', () => {
   const cases: readonly (readonly [string, () => Promise<Uint8Array> | Uint8Array, RestoreProblem, string | undefined])[] = [
     ['not a ZIP', () => new TextEncoder().encode('just some text, not an archive at all'), 'notZip', undefined],
-    ['a truncated backup', async () => (await buildBackupArchive(new Date())).bytes.slice(0, 300), 'damaged', undefined],
+    ['a truncated backup', async () => (await buildBackupArchive(planner.files, new Date())).bytes.slice(0, 300), 'damaged', undefined],
     ['a bomb that declares small sizes', bomb, 'tooLarge', 'events.db'],
     ['entries in a folder only', () => zip({ 'backup/events.db': databaseBytes(eventsTable, 2), 'backup/': new Uint8Array(0) }), 'noPlannerData', undefined],
     ['a text file named events.db', () => zip({ 'events.db': new TextEncoder().encode('hello') }), 'notDatabase', 'events.db'],
@@ -91,10 +91,10 @@ describe('a bad archive changes nothing and says what was wrong', () => {
   it.each(cases)('%s', async (_, make, problem, fileName) => {
     await fillPlanner();
     const archive = await make();
-    await closeDatabases();
+    await closeDatabases(planner.files);
     writeFileSync(path('events.db-journal'), '');
     const before = snapshot();
-    const failure = await restoreArchive(archive, { perEntryBytes: 8 * 1024 * 1024, totalBytes: 16 * 1024 * 1024 }).then(
+    const failure = await restoreArchive(planner.files, archive, { perEntryBytes: 8 * 1024 * 1024, totalBytes: 16 * 1024 * 1024 }).then(
       () => undefined,
       (error: unknown) => error,
     );
@@ -109,7 +109,7 @@ describe('backup and restore', () => {
   it('writes the archive as the format says: bare names in file order, deflated, mode 0644, time of the backup', async () => {
     await fillPlanner();
     const when = new Date(2025, 2, 1, 14, 25, 8);
-    const { bytes, included } = await buildBackupArchive(when);
+    const { bytes, included } = await buildBackupArchive(planner.files, when);
     const entries = readZipDirectory(bytes);
     expect(entries.map((e) => e.name)).toEqual([..._dbNames]);
     expect(included).toEqual([..._dbNames]);
@@ -126,20 +126,20 @@ describe('backup and restore', () => {
 
   it('restores the five files byte for byte, drops their journals, and items added after the backup are gone', async () => {
     await fillPlanner();
-    const { bytes } = await buildBackupArchive(new Date());
+    const { bytes } = await buildBackupArchive(planner.files, new Date());
     const inArchive = unzipSync(bytes);
     await addDayNote(planner.store, 5141, 9, 'added after the backup');
     await settle();
-    await closeDatabases();
+    await closeDatabases(planner.files);
     writeFileSync(path('notes.db-journal'), '');
     writeFileSync(path('tasks.db-wal'), '');
 
-    expect(await restoreArchive(bytes)).toEqual([..._dbNames]);
+    expect(await restoreArchive(planner.files, bytes)).toEqual([..._dbNames]);
 
     for (const name of _dbNames) expect(new Uint8Array(readFileSync(path(name)))).toEqual(inArchive[name]);
     expect(existsSync(path('notes.db-journal')) || existsSync(path('tasks.db-wal'))).toBe(false);
     await planner.restart();
-    await loadData(planner.store, startPlannerReads());
+    await loadData(planner.store, startPlannerReads(planner.files));
     expect(planner.store.getDay(5141, 9)).toBeUndefined();
     expect(planner.store.getDay(5141, 3)?.notes.map((n) => n.entry)).toEqual(['A note']);
     expect(planner.store.getDay(5141, 3)?.events.map((e) => e.title)).toEqual(['Market']);
@@ -148,16 +148,16 @@ describe('backup and restore', () => {
   it('a backup with repeat rules restores them; an older backup without the rules table restores and is upgraded', async () => {
     await addDayEvent(planner.store, 5141, 3, { begin: '', end: '', title: 'Every nahual', description: '', repeat: { kind: 'days', intervalDays: 20 } });
     await settle();
-    const { bytes } = await buildBackupArchive(new Date());
+    const { bytes } = await buildBackupArchive(planner.files, new Date());
     await planner.restart();
-    await restoreArchive(bytes);
-    await loadData(planner.store, startPlannerReads());
+    await restoreArchive(planner.files, bytes);
+    await loadData(planner.store, startPlannerReads(planner.files));
     expect(planner.store.getDay(5141, 3)?.events.map((e) => e.repeat)).toEqual([{ kind: 'days', intervalDays: 20 }]);
 
     const older = databaseBytes(`${eventsTable}; INSERT INTO events VALUES(5141, 8, 0, 'old', '', '', 'From before', '')`, 2);
     await planner.restart();
-    await restoreArchive(zip({ 'events.db': older }));
-    await loadData(planner.store, startPlannerReads());
+    await restoreArchive(planner.files, zip({ 'events.db': older }));
+    await loadData(planner.store, startPlannerReads(planner.files));
     expect(planner.store.getDay(5141, 8)?.events.map((e) => [e.title, e.repeat])).toEqual([['From before', undefined]]);
     expect(planner.sql('events.db', 'PRAGMA user_version')).toEqual([{ user_version: 3 }]);
     expect(planner.sql('events.db', 'SELECT COUNT(*) AS n FROM repeats')).toEqual([{ n: 0 }]);
@@ -165,18 +165,18 @@ describe('backup and restore', () => {
 
   it('a backup made with one file missing restores the others and leaves that one untouched', async () => {
     await fillPlanner();
-    await closeDatabases();
+    await closeDatabases(planner.files);
     rmSync(path('tasks.db'));
-    const { bytes, included } = await buildBackupArchive(new Date());
+    const { bytes, included } = await buildBackupArchive(planner.files, new Date());
     expect(included).not.toContain('tasks.db');
     expect(readZipDirectory(bytes).map((e) => e.name)).toEqual(['events.db', 'notes.db', 'alarms.db', 'arrangements.db']);
 
     await addDayTask(planner.store, 5141, 7, 'kept');
     await addDayNote(planner.store, 5141, 7, 'dropped');
     await settle();
-    await closeDatabases();
+    await closeDatabases(planner.files);
     const tasksBefore = readFileSync(path('tasks.db'));
-    await restoreArchive(bytes);
+    await restoreArchive(planner.files, bytes);
     expect(readFileSync(path('tasks.db'))).toEqual(tasksBefore);
     expect(planner.sql('notes.db', 'SELECT entry FROM notes').map((r) => r['entry'])).toEqual(['A note']);
   });
@@ -192,13 +192,13 @@ describe('backup and restore', () => {
       'notes.db': [notes, { level: 0 }],
     });
     expect(readZipDirectory(archive).find((e) => e.name === 'notes.db')?.method).toBe(0);
-    expect(await restoreArchive(archive)).toEqual(['notes.db']);
+    expect(await restoreArchive(planner.files, archive)).toEqual(['notes.db']);
     expect(planner.sql('notes.db', 'SELECT entry FROM notes').map((r) => r['entry'])).toEqual(['from elsewhere']);
   });
 
   it('a backup while writes are still queued holds each write whole', async () => {
     const writes = Array.from({ length: 20 }, (_, i) => addDayNote(planner.store, 5141, 20, `note ${i}`));
-    const { bytes } = await buildBackupArchive(new Date());
+    const { bytes } = await buildBackupArchive(planner.files, new Date());
     await Promise.all(writes);
     const db = new Database(Buffer.from(unzipSync(bytes)['notes.db']!), { readonly: true });
     expect(db.prepare('SELECT COUNT(*) AS n FROM notes').get()).toEqual({ n: 20 });

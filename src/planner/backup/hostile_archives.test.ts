@@ -16,11 +16,11 @@ let journalStore: MemoryStorage;
 beforeEach(async () => {
   journalStore = new MemoryStorage();
   planner = createTempPlanner({ journal: journalStore });
-  await loadData(planner.store, startPlannerReads());
+  await loadData(planner.store, startPlannerReads(planner.files));
 });
 afterEach(() => planner.dispose());
 
-const settle = () => Promise.all(Object.values(startPlannerReads()));
+const settle = () => Promise.all(Object.values(startPlannerReads(planner.files)));
 const path = (name: string) => join(planner.folder, name);
 /** Every planner file's bytes (or its absence), with its companions. */
 const snapshot = () =>
@@ -49,7 +49,7 @@ async function realBackup(): Promise<Record<string, Uint8Array>> {
   await addDayTask(planner.store, 5141, 4, 'A task');
   await addDayAlarmRecord(planner.store, 5141, 4, alarm);
   await settle();
-  return unzipSync((await buildBackupArchive(new Date())).bytes);
+  return unzipSync((await buildBackupArchive(planner.files, new Date())).bytes);
 }
 
 /** An edit of one file of the backup: SQL run on it (`unsafe` lets it write the schema itself), or its bytes changed. */
@@ -135,9 +135,9 @@ const itemCount = () => [...planner.store.xeluData.values()].flatMap((year) => [
 describe('a restore takes only what the app reads exactly', () => {
   for (const [name, edit, outcome, file, extra] of CASES) it(name, async () => {
     const archive = hostileArchive(await realBackup(), edit, extra);
-    await closeDatabases();
+    await closeDatabases(planner.files);
     const before = snapshot();
-    const failure = await restoreArchive(archive).then(
+    const failure = await restoreArchive(planner.files, archive).then(
       () => undefined,
       (error: unknown) => error,
     );
@@ -150,17 +150,17 @@ describe('a restore takes only what the app reads exactly', () => {
     expect(failure).toBeUndefined();
     for (const name of _dbNames) expect(planner.sql(name, "SELECT name FROM sqlite_schema WHERE name = 'xelu_journal_mark'"), name).toEqual([]);
     await planner.restart();
-    await loadData(planner.store, startPlannerReads());
+    await loadData(planner.store, startPlannerReads(planner.files));
     expect(itemCount()).toBe(4);
     // New writes to every file reach it, and are there after a reload.
     await addDayNote(planner.store, 5141, 3, 'after the restore');
     await addDayEvent(planner.store, 5141, 9, { begin: '', end: '', title: 'Later', description: '' });
     await settle();
     await planner.restart();
-    await loadData(planner.store, startPlannerReads());
+    await loadData(planner.store, startPlannerReads(planner.files));
     expect(planner.store.getDay(5141, 3)?.notes.at(-1)?.entry).toBe('after the restore');
     expect(planner.store.getDay(5141, 9)?.events.map((e) => e.title)).toEqual(['Later']);
     expect(itemCount()).toBe(6);
-    expect(marksOf(unzipSync((await buildBackupArchive(new Date())).bytes))).toEqual([]);
+    expect(marksOf(unzipSync((await buildBackupArchive(planner.files, new Date())).bytes))).toEqual([]);
   });
 });

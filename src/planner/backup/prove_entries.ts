@@ -1,18 +1,8 @@
 import type { SqliteDriver } from '../../platform/sqlite/port.ts';
 import { SerialDatabase } from '../../platform/sqlite/serial_database.ts';
 import { openStepOf, type DbName, type TableRows } from '../database_connection.ts';
-import {
-  _dbNames,
-  DatabaseHandlerAlarms,
-  DatabaseHandlerArrangements,
-  DatabaseHandlerEvents,
-  DatabaseHandlerNotes,
-  DatabaseHandlerTasks,
-  schemaOf,
-} from '../database_handler.ts';
+import { _dbNames, PlannerFiles, schemaOf } from '../database_handler.ts';
 import { readPlannerApart, UnreadableTableError, type PlannerReads } from '../load_data.ts';
-import { alarmRepeats } from '../database_handler_alarms.ts';
-import { eventRepeats } from '../database_handler_events.ts';
 import { RestoreError } from './restore_error.ts';
 import { expectedShape, schemaShape } from './schema_shape.ts';
 
@@ -54,7 +44,7 @@ export async function proveEntries(entries: ReadonlyMap<DbName, Uint8Array>, dri
       scratches.push({ fileName, name, database });
       await proveOne(fileName, name, database, driver);
     }
-    await proveRows(scratches);
+    await proveRows(scratches, driver);
     const proven = new Map<DbName, Uint8Array>();
     for (const { fileName, name } of scratches) {
       const bytes = await driver.readFileBytes(name);
@@ -104,20 +94,22 @@ async function proveOne(fileName: DbName, name: string, database: SerialDatabase
 const NO_ROWS: Promise<TableRows> = Promise.resolve({ columns: [], rows: [] });
 
 /** Every row of the entries through the start-up loader; a file the archive lacks reads as empty here. */
-async function proveRows(scratches: readonly Scratch[]): Promise<void> {
+async function proveRows(scratches: readonly Scratch[], driver: SqliteDriver): Promise<void> {
+  // Only the handlers' reads of the scratch copies are used: no connection of its own is ever opened.
+  const handlers = new PlannerFiles({ sqlite: driver });
   const of = (fileName: DbName): SerialDatabase | undefined => scratches.find((s) => s.fileName === fileName)?.database;
   const read = (fileName: DbName, rowsOf: (database: SerialDatabase) => Promise<TableRows>): Promise<TableRows> => {
     const database = of(fileName);
     return database ? rowsOf(database) : NO_ROWS;
   };
   const reads: PlannerReads = {
-    events: read('events.db', (d) => new DatabaseHandlerEvents().readRows(d)),
-    notes: read('notes.db', (d) => new DatabaseHandlerNotes().readRows(d)),
-    tasks: read('tasks.db', (d) => new DatabaseHandlerTasks().readRows(d)),
-    alarms: read('alarms.db', (d) => new DatabaseHandlerAlarms().readRows(d)),
-    arrangements: read('arrangements.db', (d) => new DatabaseHandlerArrangements().readRows(d)),
-    eventRepeats: read('events.db', (d) => eventRepeats.readRows(d)),
-    alarmRepeats: read('alarms.db', (d) => alarmRepeats.readRows(d)),
+    events: read('events.db', (d) => handlers.events.readRows(d)),
+    notes: read('notes.db', (d) => handlers.notes.readRows(d)),
+    tasks: read('tasks.db', (d) => handlers.tasks.readRows(d)),
+    alarms: read('alarms.db', (d) => handlers.alarms.readRows(d)),
+    arrangements: read('arrangements.db', (d) => handlers.arrangements.readRows(d)),
+    eventRepeats: read('events.db', (d) => handlers.eventRepeats.readRows(d)),
+    alarmRepeats: read('alarms.db', (d) => handlers.alarmRepeats.readRows(d)),
   };
   try {
     await readPlannerApart(reads);

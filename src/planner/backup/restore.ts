@@ -1,9 +1,8 @@
 export { RestoreError, type RestoreProblem } from './restore_error.ts';
 import { log } from '../../platform/log/log.ts';
 import type { FileReplacement, SqliteDriver } from '../../platform/sqlite/port.ts';
-import { _dbNames, expectedContentOf, withPlannerFilesClosed, type DbName } from '../database_handler.ts';
+import { _dbNames, expectedContentOf, withPlannerFilesClosed, type DbName, type PlannerFiles } from '../database_handler.ts';
 import { RestoreError } from './restore_error.ts';
-import { plannerPorts } from '../planner_ports.ts';
 import { proveEntries } from './prove_entries.ts';
 import { asRollbackJournalFile, checkDatabaseEntry } from './sqlite_checks.ts';
 import { inflateEntry, readZipDirectory, ZipReadError, type InflateCaps } from './zip_reader.ts';
@@ -62,8 +61,8 @@ function asRestoreError(error: unknown, fileName: string | undefined): RestoreEr
 }
 
 /** `validateArchive` on the planner's own SQLite: what `replacePlannerFiles` then writes. */
-export function prepareRestore(bytes: Uint8Array, caps: InflateCaps = RESTORE_CAPS): Promise<Map<DbName, Uint8Array>> {
-  return validateArchive(bytes, plannerPorts().sqlite, caps);
+export function prepareRestore(planner: PlannerFiles, bytes: Uint8Array, caps: InflateCaps = RESTORE_CAPS): Promise<Map<DbName, Uint8Array>> {
+  return validateArchive(bytes, planner.sqlite, caps);
 }
 
 /**
@@ -71,8 +70,8 @@ export function prepareRestore(bytes: Uint8Array, caps: InflateCaps = RESTORE_CA
  * the files are replaced (`replacePlannerFiles`). Files the archive does not hold stay as they are.
  * Throws `RestoreError`; on any throw the files are as before.
  */
-export async function restoreArchive(bytes: Uint8Array, caps: InflateCaps = RESTORE_CAPS): Promise<DbName[]> {
-  return replacePlannerFiles(await prepareRestore(bytes, caps));
+export async function restoreArchive(planner: PlannerFiles, bytes: Uint8Array, caps: InflateCaps = RESTORE_CAPS): Promise<DbName[]> {
+  return replacePlannerFiles(planner, await prepareRestore(planner, bytes, caps));
 }
 
 /**
@@ -80,9 +79,9 @@ export async function restoreArchive(bytes: Uint8Array, caps: InflateCaps = REST
  * connection closed, the files are replaced together, and each reopened file must read as a sound
  * database, or the old files are put back. Answers the replaced files in `_dbNames` order.
  */
-export async function replacePlannerFiles(entries: ReadonlyMap<DbName, Uint8Array>): Promise<DbName[]> {
+export async function replacePlannerFiles(planner: PlannerFiles, entries: ReadonlyMap<DbName, Uint8Array>): Promise<DbName[]> {
   const names = _dbNames.filter((name) => entries.has(name));
-  await withPlannerFilesClosed(async (files) => {
+  await withPlannerFilesClosed(planner, async (files) => {
     const previous: FileReplacement[] = [];
     for (const name of names) previous.push({ fileName: name, bytes: await files.readFileBytes(name) });
     try {

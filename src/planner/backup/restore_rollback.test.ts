@@ -5,7 +5,7 @@ import { createNodeSqliteDriver } from '../../platform/sqlite/node.ts';
 import type { SqliteDriver } from '../../platform/sqlite/port.ts';
 import { _dbNames, closeDatabases } from '../database_handler.ts';
 import { loadData, startPlannerReads } from '../load_data.ts';
-import { installPlannerPorts } from '../planner_ports.ts';
+import { PlannerFiles } from '../planner_files.ts';
 import { addDayNote } from '../procedures.ts';
 import { createTempPlanner, type TempPlanner } from '../testing/temp_planner.ts';
 import { buildBackupArchive } from './backup_archive.ts';
@@ -14,7 +14,7 @@ import { RestoreError, restoreArchive } from './restore.ts';
 let planner: TempPlanner;
 beforeEach(async () => {
   planner = createTempPlanner();
-  await loadData(planner.store, startPlannerReads());
+  await loadData(planner.store, startPlannerReads(planner.files));
 });
 afterEach(() => planner.dispose());
 
@@ -23,16 +23,16 @@ const files = () => Object.fromEntries(_dbNames.map((name) => [name, readFileSyn
 /** A backup holding one note, then a second note written after it, so that a restore would change the files. */
 async function archiveThenChange(): Promise<Uint8Array> {
   await addDayNote(planner.store, 5141, 1, 'in the backup');
-  const { bytes } = await buildBackupArchive(new Date());
+  const { bytes } = await buildBackupArchive(planner.files, new Date());
   await addDayNote(planner.store, 5141, 2, 'after the backup');
-  await Promise.all(Object.values(startPlannerReads()));
+  await Promise.all(Object.values(startPlannerReads(planner.files)));
   return bytes;
 }
 
 describe('a restore that fails on the way puts the old files back', () => {
   it('when a replaced file does not open again', async () => {
     const archive = await archiveThenChange();
-    await closeDatabases();
+    await closeDatabases(planner.files);
     const before = files();
     const real = createNodeSqliteDriver(planner.folder);
     let replaced = false;
@@ -47,8 +47,7 @@ describe('a restore that fails on the way puts the old files back', () => {
         return real.open(name);
       },
     };
-    installPlannerPorts({ sqlite: failing });
-    const error = await restoreArchive(archive).catch((e: unknown) => e);
+    const error = await restoreArchive(new PlannerFiles({ sqlite: failing }), archive).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RestoreError);
     expect((error as RestoreError).problem).toBe('replaceFailed');
     expect(files()).toEqual(before);
@@ -56,11 +55,11 @@ describe('a restore that fails on the way puts the old files back', () => {
 
   it('when a new file cannot be staged', async () => {
     const archive = await archiveThenChange();
-    await closeDatabases();
+    await closeDatabases(planner.files);
     const before = files();
     // A folder where the staged copy of tasks.db would go makes its write fail after two others were staged.
     mkdirSync(join(planner.folder, 'tasks.db.restore-new'));
-    const error = await restoreArchive(archive).catch((e: unknown) => e);
+    const error = await restoreArchive(planner.files, archive).catch((e: unknown) => e);
     expect((error as RestoreError).problem).toBe('replaceFailed');
     expect(files()).toEqual(before);
     expect(readdirSync(planner.folder).filter((name) => name.endsWith('.restore-new') && name !== 'tasks.db.restore-new')).toEqual([]);

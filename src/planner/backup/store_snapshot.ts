@@ -7,7 +7,6 @@ import { arrangementRowStatement } from '../database_handler_arrangements.ts';
 import { eventRowStatement } from '../database_handler_events.ts';
 import { noteRowStatement } from '../database_handler_notes.ts';
 import { taskRowStatement } from '../database_handler_tasks.ts';
-import { plannerPorts } from '../planner_ports.ts';
 import type { XeluData } from '../xeludata.ts';
 
 const NOTHING: ExecResult = { rows: [], changes: 0, lastInsertRowid: 0 };
@@ -51,7 +50,7 @@ function rowsOf(store: XeluData, fileName: DbName): SqlStatement[] {
  * a scratch database of the SQLite driver; no file of the device is read or written.
  */
 export async function plannerFileFromStore(store: XeluData, fileName: DbName): Promise<Uint8Array> {
-  return databaseBytesOf(plannerPorts().sqlite, [...(await creationOf(fileName)), ...rowsOf(store, fileName)]);
+  return databaseBytesOf(store.files.sqlite, [...(await creationOf(fileName)), ...rowsOf(store, fileName)]);
 }
 
 /** A database made in a scratch copy of the driver by running the statements in order, as file bytes. */

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { XeluList } from '../../calendar/index.ts';
 import { log } from '../../platform/log/log.ts';
 import { cssColorOf, type Argb } from '../../settings/main_color.ts';
-import { SharedPrefs } from '../../settings/shared_prefs.ts';
+import type { SharedPrefs } from '../../settings/shared_prefs.ts';
 import { appFileUrl } from '../../settings/user_files.ts';
-import { useXeluDataStore } from '../../shell/providers.tsx';
+import { useSharedPrefs, useXeluDataStore } from '../../shell/providers.tsx';
 import { tidySoundCopies } from './sound_copies.ts';
 import { useRoute } from '../../ui/overlays.tsx';
 import { SeeThroughPage } from '../../ui/page_frames.tsx';
@@ -40,6 +40,7 @@ export function AlarmSet(props: AlarmSetProps) {
   const { width: w } = useScreenSize();
   const player = usePreviewPlayer();
   const store = useXeluDataStore();
+  const prefs = useSharedPrefs();
   const ownSound = useOwnSoundFile();
   const initialSound = Math.min(OWN_FILE_INDEX, Math.max(0, Number.parseInt(props.alarmSoundIndex, 10) || 0));
   const initialVolume = (Number.parseFloat(props.globalAlarmSoundVolume) || 0) / 100;
@@ -75,7 +76,7 @@ export function AlarmSet(props: AlarmSetProps) {
     }
     setChosenSound(index);
     player.setVolume(alarmSoundVolume);
-    const url = index === OWN_FILE_INDEX ? await appFileUrl(path) : import.meta.env.BASE_URL + 'assets/' + (XeluList.listAlarmSoundPath[index] ?? '');
+    const url = index === OWN_FILE_INDEX ? await appFileUrl(prefs, path) : import.meta.env.BASE_URL + 'assets/' + (XeluList.listAlarmSoundPath[index] ?? '');
     if (url !== undefined && (index !== OWN_FILE_INDEX || path !== '')) player.play(url, alarmSoundVolume);
   };
 
@@ -84,7 +85,7 @@ export function AlarmSet(props: AlarmSetProps) {
     player.stop();
     if (!save) {
       route?.close();
-      tidySoundCopies(store);
+      tidySoundCopies(prefs, store);
       return;
     }
     setClosing(true);
@@ -92,9 +93,9 @@ export function AlarmSet(props: AlarmSetProps) {
     setChosenSnooze(alarmSnoozeIndex);
     const chosen = { sound: alarmSoundIndex, snooze: alarmSnoozeIndex, volume: alarmSoundVolume, path: ownPath };
     setTimeout(() => {
-      saveAlarmSettings(chosen);
+      saveAlarmSettings(prefs, chosen);
       route?.close(true);
-      tidySoundCopies(store);
+      tidySoundCopies(prefs, store);
     }, SAVE_DELAY_MS);
   };
 
@@ -140,10 +141,10 @@ export function AlarmSet(props: AlarmSetProps) {
 }
 
 /** `saveAlarmSettings`: the writes are started in this order and not awaited. */
-function saveAlarmSettings(chosen: { sound: number; snooze: number; volume: number; path: string }): void {
+function saveAlarmSettings(prefs: SharedPrefs, chosen: { sound: number; snooze: number; volume: number; path: string }): void {
   const report = (what: string) => (saved: boolean) => saved || log.error('alarm', `saving ${what} failed`);
-  if (chosen.sound === OWN_FILE_INDEX) void SharedPrefs.saveCustomAlarmSoundPath(chosen.path).then(report('the own sound'));
-  void SharedPrefs.saveAlarmSoundIndex(String(chosen.sound)).then(report('the sound'));
-  void SharedPrefs.saveGlobalAlarmSoundVolume(String(Math.floor(chosen.volume * 100 + 1e-9))).then(report('the volume'));
-  void SharedPrefs.saveAlarmSnoozeIndex(chosen.snooze).then(report('the snooze'));
+  if (chosen.sound === OWN_FILE_INDEX) void prefs.saveCustomAlarmSoundPath(chosen.path).then(report('the own sound'));
+  void prefs.saveAlarmSoundIndex(String(chosen.sound)).then(report('the sound'));
+  void prefs.saveGlobalAlarmSoundVolume(String(Math.floor(chosen.volume * 100 + 1e-9))).then(report('the volume'));
+  void prefs.saveAlarmSnoozeIndex(chosen.snooze).then(report('the snooze'));
 }

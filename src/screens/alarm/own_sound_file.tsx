@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { log } from '../../platform/log/log.ts';
 import { copyIntoAppFiles, UnsupportedFileError } from '../../settings/user_files.ts';
+import { useSharedPrefs } from '../../shell/providers.tsx';
 import { useOverlays } from '../../ui/overlays.tsx';
 import { AlarmSetMessage } from './alarm_set_parts.tsx';
 
@@ -18,6 +19,7 @@ export interface OwnSoundFile {
 export function useOwnSoundFile(): OwnSoundFile {
   const { t } = useTranslation();
   const overlays = useOverlays();
+  const prefs = useSharedPrefs();
   const fileInput = useRef<HTMLInputElement>(null);
   const pickWaiter = useRef<((file: File | undefined) => void) | undefined>(undefined);
 
@@ -42,7 +44,7 @@ export function useOwnSoundFile(): OwnSoundFile {
     const file = await pickFile();
     if (file === undefined) return undefined;
     try {
-      return await copyIntoAppFiles(file, file.name, 'sound');
+      return await copyIntoAppFiles(prefs, file, file.name, 'sound');
     } catch (error) {
       if (!(error instanceof UnsupportedFileError)) log.error('alarm', 'copying the sound file failed', error);
       const text =

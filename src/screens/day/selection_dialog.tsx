@@ -1,8 +1,9 @@
+import { useSharedPrefs } from '../../shell/providers.tsx';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TEXT_HALO_LARGE } from '../../ui/text_halo.ts';
 import type { CalendarDate } from '../../calendar/index.ts';
-import { SharedPrefs } from '../../settings/shared_prefs.ts';
+import type { SharedPrefs } from '../../settings/shared_prefs.ts';
 import { log } from '../../platform/log/log.ts';
 import { useRoute } from '../../ui/overlays.tsx';
 import { KIND_TINT, tintedPattern } from './dialog_parts.tsx';
@@ -33,12 +34,12 @@ const BUTTONS = [
   { kind: 'alarm', label: 'Alarm', tint: KIND_TINT.alarm, ripple: '#e53935' },
 ] as const;
 
-async function readAlarmDefaults(): Promise<AlarmDefaults> {
+async function readAlarmDefaults(prefs: SharedPrefs): Promise<AlarmDefaults> {
   // One after another, as a new alarm's sound depends on the index read after the path was checked.
-  const customAlarmSoundPath = await SharedPrefs.readCustomAlarmSoundPath();
-  const alarmSoundIndex = await SharedPrefs.readAlarmSoundIndex();
-  const globalAlarmSoundVolume = await SharedPrefs.readGlobalAlarmSoundVolume();
-  const alarmSnoozeIndex = await SharedPrefs.readAlarmSnoozeIndex();
+  const customAlarmSoundPath = await prefs.readCustomAlarmSoundPath();
+  const alarmSoundIndex = await prefs.readAlarmSoundIndex();
+  const globalAlarmSoundVolume = await prefs.readGlobalAlarmSoundVolume();
+  const alarmSnoozeIndex = await prefs.readAlarmSnoozeIndex();
   return { customAlarmSoundPath, alarmSoundIndex, globalAlarmSoundVolume, alarmSnoozeIndex };
 }
 
@@ -49,6 +50,7 @@ async function readAlarmDefaults(): Promise<AlarmDefaults> {
 export function SelectionDialog(_props: SelectionDialogProps) {
   const { t } = useTranslation();
   const route = useRoute();
+  const prefs = useSharedPrefs();
   const onChoose = (choice: SelectionChoice): void => route?.close(choice);
   const open = useRef(true);
   useEffect(() => {
@@ -63,7 +65,7 @@ export function SelectionDialog(_props: SelectionDialogProps) {
       onChoose({ kind });
       return;
     }
-    readAlarmDefaults().then(
+    readAlarmDefaults(prefs).then(
       // The chooser may have been closed by a tap outside while the settings were read: then nothing opens.
       (defaults) => {
         if (open.current) onChoose({ kind: 'alarm', defaults });

@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../shell/navigator.tsx';
-import { usePlatform, useXeluDataStore } from '../../shell/providers.tsx';
+import { usePlatform, useSharedPrefs, useXeluDataStore } from '../../shell/providers.tsx';
 import { watchRinging } from '../../alarms/ring_watch.ts';
 import { testHooks } from '../../shell/test_hooks.ts';
 import { removeDayItemWithAlarm } from '../../alarms/alarm_scheduling.ts';
 import type { Argb } from '../../settings/main_color.ts';
-import { SharedPrefs } from '../../settings/shared_prefs.ts';
 import type { ImageSource } from '../../settings/image_source.ts';
 import type { RouteHandle } from '../../ui/overlays.tsx';
 import { MissedAlarmsNotice } from '../alarm/missed_alarms_notice.tsx';
@@ -25,6 +24,7 @@ export function useHomeAlarms(backgroundImage: ImageSource, mainColor: Argb): vo
   const navigator = useNavigator();
   const platform = usePlatform();
   const store = useXeluDataStore();
+  const prefs = useSharedPrefs();
   const { t } = useTranslation();
   const background = useLatest(backgroundImage);
   const color = useLatest(mainColor);
@@ -36,7 +36,7 @@ export function useHomeAlarms(backgroundImage: ImageSource, mainColor: Argb): vo
       isMounted: () => mounted,
       sleep,
       openRingScreen: async (alarm) => {
-        const snoozeIndex = await SharedPrefs.readAlarmSnoozeIndex();
+        const snoozeIndex = await prefs.readAlarmSnoozeIndex();
         if (!mounted) return undefined;
         let handle: RouteHandle | undefined;
         let present = true;
@@ -55,7 +55,7 @@ export function useHomeAlarms(backgroundImage: ImageSource, mainColor: Argb): vo
         return { closed, isPresent: () => present, remove: () => handle?.close() };
       },
     });
-    testHooks().openAlarmSet = () => void openAlarmSet(navigator, color.current);
+    testHooks().openAlarmSet = () => void openAlarmSet(navigator, prefs, color.current);
     testHooks().removeDayItem = (y, d, position) => void removeDayItemWithAlarm(store, y, d, position);
     const missed = platform.alarm.takeMissedAlarms();
     if (missed.length > 0) void navigator.showDialog(<MissedAlarmsNotice alarms={missed} />, { label: t('Missed alarms') });

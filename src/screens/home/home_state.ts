@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { afterFirstFrame } from '../../shell/first_frame.ts';
-import { usePlatform, useTranslationService, useXeluDataStore } from '../../shell/providers.tsx';
+import { usePlatform, useSharedPrefs, useTranslationService, useXeluDataStore } from '../../shell/providers.tsx';
 import type { StartValues } from '../../shell/start_values.ts';
 import { testHooks } from '../../shell/test_hooks.ts';
 import { log } from '../../platform/log/log.ts';
@@ -65,6 +65,7 @@ export interface HomeHooks {
  */
 export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeState {
   const platform = usePlatform();
+  const prefs = useSharedPrefs();
   const translation = useTranslationService();
   const xeluData = useXeluDataStore();
 
@@ -80,7 +81,7 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
   const [seasons, setSeasons] = useState<SeasonTable>([]);
   const [initDataDone, setInitDataDone] = useState(false);
   // Creating the state starts the five database reads; the start-up steps wait for them in `loadData`.
-  const [plannerReads] = useState(startPlannerReads);
+  const [plannerReads] = useState(() => startPlannerReads(xeluData.files));
 
   const setTimeFormat = (pattern: string, toggle?: readonly boolean[]): void =>
     setTimeFormatState((previous) => ({ pattern, toggle: toggle ?? previous.toggle }));
@@ -90,6 +91,7 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
     let mounted = true;
     const context: HomeStepContext = {
       platform,
+      prefs,
       translation,
       xeluData,
       plannerReads,

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Platform } from '../../shell/platform.ts';
 import type { PlannerReads } from '../../planner/load_data.ts';
+import { PlannerFiles } from '../../planner/planner_files.ts';
 import { XeluData } from '../../planner/xeludata.ts';
+import type { SqliteDriver } from '../../platform/sqlite/port.ts';
 import { FakeClock } from '../../platform/clock/node.ts';
 import { MemoryFileStore } from '../../platform/files/node.ts';
 import { MemoryKeyValueStore } from '../../platform/kv/node.ts';
-import { installSettingsPorts } from '../../settings/settings_ports.ts';
+import { createSharedPrefs, type SharedPrefs } from '../../settings/shared_prefs.ts';
 import { createTranslationService } from '../../settings/translation.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { loadLanguage, loadTimeFormat, runSteps, syncAlarmsOnResume, type HomeStep, type HomeStepContext } from './home_steps.ts';
@@ -15,10 +17,11 @@ import { makeAlarmSettings } from '../../platform/alarm/alarm_settings.ts';
 import { createTempPlanner } from '../../planner/testing/temp_planner.ts';
 
 let kv: MemoryKeyValueStore;
+let prefs: SharedPrefs;
 
 beforeEach(() => {
   kv = new MemoryKeyValueStore();
-  installSettingsPorts({ kv, files: new MemoryFileStore() });
+  prefs = createSharedPrefs({ kv, files: new MemoryFileStore() });
 });
 
 function contextWith(calls: string[], deviceLanguages: readonly string[] = ['en-US']) {
@@ -26,8 +29,10 @@ function contextWith(calls: string[], deviceLanguages: readonly string[] = ['en-
   const state = { languageToggle: [true, false, false, false] as readonly boolean[], timeToggle: [true, false] as readonly boolean[], pattern: '' };
   const context: HomeStepContext = {
     platform: { kv, files: new MemoryFileStore(), alarm: new MemoryAlarmService(), clock: new FakeClock(new Date(0)) } as unknown as Platform,
+    prefs,
     translation,
-    xeluData: new XeluData(),
+    // A planner whose files no step of these reaches.
+    xeluData: new XeluData(new PlannerFiles({ sqlite: {} as SqliteDriver })),
     plannerReads: {} as PlannerReads,
     packageVersion: '1.0.0',
     deviceLanguages,

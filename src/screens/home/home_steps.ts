@@ -5,7 +5,7 @@ import { reconcileAlarmActiveStates } from '../../alarms/reconcile.ts';
 import { loadData, type PlannerReads } from '../../planner/load_data.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import { log } from '../../platform/log/log.ts';
-import { LANGUAGE_CODES, SharedPrefs, TIME_FORMAT_12H, TIME_FORMAT_24H, defaultTimeFormatFor } from '../../settings/shared_prefs.ts';
+import { LANGUAGE_CODES, type SharedPrefs, TIME_FORMAT_12H, TIME_FORMAT_24H, defaultTimeFormatFor } from '../../settings/shared_prefs.ts';
 import { localeOf, type TranslationService } from '../../settings/translation.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { loadSeasonsFromAssets as readSeasonTable, type SeasonTable } from './sky/season.ts';
@@ -14,6 +14,7 @@ import { tidySoundCopies } from '../alarm/sound_copies.ts';
 /** What the main screen's start-up steps may read and change. */
 export interface HomeStepContext {
   readonly platform: Platform;
+  readonly prefs: SharedPrefs;
   readonly translation: TranslationService;
   readonly xeluData: XeluData;
   /** The five planner reads, started when the main screen's state was created. */
@@ -35,7 +36,7 @@ export interface HomeStep {
 export const loadLanguage: HomeStep = {
   name: 'loadLanguage',
   async run(context) {
-    const code = await SharedPrefs.readLanguage();
+    const code = await context.prefs.readLanguage();
     const index = (LANGUAGE_CODES as readonly string[]).indexOf(code);
     if (index >= 0) context.setLanguageToggle(LANGUAGE_CODES.map((_, i) => i === index));
     await context.translation.setLocale(localeOf(code));
@@ -50,7 +51,7 @@ export const loadLanguage: HomeStep = {
 export const loadTimeFormat: HomeStep = {
   name: 'loadTimeFormat',
   async run(context) {
-    const pattern = await SharedPrefs.readTimeFormat(defaultTimeFormatFor(context.deviceLanguages));
+    const pattern = await context.prefs.readTimeFormat(defaultTimeFormatFor(context.deviceLanguages));
     // A pattern the formatter rejects throws here and keeps the current one (the step is logged).
     TimeFormat.set(pattern);
     const toggle = pattern === TIME_FORMAT_12H ? [true, false] : pattern === TIME_FORMAT_24H ? [false, true] : undefined;
@@ -86,7 +87,7 @@ export const reconcileAlarms: HomeStep = {
 /** Deletes the copies of own alarm sounds that nothing names any more (the sounds of alarms deleted since). */
 export const tidyOwnSounds: HomeStep = {
   name: 'tidySoundCopies',
-  run: async (context) => tidySoundCopies(context.xeluData),
+  run: async (context) => tidySoundCopies(context.prefs, context.xeluData),
 };
 
 /** The start-up steps: language, time format, seasons, the planner load, the alarms in step; awaited one after another. */
@@ -97,7 +98,7 @@ export const afterFirstFrameSteps: readonly HomeStep[] = [
   {
     name: 'versionChanged',
     async run(context) {
-      await SharedPrefs.versionChanged(context.packageVersion);
+      await context.prefs.versionChanged(context.packageVersion);
     },
   },
   { name: 'permissions', run: (context) => checkAlarmPermissions(context.platform.alarmPermissions) },

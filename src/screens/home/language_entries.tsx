@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { useTranslationService } from '../../shell/providers.tsx';
+import { useSharedPrefs, useTranslationService } from '../../shell/providers.tsx';
 import { runInBackground } from '../../platform/log/log.ts';
-import { LANGUAGE_CODES, SharedPrefs } from '../../settings/shared_prefs.ts';
+import { LANGUAGE_CODES } from '../../settings/shared_prefs.ts';
 import { cssColorOf } from '../../settings/main_color.ts';
 import { localeOf } from '../../settings/translation.ts';
 import { assetUrl } from '../../ui/xelu_image.ts';
@@ -20,6 +20,7 @@ const FLAGS = ['flag_gb', 'flag_de', 'flag_fr', 'flag_es'] as const;
 export function LanguageEntries({ home }: { home: HomeState }) {
   const { t } = useTranslation();
   const translation = useTranslationService();
+  const prefs = useSharedPrefs();
   return (
     <fieldset className="home-languages" style={{ accentColor: cssColorOf(home.look.mainColor, 0.5) }}>
       {LANGUAGE_CODES.map((code, index) => (
@@ -30,7 +31,7 @@ export function LanguageEntries({ home }: { home: HomeState }) {
             onChange={() => {
               home.setLanguageToggle(LANGUAGE_CODES.map((_, i) => i === index));
               void translation.setLocale(localeOf(code));
-              runInBackground('settings', 'saving the language', () => SharedPrefs.saveLanguage(code));
+              runInBackground('settings', 'saving the language', () => prefs.saveLanguage(code));
             }}
           />
           <span className="home-language-name">{t(LANGUAGE_KEYS[index] ?? code)}</span>

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../shell/navigator.tsx';
 import { handOverRestoredPlanner } from '../../alarms/restored_planner.ts';
-import { usePlatform, useXeluDataStore } from '../../shell/providers.tsx';
+import { usePlannerFiles, usePlatform, useXeluDataStore } from '../../shell/providers.tsx';
 import { log } from '../../platform/log/log.ts';
 import type { OutgoingFile } from '../../platform/share/port.ts';
 import { buildBackupArchive, downloadsBackupName, NothingToBackUpError, SHARE_BACKUP_NAME } from '../../planner/backup/backup_archive.ts';
@@ -37,6 +37,7 @@ export function useBackupFlows(): BackupFlows {
   const navigator = useNavigator();
   const platform = usePlatform();
   const store = useXeluDataStore();
+  const planner = usePlannerFiles();
 
   const tell = (mainColor: Argb, title: string, text: string, detail?: string, footnote?: string) =>
     navigator.showDialog(<MessageDialog mainColor={mainColor} title={title} text={text} detail={detail} footnote={footnote} />, { label: t(title) });
@@ -72,7 +73,7 @@ export function useBackupFlows(): BackupFlows {
   };
 
   const archiveFile = async (fileName: string): Promise<OutgoingFile> => {
-    const { bytes } = await buildBackupArchive(platform.clock.now());
+    const { bytes } = await buildBackupArchive(planner, platform.clock.now());
     return { fileName, bytes, mimeType: 'application/zip' };
   };
 
@@ -141,7 +142,7 @@ export function useBackupFlows(): BackupFlows {
     }
     let files;
     try {
-      files = await withProgress(mainColor, 'Checking the backup…', data.arrayBuffer().then((buffer) => prepareRestore(new Uint8Array(buffer))));
+      files = await withProgress(mainColor, 'Checking the backup…', data.arrayBuffer().then((buffer) => prepareRestore(planner, new Uint8Array(buffer))));
     } catch (error) {
       await refused(mainColor, error);
       return;
@@ -149,7 +150,7 @@ export function useBackupFlows(): BackupFlows {
     const question = t('Restore replaces every event, note, task and alarm with those of the backup.');
     if ((await navigator.showDialog<boolean>(<RestoreQuestion mainColor={mainColor} />, { label: question })) !== true) return;
     try {
-      await withProgress(mainColor, 'Restoring…', replacePlannerFiles(files));
+      await withProgress(mainColor, 'Restoring…', replacePlannerFiles(planner, files));
     } catch (error) {
       await refused(mainColor, error);
       return;

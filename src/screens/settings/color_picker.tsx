@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { runInBackground } from '../../platform/log/log.ts';
 import { argbChannels, formatMainColor, type Argb } from '../../settings/main_color.ts';
-import { SharedPrefs } from '../../settings/shared_prefs.ts';
+import { useSharedPrefs } from '../../shell/providers.tsx';
 import { useRoute } from '../../ui/overlays.tsx';
 import { DialogButtonRow } from '../../ui/dialog_button_row.tsx';
 import { XeluStyle } from '../../ui/xelu_style.ts';
@@ -32,6 +32,7 @@ export function ColorPicker({ colour }: { readonly colour: Argb }) {
   const { t } = useTranslation();
   const route = useRoute();
   const w = useScreenSize().width;
+  const prefs = useSharedPrefs();
   const host = useRef<HTMLDivElement>(null);
   const [chosenColor, setChosenColor] = useState<Argb>(colour);
 
@@ -72,7 +73,7 @@ export function ColorPicker({ colour }: { readonly colour: Argb }) {
         buttonH={BUTTON_H * w}
         onCancel={() => route?.close(colour)}
         onSave={() => {
-          runInBackground('settings', 'saving the main colour', () => SharedPrefs.saveMainColor(formatMainColor(chosenColor)));
+          runInBackground('settings', 'saving the main colour', () => prefs.saveMainColor(formatMainColor(chosenColor)));
           route?.close(chosenColor);
         }}
       />

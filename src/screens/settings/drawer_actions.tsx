@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../shell/navigator.tsx';
-import { usePlatform } from '../../shell/providers.tsx';
+import { usePlatform, useSharedPrefs } from '../../shell/providers.tsx';
 import { log, runInBackground } from '../../platform/log/log.ts';
 import { DEFAULT_BACKGROUND_ASSET } from '../../settings/image_source.ts';
 import { DEFAULT_MAIN_COLOR, type Argb } from '../../settings/main_color.ts';
-import { SharedPrefs } from '../../settings/shared_prefs.ts';
 import { importBackgroundImage, removeBackgroundImage, UnsupportedFileError } from '../../settings/user_files.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import type { HomeState } from '../home/home_state.ts';
@@ -31,6 +30,7 @@ export function useDrawerActions(home: HomeState, closeDrawer: () => void): Draw
   const { t } = useTranslation();
   const navigator = useNavigator();
   const platform = usePlatform();
+  const prefs = useSharedPrefs();
   const { look } = home;
   const color = look.mainColor;
 
@@ -41,7 +41,7 @@ export function useDrawerActions(home: HomeState, closeDrawer: () => void): Draw
   };
   const resetColor = () => {
     home.setLook({ mainColor: DEFAULT_MAIN_COLOR });
-    runInBackground('settings', 'removing the main colour', () => SharedPrefs.deleteMainColor());
+    runInBackground('settings', 'removing the main colour', () => prefs.deleteMainColor());
   };
 
   const chooseBackground = async () => {
@@ -51,8 +51,8 @@ export function useDrawerActions(home: HomeState, closeDrawer: () => void): Draw
     });
     if (picked === undefined) return;
     try {
-      const path = await importBackgroundImage(picked.data, picked.name);
-      const source = await SharedPrefs.readBgFilePath();
+      const path = await importBackgroundImage(prefs, picked.data, picked.name);
+      const source = await prefs.readBgFilePath();
       home.setLook({ bgFilePath: path, backgroundImage: source });
     } catch (error) {
       log.error('settings', 'the background image could not be used', error);
@@ -62,20 +62,20 @@ export function useDrawerActions(home: HomeState, closeDrawer: () => void): Draw
   };
   const resetBackground = () => {
     home.setLook({ backgroundImage: { kind: 'asset', path: DEFAULT_BACKGROUND_ASSET }, bgFilePath: undefined });
-    runInBackground('settings', 'removing the background image', removeBackgroundImage);
+    runInBackground('settings', 'removing the background image', () => removeBackgroundImage(prefs));
   };
 
   const switchTheme = () => {
     const next = look.themeNahuales === 'default' ? 'plasma' : 'default';
     home.setLook({ themeNahuales: next });
-    runInBackground('settings', 'saving the nahual theme', () => SharedPrefs.saveThemeNahuales(next));
+    runInBackground('settings', 'saving the nahual theme', () => prefs.saveThemeNahuales(next));
   };
 
   // Pages lie under the drawer, so it closes first. The four alarm defaults are read one after another,
   // then AlarmSet is pushed as a see-through page.
   const openAlarmDefaults = () => {
     closeDrawer();
-    void openAlarmSet(navigator, color);
+    void openAlarmSet(navigator, prefs, color);
   };
   const openPrivacyPolicy = () => {
     closeDrawer();
@@ -85,19 +85,19 @@ export function useDrawerActions(home: HomeState, closeDrawer: () => void): Draw
   const toggleHelp = () => {
     const next = !look.isHelpIcon;
     home.setLook({ isHelpIcon: next });
-    runInBackground('settings', 'saving the help icons', () => SharedPrefs.saveHelpIcon(next ? 'true' : 'false'));
+    runInBackground('settings', 'saving the help icons', () => prefs.saveHelpIcon(next ? 'true' : 'false'));
   };
 
   const toggleNames = () => {
     const next = !look.namesUnderSigns;
     home.setLook({ namesUnderSigns: next });
-    runInBackground('settings', 'saving the names under signs', () => SharedPrefs.saveNamesUnderSigns(next ? 'true' : 'false'));
+    runInBackground('settings', 'saving the names under signs', () => prefs.saveNamesUnderSigns(next ? 'true' : 'false'));
   };
 
   const setTimeFormat = (pattern: string, toggle: readonly boolean[]) => {
     TimeFormat.set(pattern);
     home.setTimeFormat(pattern, toggle);
-    runInBackground('settings', 'saving the time format', () => SharedPrefs.saveTimeFormat(pattern));
+    runInBackground('settings', 'saving the time format', () => prefs.saveTimeFormat(pattern));
   };
 
   return { chooseColor, resetColor, chooseBackground, resetBackground, switchTheme, openAlarmDefaults, openPrivacyPolicy, toggleHelp, toggleNames, setTimeFormat };

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../shell/navigator.tsx';
-import { usePlatform, useXeluDataStore } from '../../shell/providers.tsx';
+import { usePlannerFiles, usePlatform, useXeluDataStore } from '../../shell/providers.tsx';
 import { log } from '../../platform/log/log.ts';
 import { buildBackupArchiveFromStore, buildRescueArchive, downloadsBackupName, rescueArchiveName } from '../../planner/backup/backup_archive.ts';
 import { removePlannerFiles } from '../../planner/database_handler.ts';
@@ -49,6 +49,7 @@ export function useRescueFlows(): RescueFlows {
   const navigator = useNavigator();
   const platform = usePlatform();
   const store = useXeluDataStore();
+  const planner = usePlannerFiles();
   const tell = (title: string, text: string, detail?: string) =>
     navigator.showDialog(<MessageDialog mainColor={DEFAULT_MAIN_COLOR} title={title} text={text} detail={detail} />, { label: t(title) });
 
@@ -68,7 +69,7 @@ export function useRescueFlows(): RescueFlows {
     async savePlannerFiles() {
       try {
         const now = platform.clock.now();
-        const { bytes } = await buildRescueArchive(now);
+        const { bytes } = await buildRescueArchive(planner, now);
         const where = await platform.share.saveToDownloads({ fileName: rescueArchiveName(now), bytes, mimeType: 'application/zip' });
         log.info('backup', `Planner files saved as they are: ${where}`);
         return where;
@@ -81,7 +82,7 @@ export function useRescueFlows(): RescueFlows {
     async startEmptyPlanner() {
       if ((await navigator.showDialog<boolean>(<StartEmptyQuestion />, { label: t('Start with an empty planner?') })) !== true) return false;
       try {
-        await removePlannerFiles();
+        await removePlannerFiles(planner);
       } catch (error) {
         log.error('planner', `Removing the planner files failed: ${errorText(error)}`, error);
         await tell('The planner files could not be removed', 'Reload the page and try again.', errorText(error));
