@@ -285,6 +285,8 @@ test.describe('day view', () => {
   });
 
   test('a repeating event: chosen in the editor, kept after a reload, shown first on the days it comes back on, opened and removed as its series', async ({ page }) => {
+    // A whole user story over several days, with a reload and page turns: far longer than one screen's test.
+    test.slow();
     await openDay(page, MORNING);
     const finger = await Finger.of(page);
     const v = dayValuesOf(dayCountOf({ year: 2026, month: 3, day: 10 }));
