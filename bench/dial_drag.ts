@@ -35,7 +35,7 @@ const CATEGORIES: Record<string, readonly string[]> = {
   paint: ['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'Commit', 'PaintImage', 'Decode Image'],
 };
 
-function quantile(values: readonly number[], q: number): number {
+export function quantile(values: readonly number[], q: number): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
@@ -73,11 +73,16 @@ async function dragTurns(page: Page, cdp: CDPSession, selector: string): Promise
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Main-thread work per frame (ms) during the drag, in total and by kind. */
-async function measureDrag(browser: Browser, url: string, selector: string) {
+/**
+ * Main-thread work per frame (ms) during the drag, in total and by kind. `prepare` runs on the page first
+ * (to bring a planner into the app's origin), `settled` once the dial is there (to wait for its planner).
+ */
+export async function measureDrag(browser: Browser, url: string, selector: string, prepare?: (page: Page) => Promise<void>, settled?: (page: Page) => Promise<void>) {
   const page = await newPage(browser);
+  await prepare?.(page);
   await page.goto(url);
   await page.locator(selector).waitFor();
+  await settled?.(page);
   await page.waitForTimeout(1500);
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];

@@ -8,6 +8,7 @@ interface BenchModule {
 // One benchmark per line.
 const BENCHES: readonly string[] = [
   'dial_drag.ts',
+  'dial_planner.ts',
   'first_visit.ts',
   'planner_load.ts',
   'repeat_visit.ts',

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { XeluList } from '../../calendar/index.ts';
 import type { RepeatRule } from '../../calendar/repeat_rule.ts';
@@ -23,10 +24,12 @@ export function RememberDayButton(props: { store: XeluData; yearIndex: number; d
   const { store, yearIndex, dayIndex, tone, nahual, w, label } = props;
   const { t } = useTranslation();
   const route = useRoute();
+  // A dialog opened while the planner still loads must learn when it is in: the offer waits for it.
+  const loaded = useSyncExternalStore(store.subscribe, () => store.isLoaded);
   return (
     <button
       type="button"
-      disabled={!store.isLoaded}
+      disabled={!loaded}
       onClick={() => {
         void rememberDay(store, yearIndex, dayIndex, tone, nahual);
         route?.close();
@@ -41,7 +44,7 @@ export function RememberDayButton(props: { store: XeluData; yearIndex: number; d
         textShadow: TEXT_HALO,
         fontFamily: 'Roboto, sans-serif',
         fontSize: 16,
-        opacity: store.isLoaded ? 1 : 0.5,
+        opacity: loaded ? 1 : 0.5,
       }}
     >
       {label ?? t('Remember this day every 260 days')}

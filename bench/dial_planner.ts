@@ -1,0 +1,65 @@
+// Turns the dial through ten full turns over an empty planner and over a heavy one (100,000 items, of
+// which 1,000 repeat on the calendar's cycles), and reports the main thread's work per frame of the heavy
+// turns against the empty ones of the same session: the planner markers must cost the turn nothing.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { _dbNames } from '../src/planner/database_handler.ts';
+import { measureDrag, quantile } from './dial_drag.ts';
+import { REPEATING_COUNT, writeHeavyPlanner } from './_planner_fixture.ts';
+import { ratioLine, startPreview } from './_servers.ts';
+
+const DIAL = '[role="slider"][aria-label="Dial"]';
+const ROUNDS = Number(process.env.DIAL_BENCH_ROUNDS ?? 3);
+/** A day inside the fixture's years (5152..5158). */
+const DAY = new Date(2027, 5, 1, 12, 0, 0);
+
+const median = (values: readonly number[]): number => quantile(values, 0.5);
+
+/** Brings the planner files into the app's origin through the bench page, and fixes the clock. */
+function withPlanner(files: ReadonlyMap<string, Buffer> | undefined) {
+  return async (page: Page): Promise<void> => {
+    if (files) {
+      await page.route('**/__bench_data/*', (route) => {
+        const body = files.get(new URL(route.request().url()).pathname.split('/').pop() ?? '');
+        return body ? route.fulfill({ body, contentType: 'application/octet-stream' }) : route.fulfill({ status: 404 });
+      });
+      await page.goto(`${base}/bench/_planner_page.html`);
+      await page.waitForFunction(() => window.__bench !== undefined);
+      await page.evaluate(() => window.__bench?.importFiles());
+    }
+    await page.clock.setFixedTime(DAY);
+  };
+}
+
+let base = '';
+
+export async function run(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'xelu-bench-dial-planner-'));
+  const server = await startPreview(undefined, 'bench/vite.bench.config.ts');
+  base = server.base;
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    await writeHeavyPlanner(folder, REPEATING_COUNT);
+    const files = new Map(_dbNames.map((name) => [name as string, readFileSync(join(folder, name))]));
+    const rounds: { empty: number[]; heavy: number[] }[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const empty = await measureDrag(browser, `${base}/`, DIAL, withPlanner(undefined));
+      // The heavy planner is in once the ring shows its markers.
+      const heavy = await measureDrag(browser, `${base}/`, DIAL, withPlanner(files), (page) => page.locator('[data-marker]').first().waitFor({ timeout: 60_000 }));
+      rounds.push({ empty: empty.frames.map((f) => f.cpuMs), heavy: heavy.frames.map((f) => f.cpuMs) });
+    }
+    for (const at of [0.5, 0.99]) {
+      const empty = median(rounds.map((round) => quantile(round.empty, at)));
+      const heavy = median(rounds.map((round) => quantile(round.heavy, at)));
+      const label = `p${Math.round(at * 100)}`;
+      console.log(`dial drag over the planner, thread time, ${label}: ${heavy.toFixed(2)} ms with ${REPEATING_COUNT} repeating of 100,000 items, ${empty.toFixed(2)} ms empty`);
+      console.log(ratioLine(`dial drag ${label}, heavy repeating planner / empty planner, thread time`, heavy / Math.max(empty, 0.001), 1.2));
+    }
+  } finally {
+    await browser.close();
+    server.stop();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
