@@ -4,7 +4,7 @@ import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
 import { appUpdates } from './app/app_updates.ts';
 import { afterFirstFrame } from './shell/first_frame.ts';
-import { createPlannerFiles, createPlatform, createSettings, findMissingStorage, registerPlatform, type MissingStorage } from './app/platform_registry.ts';
+import { createAlarmPorts, createPlannerFiles, createPlatform, createSettings, findMissingStorage, type MissingStorage } from './app/platform_registry.ts';
 import { showStartFailure, startFailureTable } from './app/start_failure.ts';
 import { runStartSequence } from './app/start_up.ts';
 import { XeluApp } from './app/xelu_app.tsx';
@@ -31,7 +31,7 @@ async function main(started: Started): Promise<void> {
   const missingStorage = findMissingStorage();
   const platform = await createPlatform();
   started.platform = platform;
-  registerPlatform(platform);
+  const alarmPorts = createAlarmPorts(platform);
   const prefs = createSettings(platform);
   const planner = createPlannerFiles(platform);
   const precacheList = buildPrecacheList();
@@ -44,7 +44,7 @@ async function main(started: Started): Promise<void> {
   const start = await runStartSequence(platform, prefs, precacheList);
   const missing = await missingStorage;
   if (missing !== undefined) throw new MissingStorageError(missing);
-  root.render(<XeluApp platform={platform} planner={planner} prefs={prefs} {...start} />);
+  root.render(<XeluApp platform={platform} alarmPorts={alarmPorts} planner={planner} prefs={prefs} {...start} />);
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     afterFirstFrame(() =>
       runInBackground('updates', 'registering the service worker', () => appUpdates.register(`${import.meta.env.BASE_URL}service_worker.js`, import.meta.env.BASE_URL)),

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { log } from '../platform/log/log.ts';
 import type { AlarmPermissions, PermissionStatus } from '../platform/permissions/port.ts';
 import { checkAlarmPermissions } from './alarm_permissions.ts';
-import { installAlarmPorts } from './alarm_ports.ts';
 import { requestNotificationPermissionOnSave } from './permissions.ts';
 import { MemoryAlarmService } from './testing/memory_alarm_service.ts';
 
@@ -84,8 +83,8 @@ describe('the notification permission on "Save"', () => {
   ] as const)('%s: asks %j', async (status, requested) => {
     const permissions = new FakePermissions(status, 'notApplicable', false);
     const service = new MemoryAlarmService();
-    installAlarmPorts({ alarms: service, clock: service.clock, permissions });
-    void requestNotificationPermissionOnSave();
+    const ports = { alarms: service, clock: service.clock, permissions };
+    void requestNotificationPermissionOnSave(ports);
     for (let turn = 0; turn < 10; turn++) await Promise.resolve();
     expect(permissions.requested).toEqual(requested);
   });

@@ -2,7 +2,7 @@ import { dateOfDayCount, dayCountOf } from '../calendar/day_count.ts';
 import { isRepeatRule, nextOccurrence, occursOn, type RepeatRule } from '../calendar/repeat_rule.ts';
 import type { AlarmRepeat, AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { localWallTime } from '../planner/date_time_text.ts';
-import { alarmPorts } from './alarm_ports.ts';
+import type { AlarmPorts } from './alarm_ports.ts';
 
 const MS_PER_MINUTE = 60_000;
 /** The snooze length of a record that has none: the default snooze index 4, five minutes. */
@@ -18,8 +18,8 @@ export function isAlarmTimeToCome(dateTime: Date, now: Date): boolean {
 }
 
 /** The screens' question before they switch an alarm on: has its time passed on the alarms' clock? */
-export function hasAlarmTimePassed(dateTime: Date): boolean {
-  return !isAlarmTimeToCome(dateTime, alarmPorts().clock.now());
+export function hasAlarmTimePassed(ports: AlarmPorts, dateTime: Date): boolean {
+  return !isAlarmTimeToCome(dateTime, ports.clock.now());
 }
 
 /**

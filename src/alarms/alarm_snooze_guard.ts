@@ -1,5 +1,5 @@
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
-import { alarmPorts } from './alarm_ports.ts';
+import type { AlarmPorts } from './alarm_ports.ts';
 
 /** How long a snooze counts as recent, inclusive: 10 s (10,000,000 µs). */
 export const SNOOZE_GUARD_WINDOW_MS = 10_000;
@@ -12,8 +12,8 @@ const _snoozedAt = new Map<number, Date>();
 const _snoozedSettings = new Map<number, AlarmSettings>();
 
 /** Remembers that alarm `id` was snoozed now and which record the snooze scheduled. */
-export function markAlarmSnoozed(id: number, settings: AlarmSettings): void {
-  _snoozedAt.set(id, alarmPorts().clock.now());
+export function markAlarmSnoozed(ports: AlarmPorts, id: number, settings: AlarmSettings): void {
+  _snoozedAt.set(id, ports.clock.now());
   _snoozedSettings.set(id, settings);
 }
 
@@ -23,15 +23,15 @@ export function clearAlarmSnoozed(id: number): void {
 }
 
 /** True while no more than 10 s have passed since the snooze; after that the entry is forgotten. */
-export function wasAlarmSnoozedRecently(id: number): boolean {
+export function wasAlarmSnoozedRecently(ports: AlarmPorts, id: number): boolean {
   const at = _snoozedAt.get(id);
   if (at === undefined) return false;
-  if (alarmPorts().clock.now().getTime() - at.getTime() <= SNOOZE_GUARD_WINDOW_MS) return true;
+  if (ports.clock.now().getTime() - at.getTime() <= SNOOZE_GUARD_WINDOW_MS) return true;
   clearAlarmSnoozed(id);
   return false;
 }
 
 /** The record the recent snooze scheduled, or undefined when there was none within the window. */
-export function snoozedSettingsFor(id: number): AlarmSettings | undefined {
-  return wasAlarmSnoozedRecently(id) ? _snoozedSettings.get(id) : undefined;
+export function snoozedSettingsFor(ports: AlarmPorts, id: number): AlarmSettings | undefined {
+  return wasAlarmSnoozedRecently(ports, id) ? _snoozedSettings.get(id) : undefined;
 }

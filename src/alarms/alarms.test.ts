@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AlarmPorts } from './alarm_ports.ts';
 import { makeAlarmSettings, type AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { FakeClock } from '../platform/clock/node.ts';
 import { createTempPlanner, type TempPlanner } from '../planner/testing/temp_planner.ts';
 import { snoozedRecordOf } from './alarm_rules.ts';
 import { addDayAlarm } from './alarm_scheduling.ts';
-import { installMemoryAlarms, MemoryAlarmService } from './testing/memory_alarm_service.ts';
+import { createMemoryAlarms, MemoryAlarmService } from './testing/memory_alarm_service.ts';
 import { clearAlarmSnoozed, markAlarmSnoozed, wasAlarmSnoozedRecently } from './alarm_snooze_guard.ts';
 import { isAlarmActive, reconcileAlarmActiveStates } from './reconcile.ts';
 import { snoozeRingingAlarm, stopRingingAlarm } from './ring_actions.ts';
@@ -31,11 +32,12 @@ const alarmAt = (id: number, dateTime: Date, snoozeMinutes = 5): AlarmSettings =
 let planner: TempPlanner;
 let clock: FakeClock;
 let service: MemoryAlarmService;
+let ports: AlarmPorts;
 
 beforeEach(() => {
   planner = createTempPlanner();
   // The planner's alarms are handed to this service; its clock is the test's.
-  ({ service, clock } = installMemoryAlarms(SIX));
+  ({ service, clock, ports } = createMemoryAlarms(SIX));
   // The guard is process-wide: no snooze of an earlier case may count here.
   for (const id of [1, 2, 3, 7]) clearAlarmSnoozed(id);
 });
@@ -45,7 +47,7 @@ afterEach(() => planner.dispose());
 function watchWithScreens() {
   const screens: { alarm: AlarmSettings; open: boolean; close: () => void }[] = [];
   const sleeps: number[] = [];
-  const watch = new RingWatch({
+  const watch = new RingWatch(ports, {
     store: planner.store,
     isMounted: () => true,
     openRingScreen: async (alarm) => {
@@ -71,8 +73,8 @@ const fileFlag = () => planner.sql('alarms.db', 'SELECT isActive FROM alarms ORD
 
 describe('the ring watch', () => {
   it('opens one ring screen per newly ringing alarm, never a second for one that rings on', async () => {
-    await addDayAlarm(planner.store, Y, D, alarmAt(1, new Date(2026, 5, 1, 6, 1)));
-    await addDayAlarm(planner.store, Y, D, alarmAt(2, new Date(2026, 5, 1, 6, 2)));
+    await addDayAlarm(ports, planner.store, Y, D, alarmAt(1, new Date(2026, 5, 1, 6, 1)));
+    await addDayAlarm(ports, planner.store, Y, D, alarmAt(2, new Date(2026, 5, 1, 6, 2)));
     const { screens } = watchWithScreens();
     service.advanceMs(MINUTE);
     await Promise.resolve();
@@ -95,7 +97,7 @@ describe('the ring watch', () => {
     {
       name: 'Stop on the ring screen',
       end: async (screen: { close: () => void }) => {
-        await stopRingingAlarm(planner.store, 1);
+        await stopRingingAlarm(ports, planner.store, 1);
         screen.close();
       },
       active: false,
@@ -104,7 +106,7 @@ describe('the ring watch', () => {
     {
       name: 'Snooze on the ring screen',
       end: async (screen: { alarm: AlarmSettings; open: boolean; close: () => void }) => {
-        await snoozeRingingAlarm(planner.store, screen.alarm, 4, () => screen.open, async () => {});
+        await snoozeRingingAlarm(ports, planner.store, screen.alarm, 4, () => screen.open, async () => {});
         screen.close();
       },
       active: true,
@@ -113,7 +115,7 @@ describe('the ring watch', () => {
     { name: 'Snooze from the notification', end: () => service.snoozeFromNotification(1), active: true, held: true },
     { name: 'Stop from the notification', end: () => service.stop(1), active: false, held: false },
   ])('$name: a second later the record is active=$active and no ring screen is left', async ({ end, active, held }) => {
-    await addDayAlarm(planner.store, Y, D, alarmAt(1, new Date(2026, 5, 1, 6, 1)));
+    await addDayAlarm(ports, planner.store, Y, D, alarmAt(1, new Date(2026, 5, 1, 6, 1)));
     const { screens, sleeps, settled } = watchWithScreens();
     service.advanceMs(MINUTE + 45_000);
     await Promise.resolve();
@@ -133,13 +135,13 @@ describe('the ring watch', () => {
 
 describe('the snooze guard', () => {
   it('counts a snooze as recent up to exactly 10 s and forgets it just after', () => {
-    markAlarmSnoozed(7, alarmAt(7, SIX));
+    markAlarmSnoozed(ports, 7, alarmAt(7, SIX));
     clock.advanceMs(10_000);
-    expect(wasAlarmSnoozedRecently(7)).toBe(true);
+    expect(wasAlarmSnoozedRecently(ports, 7)).toBe(true);
     clock.advanceMs(1);
-    expect(wasAlarmSnoozedRecently(7)).toBe(false);
+    expect(wasAlarmSnoozedRecently(ports, 7)).toBe(false);
     clock.advanceMs(-1);
-    expect(wasAlarmSnoozedRecently(7)).toBe(false);
+    expect(wasAlarmSnoozedRecently(ports, 7)).toBe(false);
     clearAlarmSnoozed(7);
   });
 });
@@ -158,10 +160,10 @@ describe('the active rule', () => {
   });
 
   it('reconciles the store and the file with the service', async () => {
-    await addDayAlarm(planner.store, Y, D, alarmAt(1, new Date(2026, 5, 1, 7, 0)));
-    await addDayAlarm(planner.store, Y, D, alarmAt(2, new Date(2026, 5, 1, 7, 0)));
+    await addDayAlarm(ports, planner.store, Y, D, alarmAt(1, new Date(2026, 5, 1, 7, 0)));
+    await addDayAlarm(ports, planner.store, Y, D, alarmAt(2, new Date(2026, 5, 1, 7, 0)));
     await service.stop(2);
-    await reconcileAlarmActiveStates(planner.store);
+    await reconcileAlarmActiveStates(ports, planner.store);
     expect([flag(), fileFlag()]).toEqual([
       [true, false],
       [1, 0],
@@ -179,11 +181,11 @@ describe('snoozing', () => {
   });
 
   it('a snooze the service refuses leaves the record inactive', async () => {
-    await addDayAlarm(planner.store, Y, D, alarmAt(1, SIX));
+    await addDayAlarm(ports, planner.store, Y, D, alarmAt(1, SIX));
     service.set = async () => false;
-    expect(await snoozeRingingAlarm(planner.store, alarmAt(1, SIX), 4, () => true, async () => {})).toBe(false);
+    expect(await snoozeRingingAlarm(ports, planner.store, alarmAt(1, SIX), 4, () => true, async () => {})).toBe(false);
     expect(flag()).toEqual([false]);
-    expect(wasAlarmSnoozedRecently(1)).toBe(false);
+    expect(wasAlarmSnoozedRecently(ports, 1)).toBe(false);
   });
 });
 

@@ -1,13 +1,13 @@
 import { log } from '../platform/log/log.ts';
-import { alarmPorts } from './alarm_ports.ts';
+import type { AlarmPorts } from './alarm_ports.ts';
 
 /**
  * Asks for the notification permission when it was never asked; call it straight from the tap on "Save",
  * while the browser still counts the gesture. Answers true when the user refused just now (asked and said
  * no), so the app can say once what that means; a permission refused earlier answers false.
  */
-export function requestNotificationPermissionOnSave(): Promise<boolean> {
-  const { permissions } = alarmPorts();
+export function requestNotificationPermissionOnSave(ports: AlarmPorts): Promise<boolean> {
+  const { permissions } = ports;
   if (permissions === undefined) return Promise.resolve(false);
   return permissions
     .notificationStatus()

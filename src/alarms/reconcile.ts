@@ -2,7 +2,7 @@ import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { log } from '../platform/log/log.ts';
 import { issued } from '../planner/storage_reports.ts';
 import type { XeluData } from '../planner/xeludata.ts';
-import { alarmPorts } from './alarm_ports.ts';
+import type { AlarmPorts } from './alarm_ports.ts';
 import { nextOccurrenceOf, serviceRecordOf } from './alarm_rules.ts';
 import { wasAlarmSnoozedRecently } from './alarm_snooze_guard.ts';
 import { plannerAlarms } from './deactivate_alarm.ts';
@@ -39,9 +39,9 @@ export function isAlarmActive(facts: ActiveFacts): boolean {
  * inactive (its occurrence passed unheld, or held but no longer ringing) moves to its next occurrence
  * after now, scheduled again, and stays on.
  */
-export async function reconcileAlarmActiveStates(store: XeluData): Promise<void> {
-  await followRestoredPlanner(store);
-  const { alarms, clock } = alarmPorts();
+export async function reconcileAlarmActiveStates(ports: AlarmPorts, store: XeluData): Promise<void> {
+  await followRestoredPlanner(ports, store);
+  const { alarms, clock } = ports;
   const held = new Map((await alarms.getAlarms()).map((alarm) => [alarm.id, alarm]));
   const nowMs = clock.now().getTime();
   const ringing = new Map<number, boolean>();
@@ -51,7 +51,7 @@ export async function reconcileAlarmActiveStates(store: XeluData): Promise<void>
     if (heldAlarm !== undefined && heldAlarm.dateTime.getTime() <= nowMs && !ringing.has(id)) {
       ringing.set(id, await alarms.isRinging(id));
     }
-    let active = isAlarmActive({ snoozedRecently: wasAlarmSnoozedRecently(id), held: heldAlarm, nowMs, isRinging: () => ringing.get(id) ?? false });
+    let active = isAlarmActive({ snoozedRecently: wasAlarmSnoozedRecently(ports, id), held: heldAlarm, nowMs, isRinging: () => ringing.get(id) ?? false });
     if (alarm.repeat !== undefined) {
       if (active && heldAlarm?.repeat === undefined && heldAlarm?.dateTime.getTime() === alarm.alarmSettings.dateTime.getTime() && heldAlarm.dateTime.getTime() > nowMs) {
         // Held without its series (scheduled by an older version): handed over again with it, so "Stop" goes on to the next occurrence.

@@ -4,13 +4,13 @@ import { makeAlarmSettings, type AlarmSettings } from '../platform/alarm/alarm_s
 import type { FakeClock } from '../platform/clock/node.ts';
 import { formatAlarmDateTime, localWallTime } from '../planner/date_time_text.ts';
 import { createTempPlanner, type TempPlanner } from '../planner/testing/temp_planner.ts';
-import { installAlarmPorts } from './alarm_ports.ts';
+import type { AlarmPorts } from './alarm_ports.ts';
 import { addDayAlarm, setDayAlarmActive } from './alarm_scheduling.ts';
 import { clearAlarmSnoozed } from './alarm_snooze_guard.ts';
 import { reconcileAlarmActiveStates } from './reconcile.ts';
 import { snoozeRingingAlarm, stopRingingAlarm } from './ring_actions.ts';
 import { RingWatch, type RingRoute } from './ring_watch.ts';
-import { installMemoryAlarms, MemoryAlarmService } from './testing/memory_alarm_service.ts';
+import { createMemoryAlarms, MemoryAlarmService } from './testing/memory_alarm_service.ts';
 
 const Y = 5154;
 const D = 100;
@@ -39,10 +39,11 @@ const alarmAt = (dateTime: Date): AlarmSettings =>
 let planner: TempPlanner;
 let clock: FakeClock;
 let service: MemoryAlarmService;
+let ports: AlarmPorts;
 
 beforeEach(() => {
   planner = createTempPlanner();
-  ({ service, clock } = installMemoryAlarms(new Date(2027, 0, 1, 6, 0)));
+  ({ service, clock, ports } = createMemoryAlarms(new Date(2027, 0, 1, 6, 0)));
   clearAlarmSnoozed(1);
 });
 afterEach(() => planner.dispose());
@@ -50,7 +51,7 @@ afterEach(() => planner.dispose());
 /** A ring watch whose ring screens are plain records; its 1 s wait moves the fake clock. */
 function watchRing() {
   const screens: { alarm: AlarmSettings; open: boolean; close: () => void }[] = [];
-  const watch = new RingWatch({
+  const watch = new RingWatch(ports, {
     store: planner.store,
     isMounted: () => true,
     openRingScreen: async (alarm) => {
@@ -100,14 +101,14 @@ describe('a repeating alarm rings on each of its days', () => {
     { name: 'every 13 days, across the year\'s end', rule: TONE, first: [2027, 12, 25, 7, 0], next: [[2028, 1, 7, 7, 0], [2028, 1, 20, 7, 0]] },
   ] as { name: string; rule: RepeatRule; first: Wall; next: Wall[] }[])('$name', async ({ rule, first, next }) => {
     clock.set(new Date(at(first).getTime() - MINUTE));
-    await addDayAlarm(planner.store, Y, D, alarmAt(at(first)), rule);
+    await addDayAlarm(ports, planner.store, Y, D, alarmAt(at(first)), rule);
     const { screens, settled } = watchRing();
     let ringing = at(first);
     for (const [i, wall] of next.entries()) {
       await ringAt(ringing);
       expect(screens.at(-1)?.alarm.dateTime).toEqual(ringing);
       // Stopped once on the ring screen, once from the notification.
-      if (i % 2 === 0) await stopRingingAlarm(planner.store, 1);
+      if (i % 2 === 0) await stopRingingAlarm(ports, planner.store, 1);
       else await service.stopFromNotification(1);
       await settled();
       expect(screens.every((screen) => !screen.open)).toBe(true);
@@ -119,29 +120,29 @@ describe('a repeating alarm rings on each of its days', () => {
   it('a snooze delays this occurrence only: stopped, the series goes on from the next day', async () => {
     const seven = new Date(2027, 5, 1, 7, 0);
     clock.set(new Date(2027, 5, 1, 6, 0));
-    await addDayAlarm(planner.store, Y, D, alarmAt(seven), DAILY);
+    await addDayAlarm(ports, planner.store, Y, D, alarmAt(seven), DAILY);
     const { screens, settled } = watchRing();
     await ringAt(seven);
     const [screen] = screens;
     if (screen === undefined) throw new Error('no ring screen');
-    await snoozeRingingAlarm(planner.store, screen.alarm, 4, () => screen.open, async () => {});
+    await snoozeRingingAlarm(ports, planner.store, screen.alarm, 4, () => screen.open, async () => {});
     screen.close();
     await settled();
     // The row keeps the occurrence that was snoozed; the service holds the snooze.
     expect(await alarmState()).toMatchObject({ held: new Date(2027, 5, 1, 7, 5), planner: [seven, true, 1] });
     await ringAt(new Date(2027, 5, 1, 7, 5));
-    await stopRingingAlarm(planner.store, 1);
+    await stopRingingAlarm(ports, planner.store, 1);
     await settled();
     await expectHeldAt(new Date(2027, 5, 2, 7, 0));
   });
 
   it('switched off, the series stops and stays off', async () => {
     clock.set(new Date(2027, 5, 1, 6, 0));
-    await addDayAlarm(planner.store, Y, D, alarmAt(new Date(2027, 5, 1, 7, 0)), DAILY);
-    await setDayAlarmActive(planner.store, Y, D, 0, false);
+    await addDayAlarm(ports, planner.store, Y, D, alarmAt(new Date(2027, 5, 1, 7, 0)), DAILY);
+    await setDayAlarmActive(ports, planner.store, Y, D, 0, false);
     clock.advanceMs(3 * DAY);
     await service.checkAlarm();
-    await reconcileAlarmActiveStates(planner.store);
+    await reconcileAlarmActiveStates(ports, planner.store);
     expect(await alarmState()).toEqual({ held: undefined, planner: [new Date(2027, 5, 1, 7, 0), false, 1], file: ['01.06.2027 07:00', 0, 1] });
   });
 
@@ -150,7 +151,7 @@ describe('a repeating alarm rings on each of its days', () => {
     ['the service lost it', false],
   ])('at start, a switched-on alarm whose occurrence passed moves to its next one (%s)', async (_case, kept) => {
     clock.set(new Date(2027, 5, 1, 6, 0));
-    await addDayAlarm(planner.store, Y, D, alarmAt(new Date(2027, 5, 1, 7, 0)), TONE);
+    await addDayAlarm(ports, planner.store, Y, D, alarmAt(new Date(2027, 5, 1, 7, 0)), TONE);
     // Closed for 20 days: nothing rang.
     clock.advanceMs(20 * DAY);
     const restarted = new MemoryAlarmService(clock, service.records);
@@ -158,8 +159,8 @@ describe('a repeating alarm rings on each of its days', () => {
     await restarted.init();
     expect(restarted.takeMissedAlarms().map((alarm) => alarm.id)).toEqual(kept ? [1] : []);
     service = restarted;
-    installAlarmPorts({ alarms: service, clock });
-    await reconcileAlarmActiveStates(planner.store);
+    ports = { alarms: service, clock };
+    await reconcileAlarmActiveStates(ports, planner.store);
     await expectHeldAt(new Date(2027, 5, 27, 7, 0));
   });
 });
@@ -168,10 +169,10 @@ describe('an alarm held without its series', () => {
   it('gets it at the reconciliation, so that its "Stop" goes on to the next occurrence', async () => {
     const seven = new Date(2027, 5, 1, 7, 0);
     clock.set(new Date(2027, 5, 1, 6, 0));
-    await addDayAlarm(planner.store, Y, D, alarmAt(seven), DAILY);
+    await addDayAlarm(ports, planner.store, Y, D, alarmAt(seven), DAILY);
     // As an older version scheduled it: the record alone.
     await service.set(alarmAt(seven));
-    await reconcileAlarmActiveStates(planner.store);
+    await reconcileAlarmActiveStates(ports, planner.store);
     const { settled } = watchRing();
     await ringAt(seven);
     await service.stopFromNotification(1);

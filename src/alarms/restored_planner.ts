@@ -1,7 +1,7 @@
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { log } from '../platform/log/log.ts';
 import type { XeluData } from '../planner/xeludata.ts';
-import { alarmPorts } from './alarm_ports.ts';
+import type { AlarmPorts } from './alarm_ports.ts';
 import { serviceRecordOf } from './alarm_rules.ts';
 import { plannerAlarms } from './deactivate_alarm.ts';
 
@@ -26,10 +26,10 @@ export function handOverRestoredPlanner(store: XeluData): void {
  * passed), as at start. Does nothing until a restore handed over, nor while the planner is not loaded
  * (its files could not be read: the service is left as it is until a load succeeds).
  */
-export async function followRestoredPlanner(store: XeluData): Promise<void> {
+export async function followRestoredPlanner(ports: AlarmPorts, store: XeluData): Promise<void> {
   if (!restoredPlannerPending || !store.isLoaded) return;
   restoredPlannerPending = false;
-  const { alarms, clock } = alarmPorts();
+  const { alarms, clock } = ports;
   const nowMs = clock.now().getTime();
   const wanted = new Map<number, AlarmSettings>();
   for (const { alarm } of plannerAlarms(store)) {

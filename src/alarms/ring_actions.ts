@@ -1,7 +1,7 @@
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { log } from '../platform/log/log.ts';
 import type { XeluData } from '../planner/xeludata.ts';
-import { alarmPorts } from './alarm_ports.ts';
+import type { AlarmPorts } from './alarm_ports.ts';
 import { nextOccurrenceOf, snoozedRecordOf } from './alarm_rules.ts';
 import { clearAlarmSnoozed, markAlarmSnoozed } from './alarm_snooze_guard.ts';
 import { deactivateAlarmById, setAlarmActiveState } from './deactivate_alarm.ts';
@@ -15,8 +15,8 @@ export const SNOOZE_REPAIR_WAIT_MS = 1500;
  * becomes inactive beside it. A repeating alarm stays on instead: the service holds its next occurrence
  * under the same id and the planner record moves to it.
  */
-export async function stopRingingAlarm(store: XeluData, id: number): Promise<void> {
-  const { alarms, clock } = alarmPorts();
+export async function stopRingingAlarm(ports: AlarmPorts, store: XeluData, id: number): Promise<void> {
+  const { alarms, clock } = ports;
   const ringing = await alarms.getAlarm(id);
   const next = ringing && nextOccurrenceOf(ringing, clock.now());
   if (next !== undefined && (await alarms.set(next).catch((error: unknown) => log.error('alarm', `holding the next occurrence of alarm ${id} failed`, error)))) {
@@ -24,9 +24,7 @@ export async function stopRingingAlarm(store: XeluData, id: number): Promise<voi
     return;
   }
   void deactivateAlarmById(store, id).catch((error: unknown) => log.error('alarm', `switching off alarm ${id} failed`, error));
-  return alarmPorts()
-    .alarms.stop(id)
-    .then(() => undefined);
+  return alarms.stop(id).then(() => undefined);
 }
 
 /**
@@ -35,15 +33,16 @@ export async function stopRingingAlarm(store: XeluData, id: number): Promise<voi
  * tells whether the screen is still open (nothing more happens on a failure once it is gone).
  */
 export async function snoozeRingingAlarm(
+  ports: AlarmPorts,
   store: XeluData,
   alarm: AlarmSettings,
   defaultSnoozeIndex: number,
   stillShown: () => boolean,
   sleep: (durationMs: number) => Promise<void>,
 ): Promise<boolean> {
-  const { alarms, clock } = alarmPorts();
+  const { alarms, clock } = ports;
   const copy = snoozedRecordOf(alarm, clock.now(), defaultSnoozeIndex);
-  markAlarmSnoozed(alarm.id, copy);
+  markAlarmSnoozed(ports, alarm.id, copy);
   let scheduled: boolean;
   try {
     scheduled = await alarms.set(copy);
@@ -57,14 +56,14 @@ export async function snoozeRingingAlarm(
     return false;
   }
   await setAlarmActiveState(store, alarm.id, true);
-  void repairSnoozedAlarm(copy, sleep);
+  void repairSnoozedAlarm(ports, copy, sleep);
   return true;
 }
 
 /** `_repairSnoozedAlarm`: 1.5 s after a snooze, sets the copy again if the service lost it. */
-export async function repairSnoozedAlarm(copy: AlarmSettings, sleep: (durationMs: number) => Promise<void>): Promise<void> {
+export async function repairSnoozedAlarm(ports: AlarmPorts, copy: AlarmSettings, sleep: (durationMs: number) => Promise<void>): Promise<void> {
   await sleep(SNOOZE_REPAIR_WAIT_MS);
-  const { alarms } = alarmPorts();
+  const { alarms } = ports;
   try {
     if ((await alarms.getAlarm(copy.id)) === undefined) await alarms.set(copy);
   } catch (error) {

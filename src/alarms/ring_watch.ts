@@ -2,7 +2,7 @@ import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import type { RingingSet } from '../platform/alarm/port.ts';
 import { log } from '../platform/log/log.ts';
 import type { XeluData } from '../planner/xeludata.ts';
-import { alarmPorts } from './alarm_ports.ts';
+import type { AlarmPorts } from './alarm_ports.ts';
 import { snoozedSettingsFor, wasAlarmSnoozedRecently } from './alarm_snooze_guard.ts';
 import { deactivateAlarmById, setAlarmActiveState } from './deactivate_alarm.ts';
 import { followHeldOccurrence } from './repeating_alarms.ts';
@@ -39,7 +39,10 @@ export class RingWatch {
   lastRingingSet: RingingSet | undefined;
   private _tidyQueue: Promise<void> = Promise.resolve();
 
-  constructor(private _host: RingWatchHost) {}
+  constructor(
+    private readonly _ports: AlarmPorts,
+    private _host: RingWatchHost,
+  ) {}
 
   /** A new main screen (after a restore) takes over the watch. */
   attach(host: RingWatchHost): void {
@@ -74,10 +77,11 @@ export class RingWatch {
   private async _tidyUp(ended: AlarmSettings): Promise<void> {
     const host = this._host;
     await host.sleep(RING_END_WAIT_MS);
-    const { alarms } = alarmPorts();
+    const ports = this._ports;
+    const { alarms } = ports;
     const id = ended.id;
-    if (wasAlarmSnoozedRecently(id)) {
-      const snoozed = snoozedSettingsFor(id);
+    if (wasAlarmSnoozedRecently(ports, id)) {
+      const snoozed = snoozedSettingsFor(ports, id);
       if (snoozed !== undefined && (await alarms.getAlarm(id)) === undefined) {
         await alarms.set(snoozed).catch((error: unknown) => log.warn('alarm', `re-setting the snoozed alarm ${id} failed`, error));
       }
@@ -104,13 +108,13 @@ let ringingSubscription: { watch: RingWatch; unsubscribe: () => void } | undefin
  * `ringingSubscription`: subscribes once per process to the service's ringing set; a later main screen
  * only takes the watch over. Answers the watch.
  */
-export function watchRinging(host: RingWatchHost): RingWatch {
+export function watchRinging(ports: AlarmPorts, host: RingWatchHost): RingWatch {
   if (ringingSubscription !== undefined) {
     ringingSubscription.watch.attach(host);
     return ringingSubscription.watch;
   }
-  const watch = new RingWatch(host);
-  const unsubscribe = alarmPorts().alarms.subscribeRinging((ringing) => void watch.deliver(ringing));
+  const watch = new RingWatch(ports, host);
+  const unsubscribe = ports.alarms.subscribeRinging((ringing) => void watch.deliver(ringing));
   ringingSubscription = { watch, unsubscribe };
   return watch;
 }

@@ -16,7 +16,7 @@ import { WebShareService } from '../platform/share/web.ts';
 import { createWebSqliteDriver } from '../platform/sqlite/web.ts';
 import { WebStoragePersistence } from '../platform/persistence/web.ts';
 import { WebStatusBar } from '../platform/status_bar/web.ts';
-import { installAlarmPorts } from '../alarms/alarm_ports.ts';
+import type { AlarmPorts } from '../alarms/alarm_ports.ts';
 import { PlannerFiles } from '../planner/planner_files.ts';
 import { firstFrameDrawn, firstPicturesArrived } from '../shell/first_frame.ts';
 import type { Platform } from '../shell/platform.ts';
@@ -81,11 +81,6 @@ export async function findMissingStorage(): Promise<MissingStorage | undefined> 
   return undefined;
 }
 
-/** One registration per layer that needs ports; a failing one is logged and the others still run. */
-const registrations: readonly (readonly [name: string, register: (platform: Platform) => void])[] = [
-  ['alarms', (platform) => installAlarmPorts({ alarms: platform.alarm, clock: platform.clock, permissions: platform.alarmPermissions })],
-];
-
 /** The settings on the platform's key-value store and file area: one for the app. */
 export function createSettings(platform: Platform): SharedPrefs {
   return createSharedPrefs({ kv: platform.kv, files: platform.files });
@@ -96,13 +91,7 @@ export function createPlannerFiles(platform: Platform): PlannerFiles {
   return new PlannerFiles({ sqlite: platform.sqlite, journal: platform.sqliteJournal, persistence: platform.persistence });
 }
 
-/** Installs the ports of the layers that take theirs by installation (the alarms); runs before the start sequence. */
-export function registerPlatform(platform: Platform): void {
-  for (const [name, register] of registrations) {
-    try {
-      register(platform);
-    } catch (error) {
-      log.error('platform', `registering the ${name} failed`, error);
-    }
-  }
+/** The alarm logic's ports on the platform's alarm service, clock and permissions: one for the app. */
+export function createAlarmPorts(platform: Platform): AlarmPorts {
+  return { alarms: platform.alarm, clock: platform.clock, permissions: platform.alarmPermissions };
 }

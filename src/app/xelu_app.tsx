@@ -5,6 +5,7 @@ import { UpdateNotice } from './update_notice.tsx';
 import { createTranslationService, FIRST_LOCALE } from '../settings/translation.ts';
 import { signalFirstFrame } from '../shell/first_frame.ts';
 import { NavigatorProvider } from '../shell/navigator.tsx';
+import type { AlarmPorts } from '../alarms/alarm_ports.ts';
 import type { PlannerFiles } from '../planner/planner_files.ts';
 import type { SharedPrefs } from '../settings/shared_prefs.ts';
 import type { Platform } from '../shell/platform.ts';
@@ -18,12 +19,12 @@ import '../ui/hit_area.css';
  * The root object: the one planner store, the translation service (English first, until the main
  * screen loads the stored language), the navigator, and the main screen as the home route.
  */
-export function XeluApp(props: StartValues & { readonly platform: Platform; readonly planner: PlannerFiles; readonly prefs: SharedPrefs }) {
-  const { platform, planner, prefs, ...start } = props;
+export function XeluApp(props: StartValues & { readonly platform: Platform; readonly alarmPorts: AlarmPorts; readonly planner: PlannerFiles; readonly prefs: SharedPrefs }) {
+  const { platform, alarmPorts, planner, prefs, ...start } = props;
   const [translation] = useState(() => createTranslationService(FIRST_LOCALE));
   useEffect(() => signalFirstFrame(), []);
   return (
-    <AppProviders platform={platform} planner={planner} prefs={prefs} translation={translation}>
+    <AppProviders platform={platform} alarmPorts={alarmPorts} planner={planner} prefs={prefs} translation={translation}>
       <SettingsRequestProvider>
         <NavigatorProvider home={<Home {...start} />} back={platform.back}>
           <UpdateNotice />

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import type { AlarmPorts } from '../alarms/alarm_ports.ts';
 import type { PlannerFiles } from '../planner/planner_files.ts';
 import { XeluData } from '../planner/xeludata.ts';
 import { launchWith, type Launch } from '../settings/launch.ts';
@@ -12,6 +13,7 @@ const PlatformContext = createContext<Platform | undefined>(undefined);
 const TranslationServiceContext = createContext<TranslationService | undefined>(undefined);
 const XeluDataContext = createContext<XeluData | undefined>(undefined);
 const SharedPrefsContext = createContext<SharedPrefs | undefined>(undefined);
+const AlarmPortsContext = createContext<AlarmPorts | undefined>(undefined);
 
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`${what} is used outside XeluApp`);
@@ -27,6 +29,11 @@ export function usePlatform(): Platform {
 export function useLaunch(): Launch {
   const { launcher } = usePlatform();
   return useMemo(() => launchWith(launcher), [launcher]);
+}
+
+/** The alarm logic's ports (alarm service, clock, permissions), handed to each alarm function. */
+export function useAlarmPorts(): AlarmPorts {
+  return required(useContext(AlarmPortsContext), 'useAlarmPorts');
 }
 
 /** The settings store on the platform's key-value store and file area. */
@@ -59,7 +66,7 @@ export function usePlannerFiles(): PlannerFiles {
   return useXeluDataStore().files;
 }
 
-export function AppProviders(props: { platform: Platform; planner: PlannerFiles; prefs: SharedPrefs; translation: TranslationService; children: ReactNode }) {
+export function AppProviders(props: { platform: Platform; alarmPorts: AlarmPorts; planner: PlannerFiles; prefs: SharedPrefs; translation: TranslationService; children: ReactNode }) {
   // Created once, lazily, at the top of the tree, on the root's planner files; it lives as long as the app.
   const [store] = useState(() => {
     testHooks().plannerFiles = props.planner;
@@ -67,13 +74,15 @@ export function AppProviders(props: { platform: Platform; planner: PlannerFiles;
   });
   return (
     <PlatformContext.Provider value={props.platform}>
-      <SharedPrefsContext.Provider value={props.prefs}>
-        <TranslationServiceContext.Provider value={props.translation}>
-          <I18nextProvider i18n={props.translation.i18n}>
-            <XeluDataContext.Provider value={store}>{props.children}</XeluDataContext.Provider>
-          </I18nextProvider>
-        </TranslationServiceContext.Provider>
-      </SharedPrefsContext.Provider>
+      <AlarmPortsContext.Provider value={props.alarmPorts}>
+        <SharedPrefsContext.Provider value={props.prefs}>
+          <TranslationServiceContext.Provider value={props.translation}>
+            <I18nextProvider i18n={props.translation.i18n}>
+              <XeluDataContext.Provider value={store}>{props.children}</XeluDataContext.Provider>
+            </I18nextProvider>
+          </TranslationServiceContext.Provider>
+        </SharedPrefsContext.Provider>
+      </AlarmPortsContext.Provider>
     </PlatformContext.Provider>
   );
 }

@@ -3,7 +3,7 @@ import { MemoryAlarmDevice, MemoryAlarmRecordStore } from '../../platform/alarm/
 import { FakeClock } from '../../platform/clock/node.ts';
 import type { Clock } from '../../platform/clock/port.ts';
 import { AlarmEngine } from '../alarm_engine.ts';
-import { installAlarmPorts } from '../alarm_ports.ts';
+import type { AlarmPorts } from '../alarm_ports.ts';
 
 /**
  * The alarm service for tests: the same rules as in the browser on an injectable clock. Nothing rings on
@@ -46,10 +46,9 @@ export class MemoryAlarmService extends AlarmEngine {
   }
 }
 
-/** A memory service on a fake clock (at `start`), installed as the alarms' ports. */
-export function installMemoryAlarms(start: Date = new Date(2026, 0, 1, 6, 0)): { service: MemoryAlarmService; clock: FakeClock } {
+/** A memory service on a fake clock (at `start`), with the alarms' ports on the two. */
+export function createMemoryAlarms(start: Date = new Date(2026, 0, 1, 6, 0)): { service: MemoryAlarmService; clock: FakeClock; ports: AlarmPorts } {
   const clock = new FakeClock(start);
   const service = new MemoryAlarmService(clock);
-  installAlarmPorts({ alarms: service, clock });
-  return { service, clock };
+  return { service, clock, ports: { alarms: service, clock } };
 }

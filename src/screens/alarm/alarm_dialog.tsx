@@ -9,6 +9,7 @@ import { log } from '../../platform/log/log.ts';
 import { makeAlarmSettings, type AlarmSettings } from '../../platform/alarm/alarm_settings.ts';
 import { localWallTime } from '../../planner/date_time_text.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
+import { useAlarmPorts } from '../../shell/providers.tsx';
 import { useDiscardGuard } from '../../ui/discard_question.tsx';
 import { useOverlays, useRoute } from '../../ui/overlays.tsx';
 import { pickedTimeText, type TimeOfDay } from '../../ui/picked_time_text.ts';
@@ -99,6 +100,7 @@ export function ADialog({ cYear, cDay, target, size, twentyFourHour, store }: AD
   const { t } = useTranslation();
   const overlays = useOverlays();
   const route = useRoute();
+  const ports = useAlarmPorts();
   const w = size.width;
   const [fields, setFields] = useState(() => initialFields(target));
   const [initial] = useState(() => initialFields(target));
@@ -117,7 +119,7 @@ export function ADialog({ cYear, cDay, target, size, twentyFourHour, store }: AD
 
   const save = (): void => {
     // The browser asks for a permission only inside the tap itself.
-    void requestNotificationPermissionOnSave().then((refused) => {
+    void requestNotificationPermissionOnSave(ports).then((refused) => {
       if (refused) void overlays.showDialog(<NotificationsRefusedNotice />, { label: t('Notifications are off') });
     });
     const { year, monthIndex, day } = alarmDay(target);
@@ -134,20 +136,20 @@ export function ADialog({ cYear, cDay, target, size, twentyFourHour, store }: AD
     };
     // A time already past is kept, switched off (it cannot ring), and the user is told; a repeating
     // alarm rings at its next occurrence instead.
-    const passed = repeat === undefined && hasAlarmTimePassed(dateTime);
+    const passed = repeat === undefined && hasAlarmTimePassed(ports, dateTime);
     route?.close();
-    void freshAlarmId(store)
+    void freshAlarmId(ports, store)
       .then(async (id) => {
         const settings = makeAlarmSettings({ id, ...values });
         const alarms = () => store.getDay(cYear, cDay)?.alarms ?? [];
         // The alarm is found by its uuid: the list may have changed under the open editor.
         const index = target.newEntry ? -1 : alarms().findIndex((alarm) => alarm.uuid === target.uuid);
         // A new alarm, or one deleted meanwhile: the edit is kept as a new alarm rather than lost.
-        const saved = index < 0 ? addDayAlarm(store, cYear, cDay, settings, repeat) : editDayAlarm(store, cYear, cDay, index, settings, repeat);
+        const saved = index < 0 ? addDayAlarm(ports, store, cYear, cDay, settings, repeat) : editDayAlarm(ports, store, cYear, cDay, index, settings, repeat);
         if (!passed) return saved;
         const position = index < 0 ? alarms().length - 1 : index;
         void overlays.showDialog(<AlarmTimePassedNotice />, { label: t("This alarm's time has passed") });
-        return setDayAlarmActive(store, cYear, cDay, position, false);
+        return setDayAlarmActive(ports, store, cYear, cDay, position, false);
       })
       .catch((error: unknown) => log.error('alarm', 'saving the alarm failed', error));
   };

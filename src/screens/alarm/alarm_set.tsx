@@ -5,7 +5,7 @@ import { log } from '../../platform/log/log.ts';
 import { cssColorOf, type Argb } from '../../settings/main_color.ts';
 import type { SharedPrefs } from '../../settings/shared_prefs.ts';
 import { appFileUrl } from '../../settings/user_files.ts';
-import { useSharedPrefs, useXeluDataStore } from '../../shell/providers.tsx';
+import { useAlarmPorts, useSharedPrefs, useXeluDataStore } from '../../shell/providers.tsx';
 import { tidySoundCopies } from './sound_copies.ts';
 import { useRoute } from '../../ui/overlays.tsx';
 import { SeeThroughPage } from '../../ui/page_frames.tsx';
@@ -40,6 +40,7 @@ export function AlarmSet(props: AlarmSetProps) {
   const { width: w } = useScreenSize();
   const player = usePreviewPlayer();
   const store = useXeluDataStore();
+  const ports = useAlarmPorts();
   const prefs = useSharedPrefs();
   const ownSound = useOwnSoundFile();
   const initialSound = Math.min(OWN_FILE_INDEX, Math.max(0, Number.parseInt(props.alarmSoundIndex, 10) || 0));
@@ -85,7 +86,7 @@ export function AlarmSet(props: AlarmSetProps) {
     player.stop();
     if (!save) {
       route?.close();
-      tidySoundCopies(prefs, store);
+      tidySoundCopies(ports, prefs, store);
       return;
     }
     setClosing(true);
@@ -95,7 +96,7 @@ export function AlarmSet(props: AlarmSetProps) {
     setTimeout(() => {
       saveAlarmSettings(prefs, chosen);
       route?.close(true);
-      tidySoundCopies(prefs, store);
+      tidySoundCopies(ports, prefs, store);
     }, SAVE_DELAY_MS);
   };
 

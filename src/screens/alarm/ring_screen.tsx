@@ -9,7 +9,7 @@ import { imageUrlOf, type ImageSource } from '../../settings/image_source.ts';
 import { useRoute, type RouteHandle } from '../../ui/overlays.tsx';
 import { TEXT_HALO, TEXT_HALO_DENSE, TEXT_HALO_LARGE } from '../../ui/text_halo.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
-import { usePlatform } from '../../shell/providers.tsx';
+import { useAlarmPorts, usePlatform } from '../../shell/providers.tsx';
 
 export interface AlarmRingScreenProps {
   readonly backgroundImage: ImageSource;
@@ -36,6 +36,7 @@ export function AlarmRingScreen({ backgroundImage, snoozeIndex, alarm, store, on
   const { t } = useTranslation();
   const route = useRoute();
   const { alarm: alarms } = usePlatform();
+  const ports = useAlarmPorts();
   const shown = useRef(true);
   const [busy, setBusy] = useState(false);
   const [soundBlocked, setSoundBlocked] = useState(false);
@@ -58,7 +59,7 @@ export function AlarmRingScreen({ backgroundImage, snoozeIndex, alarm, store, on
 
   const onStop = (): void => {
     setBusy(true);
-    stopRingingAlarm(store, alarm.id).then(close, (error: unknown) => {
+    stopRingingAlarm(ports, store, alarm.id).then(close, (error: unknown) => {
       log.error('alarm', `stopping alarm ${alarm.id} failed`, error);
       close();
     });
@@ -66,7 +67,7 @@ export function AlarmRingScreen({ backgroundImage, snoozeIndex, alarm, store, on
 
   const onSnooze = (): void => {
     setBusy(true);
-    snoozeRingingAlarm(store, alarm, snoozeIndex, () => shown.current, sleep).then(close, (error: unknown) => {
+    snoozeRingingAlarm(ports, store, alarm, snoozeIndex, () => shown.current, sleep).then(close, (error: unknown) => {
       log.error('alarm', `snoozing alarm ${alarm.id} failed`, error);
       close();
     });

@@ -9,6 +9,7 @@ import type { XeluData } from '../../planner/xeludata.ts';
 import type { Argb } from '../../settings/main_color.ts';
 import type { ImageSource } from '../../settings/image_source.ts';
 import { XeluCrossContainer, type ScreenSize } from '../../ui/xelu_cross_container.tsx';
+import { useAlarmPorts } from '../../shell/providers.tsx';
 import { useOverlays, type Overlays } from '../../ui/overlays.tsx';
 import { UndoBar } from '../../ui/undo_bar.tsx';
 import { ADialog, ALARM_DIALOG_ALIGN_Y, type ADialogTarget } from '../alarm/alarm_dialog.tsx';
@@ -103,16 +104,17 @@ const CROSS_ALIGN_Y = 0.4;
  */
 export function DayDialogHost({ store, size, look, twentyFourHour, openAlarmDialog, undoBarBottom, children }: DayDialogHostProps) {
   const overlays = useOverlays();
+  const ports = useAlarmPorts();
   const { t } = useTranslation();
   const [undo, setUndo] = useState<UndoOffer | undefined>(undefined);
   const removeItem = useCallback(
     (yearIndex: number, dayIndex: number, position: number, fromKeyboard: boolean): void => {
       const removed = removedItemOf(store, yearIndex, dayIndex, position);
-      void removeDayItemWithAlarm(store, yearIndex, dayIndex, position);
+      void removeDayItemWithAlarm(ports, store, yearIndex, dayIndex, position);
       // A later removal takes the offer over; the earlier item stays removed.
       if (removed) setUndo((last) => ({ id: (last?.id ?? 0) + 1, yearIndex, dayIndex, removed, fromKeyboard }));
     },
-    [store],
+    [ports, store],
   );
   const value = useMemo<DayScreenContextValue>(() => {
     const shared = { store, size, look, twentyFourHour };
@@ -132,7 +134,7 @@ export function DayDialogHost({ store, size, look, twentyFourHour, openAlarmDial
           actionText={t('Undo')}
           takeFocus={undo.fromKeyboard}
           bottom={undoBarBottom}
-          onAction={() => void restoreDayItemWithAlarm(store, undo.yearIndex, undo.dayIndex, undo.removed)}
+          onAction={() => void restoreDayItemWithAlarm(ports, store, undo.yearIndex, undo.dayIndex, undo.removed)}
           onDone={() => setUndo((last) => (last?.id === undo.id ? undefined : last))}
         />
       )}

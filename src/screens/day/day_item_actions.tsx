@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { hasAlarmTimePassed } from '../../alarms/alarm_rules.ts';
 import { setDayAlarmActive } from '../../alarms/alarm_scheduling.ts';
 import { setDayTaskChecked } from '../../planner/procedures.ts';
+import { useAlarmPorts } from '../../shell/providers.tsx';
 import { useOverlays } from '../../ui/overlays.tsx';
 import { AlarmTimePassedNotice } from '../alarm/alarm_time_passed_notice.tsx';
 import { useDayScreen } from './day_dialogs.tsx';
@@ -36,6 +37,7 @@ export function useDayItemActions(): (place: RowPlace, item: DayItem) => DayItem
   const { t } = useTranslation();
   const { store, openDialog, removeItem } = useDayScreen();
   const overlays = useOverlays();
+  const ports = useAlarmPorts();
   return ({ yearIndex, dayIndex, position, elementIndex }, item) => {
     const day = { yearIndex, dayIndex };
     return {
@@ -60,11 +62,11 @@ export function useDayItemActions(): (place: RowPlace, item: DayItem) => DayItem
         if (item.kind !== 'alarm') return;
         // A one-time alarm whose time has passed cannot ring: the switch stays off and says why. A repeating
         // one still has its later days: switching it on moves it to the next one.
-        if (on && item.repeat === undefined && hasAlarmTimePassed(item.alarmSettings.dateTime)) {
+        if (on && item.repeat === undefined && hasAlarmTimePassed(ports, item.alarmSettings.dateTime)) {
           void overlays.showDialog(<AlarmTimePassedNotice />, { label: t("This alarm's time has passed") });
           return;
         }
-        void setDayAlarmActive(store, yearIndex, dayIndex, elementIndex, on);
+        void setDayAlarmActive(ports, store, yearIndex, dayIndex, elementIndex, on);
       },
     };
   };

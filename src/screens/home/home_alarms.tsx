@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../shell/navigator.tsx';
-import { usePlatform, useSharedPrefs, useXeluDataStore } from '../../shell/providers.tsx';
+import { useAlarmPorts, usePlatform, useSharedPrefs, useXeluDataStore } from '../../shell/providers.tsx';
 import { watchRinging } from '../../alarms/ring_watch.ts';
 import { testHooks } from '../../shell/test_hooks.ts';
 import { removeDayItemWithAlarm } from '../../alarms/alarm_scheduling.ts';
@@ -23,6 +23,7 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 export function useHomeAlarms(backgroundImage: ImageSource, mainColor: Argb): void {
   const navigator = useNavigator();
   const platform = usePlatform();
+  const ports = useAlarmPorts();
   const store = useXeluDataStore();
   const prefs = useSharedPrefs();
   const { t } = useTranslation();
@@ -31,7 +32,7 @@ export function useHomeAlarms(backgroundImage: ImageSource, mainColor: Argb): vo
 
   useEffect(() => {
     let mounted = true;
-    watchRinging({
+    watchRinging(ports, {
       store,
       isMounted: () => mounted,
       sleep,
@@ -56,7 +57,7 @@ export function useHomeAlarms(backgroundImage: ImageSource, mainColor: Argb): vo
       },
     });
     testHooks().openAlarmSet = () => void openAlarmSet(navigator, prefs, color.current);
-    testHooks().removeDayItem = (y, d, position) => void removeDayItemWithAlarm(store, y, d, position);
+    testHooks().removeDayItem = (y, d, position) => void removeDayItemWithAlarm(ports, store, y, d, position);
     const missed = platform.alarm.takeMissedAlarms();
     if (missed.length > 0) void navigator.showDialog(<MissedAlarmsNotice alarms={missed} />, { label: t('Missed alarms') });
     return () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { afterFirstFrame } from '../../shell/first_frame.ts';
-import { usePlatform, useSharedPrefs, useTranslationService, useXeluDataStore } from '../../shell/providers.tsx';
+import { useAlarmPorts, usePlatform, useSharedPrefs, useTranslationService, useXeluDataStore } from '../../shell/providers.tsx';
 import type { StartValues } from '../../shell/start_values.ts';
 import { testHooks } from '../../shell/test_hooks.ts';
 import { log } from '../../platform/log/log.ts';
@@ -65,6 +65,7 @@ export interface HomeHooks {
  */
 export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeState {
   const platform = usePlatform();
+  const alarmPorts = useAlarmPorts();
   const prefs = useSharedPrefs();
   const translation = useTranslationService();
   const xeluData = useXeluDataStore();
@@ -91,6 +92,7 @@ export function useHomeState(start: StartValues, hooks: HomeHooks = {}): HomeSta
     let mounted = true;
     const context: HomeStepContext = {
       platform,
+      alarmPorts,
       prefs,
       translation,
       xeluData,

@@ -12,7 +12,7 @@ import { createTranslationService } from '../../settings/translation.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { loadLanguage, loadTimeFormat, runSteps, syncAlarmsOnResume, type HomeStep, type HomeStepContext } from './home_steps.ts';
 import { addDayAlarm } from '../../alarms/alarm_scheduling.ts';
-import { installMemoryAlarms, MemoryAlarmService } from '../../alarms/testing/memory_alarm_service.ts';
+import { createMemoryAlarms, MemoryAlarmService } from '../../alarms/testing/memory_alarm_service.ts';
 import { makeAlarmSettings } from '../../platform/alarm/alarm_settings.ts';
 import { createTempPlanner } from '../../planner/testing/temp_planner.ts';
 
@@ -27,8 +27,10 @@ beforeEach(() => {
 function contextWith(calls: string[], deviceLanguages: readonly string[] = ['en-US']) {
   const translation = createTranslationService();
   const state = { languageToggle: [true, false, false, false] as readonly boolean[], timeToggle: [true, false] as readonly boolean[], pattern: '' };
+  const alarms = new MemoryAlarmService();
   const context: HomeStepContext = {
-    platform: { kv, files: new MemoryFileStore(), alarm: new MemoryAlarmService(), clock: new FakeClock(new Date(0)) } as unknown as Platform,
+    platform: { kv, files: new MemoryFileStore(), alarm: alarms, clock: new FakeClock(new Date(0)) } as unknown as Platform,
+    alarmPorts: { alarms, clock: alarms.clock },
     prefs,
     translation,
     // A planner whose files no step of these reaches.
@@ -107,16 +109,16 @@ describe('syncAlarmsOnResume', () => {
   it("runs the service's check, then switches off planner alarms the service no longer holds", async () => {
     const planner = createTempPlanner();
     try {
-      const { service, clock } = installMemoryAlarms(new Date(2026, 5, 1, 6, 0));
+      const { service, clock, ports } = createMemoryAlarms(new Date(2026, 5, 1, 6, 0));
       const at = (minutes: number) => new Date(2026, 5, 1, 6, minutes);
       const record = (id: number, minutes: number) =>
         makeAlarmSettings({ id, dateTime: at(minutes), assetAudioPath: '', loopAudio: true, vibrate: false, volume: 1, notificationTitle: '', notificationBody: '', alarmSnoozeDurationMs: 60_000 });
-      await addDayAlarm(planner.store, 5154, 1, record(1, 10));
-      await addDayAlarm(planner.store, 5154, 1, record(2, 50));
+      await addDayAlarm(ports, planner.store, 5154, 1, record(1, 10));
+      await addDayAlarm(ports, planner.store, 5154, 1, record(2, 50));
       // Back after 40 minutes in the background: the first is too old to ring and is dropped.
       clock.advanceMs(40 * 60_000);
       const { context } = contextWith([]);
-      await syncAlarmsOnResume({ ...context, platform: { ...context.platform, alarm: service }, xeluData: planner.store });
+      await syncAlarmsOnResume({ ...context, platform: { ...context.platform, alarm: service }, alarmPorts: ports, xeluData: planner.store });
       expect(planner.store.getDay(5154, 1)?.alarms.map((a) => a.isActive)).toEqual([false, true]);
     } finally {
       await planner.dispose();

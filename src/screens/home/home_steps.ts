@@ -1,4 +1,5 @@
 import { checkAlarmPermissions } from '../../alarms/alarm_permissions.ts';
+import type { AlarmPorts } from '../../alarms/alarm_ports.ts';
 import type { Platform } from '../../shell/platform.ts';
 import { testHooks } from '../../shell/test_hooks.ts';
 import { reconcileAlarmActiveStates } from '../../alarms/reconcile.ts';
@@ -14,6 +15,8 @@ import { tidySoundCopies } from '../alarm/sound_copies.ts';
 /** What the main screen's start-up steps may read and change. */
 export interface HomeStepContext {
   readonly platform: Platform;
+  /** The alarm logic's ports, handed to the reconciliation and the sound tidy-up. */
+  readonly alarmPorts: AlarmPorts;
   readonly prefs: SharedPrefs;
   readonly translation: TranslationService;
   readonly xeluData: XeluData;
@@ -81,13 +84,13 @@ export const loadPlannerData: HomeStep = {
 /** Brings every planner alarm's on/off flag in line with the alarm service. */
 export const reconcileAlarms: HomeStep = {
   name: 'reconcileAlarmActiveStates',
-  run: (context) => reconcileAlarmActiveStates(context.xeluData),
+  run: (context) => reconcileAlarmActiveStates(context.alarmPorts, context.xeluData),
 };
 
 /** Deletes the copies of own alarm sounds that nothing names any more (the sounds of alarms deleted since). */
 export const tidyOwnSounds: HomeStep = {
   name: 'tidySoundCopies',
-  run: async (context) => tidySoundCopies(context.prefs, context.xeluData),
+  run: async (context) => tidySoundCopies(context.alarmPorts, context.prefs, context.xeluData),
 };
 
 /** The start-up steps: language, time format, seasons, the planner load, the alarms in step; awaited one after another. */
@@ -111,7 +114,7 @@ export const afterFirstFrameSteps: readonly HomeStep[] = [
 export async function syncAlarmsOnResume(context: HomeStepContext, isMounted: () => boolean = () => true): Promise<void> {
   testHooks().resumeCount++;
   await context.platform.alarm.checkAlarm();
-  if (isMounted()) await reconcileAlarmActiveStates(context.xeluData);
+  if (isMounted()) await reconcileAlarmActiveStates(context.alarmPorts, context.xeluData);
 }
 
 /**
