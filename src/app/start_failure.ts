@@ -1,6 +1,7 @@
 import { localeText, sameLanguageTable } from '../settings/locale_lookup.ts';
 import { LocaleString } from '../settings/locale_string.ts';
 import type { MissingStorage } from './platform_registry.ts';
+import '../ui/tokens.css';
 import './start_failure.css';
 
 /** Why the app could not start: a kind of storage the browser refuses, or anything else ("other"). */

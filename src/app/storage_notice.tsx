@@ -5,6 +5,7 @@ import { useBackupFlows } from '../screens/settings/backup_flows.tsx';
 import { useRescueFlows } from '../screens/settings/rescue_flows.tsx';
 import { DEFAULT_MAIN_COLOR } from '../settings/main_color.ts';
 import { useRequestSettings } from '../shell/settings_request.tsx';
+import '../ui/tokens.css';
 import './storage_notice.css';
 
 /**

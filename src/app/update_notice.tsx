@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appUpdates, type AppUpdates } from './app_updates.ts';
 import { useHomeOnTop } from '../shell/navigator.tsx';
+import '../ui/tokens.css';
 import './update_notice.css';
 
 /**

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { log } from '../platform/log/log.ts';
+import '../ui/tokens.css';
 import './route_boundary.css';
 
 interface RouteBoundaryProps {

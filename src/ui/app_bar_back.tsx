@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { FINGERTIP_PX } from './tokens.ts';
 
 /** The Back arrow at the start of a page's app bar (the day and year views, the help and privacy pages). */
 export function AppBarBack({ onClick }: { readonly onClick: () => void }) {
@@ -14,8 +15,8 @@ export function AppBarBack({ onClick }: { readonly onClick: () => void }) {
 }
 
 const APP_BAR_BUTTON: CSSProperties = {
-  width: 48,
-  height: 48,
+  width: FINGERTIP_PX,
+  height: FINGERTIP_PX,
   marginLeft: 4,
   padding: 12,
   border: 'none',

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useDismissGuard, useOverlays, useRoute } from './overlays.tsx';
+import './tokens.css';
 import './discard_question.css';
 
 /** The question itself, the content of its dialog: closes with true to throw the changes away. */

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode, type RefObject, type SyntheticEvent } from 'react';
+import './tokens.css';
 import './modal_frame.css';
+import { QUICK_MS } from './tokens.ts';
 
 /**
  * Where a modal's box sits: a dialog at a vertical alignment, a sheet on the bottom edge, a drawer on the
@@ -46,10 +48,10 @@ interface Motion {
 
 /** Quick and decelerating in, quicker and accelerating out, as phone dialogs move. */
 const MOTIONS: Record<ModalPlacement, Motion> = {
-  dialog: { box: [{ opacity: 0, transform: 'scale(0.94)' }, { opacity: 1, transform: 'none' }], enterMs: 150, exitMs: 120 },
+  dialog: { box: [{ opacity: 0, transform: 'scale(0.94)' }, { opacity: 1, transform: 'none' }], enterMs: QUICK_MS, exitMs: 120 },
   sheet: { box: [{ transform: 'translateY(100%)' }, { transform: 'none' }], enterMs: 220, exitMs: 180 },
   drawer: { box: [{ transform: 'translateX(100%)' }, { transform: 'none' }], enterMs: 250, exitMs: 200 },
-  fullScreen: { box: [{ opacity: 0 }, { opacity: 1 }], enterMs: 180, exitMs: 150 },
+  fullScreen: { box: [{ opacity: 0 }, { opacity: 1 }], enterMs: 180, exitMs: QUICK_MS },
 };
 const SCRIM_FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 

@@ -1,5 +1,6 @@
 import { useId, useState, type CSSProperties } from 'react';
 import { TEXT_HALO_DENSE } from './text_halo.ts';
+import { FIELD_PLATE, FIELD_RADIUS_PX, QUICK_MS, TEXT_ON_TINT } from './tokens.ts';
 
 export interface OutlinedFieldProps {
   label: string;
@@ -20,7 +21,6 @@ export interface OutlinedFieldProps {
 }
 
 const IDLE = 'rgb(255 255 255 / 0.54)';
-const FIELD_PLATE = 'rgb(0 0 0 / 0.22)';
 
 /**
  * A text field with an outline and a label that rests inside it while the field is empty and floats into
@@ -33,7 +33,7 @@ export function OutlinedField(props: OutlinedFieldProps) {
   const id = useId();
   const floating = focused || value !== '';
   const idle = props.idleColor ?? IDLE;
-  const lineColor = focused ? '#fff' : idle;
+  const lineColor = focused ? TEXT_ON_TINT : idle;
   const lineWidth = focused ? 2 : 1;
 
   const textStyle: CSSProperties = {
@@ -47,8 +47,8 @@ export function OutlinedField(props: OutlinedFieldProps) {
     border: 'none',
     outline: 'none',
     background: 'transparent',
-    color: '#fff',
-    caretColor: '#fff',
+    color: TEXT_ON_TINT,
+    caretColor: TEXT_ON_TINT,
     // Form fields do not inherit the panel's halo by themselves.
     textShadow: 'inherit',
     fontFamily: 'Roboto, sans-serif',
@@ -59,7 +59,7 @@ export function OutlinedField(props: OutlinedFieldProps) {
 
   return (
     // A faintly darker plate inside the outline, so the text and the resting label stand clear of the tint.
-    <div style={{ position: 'relative', width, height, flex: 'none', background: FIELD_PLATE, borderRadius: 4 }}>
+    <div style={{ position: 'relative', width, height, flex: 'none', background: FIELD_PLATE, borderRadius: FIELD_RADIUS_PX }}>
       <fieldset
         aria-hidden="true"
         style={{
@@ -68,7 +68,7 @@ export function OutlinedField(props: OutlinedFieldProps) {
           margin: 0,
           padding: '0 8px',
           border: `${lineWidth}px solid ${lineColor}`,
-          borderRadius: 4,
+          borderRadius: FIELD_RADIUS_PX,
           pointerEvents: 'none',
           textAlign: 'left',
         }}
@@ -99,7 +99,7 @@ export function OutlinedField(props: OutlinedFieldProps) {
           lineHeight: floating ? '12px' : 'normal',
           // The resting label reads like a placeholder: never fainter than white at 54 %, whatever the outline's
           // resting colour, since fainter white cannot stand out from any backdrop.
-          color: floating ? '#fff' : IDLE,
+          color: floating ? TEXT_ON_TINT : IDLE,
           textShadow: floating ? undefined : TEXT_HALO_DENSE,
           fontWeight: 300,
           fontFamily: 'Roboto, sans-serif',
@@ -107,7 +107,7 @@ export function OutlinedField(props: OutlinedFieldProps) {
           pointerEvents: 'none',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
-          transition: 'top 150ms, font-size 150ms',
+          transition: `top ${QUICK_MS}ms, font-size ${QUICK_MS}ms`,
         }}
       >
         {label}

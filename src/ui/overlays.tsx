@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 // Every screen is shown through the navigator's overlays: the app's one focus ring comes with them.
+import './tokens.css';
 import './focus_ring.css';
 
 /** How a modal dialog or sheet is shown. */

@@ -2,8 +2,8 @@ import { useId, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { REPEAT_CHOICES, choiceOfRule, ruleOfChoice, type RepeatRule } from '../calendar/repeat_rule.ts';
 import { REPEAT_CHOICE_TEXT, repeatWords } from './repeat_words.ts';
+import { FIELD_PLATE, FIELD_RADIUS_PX, FINGERTIP_PX, TEXT_ON_TINT } from './tokens.ts';
 
-const FIELD_PLATE = 'rgb(0 0 0 / 0.22)';
 
 /**
  * The editors' "Repeat" choice: "Never" and the calendar's cycles. A rule the list does not offer (kept in
@@ -18,18 +18,18 @@ export function RepeatField(props: { value: RepeatRule | undefined; onChange: (r
     flex: 1,
     minWidth: 0,
     // A select has no layer of its own to widen its hit area: it is a fingertip tall itself.
-    height: Math.max(48, 0.11 * w),
+    height: Math.max(FINGERTIP_PX, 0.11 * w),
     padding: '0 8px',
     border: '1px solid rgb(255 255 255 / 0.54)',
-    borderRadius: 4,
+    borderRadius: FIELD_RADIUS_PX,
     background: FIELD_PLATE,
-    color: '#fff',
+    color: TEXT_ON_TINT,
     textShadow: 'inherit',
     fontFamily: 'Roboto, sans-serif',
     fontSize: 15,
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 0.03 * w, flex: 'none', color: '#fff', fontFamily: 'Roboto, sans-serif', fontSize: 16 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 0.03 * w, flex: 'none', color: TEXT_ON_TINT, fontFamily: 'Roboto, sans-serif', fontSize: 16 }}>
       <label htmlFor={id}>{t('Repeat')}</label>
       <select
         id={id}

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import './ripple.css';
+import { RIPPLE_MS } from './tokens.ts';
 
 interface Wave {
   readonly id: number;
@@ -8,7 +9,6 @@ interface Wave {
   readonly radius: number;
 }
 
-const WAVE_MS = 450;
 let nextWaveId = 0;
 
 /**
@@ -32,7 +32,7 @@ export function RippleButton(props: {
     const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
     const wave = { id: nextWaveId++, x, y, radius };
     setWaves((previous) => [...previous, wave]);
-    setTimeout(() => setWaves((previous) => previous.filter((w) => w.id !== wave.id)), WAVE_MS + 100);
+    setTimeout(() => setWaves((previous) => previous.filter((w) => w.id !== wave.id)), RIPPLE_MS + 100);
   };
   return (
     <button
@@ -60,7 +60,7 @@ export function RippleButton(props: {
             background: rippleColor,
             opacity: 0.45,
             pointerEvents: 'none',
-            animation: `xelu-ripple ${WAVE_MS}ms ease-out forwards`,
+            animation: `xelu-ripple ${RIPPLE_MS}ms ease-out forwards`,
           }}
         />
       ))}

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { XeluList } from '../calendar/index.ts';
 import { TEXT_HALO, type Ink } from './text_halo.ts';
+import { TEXT_ON_TINT } from './tokens.ts';
 
 /**
  * The words for a character, a tone or a day sign shown as pictures: the tone as a number (1..13) and the
@@ -25,7 +26,7 @@ export function SignName({ text, sizePx, style, ink }: { text: string; sizePx: n
   return (
     <span
       data-sign-name=""
-      style={{ color: ink?.color ?? '#fff', textShadow: ink?.halo ?? TEXT_HALO, fontSize: sizePx, lineHeight: 1.15, whiteSpace: 'nowrap', fontFamily: 'Roboto, sans-serif', textAlign: 'center', ...style }}
+      style={{ color: ink?.color ?? TEXT_ON_TINT, textShadow: ink?.halo ?? TEXT_HALO, fontSize: sizePx, lineHeight: 1.15, whiteSpace: 'nowrap', fontFamily: 'Roboto, sans-serif', textAlign: 'center', ...style }}
     >
       {text}
     </span>

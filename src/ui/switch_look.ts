@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { HAIRLINE_BORDER, QUICK_MS, SWITCH_OFF_THUMB, TEXT_ON_TINT } from './tokens.ts';
 
 /** The on/off switch of the app (alarm rows, the alarm editor): a white track outline, its thumb white when on, blue when off. */
 export function switchStyle(on: boolean): CSSProperties {
@@ -9,7 +10,7 @@ export function switchStyle(on: boolean): CSSProperties {
     height: 32,
     padding: 0,
     borderRadius: 16,
-    border: '1px solid #fff',
+    border: HAIRLINE_BORDER,
     background: on ? 'rgb(255 255 255 / 0.5)' : 'rgb(0 0 0 / 0.25)',
   };
 }
@@ -22,7 +23,7 @@ export function thumbStyle(on: boolean): CSSProperties {
     width: 24,
     height: 24,
     borderRadius: '50%',
-    background: on ? '#fff' : '#2196f3',
-    transition: 'left 150ms',
+    background: on ? TEXT_ON_TINT : SWITCH_OFF_THUMB,
+    transition: `left ${QUICK_MS}ms`,
   };
 }

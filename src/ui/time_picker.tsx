@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useRoute, type Overlays } from './overlays.tsx';
 import { WheelList } from './wheel_list.tsx';
 import { dayPeriodOf, pickedTimeText, twelveHourOf, type TimeOfDay } from './picked_time_text.ts';
+import { CELL_RADIUS_PX, HAIRLINE_BORDER, TEXT_ON_TINT } from './tokens.ts';
 
 export type { TimeOfDay } from './picked_time_text.ts';
 
@@ -132,9 +133,9 @@ const panelStyle: CSSProperties = {
   boxSizing: 'border-box',
   padding: '16px 12px 8px',
   background: '#263238',
-  color: '#fff',
-  border: '1px solid #fff',
-  borderRadius: 10,
+  color: TEXT_ON_TINT,
+  border: HAIRLINE_BORDER,
+  borderRadius: CELL_RADIUS_PX,
   fontFamily: 'Roboto, sans-serif',
   boxShadow: '0 8px 28px rgba(0,0,0,0.5)',
 };
@@ -162,7 +163,7 @@ const bandStyle: CSSProperties = {
 };
 
 const colonStyle: CSSProperties = { fontSize: 28, zIndex: 1 };
-const itemTextStyle: CSSProperties = { fontSize: 28, color: '#fff' };
+const itemTextStyle: CSSProperties = { fontSize: 28, color: TEXT_ON_TINT };
 
 const buttonRowStyle: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 };
 
@@ -171,9 +172,9 @@ const buttonStyle: CSSProperties = {
   minHeight: 44,
   padding: '0 12px',
   background: 'transparent',
-  color: '#fff',
-  border: '1px solid #fff',
-  borderRadius: 10,
+  color: TEXT_ON_TINT,
+  border: HAIRLINE_BORDER,
+  borderRadius: CELL_RADIUS_PX,
   fontSize: 18,
   fontFamily: 'inherit',
 };

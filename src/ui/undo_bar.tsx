@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import './tokens.css';
 import './undo_bar.css';
+import { UNDO_BAR_MS } from './tokens.ts';
 
-/** How long the bar offers its action (ms), unless a finger or the keyboard is on it. */
-export const UNDO_BAR_MS = 5000;
 
 export interface UndoBarProps {
   /** What happened ("Deleted"). */

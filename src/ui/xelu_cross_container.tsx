@@ -7,6 +7,7 @@ import { imageUrlOf, type ImageSource } from '../settings/image_source.ts';
 import { XeluBase } from './xelu_base.ts';
 import { XeluImage } from './xelu_image.ts';
 import { SignName, useSignName } from './sign_name.tsx';
+import { CELL_RADIUS_PX, TEXT_ON_TINT } from './tokens.ts';
 
 /** The screen size the panel measures itself against; sizes below are fractions of its width W. */
 export interface ScreenSize {
@@ -67,8 +68,8 @@ export function XeluCrossContainer({ size, backgroundImage, mainColor, themeNahu
         height: PANEL_W * w,
         boxSizing: 'border-box',
         padding: PANEL_PADDING_W * w,
-        border: `${BORDER_W * w}px solid #fff`,
-        borderRadius: 10,
+        border: `${BORDER_W * w}px solid ${TEXT_ON_TINT}`,
+        borderRadius: CELL_RADIUS_PX,
         backgroundImage: `url("${imageUrlOf(backgroundImage)}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
@@ -103,8 +104,8 @@ function CharacterBox(props: { w: number; mainColor: Argb; theme: string; tone: 
         boxSizing: 'border-box',
         flex: 'none',
         background: cssColorOf(mainColor, 0.5),
-        border: `${BORDER_W * w}px solid #fff`,
-        borderRadius: 10,
+        border: `${BORDER_W * w}px solid ${TEXT_ON_TINT}`,
+        borderRadius: CELL_RADIUS_PX,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -120,7 +121,7 @@ function CharacterBox(props: { w: number; mainColor: Argb; theme: string; tone: 
 }
 
 const labelStyle = (w: number): CSSProperties => ({
-  color: '#fff',
+  color: TEXT_ON_TINT,
   // The labels stand on the user's own background picture, which may be light.
   textShadow: TEXT_HALO,
   fontSize: LABEL_SIZE_W * w,

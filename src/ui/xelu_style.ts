@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColorOf, type Argb } from '../settings/main_color.ts';
 import { inkOn, inkOnTint } from './text_halo.ts';
+import { CELL_RADIUS_PX, HAIRLINE_BORDER } from './tokens.ts';
 
 /** A button style: the resting look and the highlight colour shown while pressed. */
 export interface ButtonStyle {
@@ -46,7 +47,7 @@ export const XeluStyle = {
         textShadow: ink.halo,
         boxShadow: 'none',
         boxSizing: 'border-box',
-        border: '1px solid #ffffff',
+        border: HAIRLINE_BORDER,
         borderRadius: 0.02 * size.width,
         fontSize: 0.046 * size.width,
       },
@@ -62,8 +63,8 @@ export const XeluStyle = {
         boxShadow: 'none',
         padding: 1,
         boxSizing: 'border-box',
-        border: '1px solid #ffffff',
-        borderRadius: 10,
+        border: HAIRLINE_BORDER,
+        borderRadius: CELL_RADIUS_PX,
         fontSize: 18,
       },
       pressedColor: cssColorOf(color),
@@ -71,6 +72,6 @@ export const XeluStyle = {
   },
   /** The date calculator's dialog box: filled with the colour, white border 1, corners 10, the colour's ink. */
   popUpDialogDecoration(color: Argb): Readonly<CSSProperties> {
-    return { background: cssColorOf(color), color: inkOn(color).color, border: '1px solid #ffffff', borderRadius: 10, boxSizing: 'border-box' };
+    return { background: cssColorOf(color), color: inkOn(color).color, border: HAIRLINE_BORDER, borderRadius: CELL_RADIUS_PX, boxSizing: 'border-box' };
   },
 };

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { switchStyle, thumbStyle } from '../../ui/switch_look.ts';
+import { TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 /** From this volume on the icon shows a loud speaker. */
 const LOUD_FROM = 0.7;
@@ -10,7 +11,7 @@ const rowStyle = (w: number): CSSProperties => ({
   alignItems: 'center',
   gap: 0.03 * w,
   minHeight: 44,
-  color: '#fff',
+  color: TEXT_ON_TINT,
   fontFamily: 'Roboto, sans-serif',
   fontSize: 16,
 });
@@ -54,7 +55,7 @@ export function VolumeRow(props: { label: string; volume: number; onChange: (vol
         step="any"
         value={volume}
         onChange={(event) => onChange(Number(event.target.value))}
-        style={{ flex: 1, accentColor: '#fff' }}
+        style={{ flex: 1, accentColor: TEXT_ON_TINT }}
       />
       <span style={{ minWidth: 0.14 * w, textAlign: 'right' }}>{`${Math.floor(volume * 100 + 1e-9)} %`}</span>
     </div>
@@ -75,7 +76,7 @@ export function SnoozeRow(props: { minutes: number; onChange: (minutes: number) 
         step={1}
         value={minutes}
         onChange={(event) => onChange(Math.trunc(Number(event.target.value)))}
-        style={{ flex: 1, accentColor: '#fff' }}
+        style={{ flex: 1, accentColor: TEXT_ON_TINT }}
       />
       <span style={{ minWidth: 0.14 * w, textAlign: 'right' }}>{`${minutes} min`}</span>
     </div>

@@ -22,6 +22,7 @@ import { RepeatField } from '../../ui/repeat_field.tsx';
 import type { RepeatRule } from '../../calendar/repeat_rule.ts';
 import { SwitchRow, VolumeRow, SnoozeRow } from './alarm_controls.tsx';
 import { AlarmTimePassedNotice, NotificationsRefusedNotice } from './alarm_time_passed_notice.tsx';
+import { CELL_RADIUS_PX, HAIRLINE_BORDER, TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 /** A new alarm of a day, or an existing one addressed by its uuid. */
 export type ADialogTarget =
@@ -179,10 +180,10 @@ function timeBoxStyle(w: number): CSSProperties {
     height: 0.16 * w,
     marginTop: 4,
     padding: '0 16px',
-    border: '1px solid #fff',
-    borderRadius: 10,
+    border: HAIRLINE_BORDER,
+    borderRadius: CELL_RADIUS_PX,
     background: 'rgb(0 0 0 / 0.15)',
-    color: '#fff',
+    color: TEXT_ON_TINT,
     fontSize: 0.1 * w,
     fontFamily: 'Roboto, sans-serif',
     textShadow: 'inherit',

@@ -6,6 +6,7 @@ import { useRoute } from '../../ui/overlays.tsx';
 import { WheelList } from '../../ui/wheel_list.tsx';
 import { tintedPatternOf } from './alarm_set_look.ts';
 import { VolumeIcon } from './alarm_controls.tsx';
+import { CELL_RADIUS_PX, HAIRLINE_BORDER, TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 /** The main colour mixed 40 % toward white: the chosen item's tint. */
 export function selectedTint(color: Argb): Argb {
@@ -63,7 +64,7 @@ export function VolumeSlider(props: { volume: number; accent: string; w: number;
   const { volume, accent, w, onChange } = props;
   const { t } = useTranslation();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, width: 0.8 * w, color: '#fff' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, width: 0.8 * w, color: TEXT_ON_TINT }}>
       <VolumeIcon volume={volume} />
       <input
         type="range"
@@ -86,7 +87,7 @@ export function SnoozeWheel(props: { initialItem: number; chosen: number; tints:
   const names = Array.from({ length: 10 }, (_, i) => `${i + 1} min`);
   return (
     <>
-      <div style={{ color: '#fff', fontSize: 0.05 * w }}>Snooze</div>
+      <div style={{ color: TEXT_ON_TINT, fontSize: 0.05 * w }}>Snooze</div>
       <WheelList
         ariaLabel="Snooze"
         axis="horizontal"
@@ -115,9 +116,9 @@ export function DefaultsColumn({ children }: { children: ReactNode }) {
 export function AlarmSetMessage({ text }: { text: string }) {
   const route = useRoute();
   return (
-    <div style={{ background: '#263238', color: '#fff', padding: 16, borderRadius: 10, border: '1px solid #fff', maxWidth: 300, fontFamily: 'Roboto, sans-serif' }}>
+    <div style={{ background: '#263238', color: TEXT_ON_TINT, padding: 16, borderRadius: CELL_RADIUS_PX, border: HAIRLINE_BORDER, maxWidth: 300, fontFamily: 'Roboto, sans-serif' }}>
       <p style={{ margin: '0 0 12px' }}>{text}</p>
-      <button type="button" onClick={() => route?.close()} style={{ float: 'right', minWidth: 88, minHeight: 44, background: 'transparent', color: '#fff', border: '1px solid #fff', borderRadius: 10 }}>
+      <button type="button" onClick={() => route?.close()} style={{ float: 'right', minWidth: 88, minHeight: 44, background: 'transparent', color: TEXT_ON_TINT, border: HAIRLINE_BORDER, borderRadius: CELL_RADIUS_PX }}>
         OK
       </button>
     </div>

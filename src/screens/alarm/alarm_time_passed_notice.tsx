@@ -1,18 +1,19 @@
 import { useTranslation } from 'react-i18next';
 import { useRoute } from '../../ui/overlays.tsx';
 import { KIND_TINT, editorPanelStyle } from '../day/dialog_parts.tsx';
+import { CELL_RADIUS_PX, FINGERTIP_PX, HAIRLINE_BORDER, TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 /** A short notice about the alarms, with "OK". */
 function AlarmNotice({ text }: { readonly text: string }) {
   const { t } = useTranslation();
   const route = useRoute();
   return (
-    <div style={{ ...editorPanelStyle(KIND_TINT.alarm, 300, undefined, 16), color: '#fff', fontFamily: 'Roboto, sans-serif' }}>
+    <div style={{ ...editorPanelStyle(KIND_TINT.alarm, 300, undefined, 16), color: TEXT_ON_TINT, fontFamily: 'Roboto, sans-serif' }}>
       <p style={{ margin: 0, fontSize: 16 }}>{text}</p>
       <button
         type="button"
         onClick={() => route?.close()}
-        style={{ alignSelf: 'flex-end', minWidth: 88, minHeight: 48, border: '1px solid #fff', borderRadius: 10, background: 'transparent', color: '#fff', fontSize: 16 }}
+        style={{ alignSelf: 'flex-end', minWidth: 88, minHeight: FINGERTIP_PX, border: HAIRLINE_BORDER, borderRadius: CELL_RADIUS_PX, background: 'transparent', color: TEXT_ON_TINT, fontSize: 16 }}
       >
         {t('OK')}
       </button>

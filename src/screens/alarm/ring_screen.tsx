@@ -10,6 +10,7 @@ import { useRoute, type RouteHandle } from '../../ui/overlays.tsx';
 import { TEXT_HALO, TEXT_HALO_DENSE, TEXT_HALO_LARGE } from '../../ui/text_halo.ts';
 import { TimeFormat } from '../../ui/time_format.ts';
 import { useAlarmPorts, usePlatform } from '../../shell/providers.tsx';
+import { CELL_RADIUS_PX, DARK_PLATE, HAIRLINE_BORDER, TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 export interface AlarmRingScreenProps {
   readonly backgroundImage: ImageSource;
@@ -127,7 +128,7 @@ const pageStyle: CSSProperties = {
   justifyContent: 'space-evenly',
   backgroundSize: 'cover',
   backgroundPosition: 'center',
-  color: '#fff',
+  color: TEXT_ON_TINT,
   fontFamily: 'Roboto, sans-serif',
   // The page stands on the user's own background picture, however light: the halo keeps its text clear.
   textShadow: TEXT_HALO,
@@ -164,7 +165,7 @@ const actionStyle: CSSProperties = {
   borderRadius: 28,
   background: 'rgb(0 0 0 / 0.62)',
   boxShadow: '0 2px 8px rgb(0 0 0 / 0.5)',
-  color: '#fff',
+  color: TEXT_ON_TINT,
   fontSize: 20,
   fontWeight: 500,
   fontFamily: 'inherit',
@@ -183,10 +184,10 @@ const ringsAgainStyle: CSSProperties = {
 const blockedStyle: CSSProperties = {
   maxWidth: '80%',
   padding: '12px 16px',
-  border: '1px solid #fff',
-  borderRadius: 10,
-  background: 'rgb(0 0 0 / 0.45)',
-  color: '#fff',
+  border: HAIRLINE_BORDER,
+  borderRadius: CELL_RADIUS_PX,
+  background: DARK_PLATE,
+  color: TEXT_ON_TINT,
   fontSize: 16,
   fontFamily: 'inherit',
   textShadow: 'inherit',

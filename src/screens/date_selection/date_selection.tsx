@@ -11,6 +11,7 @@ import { useScreenSize } from '../../ui/use_screen_size.ts';
 import { ToolBackButton } from '../tools/tool_parts.tsx';
 import { SEE_THROUGH_VEIL, tintedPatternStyle, type ToolLook } from '../tools/tool_look.ts';
 import { YEARS_AROUND, YEAR_ITEMS, pickedDayValues, startWheels, withWinal, type HaabWheels } from './picked_day.ts';
+import { TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 const TheDay = lazy(() => import('../day/the_day.tsx').then((m) => ({ default: m.TheDay })));
 
@@ -57,7 +58,7 @@ export function DateSelection({ values, ...look }: DateSelectionProps) {
   };
 
   const itemBox = (background: CSSProperties, content: ReactNode) => (
-    <div style={{ color: '#fff', ...background, width: WHEEL_W * w, height: ITEM_EXTENT_W * w, borderRadius: ITEM_RADIUS_W * w, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: TEXT_W * w, fontFamily: 'Roboto, sans-serif' }}>
+    <div style={{ color: TEXT_ON_TINT, ...background, width: WHEEL_W * w, height: ITEM_EXTENT_W * w, borderRadius: ITEM_RADIUS_W * w, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: TEXT_W * w, fontFamily: 'Roboto, sans-serif' }}>
       {content}
     </div>
   );

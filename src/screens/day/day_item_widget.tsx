@@ -9,6 +9,7 @@ import { switchStyle, thumbStyle } from '../../ui/switch_look.ts';
 import { pickedTimeText, timeOfDayOf } from '../../ui/picked_time_text.ts';
 import type { RepeatRule } from '../../calendar/repeat_rule.ts';
 import { repeatWords } from '../../ui/repeat_words.ts';
+import { CELL_RADIUS_PX, HAIRLINE_BORDER, SWITCH_OFF_THUMB, TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 export interface DayItemWidgetProps {
   /** The screen width in px: the row's sizes are fractions of it. */
@@ -99,9 +100,9 @@ function useDayItemRows({ w, twentyFourHour, dragging = false, actions }: DayIte
             boxSizing: 'border-box',
             height: options.minHeight === undefined ? ROW_HEIGHT : undefined,
             minHeight: options.minHeight ?? ROW_HEIGHT,
-            border: '1px solid #fff',
-            borderRadius: 10,
-            color: '#fff',
+            border: HAIRLINE_BORDER,
+            borderRadius: CELL_RADIUS_PX,
+            color: TEXT_ON_TINT,
             textShadow: TEXT_ON_TINT_SHADOW,
             fontFamily: 'Roboto, sans-serif',
             display: 'flex',
@@ -251,7 +252,7 @@ function RoundCheckBox(props: { checked: boolean; label: string; marginLeft: num
         padding: 0,
         borderRadius: '50%',
         border: '2px solid #fff',
-        background: checked ? '#2196f3' : 'transparent',
+        background: checked ? SWITCH_OFF_THUMB : 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

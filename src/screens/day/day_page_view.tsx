@@ -12,6 +12,7 @@ import { ListViewBuilder } from './listview_builder.tsx';
 import { dayCountOfKey } from '../../calendar/index.ts';
 import { RippleButton } from '../../ui/ripple.tsx';
 import { SignName, useSignName } from '../../ui/sign_name.tsx';
+import { CELL_RADIUS_PX, HAIRLINE_BORDER, TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 const MARGIN = 10;
 const SIGN_BOX_W = 120;
@@ -35,8 +36,8 @@ export function boxDecoration(mainColor: Argb): CSSProperties {
   const ink = inkOnTint(mainColor);
   return {
     background: cssColorOf(mainColor, 0.5),
-    border: '1px solid #fff',
-    borderRadius: 10,
+    border: HAIRLINE_BORDER,
+    borderRadius: CELL_RADIUS_PX,
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
@@ -119,7 +120,7 @@ export function DayPageView({ values, dateText }: { values: DayPageValues; dateT
         </div>
       </div>
       <div aria-hidden="true" style={{ height: DIVIDER_H, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <div style={{ height: 1, width: '100%', background: '#fff' }} />
+        <div style={{ height: 1, width: '100%', background: TEXT_ON_TINT }} />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <DayItems

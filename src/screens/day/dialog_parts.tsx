@@ -4,6 +4,7 @@ import type { Argb } from '../../settings/main_color.ts';
 import { DialogButtonRow } from '../../ui/dialog_button_row.tsx';
 import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { XeluStyle } from '../../ui/xelu_style.ts';
+import { CELL_RADIUS_PX, HAIRLINE_BORDER } from '../../ui/tokens.ts';
 
 /** The tints of the four kinds of items (cards, chooser buttons, editor panels). */
 export const KIND_TINT = {
@@ -40,8 +41,8 @@ export function editorPanelStyle(tint: string, widthPx: number, heightPx: number
     height: heightPx,
     boxSizing: 'border-box',
     padding: paddingPx,
-    border: '1px solid #fff',
-    borderRadius: 10,
+    border: HAIRLINE_BORDER,
+    borderRadius: CELL_RADIUS_PX,
     display: 'flex',
     flexDirection: 'column',
     justifyContent: 'space-between',

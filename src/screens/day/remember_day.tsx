@@ -6,6 +6,7 @@ import { addDayEvent } from '../../planner/procedures.ts';
 import type { XeluData } from '../../planner/xeludata.ts';
 import { useRoute } from '../../ui/overlays.tsx';
 import { TEXT_HALO } from '../../ui/text_halo.ts';
+import { CELL_RADIUS_PX, DARK_PLATE, FINGERTIP_PX, HAIRLINE_BORDER, TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 const EVERY_CHOLQIJ: RepeatRule = { kind: 'days', intervalDays: 260 };
 
@@ -35,12 +36,12 @@ export function RememberDayButton(props: { store: XeluData; yearIndex: number; d
         route?.close();
       }}
       style={{
-        minHeight: 48,
+        minHeight: FINGERTIP_PX,
         padding: `0 ${0.04 * w}px`,
-        border: '1px solid #fff',
-        borderRadius: 10,
-        background: 'rgb(0 0 0 / 0.45)',
-        color: '#fff',
+        border: HAIRLINE_BORDER,
+        borderRadius: CELL_RADIUS_PX,
+        background: DARK_PLATE,
+        color: TEXT_ON_TINT,
         textShadow: TEXT_HALO,
         fontFamily: 'Roboto, sans-serif',
         fontSize: 16,

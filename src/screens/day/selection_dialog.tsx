@@ -8,6 +8,7 @@ import { log } from '../../platform/log/log.ts';
 import { useRoute } from '../../ui/overlays.tsx';
 import { KIND_TINT, tintedPattern } from './dialog_parts.tsx';
 import { RippleButton } from '../../ui/ripple.tsx';
+import { CELL_RADIUS_PX, HAIRLINE_BORDER, TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 /** The four alarm defaults a new alarm starts from, read when "Alarm" is chosen. */
 export interface AlarmDefaults {
@@ -85,9 +86,9 @@ export function SelectionDialog(_props: SelectionDialogProps) {
             ...tintedPattern(button.tint, 'two'),
             width: 200,
             height: 60,
-            border: '1px solid #fff',
-            borderRadius: 10,
-            color: '#fff',
+            border: HAIRLINE_BORDER,
+            borderRadius: CELL_RADIUS_PX,
+            color: TEXT_ON_TINT,
             fontFamily: 'Roboto, sans-serif',
             fontSize: 24,
             fontWeight: 400,

@@ -14,7 +14,9 @@ import { CHOSEN_PAGE, PAGE_COUNT, dayPageValues, type TheDayValues } from './day
 import { DayPageView, Spoken } from './day_page_view.tsx';
 import { followPageSwipes } from './page_swipe.ts';
 import { useScreenSize } from '../../ui/use_screen_size.ts';
+import '../../ui/tokens.css';
 import './day.css';
+import { TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 export interface TheDayProps extends DayLook {
   /** The chosen day, as the dial (or the date selection) hands it over. */
@@ -83,7 +85,7 @@ export function TheDay({ values, backgroundImage, mainColor, themeNahuales, name
 
   return (
     <DayDialogHost store={store} size={size} look={look} twentyFourHour={twentyFourHour} openAlarmDialog={openAlarmDialog} undoBarBottom={UNDO_BAR_BOTTOM}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, sans-serif', color: '#fff' }}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, sans-serif', color: TEXT_ON_TINT }}>
         <PlannerAppBar mainColor={mainColor} onBack={() => navigator.pop()} />
         <main
           style={{

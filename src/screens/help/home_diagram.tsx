@@ -4,6 +4,7 @@ import { assetUrl } from '../../ui/xelu_image.ts';
 import { tintedImageStyle } from '../home/dial/tint.ts';
 import * as G from '../home/home_geometry.ts';
 import { referenceWidth } from '../home/reference_width.ts';
+import { HAIRLINE_BORDER } from '../../ui/tokens.ts';
 
 /** The numbered marks on the picture, at the middle of the control each explains (fractions of W). */
 export const DIAGRAM_MARKS: readonly { readonly number: number; readonly at: (d: number) => { x: number; y: number } }[] = [
@@ -48,7 +49,7 @@ export function HomeDiagram({ width, color, label }: { width: number; color: Arg
       style={{ position: 'relative', width: d, height: 2 * d, margin: '8px auto 16px', overflow: 'hidden', borderRadius: 12, border: '1px solid rgb(255 255 255 / 0.3)', background: `#000 url("${assetUrl('assets/images/leaves.jpg')}") center / cover` }}
     >
       <div style={{ position: 'absolute', left: ringCx - ringR, top: d - ringR, width: 2 * ringR, height: 2 * ringR, borderRadius: '50%', background: cssColorOf(color, 0.8), border: `${0.02 * d}px solid rgb(230 220 200)`, boxSizing: 'border-box' }} />
-      <div style={at(G.CLOCK_BOX, { borderRadius: 9999, border: '1px solid #fff', boxSizing: 'border-box', background: `url("${assetUrl('assets/images/sandstone_time.jpg')}") center / cover` })} />
+      <div style={at(G.CLOCK_BOX, { borderRadius: 9999, border: HAIRLINE_BORDER, boxSizing: 'border-box', background: `url("${assetUrl('assets/images/sandstone_time.jpg')}") center / cover` })} />
       <div style={at(G.FRAME_TOP, picture('assets/images/sandstoneForm_top.png'))} />
       <div style={at(G.SHAPE_TOP, tintedImageStyle('assets/images/shape_right_top.png', color))} />
       <div style={at(G.FRAME_BOTTOM, picture('assets/images/sandstoneForm_bottom.png'))} />
@@ -60,7 +61,7 @@ export function HomeDiagram({ width, color, label }: { width: number; color: Arg
       <div style={at(G.BUTTON_LEFT_TOP, tintedImageStyle('assets/images/shape_button_left_top.png', color))} />
       <div style={at(G.BUTTON_LEFT_BOTTOM, tintedImageStyle('assets/images/shape_button_left_bottom.png', color))} />
       <div style={{ position: 'absolute', left: d - G.LONG_COUNT_PANEL.right * d, top: 2 * d - G.LONG_COUNT_PANEL.fromBottom * d, width: G.LONG_COUNT_PANEL.w * d, height: G.LONG_COUNT_PANEL.h * d, background: `url("${assetUrl('assets/images/sandstone_tun.jpg')}") center / cover`, borderRadius: 4 }} />
-      <div style={{ position: 'absolute', right: 0, top: G.DRAWER_HANDLE.fromTop * d, width: G.DRAWER_HANDLE.w * d, height: G.DRAWER_HANDLE.h * d, background: cssColorOf(color, 0.5), border: '1px solid #fff', borderRight: 'none', borderRadius: `${G.DRAWER_HANDLE.w * d}px 0 0 ${G.DRAWER_HANDLE.w * d}px`, boxSizing: 'border-box' }} />
+      <div style={{ position: 'absolute', right: 0, top: G.DRAWER_HANDLE.fromTop * d, width: G.DRAWER_HANDLE.w * d, height: G.DRAWER_HANDLE.h * d, background: cssColorOf(color, 0.5), border: HAIRLINE_BORDER, borderRight: 'none', borderRadius: `${G.DRAWER_HANDLE.w * d}px 0 0 ${G.DRAWER_HANDLE.w * d}px`, boxSizing: 'border-box' }} />
       {DIAGRAM_MARKS.map((mark) => {
         const { x, y } = mark.at(d);
         return (

@@ -6,6 +6,7 @@ import { cssColorOf } from '../../settings/main_color.ts';
 import { localeOf } from '../../settings/translation.ts';
 import { assetUrl } from '../../ui/xelu_image.ts';
 import type { HomeState } from './home_state.ts';
+import '../../ui/tokens.css';
 import './language_entries.css';
 
 /** The drawer's language names, by English key, in the order of `LANGUAGE_CODES`. */

@@ -8,6 +8,7 @@ import { ToolBackButton } from '../tools/tool_parts.tsx';
 import { backgroundCover, tintedPatternStyle, type ToolLook } from '../tools/tool_look.ts';
 import { RelationshipWheel, nahualOfItem } from './relationship_wheel.tsx';
 import { SignName, useSignName } from '../../ui/sign_name.tsx';
+import { TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 const ROW_TOP_H = 0.08;
 const ROW_H_H = 0.7;
@@ -111,7 +112,7 @@ export function Relationship(look: ToolLook) {
           width: BUTTON_W * w,
           height: BUTTON_W * w,
           boxSizing: 'border-box',
-          border: `${BUTTON_BORDER_W * w}px solid #fff`,
+          border: `${BUTTON_BORDER_W * w}px solid ${TEXT_ON_TINT}`,
           borderRadius: '50%',
           display: 'flex',
           alignItems: 'center',
@@ -120,7 +121,7 @@ export function Relationship(look: ToolLook) {
           cursor: 'pointer',
         }}
       >
-        <span style={{ width: BUTTON_INNER_W * w, height: BUTTON_INNER_W * w, boxSizing: 'border-box', border: `${BUTTON_BORDER_W * w}px solid #fff`, borderRadius: '50%' }} />
+        <span style={{ width: BUTTON_INNER_W * w, height: BUTTON_INNER_W * w, boxSizing: 'border-box', border: `${BUTTON_BORDER_W * w}px solid ${TEXT_ON_TINT}`, borderRadius: '50%' }} />
       </button>
     </main>
   );

@@ -11,6 +11,7 @@ import { openAlarmSet } from '../alarm/open_alarm_set.tsx';
 import { openPrivacyPage } from '../help/open_bundled_pages.tsx';
 import { ColorPicker } from './color_picker.tsx';
 import { MessageDialog } from './message_dialog.tsx';
+import { DARKER_PLATE } from '../../ui/tokens.ts';
 
 /** What the drawer's entries do: each changes the main screen at once and stores the setting without waiting. */
 export interface DrawerActions {
@@ -36,7 +37,7 @@ export function useDrawerActions(home: HomeState, closeDrawer: () => void): Draw
 
   const chooseColor = async () => {
     closeDrawer();
-    const chosen = await navigator.showDialog<Argb>(<ColorPicker colour={color} />, { label: t('Main colour'), dim: 'rgb(0 0 0 / 0.6)' });
+    const chosen = await navigator.showDialog<Argb>(<ColorPicker colour={color} />, { label: t('Main colour'), dim: DARKER_PLATE });
     if (chosen !== undefined) home.setLook({ mainColor: chosen });
   };
   const resetColor = () => {

@@ -5,6 +5,7 @@ import { LanguageEntries } from '../home/language_entries.tsx';
 import { useDrawerActions } from './drawer_actions.tsx';
 import { drawerButtonStyles, DrawerSign, LinkButtons, LookButtons, NamesSwitch, PlannerFileButtons, SupportButton, TimeFormatToggle, VersionButton } from './drawer_sections.tsx';
 import { useScreenSize } from '../../ui/use_screen_size.ts';
+import '../../ui/tokens.css';
 import './settings.css';
 
 export interface SettingsDrawerProps {

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { cssColorOf, type Argb } from '../../settings/main_color.ts';
 import { imageUrlOf, type ImageSource } from '../../settings/image_source.ts';
 import { inkOnPattern, inkOnTint, TEXT_HALO } from '../../ui/text_halo.ts';
+import { CELL_RADIUS_PX, TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 /** The look settings every calendar tool is given. */
 export interface ToolLook {
@@ -46,8 +47,8 @@ export function toolBoxStyle(mainColor: Argb, borderPx = 1): CSSProperties {
   const ink = inkOnTint(mainColor);
   return {
     background: cssColorOf(mainColor, 0.5),
-    border: `${borderPx}px solid #fff`,
-    borderRadius: 10,
+    border: `${borderPx}px solid ${TEXT_ON_TINT}`,
+    borderRadius: CELL_RADIUS_PX,
     boxSizing: 'border-box',
     color: ink.color,
     textShadow: ink.halo,

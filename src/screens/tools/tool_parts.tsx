@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useOverlays, useRoute } from '../../ui/overlays.tsx';
 import { XeluCrossContainer, type ScreenSize } from '../../ui/xelu_cross_container.tsx';
 import type { ToolLook } from './tool_look.ts';
+import { FINGERTIP_PX } from '../../ui/tokens.ts';
 
 const CROSS_DIM = 'rgb(0 0 0 / 0.54)';
 /** Between the cross and the offer under it, as in the day view's cross dialog. */
@@ -56,8 +57,8 @@ const backButtonStyle: CSSProperties = {
   position: 'absolute',
   top: 'calc(env(safe-area-inset-top, 0px) + 4px)',
   left: 4,
-  width: 48,
-  height: 48,
+  width: FINGERTIP_PX,
+  height: FINGERTIP_PX,
   padding: 12,
   border: 'none',
   borderRadius: '50%',

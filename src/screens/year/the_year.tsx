@@ -14,7 +14,9 @@ import { TEXT_HALO } from '../../ui/text_halo.ts';
 import { Spoken } from '../day/day_page_view.tsx';
 import { ROWS_BEFORE, ROW_COUNT, yearIndexOfRow, yearRowValues } from './year_rows.ts';
 import { YearRow, type YearRowActions } from './year_row.tsx';
+import '../../ui/tokens.css';
 import '../day/day.css';
+import { TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 /** A row without planner items: two lines of cells and the gaps around them. */
 const ROW_ESTIMATE_PX = 4 + 39 + 4 + 42 + 4 + 4;
@@ -44,7 +46,7 @@ export function TheYear({ values, backgroundImage, mainColor, themeNahuales, nam
 
   return (
     <DayDialogHost store={store} size={size} look={look} twentyFourHour={isTwentyFourHour(TimeFormat._timeFormat.pattern)}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, sans-serif', color: '#fff' }}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, sans-serif', color: TEXT_ON_TINT }}>
         <PlannerAppBar mainColor={mainColor} onBack={() => navigator.pop()} />
         <main aria-label={t('Year')} style={{ position: 'relative', flex: 1, minHeight: 0, ...backgroundCover(backgroundImage) }}>
           <YearList listRef={list} values={values} onFirstLayout={jumpHome} onTopRowChange={followTopRow} paddingTop={Math.round(0.08 * w)} />

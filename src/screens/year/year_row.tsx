@@ -12,6 +12,7 @@ import { formatPageDate } from '../day/page_date.ts';
 import { RippleButton } from '../../ui/ripple.tsx';
 import { SignName, useSignName } from '../../ui/sign_name.tsx';
 import type { YearRowValues } from './year_rows.ts';
+import { CELL_RADIUS_PX, HAIRLINE_BORDER, TEXT_ON_TINT } from '../../ui/tokens.ts';
 
 const GAP = 4;
 const FIRST_CELL_H = 39;
@@ -36,8 +37,8 @@ const PLUS_PATH = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
 function cellStyle(mainColorCss: string, ink: Ink, width: number | 'auto', height: number, fontSize = 14): CSSProperties {
   return {
     background: mainColorCss,
-    border: '1px solid #fff',
-    borderRadius: 10,
+    border: HAIRLINE_BORDER,
+    borderRadius: CELL_RADIUS_PX,
     boxSizing: 'border-box',
     width,
     height,
@@ -87,7 +88,7 @@ export const YearRow = memo(function YearRow({ values, actions }: { values: Year
       // Today's tab stands in the row's own top padding: every point of the row belongs to its day.
       style={values.isToday ? { padding: `${TODAY_TAB_H + GAP}px ${TODAY_MARGIN}px ${GAP}px` } : undefined}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: GAP, padding: `${GAP}px 0`, color: '#fff', fontFamily: 'Roboto, sans-serif', ...(values.isToday ? todayFrame : undefined) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: GAP, padding: `${GAP}px 0`, color: TEXT_ON_TINT, fontFamily: 'Roboto, sans-serif', ...(values.isToday ? todayFrame : undefined) }}>
         {values.isToday && (
           <div aria-hidden="true" data-today-tab="" style={{ ...cellStyle(colour, ink, 'auto', TODAY_TAB_H), ...todayTab }}>
             {t('Today')}
@@ -125,7 +126,7 @@ export const YearRow = memo(function YearRow({ values, actions }: { values: Year
 const todayFrame: CSSProperties = {
   position: 'relative',
   padding: `${TODAY_PADDING}px`,
-  border: `${TODAY_FRAME}px solid #fff`,
+  border: `${TODAY_FRAME}px solid ${TEXT_ON_TINT}`,
   borderRadius: 12,
   boxShadow: '0 0 0 1px rgb(0 0 0 / 0.7), inset 0 0 0 1px rgb(0 0 0 / 0.7)',
 };
@@ -136,7 +137,7 @@ const todayTab: CSSProperties = {
   left: 10,
   bottom: '100%',
   padding: '0 10px',
-  border: `${TODAY_FRAME}px solid #fff`,
+  border: `${TODAY_FRAME}px solid ${TEXT_ON_TINT}`,
   borderBottom: 'none',
   borderRadius: '10px 10px 0 0',
   fontWeight: 500,
@@ -152,7 +153,7 @@ function AddButton({ colour, inkColor, ripple, onClick }: { colour: string; inkC
       rippleColor={ripple}
       onClick={onClick}
       disabled={!loaded}
-      style={{ background: colour, border: '1px solid #fff', borderRadius: '50%', width: PLUS, height: PLUS, padding: 0, flex: 'none', opacity: loaded ? 1 : 0.5, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ background: colour, border: HAIRLINE_BORDER, borderRadius: '50%', width: PLUS, height: PLUS, padding: 0, flex: 'none', opacity: loaded ? 1 : 0.5, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
         <path d={PLUS_PATH} fill={inkColor} />
