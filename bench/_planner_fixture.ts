@@ -1,4 +1,5 @@
 // Builds a heavy planner on real files: 100,000 items over several years, as the app itself stores them.
+import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { makeAlarmSettings } from '../src/platform/alarm/alarm_settings.ts';
@@ -103,4 +104,18 @@ export async function writeHeavyPlanner(folder: string, repeating = 0): Promise<
     db.exec('COMMIT');
     db.close();
   }
+}
+
+/**
+ * Brings planner files into the app's origin through the bench page (bench/vite.bench.config.ts adds it),
+ * so that the app at `base` opens on them.
+ */
+export async function importPlannerFiles(page: Page, base: string, files: ReadonlyMap<string, Buffer>): Promise<void> {
+  await page.route('**/__bench_data/*', (route) => {
+    const body = files.get(new URL(route.request().url()).pathname.split('/').pop() ?? '');
+    return body ? route.fulfill({ body, contentType: 'application/octet-stream' }) : route.fulfill({ status: 404 });
+  });
+  await page.goto(`${base}/bench/_planner_page.html`);
+  await page.waitForFunction(() => window.__bench !== undefined);
+  await page.evaluate(() => window.__bench?.importFiles());
 }

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { _dbNames } from '../src/planner/database_handler.ts';
 import { measureDrag, quantile } from './dial_drag.ts';
-import { REPEATING_COUNT, writeHeavyPlanner } from './_planner_fixture.ts';
+import { importPlannerFiles, REPEATING_COUNT, writeHeavyPlanner } from './_planner_fixture.ts';
 import { ratioLine, startPreview } from './_servers.ts';
 
 const DIAL = '[role="slider"][aria-label="Dial"]';
@@ -20,15 +20,7 @@ const median = (values: readonly number[]): number => quantile(values, 0.5);
 /** Brings the planner files into the app's origin through the bench page, and fixes the clock. */
 function withPlanner(files: ReadonlyMap<string, Buffer> | undefined) {
   return async (page: Page): Promise<void> => {
-    if (files) {
-      await page.route('**/__bench_data/*', (route) => {
-        const body = files.get(new URL(route.request().url()).pathname.split('/').pop() ?? '');
-        return body ? route.fulfill({ body, contentType: 'application/octet-stream' }) : route.fulfill({ status: 404 });
-      });
-      await page.goto(`${base}/bench/_planner_page.html`);
-      await page.waitForFunction(() => window.__bench !== undefined);
-      await page.evaluate(() => window.__bench?.importFiles());
-    }
+    if (files) await importPlannerFiles(page, base, files);
     await page.clock.setFixedTime(DAY);
   };
 }

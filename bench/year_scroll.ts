@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { _dbNames } from '../src/planner/database_handler.ts';
-import { REPEATING_COUNT, writeHeavyPlanner } from './_planner_fixture.ts';
+import { importPlannerFiles, REPEATING_COUNT, writeHeavyPlanner } from './_planner_fixture.ts';
 import { startPreview } from './_servers.ts';
 
 const FRAMES = 360;
@@ -25,15 +25,7 @@ async function scrollYear(browser: Browser, base: string, files: ReadonlyMap<str
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   try {
-    if (files) {
-      await page.route('**/__bench_data/*', (route) => {
-        const body = files.get(new URL(route.request().url()).pathname.split('/').pop() ?? '');
-        return body ? route.fulfill({ body, contentType: 'application/octet-stream' }) : route.fulfill({ status: 404 });
-      });
-      await page.goto(`${base}/bench/_planner_page.html`);
-      await page.waitForFunction(() => window.__bench !== undefined);
-      await page.evaluate(() => window.__bench?.importFiles());
-    }
+    if (files) await importPlannerFiles(page, base, files);
     await page.clock.setFixedTime(DAY);
     await page.goto(base);
     await page.getByRole('button', { name: 'Year', exact: true }).click();
