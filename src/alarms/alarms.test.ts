@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AlarmPorts } from './alarm_ports.ts';
-import { makeAlarmSettings, type AlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { FakeClock } from '../platform/clock/node.ts';
 import { createTempPlanner, type TempPlanner } from '../planner/testing/temp_planner.ts';
 import { snoozedRecordOf } from './alarm_rules.ts';
@@ -9,25 +9,14 @@ import { createMemoryAlarms, MemoryAlarmService } from './testing/memory_alarm_s
 import { clearAlarmSnoozed, markAlarmSnoozed, wasAlarmSnoozedRecently } from './alarm_snooze_guard.ts';
 import { isAlarmActive, reconcileAlarmActiveStates } from './reconcile.ts';
 import { snoozeRingingAlarm, stopRingingAlarm } from './ring_actions.ts';
-import { RingWatch, type RingRoute } from './ring_watch.ts';
+import { ringWatchWithScreens, testAlarm } from './testing/test_alarms.ts';
 
 const Y = 5154;
 const D = 100;
 const SIX = new Date(2026, 5, 1, 6, 0);
 const MINUTE = 60_000;
 
-const alarmAt = (id: number, dateTime: Date, snoozeMinutes = 5): AlarmSettings =>
-  makeAlarmSettings({
-    id,
-    dateTime,
-    assetAudioPath: 'assets/audio/default.mp3',
-    loopAudio: true,
-    vibrate: false,
-    volume: 0.6,
-    notificationTitle: `alarm ${id}`,
-    notificationBody: '',
-    alarmSnoozeDurationMs: snoozeMinutes * MINUTE,
-  });
+const alarmAt = (id: number, dateTime: Date, snoozeMinutes = 5): AlarmSettings => testAlarm(id, dateTime, { snoozeMinutes });
 
 let planner: TempPlanner;
 let clock: FakeClock;
@@ -43,29 +32,14 @@ beforeEach(() => {
 });
 afterEach(() => planner.dispose());
 
-/** The ring screens the watch opened, each closable from the test or by the watch. */
+/** The ring screens the watch opened, and the waits it asked for (each moves the fake clock). */
 function watchWithScreens() {
-  const screens: { alarm: AlarmSettings; open: boolean; close: () => void }[] = [];
   const sleeps: number[] = [];
-  const watch = new RingWatch(ports, {
-    store: planner.store,
-    isMounted: () => true,
-    openRingScreen: async (alarm) => {
-      let close = (): void => {};
-      const closed = new Promise<void>((resolve) => (close = resolve));
-      const screen = { alarm, open: true, close: () => ((screen.open = false), close()) };
-      screens.push(screen);
-      const route: RingRoute = { closed, isPresent: () => screen.open, remove: () => screen.close() };
-      return route;
-    },
-    sleep: async (ms) => {
-      sleeps.push(ms);
-      clock.advanceMs(ms);
-    },
+  const ring = ringWatchWithScreens(ports, planner.store, service, async (ms) => {
+    sleeps.push(ms);
+    clock.advanceMs(ms);
   });
-  let tidy: Promise<void> = Promise.resolve();
-  service.subscribeRinging((set) => (tidy = watch.deliver(set)));
-  return { screens, sleeps, watch, settled: () => tidy };
+  return { ...ring, sleeps };
 }
 
 const flag = () => planner.store.getDay(Y, D)?.alarms.map((a) => a.isActive);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RepeatRule } from '../calendar/repeat_rule.ts';
-import { makeAlarmSettings, type AlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import type { FakeClock } from '../platform/clock/node.ts';
 import { formatAlarmDateTime, localWallTime } from '../planner/date_time_text.ts';
 import { createTempPlanner, type TempPlanner } from '../planner/testing/temp_planner.ts';
@@ -9,7 +9,7 @@ import { addDayAlarm, setDayAlarmActive } from './alarm_scheduling.ts';
 import { clearAlarmSnoozed } from './alarm_snooze_guard.ts';
 import { reconcileAlarmActiveStates } from './reconcile.ts';
 import { snoozeRingingAlarm, stopRingingAlarm } from './ring_actions.ts';
-import { RingWatch, type RingRoute } from './ring_watch.ts';
+import { ringWatchWithScreens, testAlarm } from './testing/test_alarms.ts';
 import { createMemoryAlarms, MemoryAlarmService } from './testing/memory_alarm_service.ts';
 
 const Y = 5154;
@@ -23,18 +23,7 @@ const TONE: RepeatRule = { kind: 'days', intervalDays: 13 };
 type Wall = readonly [number, number, number, number, number];
 const at = ([year, month, day, hour, minute]: Wall): Date => localWallTime(year, month - 1, day, hour, minute);
 
-const alarmAt = (dateTime: Date): AlarmSettings =>
-  makeAlarmSettings({
-    id: 1,
-    dateTime,
-    assetAudioPath: 'assets/audio/default.mp3',
-    loopAudio: true,
-    vibrate: false,
-    volume: 0.6,
-    notificationTitle: 'wake',
-    notificationBody: '',
-    alarmSnoozeDurationMs: 5 * MINUTE,
-  });
+const alarmAt = (dateTime: Date): AlarmSettings => testAlarm(1, dateTime, { title: 'wake' });
 
 let planner: TempPlanner;
 let clock: FakeClock;
@@ -50,23 +39,8 @@ afterEach(() => planner.dispose());
 
 /** A ring watch whose ring screens are plain records; its 1 s wait moves the fake clock. */
 function watchRing() {
-  const screens: { alarm: AlarmSettings; open: boolean; close: () => void }[] = [];
-  const watch = new RingWatch(ports, {
-    store: planner.store,
-    isMounted: () => true,
-    openRingScreen: async (alarm) => {
-      let close = (): void => {};
-      const closed = new Promise<void>((resolve) => (close = resolve));
-      const screen = { alarm, open: true, close: () => ((screen.open = false), close()) };
-      screens.push(screen);
-      const route: RingRoute = { closed, isPresent: () => screen.open, remove: () => screen.close() };
-      return route;
-    },
-    sleep: async (ms) => clock.advanceMs(ms),
-  });
-  let tidy: Promise<void> = Promise.resolve();
-  service.subscribeRinging((set) => (tidy = watch.deliver(set)));
-  return { screens, settled: async () => (await tidy, await planner.written()) };
+  const { screens, settled } = ringWatchWithScreens(ports, planner.store, service, async (ms) => clock.advanceMs(ms));
+  return { screens, settled: async () => (await settled(), await planner.written()) };
 }
 
 /** What the three places that keep the alarm say: the service, the planner store and alarms.db. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AlarmPorts } from './alarm_ports.ts';
-import { makeAlarmSettings, type AlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { buildBackupArchive } from '../planner/backup/backup_archive.ts';
 import { restoreArchive } from '../planner/backup/restore.ts';
 import { loadData, startPlannerReads } from '../planner/load_data.ts';
@@ -10,24 +10,14 @@ import { createMemoryAlarms, type MemoryAlarmService } from './testing/memory_al
 import type { FakeClock } from '../platform/clock/node.ts';
 import { reconcileAlarmActiveStates } from './reconcile.ts';
 import { handOverRestoredPlanner } from './restored_planner.ts';
+import { testAlarm } from './testing/test_alarms.ts';
 
 const Y = 5154;
 const D = 100;
 const SIX = new Date(2026, 5, 1, 6, 0);
 const MINUTE = 60_000;
 
-const alarmAt = (id: number, minutesAfterSix: number): AlarmSettings =>
-  makeAlarmSettings({
-    id,
-    dateTime: new Date(SIX.getTime() + minutesAfterSix * MINUTE),
-    assetAudioPath: 'assets/audio/default.mp3',
-    loopAudio: true,
-    vibrate: false,
-    volume: 0.6,
-    notificationTitle: `alarm ${id}`,
-    notificationBody: '',
-    alarmSnoozeDurationMs: 5 * MINUTE,
-  });
+const alarmAt = (id: number, minutesAfterSix: number): AlarmSettings => testAlarm(id, new Date(SIX.getTime() + minutesAfterSix * MINUTE));
 
 let planner: TempPlanner;
 let clock: FakeClock;
