@@ -46,7 +46,7 @@ test.describe('planner markers on the dial', () => {
     // A note today: the green marker stands on today's cell, under the pointer.
     await addFromDayView(page, TODAY, 'Note', 'Bring copal');
     await expect(marker(page, TODAY.currDay)).toHaveAttribute('data-marker', 'g');
-    await expect(marker(page, TODAY.currDay).locator('img').first()).toHaveAttribute('src', /assets\/vector\/g\.svg$/);
+    await expect(marker(page, TODAY.currDay)).toHaveCSS('background-image', /assets\/vector\/g\.svg/);
     const spot = await pointerSpot(page);
     const box = await marker(page, TODAY.currDay).boundingBox();
     expect(box).not.toBeNull();

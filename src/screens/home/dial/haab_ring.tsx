@@ -1,16 +1,17 @@
-import { memo, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { WAYEB_INDEX, XeluList, mod } from '../../../calendar/index.ts';
 import type { Argb } from '../../../settings/main_color.ts';
 import { HAAB } from '../home_geometry.ts';
 import { NAME_BOX, NAME_PAD, NAME_RADIUS, nameFont, nameLookOf, nameTextShadow, winalDaysBox, winalDaysPicture, type NameLook } from './haab_days.ts';
 import { DrawnOrElements } from './drawn_or_elements.tsx';
-import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
+import { XeluImage } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
 import { haabCell, haabSection, haabSectionIndexOf, visibleHalfDays } from './haab_cells.ts';
-import { markersAround, type MarkerStore } from './marker_code.ts';
+import type { MarkerStore } from './marker_code.ts';
+import { PlannerMarkers } from './planner_markers.tsx';
 import { SlotLag } from './slot_lag.ts';
 import { useTintedImageStyle } from './tint.ts';
-import { useDialBinding, useDialValue, useLayerRef, writeText } from './use_dial.ts';
+import { useDialBinding, useLayerRef, writeText } from './use_dial.ts';
 
 interface Props {
   readonly controller: DialController;
@@ -22,8 +23,6 @@ interface Props {
 
 /** A zero-size frame at the ring's centre: its children are placed in ring units. */
 const AT_CENTRE = { position: 'absolute', left: 0, top: 0, width: 0, height: 0 } as const;
-/** A frame at the ring's centre turned by `deg`. */
-const frame = (deg: number) => ({ ...AT_CENTRE, transform: `rotate(${deg}deg)` }) as const;
 
 const SECTION = 'assets/images/shape_section_winal.png';
 const WAYEB = 'assets/images/shape_section_winal_wayeb.png';
@@ -186,51 +185,6 @@ const SectionSlot = memo(function SectionSlot({ controller, lag, slot, slots, ha
   );
 });
 
-const NO_STORE: MarkerStore = { subscribe: () => () => {}, getVersion: () => 0, getDay: () => undefined };
-
-const PlannerMarkers = memo(function PlannerMarkers({ controller, w, store, half }: { controller: DialController; w: number; store: MarkerStore; half: number }) {
-  useSyncExternalStore(store.subscribe, store.getVersion);
-  // The markers stand around a multiple of ten days, limited to the window: they render only when the
-  // set of markers shown changes, not on every day the window moves on.
-  const markersOf = (c: DialController) => {
-    const { currYear, xDayTotal, pointerHaabDay } = c.state;
-    return markersAround(store, currYear, xDayTotal, pointerHaabDay - half, pointerHaabDay + half);
-  };
-  useDialValue(controller, (c) => `${store.getVersion()}|${markersOf(c).map((m) => `${m.day}:${m.code}`).join(',')}`);
-  const size = HAAB.markerSize * w;
-  return (
-    <>
-      {markersOf(controller).map((marker) => (
-        <div key={marker.day} style={frame((marker.dayOfYear * 360) / 365)}>
-          <div
-            data-marker={marker.code}
-            data-marker-day={marker.dayOfYear}
-            style={{
-              position: 'absolute',
-              left: -HAAB.dayRadius * w - size / 2,
-              top: -size / 2,
-              width: size,
-              height: size,
-              boxSizing: 'border-box',
-              border: '1px solid white',
-              borderRadius: 8,
-              overflow: 'hidden',
-              background: `url("${assetUrl('assets/images/bg_pattern_three_dark.jpg')}") center / cover`,
-            }}
-          >
-            <img alt="" src={assetUrl(`assets/vector/${marker.code}.svg`)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-            <img
-              alt=""
-              src={XeluImage.imageToneWhiteFlatCenter[marker.dayOfYear % 20]}
-              style={{ position: 'absolute', inset: 2, width: 'calc(100% - 4px)', height: 'calc(100% - 4px)', objectFit: 'contain' }}
-            />
-          </div>
-        </div>
-      ))}
-    </>
-  );
-});
-
 interface BodyProps extends Props {
   /** The pictures of each winal's days (by winal, the Wayeb' last); undefined while the days are elements. */
   readonly days: readonly string[] | undefined;
@@ -277,7 +231,7 @@ function RingBody({ controller, w, screenH, mainColor, store, days, nameLook }: 
       {daySlots.map((slot) => (
         <DaySlot key={slot} controller={controller} lag={lag} slot={slot} half={half} w={w} nameLook={nameLook} />
       ))}
-      <PlannerMarkers controller={controller} w={w} store={store ?? NO_STORE} half={half} />
+      <PlannerMarkers controller={controller} lag={lag} w={w} store={store} half={half} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markerCode, markersAround, type MarkedDay } from './marker_code.ts';
+import { markerCode, markerCodeOn, type MarkedDay } from './marker_code.ts';
 
 const day = (parts: Partial<MarkedDay>): MarkedDay => ({ events: [], notes: [], tasks: [], alarms: [], ...parts });
 
@@ -27,20 +27,19 @@ describe('planner markers', () => {
         return days.get(`${y}/${d}`);
       },
     };
-    expect(markersAround(store, 5151, 360, 350, 380)).toEqual([
-      { day: 364, dayOfYear: 364, code: 'g' },
-      { day: 368, dayOfYear: 3, code: 'o' },
-    ]);
-    expect(looked).toHaveLength(31);
-    expect(markersAround(store, 5152, -1, -30, 30)).toEqual([{ day: -1, dayOfYear: 364, code: 'g' }, { day: 3, dayOfYear: 3, code: 'o' }]);
+    const around = (currYear: number, centre: number, from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => from + i)
+        .map((d) => [d, markerCodeOn(store, currYear, centre, d)] as const)
+        .filter(([, code]) => code !== '');
+    expect(around(5151, 360, 330, 390)).toEqual([[364, 'g'], [368, 'o']]);
+    // Only the days within reach of the centre are looked up.
+    expect(looked).toHaveLength(41);
+    expect(around(5152, 0, -30, 30)).toEqual([[-1, 'g'], [3, 'o']]);
   });
 
   it('marks the days a repeating event comes back on as event days, with or without items of their own', () => {
     // Day counts 3650 and 3651 are 5151/0 and 5151/1.
     const store = { getDay: (y: number, d: number) => (y === 5151 && d === 1 ? day({ notes: [{}] }) : undefined), repeats: { hasReturnOn: (b: number) => b === 3650 || b === 3651 } };
-    expect(markersAround(store, 5151, 0, -5, 5)).toEqual([
-      { day: 0, dayOfYear: 0, code: 'o' },
-      { day: 1, dayOfYear: 1, code: 'og' },
-    ]);
+    expect([-1, 0, 1, 2].map((d) => markerCodeOn(store, 5151, 0, d))).toEqual(['', 'o', 'og', '']);
   });
 });

@@ -32,34 +32,18 @@ export function markerCode(day: MarkedDay | undefined, eventReturns = false): st
   );
 }
 
-/** A marker to draw: the unwrapped Haab' day it stands on and its letters. */
-export interface Marker {
-  readonly day: number;
-  readonly dayOfYear: number;
-  readonly code: string;
-}
+/** How far from the ring's centre of markers (a multiple of ten days) a day still shows its marker. */
+export const MARKER_REACH = 20;
 
 /**
- * The markers for the 41 days around `xDayTotal` (a Haab' day counted from day 0 of `currYear`) that
- * hold something to show, limited to the days in `[fromDay, toDay]` that the screen can show. The
- * lookups never create a day.
+ * The marker letters of Haab' day `day` (counted from day 0 of `currYear`), or '' where it holds nothing
+ * to show or lies more than `MARKER_REACH` days from `xDayTotal`, the centre the markers stand around.
+ * The lookup never creates a day.
  */
-export function markersAround(
-  store: Pick<MarkerStore, 'getDay' | 'repeats'>,
-  currYear: number,
-  xDayTotal: number,
-  fromDay: number,
-  toDay: number,
-): Marker[] {
-  const markers: Marker[] = [];
-  for (let i = -20; i <= 20; i++) {
-    const day = xDayTotal + i;
-    if (day < fromDay || day > toDay) continue;
-    const dayOfYear = ((day % 365) + 365) % 365;
-    const yearIndex = currYear + Math.floor(day / 365);
-    const returns = store.repeats?.hasReturnOn((yearIndex - HAAB_YEAR_OF_REFERENCE) * 365 + dayOfYear) ?? false;
-    const code = markerCode(store.getDay(yearIndex, dayOfYear), returns);
-    if (code !== '') markers.push({ day, dayOfYear, code });
-  }
-  return markers;
+export function markerCodeOn(store: Pick<MarkerStore, 'getDay' | 'repeats'>, currYear: number, xDayTotal: number, day: number): string {
+  if (Math.abs(day - xDayTotal) > MARKER_REACH) return '';
+  const dayOfYear = ((day % 365) + 365) % 365;
+  const yearIndex = currYear + Math.floor(day / 365);
+  const returns = store.repeats?.hasReturnOn((yearIndex - HAAB_YEAR_OF_REFERENCE) * 365 + dayOfYear) ?? false;
+  return markerCode(store.getDay(yearIndex, dayOfYear), returns);
 }
