@@ -11,8 +11,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 /**
  * The first frame's critical path in index.html: the main screen's still part as markup with its styles,
  * every picture of the first frame fetched from the start (the still frame's first, then the rest, those
- * of today's date and of the stored look among them, by a small script of the head), and (in the build)
- * the app's styles inlined, so that no stylesheet request stands between the page and its first paint.
+ * of today's date and of the stored look among them, by a small script after the still frame), and (in
+ * the build) the app's styles inlined, so that no stylesheet request stands between the page and its first
+ * paint.
  */
 function firstFrameHtml(): Plugin {
   let base = '/';
@@ -25,13 +26,14 @@ function firstFrameHtml(): Plugin {
       order: 'post',
       handler(html, context) {
         const frame = staticFrame(base);
-        // The still frame's pictures first: the first paint waits for them. The head script asks for the
-        // rest of the first frame's (today's and those of the stored look among them) once they are in.
+        // The still frame's pictures first: the first paint waits for them. The script after the still
+        // frame asks for the rest of the first frame's (today's and the stored look's among them) once
+        // they are in.
         const preloads = STILL_FRAME_IMAGES.map((path) => `<link rel="preload" as="image" href="${base}${path}" fetchpriority="high">`).join('\n    ');
         const rest = `<script>${firstFramePicturesScript(base)}</script>`;
         let out = html
-          .replace('</title>', `</title>\n    ${frame.head}\n    ${preloads}\n    ${rest}`)
-          .replace('<div id="root"></div>', `<div id="root">${frame.body}</div>`);
+          .replace('</title>', `</title>\n    ${frame.head}\n    ${preloads}`)
+          .replace('<div id="root"></div>', `<div id="root">${frame.body}</div>\n    ${rest}`);
         const bundle = context.bundle;
         if (bundle) {
           out = out.replace(/<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {

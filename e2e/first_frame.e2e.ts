@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 /*
  * The page asks for every picture of the app's first frame before the app's code has run: the still
- * frame's from its markup, the rest (today's among them) from the script of its head. Compared with what
+ * frame's from its markup, the rest (today's among them) from its script after the still frame. Compared with what
  * the first frame really shows, taken at the moment the app marks that frame.
  */
 

@@ -45,7 +45,7 @@ function fakeLink(href: string): FakeLink {
 const BASE = 'https://xelu.example/app/';
 
 /**
- * Runs the head script as the page does, with only the globals it may touch: the still frame's preload
+ * Runs the script as the page does, with only the globals it may touch: the still frame's preload
  * links (those in `arrived` have their timing entry already), the window's size and the store.
  */
 function runScript(size: { width: number; height: number }, store: Storage, arrived: readonly string[] = []) {
@@ -97,7 +97,7 @@ function datedPicturesOfApp(date: CalendarDate, size: { width: number; height: n
 const PHONE = { width: 412, height: 915 };
 const SCREENS = [PHONE, { width: 360, height: 800 }, { width: 800, height: 1280 }, { width: 1280, height: 800 }, { width: 320, height: 480 }];
 
-describe('the head script of the first frame', () => {
+describe("the page's script of the first frame's pictures", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -1,8 +1,9 @@
 /*
- * The pictures of the main screen's first frame besides the still frame's, fetched by a small script in
- * the head of index.html long before the app's code has run: those every first frame shows
- * (static_frame.ts) and those of today's date and of the stored look, which the script works out. It asks
- * for them once the still frame's own pictures are in, so that they never hold up the first paint.
+ * The pictures of the main screen's first frame besides the still frame's, fetched by a small script that
+ * index.html runs right after the still frame's markup, long before the app's code has run: those every
+ * first frame shows (static_frame.ts) and those of today's date and of the stored look, which the script
+ * works out. It asks for them once the still frame's own pictures are in, so that neither they nor the
+ * script's own work hold up the first paint.
  * The script is `firstFramePicturesOf` itself written out as text, with its tables as data: it imports
  * nothing, so it repeats the few rules it needs (the day count, the Long Count, the trecena colour, which
  * Haab' days and sections the ring builds), and its tests hold it to the calendar, the ring and the settings.
@@ -119,16 +120,15 @@ export function firstFramePicturesOf(now: Date, width: number, height: number, s
 const STILL_FRAME_WAIT_MS = 2000;
 
 /**
- * The head script of an app served under `base`, placed after the still frame's preloads (those of high
- * priority): once they have arrived or failed, it preloads the rest of the first frame's pictures at low
- * priority. A still picture that arrived before the script ran counts as in.
+ * The script of an app served under `base`, placed after the still frame's preloads (those of high
+ * priority) and markup: once those pictures have arrived or failed, it works out the rest of the first
+ * frame's and preloads them at low priority. A still picture that arrived before the script ran counts as in.
  */
 export function firstFramePicturesScript(base: string): string {
   return [
     'try{',
-    `const ps=(${firstFramePicturesOf.toString()})(new Date(),innerWidth,innerHeight,(k)=>localStorage.getItem(k),${JSON.stringify(FIRST_FRAME_TABLES)});`,
     'let done=false;',
-    `const go=()=>{if(done)return;done=true;for(const p of ps){const l=document.createElement('link');l.rel='preload';l.as='image';l.fetchPriority='low';l.href=${JSON.stringify(base)}+p;document.head.appendChild(l)}};`,
+    `const go=()=>{if(done)return;done=true;try{for(const p of (${firstFramePicturesOf.toString()})(new Date(),innerWidth,innerHeight,(k)=>localStorage.getItem(k),${JSON.stringify(FIRST_FRAME_TABLES)})){const l=document.createElement('link');l.rel='preload';l.as='image';l.fetchPriority='low';l.href=${JSON.stringify(base)}+p;document.head.appendChild(l)}}catch(e){}};`,
     "const still=[...document.querySelectorAll('link[rel=preload][as=image][fetchpriority=high]')].filter((l)=>performance.getEntriesByName(l.href).length===0);",
     'let left=still.length;',
     'const one=()=>{if(--left<=0)go()};',

@@ -22,7 +22,7 @@ const STILL_PICTURES: readonly (readonly [G.BoxW, string])[] = [
 export const STILL_FRAME_IMAGES: readonly string[] = [DEFAULT_BACKGROUND_ASSET, ...STILL_PICTURES.map(([, path]) => path)];
 
 /**
- * Every picture of the first frame that depends neither on the date nor on the settings (those the head
+ * Every picture of the first frame that depends neither on the date nor on the settings (those the page's
  * script of first_frame_pictures.ts adds): the still frame, gears, stones and shapes, the tone gear's
  * numerals, the season marks and the Haab' ring's winal section.
  */
