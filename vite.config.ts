@@ -2,15 +2,18 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { FIRST_FRAME_IMAGES, STILL_FRAME_IMAGES, staticFrame } from './src/screens/home/static_frame.ts';
+import { STILL_FRAME_IMAGES, staticFrame } from './src/screens/home/static_frame.ts';
+import { firstFramePicturesScript } from './src/screens/home/first_frame_pictures.ts';
 import { webAppManifest } from './src/sw/web_app_manifest.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 /**
  * The first frame's critical path in index.html: the main screen's still part as markup with its styles,
- * the pictures of the first frame fetched from the start, and (in the build) the app's styles inlined, so
- * that no stylesheet request stands between the page and its first paint.
+ * every picture of the first frame fetched from the start (the still frame's first, then the rest, those
+ * of today's date and of the stored look among them, by a small script after the still frame), and (in
+ * the build) the app's styles inlined, so that no stylesheet request stands between the page and its first
+ * paint.
  */
 function firstFrameHtml(): Plugin {
   let base = '/';
@@ -23,14 +26,14 @@ function firstFrameHtml(): Plugin {
       order: 'post',
       handler(html, context) {
         const frame = staticFrame(base);
-        const preloads = FIRST_FRAME_IMAGES.map((path) => {
-          // The still frame's pictures first: the first paint waits for them, the rest only the complete dial.
-          const first = STILL_FRAME_IMAGES.includes(path) ? ' fetchpriority="high"' : ' fetchpriority="low"';
-          return `<link rel="preload" as="image" href="${base}${path}"${first}>`;
-        }).join('\n    ');
+        // The still frame's pictures first: the first paint waits for them. The script after the still
+        // frame asks for the rest of the first frame's (today's and the stored look's among them) once
+        // they are in.
+        const preloads = STILL_FRAME_IMAGES.map((path) => `<link rel="preload" as="image" href="${base}${path}" fetchpriority="high">`).join('\n    ');
+        const rest = `<script>${firstFramePicturesScript(base)}</script>`;
         let out = html
           .replace('</title>', `</title>\n    ${frame.head}\n    ${preloads}`)
-          .replace('<div id="root"></div>', `<div id="root">${frame.body}</div>`);
+          .replace('<div id="root"></div>', `<div id="root">${frame.body}</div>\n    ${rest}`);
         const bundle = context.bundle;
         if (bundle) {
           out = out.replace(/<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {

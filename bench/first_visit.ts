@@ -1,5 +1,6 @@
-// The first visit on a phone network: the moment every picture of the app's first frame has arrived, against
-// the same frame saved without any script, served by the same server on the same emulated network. Whatever
+// The first visit, on an emulated phone network and on the plain local one: the moment every picture of the
+// app's first frame has arrived, against the same frame saved without any script, served by the same server
+// on the same network. Whatever
 // the app downloads besides (its planner worker, the SQLite module, the service worker's install, the warm-up
 // of later pictures) must wait until the pictures the person is looking at are in.
 import { writeFileSync } from 'node:fs';
@@ -12,18 +13,26 @@ import { ratioLine } from './_servers.ts';
 
 const LOADS = Number(process.env.FIRST_VISIT_LOADS ?? 7);
 const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 } as const;
-/** The repeat visit's network: a good mobile connection, so that downloads compete as they do on a phone. */
-const NETWORK = { offline: false, latency: 40, downloadThroughput: (12 * 1024 * 1024) / 8, uploadThroughput: (4 * 1024 * 1024) / 8 };
+/** A good mobile connection, so that downloads compete as they do on a phone. */
+const PHONE_NETWORK = { offline: false, latency: 40, downloadThroughput: (12 * 1024 * 1024) / 8, uploadThroughput: (4 * 1024 * 1024) / 8 };
+/**
+ * The visits measured, each against its own floor: on the phone network the bytes decide, on the local one
+ * how early the page asks for each picture. `FIRST_VISIT_FAST=1` runs only the local one.
+ */
+const NETWORKS: readonly { readonly label: string; readonly conditions?: typeof PHONE_NETWORK }[] = [
+  ...(process.env.FIRST_VISIT_FAST === '1' ? [] : [{ label: 'first visit', conditions: PHONE_NETWORK }]),
+  { label: 'first visit without network emulation' },
+];
 const FLOOR_PATH = '/first_frame_floor.html';
 
-async function open(browser: Browser, url: string): Promise<Page> {
+async function open(browser: Browser, url: string, network?: typeof PHONE_NETWORK): Promise<Page> {
   // A fresh profile each time: a first visit, with the service worker free to install.
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
   // The app fetches more files than the browser's default timing buffer holds.
   await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  if (process.env.FIRST_VISIT_FAST !== "1") await cdp.send("Network.emulateNetworkConditions", NETWORK);
+  if (network !== undefined) await cdp.send('Network.emulateNetworkConditions', network);
   await page.goto(url);
   return page;
 }
@@ -72,22 +81,25 @@ export async function run(): Promise<void> {
     const probe = await open(browser, server.url + FLOOR_PATH);
     const pictures = (await picturesOf(probe)).map((url) => new URL(url).pathname);
     await probe.context().close();
-    const app: number[] = [];
-    const floor: number[] = [];
-    // In turn, so that a busy moment of the shared machine falls on both alike.
-    for (let i = 0; i < LOADS; i++) {
-      for (const [url, into] of [
-        [server.url + '/', app],
-        [server.url + FLOOR_PATH, floor],
-      ] as const) {
-        const page = await open(browser, url);
-        into.push(await arrivedMs(page, pictures.map((path) => server.url + path)));
-        await page.context().close();
+    for (const { label, conditions } of NETWORKS) {
+      const app: number[] = [];
+      const floor: number[] = [];
+      // In turn, so that a busy moment of the shared machine falls on both alike.
+      for (let i = 0; i < LOADS; i++) {
+        for (const [url, into] of [
+          [server.url + '/', app],
+          [server.url + FLOOR_PATH, floor],
+        ] as const) {
+          const page = await open(browser, url, conditions);
+          into.push(await arrivedMs(page, pictures.map((path) => server.url + path)));
+          await page.context().close();
+        }
       }
+      const runs = (values: readonly number[]) => values.map((v) => v.toFixed(0)).join(', ');
+      console.log(`${label}: the first frame's ${pictures.length} pictures arrived after ${median(app).toFixed(0)} ms (runs ${runs(app)})`);
+      console.log(`${label}, the same frame without script: ${median(floor).toFixed(0)} ms (runs ${runs(floor)}); medians of ${LOADS}`);
+      console.log(ratioLine(`${label}, first frame pictures arrived / the same frame without script`, median(app) / Math.max(median(floor), 1), 1.5));
     }
-    console.log(`first visit: the first frame's ${pictures.length} pictures arrived after ${median(app).toFixed(0)} ms (runs ${app.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`the same frame without script: ${median(floor).toFixed(0)} ms (runs ${floor.map((v) => v.toFixed(0)).join(', ')}); medians of ${LOADS}`);
-    console.log(ratioLine('first visit, first frame pictures arrived / the same frame without script', median(app) / Math.max(median(floor), 1), 1.5));
   } finally {
     await browser.close();
     await server.close();

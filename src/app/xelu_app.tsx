@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Home } from '../screens/home/home.tsx';
 import { StorageNotice } from './storage_notice.tsx';
 import { UpdateNotice } from './update_notice.tsx';
@@ -22,7 +22,10 @@ import '../ui/hit_area.css';
 export function XeluApp(props: StartValues & { readonly platform: Platform; readonly alarmPorts: AlarmPorts; readonly planner: PlannerFiles; readonly prefs: SharedPrefs }) {
   const { platform, alarmPorts, planner, prefs, ...start } = props;
   const [translation] = useState(() => createTranslationService(FIRST_LOCALE));
-  useEffect(() => signalFirstFrame(), []);
+  // At the commit that puts the main screen into the page: the next frame is the one that shows it.
+  // Passive effects run in a task of their own, which on a first visit waits behind the page's loading
+  // work until well after that frame.
+  useLayoutEffect(() => signalFirstFrame(), []);
   return (
     <AppProviders platform={platform} alarmPorts={alarmPorts} planner={planner} prefs={prefs} translation={translation}>
       <SettingsRequestProvider>

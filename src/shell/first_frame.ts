@@ -66,9 +66,11 @@ function picturesOnScreen(): string[] {
 }
 
 /**
- * Resolves once every picture the page preloads for its first frame (`<link rel="preload" as="image">`) has
- * arrived or failed, or after a few seconds at the latest. Any other download started earlier would share
- * the connection with the pictures the person is waiting for.
+ * Resolves once every picture the page had asked for by the first call (`<link rel="preload" as="image">`:
+ * the still frame's, and the rest of the first frame's once the page's script has asked for them after
+ * those) has arrived or failed, or after a few seconds at the latest. Any other download started earlier
+ * would share the connection with the pictures the person is waiting for; the first frame's signal also
+ * waits for every picture it shows.
  */
 export function firstPicturesArrived(): Promise<void> {
   const links = typeof document === 'undefined' ? [] : [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];

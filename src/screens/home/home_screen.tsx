@@ -18,8 +18,7 @@ import { useSettingsRequests } from '../../shell/settings_request.tsx';
  * The drawer's code (colour picker, Markdown, ZIP, calendar export) loads after the main screen's first
  * frame, so the first paint carries only the dial; it is in by the time a finger reaches the handle.
  */
-const loadSettingsDrawer = () => import('../settings/settings_drawer.tsx');
-const SettingsDrawer = lazy(() => loadSettingsDrawer().then((m) => ({ default: m.SettingsDrawer })));
+const SettingsDrawer = lazy(() => import('../settings/settings_drawer.tsx').then((m) => ({ default: m.SettingsDrawer })));
 
 /** The main screen as the user sees it: the dial, its controls and the settings drawer. */
 export function HomeScreen({ home, dial }: { home: HomeState; dial: DialController }) {
@@ -28,11 +27,13 @@ export function HomeScreen({ home, dial }: { home: HomeState; dial: DialControll
   const platform = usePlatform();
   const store = useXeluDataStore();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Rendered before, the closed drawer would fetch its code while the first frame's pictures arrive.
+  const [drawerLoaded, setDrawerLoaded] = useState(false);
   const { look } = home;
   useSettingsRequests(useCallback(() => setDrawerOpen(true), []));
 
   useEffect(() => dial.setSeasons(home.seasons), [dial, home.seasons]);
-  useEffect(() => afterFirstFrame(() => void loadSettingsDrawer()), []);
+  useEffect(() => afterFirstFrame(() => setDrawerLoaded(true)), []);
   const formatTime = useCallback((date: Date) => TimeFormat.format(date), []);
 
   const onOpen = (route: HomeRoute) =>
@@ -55,9 +56,11 @@ export function HomeScreen({ home, dial }: { home: HomeState; dial: DialControll
         onOpenDrawer={() => setDrawerOpen(true)}
       />
       <EndDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width="80vw" label={t('Settings')}>
-        <Suspense fallback={null}>
-          <SettingsDrawer home={home} closeDrawer={() => setDrawerOpen(false)} />
-        </Suspense>
+        {(drawerLoaded || drawerOpen) && (
+          <Suspense fallback={null}>
+            <SettingsDrawer home={home} closeDrawer={() => setDrawerOpen(false)} />
+          </Suspense>
+        )}
       </EndDrawer>
     </>
   );

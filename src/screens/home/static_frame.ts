@@ -3,7 +3,8 @@
  * app is built: the background and the stones that never move, at the places the layout gives them. The
  * browser paints it as soon as the page and those pictures arrive, long before the script has run; the
  * app's first render then replaces it with the same pictures at the same places, and the rest of the dial.
- * Also the pictures the first frame draws whatever the date, for the page to fetch from its first line.
+ * Also the pictures the first frame draws whatever the date and the settings, for the page to fetch from its
+ * first line.
  */
 import { XeluImagePaths } from '../../ui/xelu_image.ts';
 import { DEFAULT_BACKGROUND_ASSET } from '../../settings/image_source.ts';
@@ -20,7 +21,11 @@ const STILL_PICTURES: readonly (readonly [G.BoxW, string])[] = [
 /** The pictures of the still frame itself: the first paint waits for them, so they are fetched first. */
 export const STILL_FRAME_IMAGES: readonly string[] = [DEFAULT_BACKGROUND_ASSET, ...STILL_PICTURES.map(([, path]) => path)];
 
-/** Every picture of the first frame that does not depend on the date or the settings' colour choices. */
+/**
+ * Every picture of the first frame that depends neither on the date nor on the settings (those the page's
+ * script of first_frame_pictures.ts adds): the still frame, gears, stones and shapes, the tone gear's
+ * numerals, the season marks and the Haab' ring's winal section.
+ */
 export const FIRST_FRAME_IMAGES: readonly string[] = [
   ...STILL_FRAME_IMAGES,
   'assets/images/gearNahuales.png',
@@ -33,8 +38,10 @@ export const FIRST_FRAME_IMAGES: readonly string[] = [
   'assets/images/shape_button_left_bottom.png',
   'assets/images/shape_button_moon.png',
   'assets/images/moon_pattern.png',
-  ...XeluImagePaths.signNahual(),
-  ...XeluImagePaths.imageToneWhiteFlatCenter(),
+  'assets/images/shape_section_winal.png',
+  ...XeluImagePaths.imageToneWhiteVertical(),
+  // The season grid's four marks and the indicator's four, all standing ready.
+  ...['winter', 'spring', 'summer', 'fall'].flatMap((season) => [`assets/vector/${season}_icon.svg`, `assets/vector/${season}_icon_dark.svg`]),
 ];
 
 /** The settings key of the user's own background (see SharedPrefs), under the browser store's prefix. */
