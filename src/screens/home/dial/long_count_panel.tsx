@@ -61,7 +61,7 @@ const TunContainer = memo(function TunContainer({ controller, place, w, strip }:
     }
     const src = XeluImage.imageToneWhiteFlatBottom[value];
     if (src !== undefined) digit.style.backgroundImage = `url("${src}")`;
-  }, STILL_PART_LAG.numbers);
+  }, STILL_PART_LAG.digits);
   const digitW = TUN_BOX.digitW * w;
   return (
     <div
