@@ -128,7 +128,9 @@ export async function measureDrag(browser: Browser, url: string, selector: strin
       byKind,
     };
   });
-  if (process.env.DIAL_BENCH_TRACE !== undefined && selector.includes('Dial')) writeFileSync(process.env.DIAL_BENCH_TRACE, JSON.stringify(onMain));
+  // The main thread's events of the last drag, the dial's at the given path and the baseline's beside it.
+  const tracePath = process.env.DIAL_BENCH_TRACE;
+  if (tracePath !== undefined) writeFileSync(selector.includes('Dial') ? tracePath : tracePath.replace(/(\.json)?$/, '.baseline.json'), JSON.stringify(onMain));
   if (process.env.DIAL_BENCH_SLOW === '1') {
     // Where the slow frames go: the heaviest kinds of event inside them.
     const slow = frames.map((f, k) => ({ ...f, k })).filter((f) => f.totalMs > FRAME_BUDGET_MS);
@@ -268,9 +270,10 @@ export async function run(): Promise<void> {
     const dial = rounds[rounds.length - 1]?.dial ?? { frames: [], haabOversize: 0 };
     const ms = (v: number) => `${v.toFixed(2)} ms`;
     const list = (values: readonly number[]) => values.map((v) => v.toFixed(2)).join(', ');
-    for (const [label, of] of [
-      ['wall time', (f: Frame) => f.totalMs],
-      ['thread time', (f: Frame) => f.cpuMs],
+    // The goals hold for the thread time; the wall time, which a busy machine stretches, is information.
+    for (const [label, of, goals] of [
+      ['wall time', (f: Frame) => f.totalMs, { p50: undefined, p99: undefined }],
+      ['thread time', (f: Frame) => f.cpuMs, { p50: 1.3, p99: 1.5 }],
     ] as const) {
       const perRound = (pick: (round: { dial: Drag; baseline: Drag }) => Drag, at: number) => rounds.map((round) => quantile(pick(round).frames.map(of), at));
       const q = (pick: (round: { dial: Drag; baseline: Drag }) => Drag, at: number) => median(perRound(pick, at));
@@ -281,8 +284,8 @@ export async function run(): Promise<void> {
         `dial drag, ${label}, medians of ${ROUNDS} rounds: p50 ${ms(q(dialOf, 0.5))} (baseline ${ms(q(baselineOf, 0.5))}), p99 ${ms(q(dialOf, 0.99))} (baseline ${ms(q(baselineOf, 0.99))}); frames over ${FRAME_BUDGET_MS} ms per round: ${over.join(', ')} of ${rounds.map((round) => round.dial.frames.length).join(', ')}`,
       );
       console.log(`dial drag, ${label}, p99 by round: dial ${list(perRound(dialOf, 0.99))}; baseline ${list(perRound(baselineOf, 0.99))}`);
-      console.log(ratioLine(`dial drag p50 / baseline, ${label}`, q(dialOf, 0.5) / Math.max(q(baselineOf, 0.5), 0.001)));
-      console.log(ratioLine(`dial drag p99 / baseline, ${label}`, q(dialOf, 0.99) / Math.max(q(baselineOf, 0.99), 0.001), 2));
+      console.log(ratioLine(`dial drag p50 / baseline, ${label}`, q(dialOf, 0.5) / Math.max(q(baselineOf, 0.5), 0.001), goals.p50));
+      console.log(ratioLine(`dial drag p99 / baseline, ${label}`, q(dialOf, 0.99) / Math.max(q(baselineOf, 0.99), 0.001), goals.p99));
     }
     const cpuOver = rounds.map((round) => round.dial.frames.filter((f) => f.cpuMs > FRAME_BUDGET_MS).length);
     const worst = Math.max(...cpuOver);

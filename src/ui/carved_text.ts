@@ -19,9 +19,14 @@ export function carvedTextStyle(widthPx: number): CSSProperties {
 
 /**
  * The same cut for a light picture drawn on the stone (the Long Count's white bar-and-dot numerals): the
- * picture darkened to the ink, with the lower-edge light under it.
+ * picture darkened to the ink, with the lower-edge light under it. A canvas drawing it at `scale` device
+ * pixels per CSS pixel gives that scale, as a canvas does not scale a filter's lengths with its drawing.
  */
-export function carvedPictureFilter(widthPx: number): string {
-  const edge = Math.max(1, Math.round(0.0028 * widthPx * 2) / 2);
-  return `brightness(0.3) sepia(0.5) drop-shadow(0 ${edge}px 0 rgb(255 247 232 / 0.7))`;
+export function carvedPictureFilter(widthPx: number, scale = 1): string {
+  return `brightness(0.3) sepia(0.5) drop-shadow(0 ${carvedPictureEdge(widthPx) * scale}px 0 rgb(255 247 232 / 0.7))`;
+}
+
+/** How far (CSS pixels) the lower-edge light of `carvedPictureFilter` lies under the picture. */
+export function carvedPictureEdge(widthPx: number): number {
+  return Math.max(1, Math.round(0.0028 * widthPx * 2) / 2);
 }

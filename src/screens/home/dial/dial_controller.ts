@@ -106,8 +106,8 @@ export class DialController {
   /**
    * While a finger turns the dial, runs `run` `frames` display frames later (for each `key` only the
    * latest, at the time the first of the waiting ones was due); at rest, or with `frames` 0, at once (and
-   * the write waiting for `key`, if any, is dropped). The parts of the dial that sit still (the moon, the
-   * Long Count, the season, the spoken value) and the Haab' ring's slots beyond the
+   * the write waiting for `key`, if any, is dropped). The parts of the dial that sit still and only restyle
+   * or write attributes (the moon, the season, the spoken value) and the Haab' ring's slots beyond the
    * screen's edge follow a day's change a frame or two behind the gears, so that the frame in which the
    * finger crosses a day boundary does not carry every part's restyle, layout and paint at once.
    */

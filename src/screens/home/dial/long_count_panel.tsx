@@ -1,24 +1,68 @@
 import { formatLongCount } from '../../../calendar/index.ts';
 import { TUN_BOX } from '../home_geometry.ts';
-import { carvedPictureFilter } from '../../../ui/carved_text.ts';
+import { carvedPictureFilter, carvedPictureEdge } from '../../../ui/carved_text.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
-import { memo, useRef } from 'react';
+import { DrawnOrElements } from './drawn_or_elements.tsx';
+import { loadedImage, type PictureClaim } from './pictures.ts';
+import { memo, useRef, type ReactNode } from 'react';
 import { STILL_PART_LAG, useDialBinding } from './use_dial.ts';
 
 type Digits = readonly [number, number, number, number, number];
 const digitsOf = ({ state: s }: DialController): Digits => [s.sBaktun, s.sKatun, s.sTun, s.sWinal, s.sKin];
 
+/** The twenty digit pictures (0 to 19). */
+const DIGITS = 20;
+
+/**
+ * The twenty digits already cut into the stone, one under the other in cells `pitch` CSS pixels apart:
+ * each digit `size` square at the top of its cell, with the cut's lower-edge light under it (`edge`), and
+ * room between the cells so that no digit's edge is resampled into its neighbour's box.
+ */
+interface DigitStrip {
+  readonly url: string;
+  readonly size: number;
+  readonly edge: number;
+  readonly pitch: number;
+}
+
+async function makeDigitStrip(claim: PictureClaim, key: string, w: number, scale: number): Promise<DigitStrip | undefined> {
+  const size = TUN_BOX.digitW * w;
+  const edge = carvedPictureEdge(w);
+  const pitch = size + edge + 2;
+  const sources = XeluImage.imageToneWhiteFlatBottom.slice(0, DIGITS);
+  const images = await Promise.all(sources.map(loadedImage));
+  let drawn = true;
+  const url = await claim.picture(key, size, DIGITS * pitch, scale, (context) => {
+    // A canvas that cannot filter would draw the digits white: the boxes keep their own filter then.
+    if (!('filter' in context)) {
+      drawn = false;
+      return;
+    }
+    // The page's filter, with its light line a device-pixel length as the page draws it on the screen.
+    context.filter = carvedPictureFilter(w, scale);
+    images.forEach((image, k) => context.drawImage(image, 0, k * pitch, size, size));
+  });
+  return url === undefined || !drawn ? undefined : { url, size, edge, pitch };
+}
+
 /** One Long Count digit on its sandstone box; the picture follows the chosen day without a render. */
-const TunContainer = memo(function TunContainer({ controller, place, w }: { controller: DialController; place: number; w: number }) {
+const TunContainer = memo(function TunContainer({ controller, place, w, strip }: { controller: DialController; place: number; w: number; strip: DigitStrip | undefined }) {
   const size = TUN_BOX.size * w;
   const digitRef = useRef<HTMLDivElement>(null);
-  // A background of a box of fixed size: a new digit is restyled and repainted, with no image to load
-  // again and nothing to lay out.
+  // Until the strip is made, a new digit is a new background picture; then the strip moves to it, so that
+  // a new digit repaints its box once, with no picture to look up again.
   useDialBinding(controller, (c) => digitsOf(c)[place] ?? 0, (value) => {
+    const digit = digitRef.current;
+    if (digit === null) return;
+    if (strip !== undefined) {
+      digit.style.backgroundPosition = `0 ${-value * strip.pitch}px`;
+      return;
+    }
     const src = XeluImage.imageToneWhiteFlatBottom[value];
-    if (digitRef.current !== null && src !== undefined) digitRef.current.style.backgroundImage = `url("${src}")`;
-  }, STILL_PART_LAG.numbers);
+    if (src !== undefined) digit.style.backgroundImage = `url("${src}")`;
+  }, STILL_PART_LAG.digits);
+  const digitW = TUN_BOX.digitW * w;
   return (
     <div
       style={{
@@ -33,7 +77,16 @@ const TunContainer = memo(function TunContainer({ controller, place, w }: { cont
       }}
     >
       {/* The digit pictures are square; their light bars and dots are cut into the stone like the clock. */}
-      <div ref={digitRef} style={{ width: TUN_BOX.digitW * w, height: TUN_BOX.digitW * w, backgroundSize: '100% 100%', filter: carvedPictureFilter(w) }} />
+      {strip === undefined ? (
+        <div ref={digitRef} style={{ width: digitW, height: digitW, backgroundSize: '100% 100%', filter: carvedPictureFilter(w) }} />
+      ) : (
+        // The box reaches down over the light line; its margin keeps the digit where the square sits.
+        <div
+          ref={digitRef}
+          data-picture="long-count"
+          style={{ width: strip.size, height: strip.size + strip.edge, marginBottom: -strip.edge, backgroundImage: `url("${strip.url}")`, backgroundSize: `${strip.size}px ${DIGITS * strip.pitch}px`, backgroundRepeat: 'no-repeat' }}
+        />
+      )}
     </div>
   );
 });
@@ -49,12 +102,14 @@ export function LongCountPanel({ controller, w }: { controller: DialController; 
     panelRef.current?.setAttribute('data-long-count', text);
     panelRef.current?.setAttribute('aria-label', text);
   }, STILL_PART_LAG.numbers);
+  // Only the digits that changed are written: most days only the kin's.
+  const digits = (strip: DigitStrip | undefined): ReactNode =>
+    PLACES.map((place) => <TunContainer key={place} controller={controller} place={place} w={w} strip={strip} />);
   return (
     <div ref={panelRef} role="img" style={{ display: 'flex', gap: TUN_BOX.gap * w, height: '100%' }}>
-      {/* Only the digits that changed are written: most days only the kin's. */}
-      {PLACES.map((place) => (
-        <TunContainer key={place} controller={controller} place={place} w={w} />
-      ))}
+      {/* Five filtered pictures are five pieces the page composes on every frame; one strip drawn with the
+          filter once is none. */}
+      <DrawnOrElements name={`long-count|${w.toFixed(3)}`} make={(claim, key, scale) => makeDigitStrip(claim, key, w, scale)} elements={() => digits(undefined)} picture={digits} />
     </div>
   );
 }

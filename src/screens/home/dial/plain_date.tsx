@@ -72,7 +72,7 @@ export function datePlateOf(letters: number): { fontSize: number; width: number 
 
 /**
  * The chosen day's Gregorian date in plain words, on a plate under the clock (`plate`, the clock's). It
- * follows the dial without a render, written like the Long Count (a few frames behind a turning finger).
+ * follows the dial without a render, written like the moon (a few frames behind a turning finger).
  * The plate and the letters keep one size for every date of a language, so that a new date lays out only
  * its own line.
  */

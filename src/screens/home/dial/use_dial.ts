@@ -18,15 +18,17 @@ export function useDialValue<T extends string | number>(controller: DialControll
 }
 
 /**
- * How many frames the parts that do not turn with the gears trail them while a finger turns the dial:
- * the day's change itself moves the gears and the caption, the next frame writes the Long Count and the
- * spoken value (and the Haab' slots entering the window: see `slot_lag.ts`), and the one after that the
- * moon and the season, so that each frame carries one share of the day's change. The plain date, the
- * only one of them whose change lays out letters, is written once the chosen day has stood for a few
- * frames (`DialController.afterSettling`): on every day of a turn that dwells on each, and where a fast
- * turn slows down or stops.
+ * How many frames the parts that do not turn with the gears trail them while a finger turns the dial.
+ * The parts that repaint (the caption's words and the Long Count's digits, each a strip moved by
+ * position) change in the frame of the day's change itself, so that a day's change pays one paint; two
+ * frames later the parts that only restyle or write attributes follow (the moon and the season, the
+ * spoken value and the Long Count's name), so that the frame between carries the turn alone. The Haab'
+ * slots entering the window follow one frame later (see `slot_lag.ts`). The plain date, the only one of
+ * them whose change lays out letters, is written once the chosen day has stood for a few frames
+ * (`DialController.afterSettling`): on every day of a turn that dwells on each, and where a fast turn
+ * slows down or stops.
  */
-export const STILL_PART_LAG = { numbers: 1, sky: 2, date: { settle: 4 } } as const;
+export const STILL_PART_LAG = { digits: 0, numbers: 2, sky: 2, date: { settle: 4 } } as const;
 
 /** How a binding's writes trail a turning finger: that many frames, or once the value has settled that long. */
 export type DialLag = number | { readonly settle: number };
