@@ -128,6 +128,8 @@ export function sortedRows(rows: SqlRow[], columns: readonly string[]): SqlRow[]
 export interface TableRows {
   readonly columns: readonly string[];
   readonly rows: readonly SqlValue[][];
+  /** The statement they answer, when read by `readTableRows`: the key of a read kept for the file's next load. */
+  readonly query?: string;
 }
 
 /** SQL names of this app's own tables and columns only: they are written into the statement. */
@@ -147,6 +149,9 @@ export async function readTableRows(database: SerialDatabase, table: string, col
   const keys = order.map((name) => columns.indexOf(name));
   if (keys.some((k) => k < 0)) throw new Error(`The order of ${table} names a column not read`);
   const sql = `SELECT json_group_array(json_array(${columns.join(', ')})) AS rowsJson FROM ${table}`;
+  // The rows a restore proved and wrote, when nothing since could have changed the file.
+  const known = database.takeKnownRead<TableRows>(sql);
+  if (known) return known;
   const [row] = await database.allWhole(sql);
   const text = row?.['rowsJson'];
   const rows: unknown = JSON.parse(typeof text === 'string' ? text : '[]');
@@ -165,7 +170,7 @@ export async function readTableRows(database: SerialDatabase, table: string, col
       break;
     }
   }
-  return { columns, rows: list };
+  return { columns, rows: list, query: sql };
 }
 
 export const DAY_ITEM_ORDER = ['yearIndex', 'dayIndex', 'elementIndex'] as const;

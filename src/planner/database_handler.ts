@@ -103,25 +103,32 @@ export function expectedContentOf(fileName: DbName): { readonly table: string; r
   return { table: fileName.slice(0, -'.db'.length), version: schemas[fileName].version };
 }
 
+/** Hands over what a read (by its key) answers on a planner file as it is now: see `SerialDatabase.whileClosed`. */
+export type KeepRead = (fileName: DbName, key: string, answer: unknown) => void;
+
 /**
  * Runs `body` while all five files are closed and nothing else of them runs: each file's queue is drained
  * first (what was issued before is in the file), and what is issued meanwhile waits and reopens its file
- * afterwards, so it reads and writes whatever `body` left there.
+ * afterwards, so it reads and writes whatever `body` left there. With `keepRead` the body hands over
+ * answers of reads of the files as it leaves them.
  */
-export async function withPlannerFilesClosed<T>(files: PlannerFiles, body: (driver: SqliteDriver) => Promise<T>): Promise<T> {
+export async function withPlannerFilesClosed<T>(files: PlannerFiles, body: (driver: SqliteDriver, keepRead: KeepRead) => Promise<T>): Promise<T> {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
+  const keepers = new Map<DbName, (key: string, answer: unknown) => void>();
   const held = _dbNames.map(
     (name) =>
       new Promise<void>((resolve, reject) => {
         files.database(schemas[name])
-          .whileClosed(async () => {
+          .whileClosed(async (keep) => {
+            keepers.set(name, keep);
             resolve();
             await released;
           })
           .catch(reject);
       }),
   );
+  const keepRead: KeepRead = (fileName, key, answer) => keepers.get(fileName)?.(key, answer);
   const driver = files.sqlite;
   // Writes held for a file that is replaced whole belong to the old file: they must never reach the new one.
   const replacing: SqliteDriver = {
@@ -133,7 +140,7 @@ export async function withPlannerFilesClosed<T>(files: PlannerFiles, body: (driv
   };
   try {
     await Promise.all(held);
-    return await body(replacing);
+    return await body(replacing, keepRead);
   } finally {
     release();
   }

@@ -22,18 +22,31 @@ interface Scratch {
   readonly database: SerialDatabase;
 }
 
+/** A proven archive entry: what to write for its planner file, and its rows as the start-up load reads them. */
+export interface ProvenFile {
+  /** The scratch copy's bytes after its upgrade (if the entry is older), with no journal mark. */
+  readonly bytes: Uint8Array;
+  /**
+   * The copy's tables as `readTableRows` read them from those very bytes: once the file holds them, the
+   * load after the swap takes these instead of reading the same rows again.
+   */
+  readonly reads: readonly TableRows[];
+}
+
 /**
  * Opens each entry the way the app will open its file, in a scratch copy in memory, and answers the
  * bytes to write: the scratch copy's after its upgrade (if the entry is older) and with no journal mark.
  * Each must pass `PRAGMA integrity_check`; hold no trigger, no view and no table but its own; come up to
  * exactly the schema this app creates for it, through the app's own upgrade; and every row of all of
  * them must read through the start-up loader (records and day repairs), which writes nothing here.
- * Throws `RestoreError` naming the first entry that fails; no file is touched either way.
+ * The entries are proven side by side (their statements reach the driver together); the failure told is
+ * that of the first entry in archive order that fails, as if they were proven one after another.
+ * Throws `RestoreError`; no file is touched either way.
  */
-export async function proveEntries(entries: ReadonlyMap<DbName, Uint8Array>, driver: SqliteDriver): Promise<Map<DbName, Uint8Array>> {
+export async function proveEntries(entries: ReadonlyMap<DbName, Uint8Array>, driver: SqliteDriver): Promise<Map<DbName, ProvenFile>> {
   const scratches: Scratch[] = [];
   try {
-    for (const [fileName, bytes] of entries) {
+    const steps = [...entries].map(async ([fileName, bytes]) => {
       let name: string;
       try {
         name = await driver.openScratch(bytes);
@@ -43,17 +56,20 @@ export async function proveEntries(entries: ReadonlyMap<DbName, Uint8Array>, dri
       const database = new SerialDatabase(driver, name, openStepOf(schemaOf(fileName)));
       scratches.push({ fileName, name, database });
       await proveOne(fileName, name, database, driver);
-    }
-    await proveRows(scratches, driver);
-    const proven = new Map<DbName, Uint8Array>();
-    for (const { fileName, name } of scratches) {
-      const bytes = await driver.readFileBytes(name);
-      if (bytes === null) throw new RestoreError('corruptDatabase', fileName, `the copy of ${fileName} could not be read back`);
-      proven.set(fileName, bytes);
+    });
+    for (const step of await Promise.allSettled(steps)) if (step.status === 'rejected') throw step.reason;
+    const reads = await proveRows(scratches, driver);
+    const proven = new Map<DbName, ProvenFile>();
+    const copies = await Promise.all(scratches.map(({ name }) => driver.readFileBytes(name)));
+    for (const [fileName] of entries) {
+      const at = scratches.findIndex((s) => s.fileName === fileName);
+      const bytes = copies[at];
+      if (!bytes) throw new RestoreError('corruptDatabase', fileName, `the copy of ${fileName} could not be read back`);
+      proven.set(fileName, { bytes, reads: reads.get(fileName) ?? [] });
     }
     return proven;
   } finally {
-    for (const { name } of scratches) await driver.close(name).catch(() => undefined);
+    await Promise.all(scratches.map(({ name }) => driver.close(name).catch(() => undefined)));
   }
 }
 
@@ -93,8 +109,11 @@ async function proveOne(fileName: DbName, name: string, database: SerialDatabase
 
 const NO_ROWS: Promise<TableRows> = Promise.resolve({ columns: [], rows: [] });
 
-/** Every row of the entries through the start-up loader; a file the archive lacks reads as empty here. */
-async function proveRows(scratches: readonly Scratch[], driver: SqliteDriver): Promise<void> {
+/**
+ * Every row of the entries through the start-up loader; a file the archive lacks reads as empty here.
+ * Answers each entry's reads.
+ */
+async function proveRows(scratches: readonly Scratch[], driver: SqliteDriver): Promise<Map<DbName, TableRows[]>> {
   // Only the handlers' reads of the scratch copies are used: no connection of its own is ever opened.
   const handlers = new PlannerFiles({ sqlite: driver });
   const of = (fileName: DbName): SerialDatabase | undefined => scratches.find((s) => s.fileName === fileName)?.database;
@@ -118,4 +137,19 @@ async function proveRows(scratches: readonly Scratch[], driver: SqliteDriver): P
     const fileName = _dbNames.find((name) => name === `${error.table}.db`);
     throw new RestoreError('unreadableRows', fileName, `${fileName ?? error.table}: ${errorText(error.reason)}`);
   }
+  const byFile = new Map<DbName, TableRows[]>();
+  const tables: [DbName, Promise<TableRows>][] = [
+    ['events.db', reads.events],
+    ['notes.db', reads.notes],
+    ['tasks.db', reads.tasks],
+    ['alarms.db', reads.alarms],
+    ['arrangements.db', reads.arrangements],
+    ['events.db', reads.eventRepeats],
+    ['alarms.db', reads.alarmRepeats],
+  ];
+  for (const [fileName, read] of tables) {
+    const rows = await read;
+    if (rows.query !== undefined) byFile.set(fileName, [...(byFile.get(fileName) ?? []), rows]);
+  }
+  return byFile;
 }

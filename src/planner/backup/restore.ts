@@ -3,7 +3,8 @@ import { log } from '../../platform/log/log.ts';
 import type { FileReplacement, SqliteDriver } from '../../platform/sqlite/port.ts';
 import { _dbNames, expectedContentOf, withPlannerFilesClosed, type DbName, type PlannerFiles } from '../database_handler.ts';
 import { RestoreError } from './restore_error.ts';
-import { proveEntries } from './prove_entries.ts';
+import { proveEntries, type ProvenFile } from './prove_entries.ts';
+export type { ProvenFile } from './prove_entries.ts';
 import { asRollbackJournalFile, checkDatabaseEntry } from './sqlite_checks.ts';
 import { inflateEntry, readZipDirectory, ZipReadError, type InflateCaps } from './zip_reader.ts';
 
@@ -27,7 +28,7 @@ export async function validateArchive(
   bytes: Uint8Array,
   driver: SqliteDriver,
   caps: InflateCaps = RESTORE_CAPS,
-): Promise<Map<DbName, Uint8Array>> {
+): Promise<Map<DbName, ProvenFile>> {
   let entries;
   try {
     entries = readZipDirectory(bytes);
@@ -61,7 +62,7 @@ function asRestoreError(error: unknown, fileName: string | undefined): RestoreEr
 }
 
 /** `validateArchive` on the planner's own SQLite: what `replacePlannerFiles` then writes. */
-export function prepareRestore(planner: PlannerFiles, bytes: Uint8Array, caps: InflateCaps = RESTORE_CAPS): Promise<Map<DbName, Uint8Array>> {
+export function prepareRestore(planner: PlannerFiles, bytes: Uint8Array, caps: InflateCaps = RESTORE_CAPS): Promise<Map<DbName, ProvenFile>> {
   return validateArchive(bytes, planner.sqlite, caps);
 }
 
@@ -78,23 +79,27 @@ export async function restoreArchive(planner: PlannerFiles, bytes: Uint8Array, c
  * Replaces the planner files with the validated bytes (`validateArchive`), all or nothing: with every
  * connection closed, the files are replaced together, and each reopened file must read as a sound
  * database, or the old files are put back. Answers the replaced files in `_dbNames` order.
+ * Once the files hold the proven bytes, the rows proven with them are handed to each file's next load,
+ * which takes them as long as nothing that may change the file was issued since (`withPlannerFilesClosed`).
  */
-export async function replacePlannerFiles(planner: PlannerFiles, entries: ReadonlyMap<DbName, Uint8Array>): Promise<DbName[]> {
+export async function replacePlannerFiles(planner: PlannerFiles, entries: ReadonlyMap<DbName, ProvenFile>): Promise<DbName[]> {
   const names = _dbNames.filter((name) => entries.has(name));
-  await withPlannerFilesClosed(planner, async (files) => {
-    const previous: FileReplacement[] = [];
-    for (const name of names) previous.push({ fileName: name, bytes: await files.readFileBytes(name) });
+  await withPlannerFilesClosed(planner, async (files, keepRead) => {
+    const previous: FileReplacement[] = await Promise.all(names.map(async (name) => ({ fileName: name, bytes: await files.readFileBytes(name) })));
     try {
-      await files.replaceFiles(names.map((name) => ({ fileName: name, bytes: entries.get(name) ?? null })));
+      await files.replaceFiles(names.map((name) => ({ fileName: name, bytes: entries.get(name)?.bytes ?? null })));
     } catch (error) {
       throw new RestoreError('replaceFailed', undefined, `replacing the files failed: ${String(error)}`);
     }
     try {
-      for (const name of names) await reopenCheck(files, name);
+      // Every check ends (its file closed again) before the old files may go back.
+      const checks = await Promise.allSettled(names.map((name) => reopenCheck(files, name)));
+      for (const check of checks) if (check.status === 'rejected') throw check.reason;
     } catch (error) {
       await files.replaceFiles(previous).catch((rollback: unknown) => log.error('restore', 'Restore Error: putting the old files back failed', rollback));
       throw new RestoreError('replaceFailed', undefined, `a replaced file did not open: ${String(error)}`);
     }
+    for (const name of names) for (const read of entries.get(name)?.reads ?? []) if (read.query !== undefined) keepRead(name, read.query, read);
   });
   for (const name of names) log.info('restore', `Restored: ${name}`);
   return names;
