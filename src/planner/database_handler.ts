@@ -134,8 +134,9 @@ export async function withPlannerFilesClosed<T>(files: PlannerFiles, body: (driv
   const replacing: SqliteDriver = {
     ...driver,
     replaceFiles: async (replaced) => {
-      await driver.replaceFiles(replaced);
+      const before = await driver.replaceFiles(replaced);
       for (const { fileName } of replaced) if (fileName in schemas) files.database(schemas[fileName as DbName]).discardHeld();
+      return before;
     },
   };
   try {

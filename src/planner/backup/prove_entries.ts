@@ -33,43 +33,133 @@ export interface ProvenFile {
   readonly reads: readonly TableRows[];
 }
 
+/** How one entry's proof went: its scratch copy (when it opened), and its failure if it failed. */
+interface Proof {
+  readonly scratch?: Scratch;
+  readonly failure?: unknown;
+  /**
+   * The proven copy's bytes, asked for as soon as it is proven: nothing changes it any more, and the
+   * driver copies them out while other entries are checked and the rows are read.
+   */
+  readonly bytes?: Promise<Uint8Array | null>;
+}
+
+/** Every read of a proven file set, as the start-up load makes them. */
+type ReadName = keyof PlannerReads;
+const READS_OF: Record<DbName, readonly ReadName[]> = {
+  'events.db': ['events', 'eventRepeats'],
+  'notes.db': ['notes'],
+  'tasks.db': ['tasks'],
+  'alarms.db': ['alarms', 'alarmRepeats'],
+  'arrangements.db': ['arrangements'],
+};
+
+/** A promise settled from outside. */
+function settleLater<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 /**
  * Opens each entry the way the app will open its file, in a scratch copy in memory, and answers the
  * bytes to write: the scratch copy's after its upgrade (if the entry is older) and with no journal mark.
  * Each must pass `PRAGMA integrity_check`; hold no trigger, no view and no table but its own; come up to
  * exactly the schema this app creates for it, through the app's own upgrade; and every row of all of
  * them must read through the start-up loader (records and day repairs), which writes nothing here.
- * The entries are proven side by side (their statements reach the driver together); the failure told is
- * that of the first entry in archive order that fails, as if they were proven one after another.
- * Throws `RestoreError`; no file is touched either way.
+ *
+ * Each entry's proof starts as soon as it is handed over (`prove`), while later entries are still being
+ * unpacked and checked, and its rows are read as soon as it is proven; yet what is told is what proving
+ * them one after another, once every entry was handed over, would tell: `finish` throws the failure of
+ * the first entry (in the order their names were first handed over) whose proof fails, and only when
+ * all are proven, a failure of their rows. No file is touched either way.
  */
-export async function proveEntries(entries: ReadonlyMap<DbName, Uint8Array>, driver: SqliteDriver): Promise<Map<DbName, ProvenFile>> {
-  const scratches: Scratch[] = [];
-  try {
-    const steps = [...entries].map(async ([fileName, bytes]) => {
-      let name: string;
-      try {
-        name = await driver.openScratch(bytes);
-      } catch (error) {
-        throw new RestoreError('corruptDatabase', fileName, `${fileName} does not open: ${errorText(error)}`);
-      }
-      const database = new SerialDatabase(driver, name, openStepOf(schemaOf(fileName)));
-      scratches.push({ fileName, name, database });
-      await proveOne(fileName, name, database, driver);
+export class EntryProofs {
+  private readonly _proofs = new Map<DbName, Promise<Proof>>();
+  /** Every proof started, a superseded one included, so that every scratch copy is closed. */
+  private readonly _started: Promise<Proof>[] = [];
+  /** Each file's proof as the rows are read from it: settled once it is proven, or once none can come. */
+  private readonly _sources = new Map<DbName, { promise: Promise<Proof | undefined>; resolve: (proof: Proof | undefined) => void }>(
+    _dbNames.map((name) => [name, settleLater<Proof | undefined>()]),
+  );
+  /** The rows of each file, read as soon as it is proven, and all of them through the loader. */
+  private readonly _early: RowProof;
+  /** A name came twice: the rows read early may be the earlier entry's, so they are read again at the end. */
+  private _twice = false;
+
+  constructor(private readonly _driver: SqliteDriver) {
+    this._early = proveRows(_driver, (fileName) => this._sources.get(fileName)?.promise ?? Promise.resolve(undefined));
+  }
+
+  /** Starts proving an entry; a later entry of the same name takes the earlier one's place. */
+  prove(fileName: DbName, bytes: Uint8Array): void {
+    const proof = openAndProve(fileName, bytes, this._driver);
+    this._started.push(proof);
+    if (this._proofs.has(fileName)) this._twice = true;
+    this._proofs.set(fileName, proof);
+    void proof.then((done) => {
+      // Its rows are read now, while the entries after it are still being checked.
+      if (!this._twice && done.failure === undefined) this._sources.get(fileName)?.resolve(done);
     });
-    for (const step of await Promise.allSettled(steps)) if (step.status === 'rejected') throw step.reason;
-    const reads = await proveRows(scratches, driver);
-    const proven = new Map<DbName, ProvenFile>();
-    const copies = await Promise.all(scratches.map(({ name }) => driver.readFileBytes(name)));
-    for (const [fileName] of entries) {
-      const at = scratches.findIndex((s) => s.fileName === fileName);
-      const bytes = copies[at];
-      if (!bytes) throw new RestoreError('corruptDatabase', fileName, `the copy of ${fileName} could not be read back`);
-      proven.set(fileName, { bytes, reads: reads.get(fileName) ?? [] });
-    }
+  }
+
+  get size(): number {
+    return this._proofs.size;
+  }
+
+  /** Waits for every proof and answers the proven files, or throws the failure to tell. */
+  async finish(): Promise<Map<DbName, ProvenFile>> {
+    try {
+      const settled: [DbName, Proof][] = [];
+      for (const [fileName, proof] of this._proofs) settled.push([fileName, await proof]);
+      for (const [, proof] of settled) if (proof.failure !== undefined) throw proof.failure;
+      const proofOf = (fileName: DbName): Proof | undefined => settled.find(([name]) => name === fileName)?.[1];
+      for (const [fileName, source] of this._sources) source.resolve(proofOf(fileName));
+      const rows = this._twice ? proveRows(this._driver, async (fileName) => proofOf(fileName)) : this._early;
+      try {
+        await rows.apart;
+      } catch (error) {
+        if (!(error instanceof UnreadableTableError)) throw error;
+        const fileName = _dbNames.find((name) => name === `${error.table}.db`);
+        throw new RestoreError('unreadableRows', fileName, `${fileName ?? error.table}: ${errorText(error.reason)}`);
+      }
+      const copies = await Promise.all(settled.map(([, proof]) => proof.bytes ?? null));
+      const proven = new Map<DbName, ProvenFile>();
+      for (const [i, [fileName]] of settled.entries()) {
+        const bytes = copies[i];
+        if (!bytes) throw new RestoreError('corruptDatabase', fileName, `the copy of ${fileName} could not be read back`);
+        const reads = await Promise.all(READS_OF[fileName].map((read) => rows.reads[read]));
+        proven.set(fileName, { bytes, reads: reads.filter((rows) => rows.query !== undefined) });
+      }
     return proven;
-  } finally {
-    await Promise.all(scratches.map(({ name }) => driver.close(name).catch(() => undefined)));
+    } finally {
+      await this.discard();
+    }
+  }
+
+  /** Closes every scratch copy once its proof has ended; nothing of them is used after. */
+  async discard(): Promise<void> {
+    for (const source of this._sources.values()) source.resolve(undefined);
+    const proofs = await Promise.all(this._started);
+    await Promise.all(proofs.map(({ scratch }) => (scratch ? this._driver.close(scratch.name).catch(() => undefined) : undefined)));
+  }
+}
+
+async function openAndProve(fileName: DbName, bytes: Uint8Array, driver: SqliteDriver): Promise<Proof> {
+  let name: string;
+  try {
+    name = await driver.openScratch(bytes);
+  } catch (error) {
+    return { failure: new RestoreError('corruptDatabase', fileName, `${fileName} does not open: ${errorText(error)}`) };
+  }
+  const scratch: Scratch = { fileName, name, database: new SerialDatabase(driver, name, openStepOf(schemaOf(fileName))) };
+  try {
+    await proveOne(fileName, name, scratch.database, driver);
+    const bytes = driver.readFileBytes(name);
+    bytes.catch(() => undefined);
+    return { scratch, bytes };
+  } catch (failure) {
+    return { scratch, failure };
   }
 }
 
@@ -77,15 +167,20 @@ async function proveOne(fileName: DbName, name: string, database: SerialDatabase
   // Asked of the copy directly, before the connection's open step runs anything on it, so that nothing
   // of a hostile schema can act first.
   const before = async (sql: string) => (await driver.execute(name, sql, [])).rows;
+  // These only read (the expected shape, on a scratch database of its own); asked together, they cost
+  // one round trip.
+  const schema = before('SELECT type, name FROM sqlite_schema');
+  const shape = expectedShape(driver, fileName);
+  for (const answer of [schema, shape]) answer.catch(() => undefined);
   const check = await before('PRAGMA integrity_check');
   const verdict = check.map((row) => String(Object.values(row)[0]));
   if (verdict.length !== 1 || verdict[0] !== 'ok') {
     throw new RestoreError('corruptDatabase', fileName, `${fileName} fails its integrity check: ${verdict.slice(0, 3).join('; ')}`);
   }
   // The tables this app makes in the file (an older version has fewer of them), and the journal's mark.
-  const wanted = await expectedShape(driver, fileName);
+  const wanted = await shape;
   const own = new Set([JOURNAL_MARK_TABLE, ...wanted.flatMap((line) => /^table (\S+) on /.exec(line)?.[1] ?? [])]);
-  const objects = await before('SELECT type, name FROM sqlite_schema');
+  const objects = await schema;
   const foreign = objects.filter(({ type, name }) => type === 'trigger' || type === 'view' || (type === 'table' && !own.has(String(name))));
   if (foreign.length > 0) {
     const list = foreign.map(({ type, name }) => `${String(type)} ${String(name)}`).join(', ');
@@ -107,49 +202,44 @@ async function proveOne(fileName: DbName, name: string, database: SerialDatabase
   }
 }
 
-const NO_ROWS: Promise<TableRows> = Promise.resolve({ columns: [], rows: [] });
+/** The reads of a set of proven files, and their passage through the start-up loader. */
+interface RowProof {
+  readonly reads: PlannerReads;
+  readonly apart: Promise<void>;
+}
 
 /**
- * Every row of the entries through the start-up loader; a file the archive lacks reads as empty here.
- * Answers each entry's reads.
+ * Every row of the proven files through the start-up loader (`readPlannerApart`), each file read once its
+ * proof is known (`proofOf`); a file the archive lacks (no proof) reads as empty here.
  */
-async function proveRows(scratches: readonly Scratch[], driver: SqliteDriver): Promise<Map<DbName, TableRows[]>> {
+function proveRows(driver: SqliteDriver, proofOf: (fileName: DbName) => Promise<Proof | undefined>): RowProof {
   // Only the handlers' reads of the scratch copies are used: no connection of its own is ever opened.
   const handlers = new PlannerFiles({ sqlite: driver });
-  const of = (fileName: DbName): SerialDatabase | undefined => scratches.find((s) => s.fileName === fileName)?.database;
-  const read = (fileName: DbName, rowsOf: (database: SerialDatabase) => Promise<TableRows>): Promise<TableRows> => {
-    const database = of(fileName);
-    return database ? rowsOf(database) : NO_ROWS;
+  const readers: Record<ReadName, (database: SerialDatabase) => Promise<TableRows>> = {
+    events: (d) => handlers.events.readRows(d),
+    notes: (d) => handlers.notes.readRows(d),
+    tasks: (d) => handlers.tasks.readRows(d),
+    alarms: (d) => handlers.alarms.readRows(d),
+    arrangements: (d) => handlers.arrangements.readRows(d),
+    eventRepeats: (d) => handlers.eventRepeats.readRows(d),
+    alarmRepeats: (d) => handlers.alarmRepeats.readRows(d),
   };
-  const reads: PlannerReads = {
-    events: read('events.db', (d) => handlers.events.readRows(d)),
-    notes: read('notes.db', (d) => handlers.notes.readRows(d)),
-    tasks: read('tasks.db', (d) => handlers.tasks.readRows(d)),
-    alarms: read('alarms.db', (d) => handlers.alarms.readRows(d)),
-    arrangements: read('arrangements.db', (d) => handlers.arrangements.readRows(d)),
-    eventRepeats: read('events.db', (d) => handlers.eventRepeats.readRows(d)),
-    alarmRepeats: read('alarms.db', (d) => handlers.alarmRepeats.readRows(d)),
-  };
-  try {
-    await readPlannerApart(reads);
-  } catch (error) {
-    if (!(error instanceof UnreadableTableError)) throw error;
-    const fileName = _dbNames.find((name) => name === `${error.table}.db`);
-    throw new RestoreError('unreadableRows', fileName, `${fileName ?? error.table}: ${errorText(error.reason)}`);
+  const reads: Partial<Record<ReadName, Promise<TableRows>>> = {};
+  for (const fileName of _dbNames) {
+    const proof = proofOf(fileName);
+    for (const read of READS_OF[fileName]) {
+      const rows = proof.then((p) => (p === undefined ? NO_ROWS : p.scratch && p.failure === undefined ? readers[read](p.scratch.database) : NOT_PROVEN));
+      rows.catch(() => undefined);
+      reads[read] = rows;
+    }
   }
-  const byFile = new Map<DbName, TableRows[]>();
-  const tables: [DbName, Promise<TableRows>][] = [
-    ['events.db', reads.events],
-    ['notes.db', reads.notes],
-    ['tasks.db', reads.tasks],
-    ['alarms.db', reads.alarms],
-    ['arrangements.db', reads.arrangements],
-    ['events.db', reads.eventRepeats],
-    ['alarms.db', reads.alarmRepeats],
-  ];
-  for (const [fileName, read] of tables) {
-    const rows = await read;
-    if (rows.query !== undefined) byFile.set(fileName, [...(byFile.get(fileName) ?? []), rows]);
-  }
-  return byFile;
+  const all = reads as PlannerReads;
+  const apart = readPlannerApart(all);
+  apart.catch(() => undefined);
+  return { reads: all, apart };
 }
+
+const NO_ROWS: Promise<TableRows> = Promise.resolve({ columns: [], rows: [] });
+/** Stands for the rows of an entry that failed its proof: never staged, as its failure is told first. */
+const NOT_PROVEN: Promise<TableRows> = Promise.reject(new Error('the entry was not proven'));
+NOT_PROVEN.catch(() => undefined);

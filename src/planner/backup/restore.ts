@@ -3,10 +3,10 @@ import { log } from '../../platform/log/log.ts';
 import type { FileReplacement, SqliteDriver } from '../../platform/sqlite/port.ts';
 import { _dbNames, expectedContentOf, withPlannerFilesClosed, type DbName, type PlannerFiles } from '../database_handler.ts';
 import { RestoreError } from './restore_error.ts';
-import { proveEntries, type ProvenFile } from './prove_entries.ts';
+import { EntryProofs, type ProvenFile } from './prove_entries.ts';
 export type { ProvenFile } from './prove_entries.ts';
 import { asRollbackJournalFile, checkDatabaseEntry } from './sqlite_checks.ts';
-import { inflateEntry, readZipDirectory, ZipReadError, type InflateCaps } from './zip_reader.ts';
+import { inflateEntry, readZipDirectory, ZipReadError, type InflateCaps, type ZipEntryInfo } from './zip_reader.ts';
 
 /**
  * Unpacking limits. A backup of 100,000 items is a few megabytes; these leave ample room for years of
@@ -21,8 +21,9 @@ const isDbName = (name: string): name is DbName => (_dbNames as readonly string[
  * file it holds. Only entries at the root named exactly as a planner file are used (all others are
  * ignored); each must unpack within the caps, match its checksum and pass the quick checks of a planner
  * database (a header that matches its length, its table, a version this app reads); then each is proven
- * in a scratch copy as the app would open and load it (`proveEntries`). The cheap checks of every entry
- * come first, so the plainest reason (a newer version) is the one told.
+ * in a scratch copy as the app would open and load it (`EntryProofs`). The cheap checks of every entry
+ * come first, so the plainest reason (a newer version) is the one told: the proofs already run beside
+ * them, but their failures are told only once every entry passed its cheap checks.
  */
 export async function validateArchive(
   bytes: Uint8Array,
@@ -35,24 +36,49 @@ export async function validateArchive(
   } catch (error) {
     throw asRestoreError(error, undefined);
   }
-  const used = new Map<DbName, Uint8Array>();
+  const proofs = new EntryProofs(driver);
+  try {
+    await checkEntries(bytes, entries, caps, driver, proofs);
+  } catch (error) {
+    await proofs.discard();
+    throw error;
+  }
+  if (proofs.size === 0) {
+    await proofs.discard();
+    throw new RestoreError('noPlannerData', undefined, 'the archive holds no planner file');
+  }
+  return proofs.finish();
+}
+
+/** Unpacks and checks every planner entry of the archive in turn, handing each that passes to `proofs`. */
+async function checkEntries(bytes: Uint8Array, entries: readonly ZipEntryInfo[], caps: InflateCaps, driver: SqliteDriver, proofs: EntryProofs): Promise<void> {
+  const planned = entries.filter((entry): entry is ZipEntryInfo & { name: DbName } => !entry.isDirectory && isDbName(entry.name));
   let inflated = 0;
-  for (const entry of entries) {
-    if (entry.isDirectory || !isDbName(entry.name)) continue;
+  const unpack = (entry: ZipEntryInfo): Promise<Uint8Array> => {
+    const unpacking = inflateEntry(bytes, entry, caps, inflated).then((content) => {
+      inflated += content.byteLength;
+      return content;
+    });
+    // Waited for only when its turn comes: an earlier entry's refusal is the one told.
+    unpacking.catch(() => undefined);
+    return unpacking;
+  };
+  // Each entry unpacks while the one before is checked by SQLite, and its failure waits behind that check.
+  let next = planned[0] && unpack(planned[0]);
+  for (const [i, entry] of planned.entries()) {
     let content: Uint8Array;
     try {
-      content = await inflateEntry(bytes, entry, caps, inflated);
+      content = await (next as Promise<Uint8Array>);
     } catch (error) {
       throw asRestoreError(error, entry.name);
     }
-    inflated += content.byteLength;
+    const following = planned[i + 1];
+    next = following && unpack(following);
     content = asRollbackJournalFile(content);
     await checkDatabaseEntry(entry.name, content, expectedContentOf(entry.name), driver);
     // A name twice: the later entry counts, as it would when unpacked over the first.
-    used.set(entry.name, content);
+    proofs.prove(entry.name, content);
   }
-  if (used.size === 0) throw new RestoreError('noPlannerData', undefined, 'the archive holds no planner file');
-  return proveEntries(used, driver);
 }
 
 function asRestoreError(error: unknown, fileName: string | undefined): RestoreError {
@@ -85,9 +111,9 @@ export async function restoreArchive(planner: PlannerFiles, bytes: Uint8Array, c
 export async function replacePlannerFiles(planner: PlannerFiles, entries: ReadonlyMap<DbName, ProvenFile>): Promise<DbName[]> {
   const names = _dbNames.filter((name) => entries.has(name));
   await withPlannerFilesClosed(planner, async (files, keepRead) => {
-    const previous: FileReplacement[] = await Promise.all(names.map(async (name) => ({ fileName: name, bytes: await files.readFileBytes(name) })));
+    let previous: FileReplacement[];
     try {
-      await files.replaceFiles(names.map((name) => ({ fileName: name, bytes: entries.get(name)?.bytes ?? null })));
+      previous = await files.replaceFiles(names.map((name) => ({ fileName: name, bytes: entries.get(name)?.bytes ?? null })));
     } catch (error) {
       throw new RestoreError('replaceFailed', undefined, `replacing the files failed: ${String(error)}`);
     }

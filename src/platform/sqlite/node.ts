@@ -157,7 +157,9 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
     replaceFiles: (files) =>
       other(() => {
         for (const { fileName } of files) requireClosed(fileName);
+        const before = files.map(({ fileName }) => ({ fileName, bytes: existsSync(pathOf(fileName)) ? new Uint8Array(readFileSync(pathOf(fileName))) : null }));
         replaceTogether(files.map((file) => ({ path: pathOf(file.fileName), bytes: file.bytes })));
+        return before;
       }),
     inspectDatabaseBytes: (bytes) => other(() => inspect(bytes)),
     openScratch: (bytes) =>

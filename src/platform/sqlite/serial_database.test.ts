@@ -19,7 +19,7 @@ function heldDriver() {
     readFileBytes: () => held('read bytes', null),
     writeFileBytes: () => held('write bytes', undefined),
     deleteFile: () => held('delete', undefined),
-    replaceFiles: () => held('replace files', undefined),
+    replaceFiles: () => held('replace files', []),
     inspectDatabaseBytes: () => held('inspect', { quickCheck: ['ok'], tables: [], userVersion: 0 }),
     openScratch: () => held('open scratch', '~scratch-0'),
   };
