@@ -128,8 +128,21 @@ export function sortedRows(rows: SqlRow[], columns: readonly string[]): SqlRow[]
 export interface TableRows {
   readonly columns: readonly string[];
   readonly rows: readonly SqlValue[][];
-  /** The statement they answer, when read by `readTableRows`: the key of a read kept for the file's next load. */
-  readonly query?: string;
+  /** The one read of the file they came from (`readTablesRows`): what a restore keeps for the file's next load. */
+  readonly read?: FileRead;
+}
+
+/** One statement that read tables of one file whole, and what it answered for each. */
+export interface FileRead {
+  readonly query: string;
+  readonly tables: readonly TableRows[];
+}
+
+/** A table as the start-up load reads it: the named columns of every row, in `order` ascending. */
+export interface TableRead {
+  readonly table: string;
+  readonly columns: readonly string[];
+  readonly order: readonly string[];
 }
 
 /** SQL names of this app's own tables and columns only: they are written into the statement. */
@@ -145,15 +158,39 @@ const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
  * makes SQLite refuse the read, as it would make the records refuse the row.)
  */
 export async function readTableRows(database: SerialDatabase, table: string, columns: readonly string[], order: readonly string[]): Promise<TableRows> {
-  for (const name of [table, ...columns, ...order]) if (!IDENTIFIER.test(name)) throw new Error(`Bad SQL name: ${name}`);
-  const keys = order.map((name) => columns.indexOf(name));
-  if (keys.some((k) => k < 0)) throw new Error(`The order of ${table} names a column not read`);
-  const sql = `SELECT json_group_array(json_array(${columns.join(', ')})) AS rowsJson FROM ${table}`;
+  const [rows] = await readTablesRows(database, [{ table, columns, order }]);
+  if (!rows) throw new Error(`No rows of ${table} were read`);
+  return rows;
+}
+
+/**
+ * `readTableRows` of several tables of one file in one statement: the driver reads the file whole once
+ * for all of them (an item table and its repeat rules). Answers their rows in the order asked.
+ */
+export async function readTablesRows(database: SerialDatabase, reads: readonly TableRead[]): Promise<readonly TableRows[]> {
+  for (const { table, columns, order } of reads) {
+    for (const name of [table, ...columns, ...order]) if (!IDENTIFIER.test(name)) throw new Error(`Bad SQL name: ${name}`);
+    if (order.some((name) => !columns.includes(name))) throw new Error(`The order of ${table} names a column not read`);
+  }
+  const arrayOf = ({ columns }: TableRead): string => `json_group_array(json_array(${columns.join(', ')}))`;
+  const [only] = reads;
+  const sql =
+    reads.length === 1 && only
+      ? `SELECT ${arrayOf(only)} AS rows0 FROM ${only.table}`
+      : `SELECT ${reads.map((read, i) => `(SELECT ${arrayOf(read)} FROM ${read.table}) AS rows${i}`).join(', ')}`;
   // The rows a restore proved and wrote, when nothing since could have changed the file.
-  const known = database.takeKnownRead<TableRows>(sql);
+  const known = database.takeKnownRead<readonly TableRows[]>(sql);
   if (known) return known;
   const [row] = await database.allWhole(sql);
-  const text = row?.['rowsJson'];
+  const tables: TableRows[] = [];
+  const read: FileRead = { query: sql, tables };
+  for (const [i, spec] of reads.entries()) tables.push({ ...rowsOfText(row?.[`rows${i}`], spec), read });
+  return tables;
+}
+
+/** The rows of one table from the JSON text SQLite built, sorted by the read's order when not in it already. */
+function rowsOfText(text: SqlValue | undefined, { table, columns, order }: TableRead): TableRows {
+  const keys = order.map((name) => columns.indexOf(name));
   const rows: unknown = JSON.parse(typeof text === 'string' ? text : '[]');
   if (!Array.isArray(rows)) throw new TypeError(`The rows of ${table} did not read as a list`);
   const list = rows as SqlValue[][];
@@ -170,7 +207,7 @@ export async function readTableRows(database: SerialDatabase, table: string, col
       break;
     }
   }
-  return { columns, rows: list, query: sql };
+  return { columns, rows: list };
 }
 
 export const DAY_ITEM_ORDER = ['yearIndex', 'dayIndex', 'elementIndex'] as const;

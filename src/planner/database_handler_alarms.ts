@@ -1,8 +1,8 @@
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import type { ExecResult, SqlRow, SqlStatement, SqlValue } from '../platform/sqlite/port.ts';
-import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
+import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, readTableRows, readTablesRows, type TableRows, plannerWrite } from './database_connection.ts';
 import type { SerialDatabase, SqlSession } from '../platform/sqlite/serial_database.ts';
-import { CREATE_REPEATS, REPEAT_WRITE } from './database_repeats.ts';
+import { CREATE_REPEATS, REPEAT_WRITE, REPEATS_READ } from './database_repeats.ts';
 import { snoozeMinutesOf } from './data/xelu_alarm.ts';
 import { formatAlarmDateTime } from './date_time_text.ts';
 
@@ -151,5 +151,10 @@ export class DatabaseHandlerAlarms {
   /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
   readRows(database?: SerialDatabase): Promise<TableRows> {
     return readTableRows(database ?? this._files.database(alarmsSchema), 'alarms', COLUMNS, DAY_ITEM_ORDER);
+  }
+
+  /** `readRows` and the file's repeat rules, in one read of the file: answers [alarms rows, rule rows]. */
+  readRowsAndRepeats(database?: SerialDatabase): Promise<readonly TableRows[]> {
+    return readTablesRows(database ?? this._files.database(alarmsSchema), [{ table: 'alarms', columns: COLUMNS, order: DAY_ITEM_ORDER }, REPEATS_READ]);
   }
 }

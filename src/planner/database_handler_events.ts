@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
 import type { SqlSession } from '../platform/sqlite/serial_database.ts';
-import { CREATE_REPEATS, REPEAT_WRITE } from './database_repeats.ts';
-import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
+import { CREATE_REPEATS, REPEAT_WRITE, REPEATS_READ } from './database_repeats.ts';
+import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, readTableRows, readTablesRows, type TableRows, plannerWrite } from './database_connection.ts';
 import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
 
 const CREATE = (table: string): string =>
@@ -104,5 +104,10 @@ export class DatabaseHandlerEvents {
   /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
   readRows(database?: SerialDatabase): Promise<TableRows> {
     return readTableRows(database ?? this._files.database(eventsSchema), 'events', COLUMNS, DAY_ITEM_ORDER);
+  }
+
+  /** `readRows` and the file's repeat rules, in one read of the file: answers [events rows, rule rows]. */
+  readRowsAndRepeats(database?: SerialDatabase): Promise<readonly TableRows[]> {
+    return readTablesRows(database ?? this._files.database(eventsSchema), [{ table: 'events', columns: COLUMNS, order: DAY_ITEM_ORDER }, REPEATS_READ]);
   }
 }

@@ -36,18 +36,28 @@ export interface PlannerReads {
  */
 export function startPlannerReads(files: PlannerFiles): PlannerReads {
   void replayUnsavedStatements(files);
+  // A file with repeat rules is read whole once for its items and its rules.
+  const events = files.events.readRowsAndRepeats();
+  const alarms = files.alarms.readRowsAndRepeats();
   const reads: PlannerReads = {
-    events: files.events.readRows(),
+    events: tableOf(events, 0),
     notes: files.notes.readRows(),
     tasks: files.tasks.readRows(),
-    alarms: files.alarms.readRows(),
+    alarms: tableOf(alarms, 0),
     arrangements: files.arrangements.readRows(),
-    eventRepeats: files.eventRepeats.readRows(),
-    alarmRepeats: files.alarmRepeats.readRows(),
+    eventRepeats: tableOf(events, 1),
+    alarmRepeats: tableOf(alarms, 1),
   };
   // Until loadData waits for them, a failure must not surface as an unhandled rejection.
   for (const read of Object.values(reads)) (read as Promise<TableRows>).catch(() => undefined);
   return reads;
+}
+
+/** The `index`th table of a read of several (`readTablesRows`). */
+export async function tableOf(read: Promise<readonly TableRows[]>, index: number): Promise<TableRows> {
+  const table = (await read)[index];
+  if (!table) throw new Error(`The read answered no table ${index}`);
+  return table;
 }
 
 /** A read or a row of one file that failed: which file, and SQLite's or the record's own words for the check. */

@@ -1,8 +1,8 @@
 import type { SqliteDriver } from '../../platform/sqlite/port.ts';
 import { SerialDatabase } from '../../platform/sqlite/serial_database.ts';
-import { openStepOf, type DbName, type TableRows } from '../database_connection.ts';
+import { openStepOf, type DbName, type FileRead, type TableRows } from '../database_connection.ts';
 import { _dbNames, PlannerFiles, schemaOf } from '../database_handler.ts';
-import { readPlannerApart, UnreadableTableError, type PlannerReads } from '../load_data.ts';
+import { readPlannerApart, tableOf, UnreadableTableError, type PlannerReads } from '../load_data.ts';
 import { RestoreError } from './restore_error.ts';
 import { expectedShape, schemaShape } from './schema_shape.ts';
 
@@ -27,10 +27,10 @@ export interface ProvenFile {
   /** The scratch copy's bytes after its upgrade (if the entry is older), with no journal mark. */
   readonly bytes: Uint8Array;
   /**
-   * The copy's tables as `readTableRows` read them from those very bytes: once the file holds them, the
-   * load after the swap takes these instead of reading the same rows again.
+   * The copy's tables as the start-up load reads them (`readTablesRows`), from those very bytes: once the
+   * file holds them, the load after the swap takes these instead of reading the same rows again.
    */
-  readonly reads: readonly TableRows[];
+  readonly read: FileRead | undefined;
 }
 
 /** How one entry's proof went: its scratch copy (when it opened), and its failure if it failed. */
@@ -128,10 +128,10 @@ export class EntryProofs {
       for (const [i, [fileName]] of settled.entries()) {
         const bytes = copies[i];
         if (!bytes) throw new RestoreError('corruptDatabase', fileName, `the copy of ${fileName} could not be read back`);
-        const reads = await Promise.all(READS_OF[fileName].map((read) => rows.reads[read]));
-        proven.set(fileName, { bytes, reads: reads.filter((rows) => rows.query !== undefined) });
+        const [first] = (await rows.fileReads.get(fileName)) ?? [];
+        proven.set(fileName, { bytes, read: first?.read });
       }
-    return proven;
+      return proven;
     } finally {
       await this.discard();
     }
@@ -205,6 +205,8 @@ async function proveOne(fileName: DbName, name: string, database: SerialDatabase
 /** The reads of a set of proven files, and their passage through the start-up loader. */
 interface RowProof {
   readonly reads: PlannerReads;
+  /** Each file's one read, its tables in the order of `READS_OF`. */
+  readonly fileReads: ReadonlyMap<DbName, Promise<readonly TableRows[]>>;
   readonly apart: Promise<void>;
 }
 
@@ -215,31 +217,34 @@ interface RowProof {
 function proveRows(driver: SqliteDriver, proofOf: (fileName: DbName) => Promise<Proof | undefined>): RowProof {
   // Only the handlers' reads of the scratch copies are used: no connection of its own is ever opened.
   const handlers = new PlannerFiles({ sqlite: driver });
-  const readers: Record<ReadName, (database: SerialDatabase) => Promise<TableRows>> = {
-    events: (d) => handlers.events.readRows(d),
-    notes: (d) => handlers.notes.readRows(d),
-    tasks: (d) => handlers.tasks.readRows(d),
-    alarms: (d) => handlers.alarms.readRows(d),
-    arrangements: (d) => handlers.arrangements.readRows(d),
-    eventRepeats: (d) => handlers.eventRepeats.readRows(d),
-    alarmRepeats: (d) => handlers.alarmRepeats.readRows(d),
+  // The same reads as the start-up load's (`startPlannerReads`), on the copies.
+  const readerOf: Record<DbName, (database: SerialDatabase) => Promise<readonly TableRows[]>> = {
+    'events.db': (d) => handlers.events.readRowsAndRepeats(d),
+    'notes.db': async (d) => [await handlers.notes.readRows(d)],
+    'tasks.db': async (d) => [await handlers.tasks.readRows(d)],
+    'alarms.db': (d) => handlers.alarms.readRowsAndRepeats(d),
+    'arrangements.db': async (d) => [await handlers.arrangements.readRows(d)],
   };
   const reads: Partial<Record<ReadName, Promise<TableRows>>> = {};
+  const fileReads = new Map<DbName, Promise<readonly TableRows[]>>();
   for (const fileName of _dbNames) {
-    const proof = proofOf(fileName);
-    for (const read of READS_OF[fileName]) {
-      const rows = proof.then((p) => (p === undefined ? NO_ROWS : p.scratch && p.failure === undefined ? readers[read](p.scratch.database) : NOT_PROVEN));
-      rows.catch(() => undefined);
-      reads[read] = rows;
+    const read = proofOf(fileName).then((p) =>
+      p === undefined ? READS_OF[fileName].map(() => NO_ROWS) : p.scratch && p.failure === undefined ? readerOf[fileName](p.scratch.database) : NOT_PROVEN,
+    );
+    read.catch(() => undefined);
+    fileReads.set(fileName, read);
+    for (const [i, name] of READS_OF[fileName].entries()) {
+      reads[name] = tableOf(read, i);
+      reads[name].catch(() => undefined);
     }
   }
   const all = reads as PlannerReads;
   const apart = readPlannerApart(all);
   apart.catch(() => undefined);
-  return { reads: all, apart };
+  return { reads: all, fileReads, apart };
 }
 
-const NO_ROWS: Promise<TableRows> = Promise.resolve({ columns: [], rows: [] });
+const NO_ROWS: TableRows = { columns: [], rows: [] };
 /** Stands for the rows of an entry that failed its proof: never staged, as its failure is told first. */
-const NOT_PROVEN: Promise<TableRows> = Promise.reject(new Error('the entry was not proven'));
+const NOT_PROVEN: Promise<readonly TableRows[]> = Promise.reject(new Error('the entry was not proven'));
 NOT_PROVEN.catch(() => undefined);

@@ -125,7 +125,10 @@ export async function replacePlannerFiles(planner: PlannerFiles, entries: Readon
       await files.replaceFiles(previous).catch((rollback: unknown) => log.error('restore', 'Restore Error: putting the old files back failed', rollback));
       throw new RestoreError('replaceFailed', undefined, `a replaced file did not open: ${String(error)}`);
     }
-    for (const name of names) for (const read of entries.get(name)?.reads ?? []) if (read.query !== undefined) keepRead(name, read.query, read);
+    for (const name of names) {
+      const read = entries.get(name)?.read;
+      if (read) keepRead(name, read.query, read.tables);
+    }
   });
   for (const name of names) log.info('restore', `Restored: ${name}`);
   return names;

@@ -102,6 +102,7 @@ describe('the load after a restore', () => {
     tableReads = 0;
     planner.store.clearAllData();
     await loadData(planner.store, startPlannerReads(planner.files));
-    expect(tableReads).toBe(7);
+    // One read of each file.
+    expect(tableReads).toBe(5);
   });
 });
