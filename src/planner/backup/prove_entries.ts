@@ -54,13 +54,6 @@ const READS_OF: Record<DbName, readonly ReadName[]> = {
   'arrangements.db': ['arrangements'],
 };
 
-/** A promise settled from outside. */
-function settleLater<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 /**
  * Opens each entry the way the app will open its file, in a scratch copy in memory, and answers the
  * bytes to write: the scratch copy's after its upgrade (if the entry is older) and with no journal mark.
@@ -69,38 +62,27 @@ function settleLater<T>(): { promise: Promise<T>; resolve: (value: T) => void } 
  * them must read through the start-up loader (records and day repairs), which writes nothing here.
  *
  * Each entry's proof starts as soon as it is handed over (`prove`), while later entries are still being
- * unpacked and checked, and its rows are read as soon as it is proven; yet what is told is what proving
- * them one after another, once every entry was handed over, would tell: `finish` throws the failure of
- * the first entry (in the order their names were first handed over) whose proof fails, and only when
- * all are proven, a failure of their rows. No file is touched either way.
+ * unpacked and checked; yet what is told is what proving them one after another, once every entry was
+ * handed over, would tell: `finish` throws the failure of the first entry (in the order their names were
+ * first handed over) whose proof fails, and only when all are proven, a failure of their rows. The rows
+ * are read once every proof is in: read earlier, the page's work on them would hold up the proofs' own
+ * questions. No file is touched either way.
  */
 export class EntryProofs {
   private readonly _proofs = new Map<DbName, Promise<Proof>>();
   /** Every proof started, a superseded one included, so that every scratch copy is closed. */
   private readonly _started: Promise<Proof>[] = [];
-  /** Each file's proof as the rows are read from it: settled once it is proven, or once none can come. */
-  private readonly _sources = new Map<DbName, { promise: Promise<Proof | undefined>; resolve: (proof: Proof | undefined) => void }>(
-    _dbNames.map((name) => [name, settleLater<Proof | undefined>()]),
-  );
-  /** The rows of each file, read as soon as it is proven, and all of them through the loader. */
-  private readonly _early: RowProof;
-  /** A name came twice: the rows read early may be the earlier entry's, so they are read again at the end. */
-  private _twice = false;
 
-  constructor(private readonly _driver: SqliteDriver) {
-    this._early = proveRows(_driver, (fileName) => this._sources.get(fileName)?.promise ?? Promise.resolve(undefined));
-  }
+  constructor(private readonly _driver: SqliteDriver) {}
 
-  /** Starts proving an entry; a later entry of the same name takes the earlier one's place. */
-  prove(fileName: DbName, bytes: Uint8Array): void {
-    const proof = openAndProve(fileName, bytes, this._driver);
+  /**
+   * Starts proving an entry, whose bytes gave `integrity` as the rows of their `PRAGMA integrity_check`
+   * (`checkDatabaseEntry`); a later entry of the same name takes the earlier one's place.
+   */
+  prove(fileName: DbName, bytes: Uint8Array, integrity: readonly string[]): void {
+    const proof = openAndProve(fileName, bytes, integrity, this._driver);
     this._started.push(proof);
-    if (this._proofs.has(fileName)) this._twice = true;
     this._proofs.set(fileName, proof);
-    void proof.then((done) => {
-      // Its rows are read now, while the entries after it are still being checked.
-      if (!this._twice && done.failure === undefined) this._sources.get(fileName)?.resolve(done);
-    });
   }
 
   get size(): number {
@@ -114,8 +96,7 @@ export class EntryProofs {
       for (const [fileName, proof] of this._proofs) settled.push([fileName, await proof]);
       for (const [, proof] of settled) if (proof.failure !== undefined) throw proof.failure;
       const proofOf = (fileName: DbName): Proof | undefined => settled.find(([name]) => name === fileName)?.[1];
-      for (const [fileName, source] of this._sources) source.resolve(proofOf(fileName));
-      const rows = this._twice ? proveRows(this._driver, async (fileName) => proofOf(fileName)) : this._early;
+      const rows = proveRows(this._driver, proofOf);
       try {
         await rows.apart;
       } catch (error) {
@@ -139,13 +120,12 @@ export class EntryProofs {
 
   /** Closes every scratch copy once its proof has ended; nothing of them is used after. */
   async discard(): Promise<void> {
-    for (const source of this._sources.values()) source.resolve(undefined);
     const proofs = await Promise.all(this._started);
     await Promise.all(proofs.map(({ scratch }) => (scratch ? this._driver.close(scratch.name).catch(() => undefined) : undefined)));
   }
 }
 
-async function openAndProve(fileName: DbName, bytes: Uint8Array, driver: SqliteDriver): Promise<Proof> {
+async function openAndProve(fileName: DbName, bytes: Uint8Array, integrity: readonly string[], driver: SqliteDriver): Promise<Proof> {
   let name: string;
   try {
     name = await driver.openScratch(bytes);
@@ -154,7 +134,7 @@ async function openAndProve(fileName: DbName, bytes: Uint8Array, driver: SqliteD
   }
   const scratch: Scratch = { fileName, name, database: new SerialDatabase(driver, name, openStepOf(schemaOf(fileName))) };
   try {
-    await proveOne(fileName, name, scratch.database, driver);
+    await proveOne(fileName, name, scratch.database, integrity, driver);
     const bytes = driver.readFileBytes(name);
     bytes.catch(() => undefined);
     return { scratch, bytes };
@@ -163,20 +143,21 @@ async function openAndProve(fileName: DbName, bytes: Uint8Array, driver: SqliteD
   }
 }
 
-async function proveOne(fileName: DbName, name: string, database: SerialDatabase, driver: SqliteDriver): Promise<void> {
+/**
+ * Proves one entry open in its scratch copy `name`; `integrity` is what `PRAGMA integrity_check` said of
+ * the same bytes, asked of a read-only copy before anything ran on them.
+ */
+async function proveOne(fileName: DbName, name: string, database: SerialDatabase, integrity: readonly string[], driver: SqliteDriver): Promise<void> {
+  if (integrity.length !== 1 || integrity[0] !== 'ok') {
+    throw new RestoreError('corruptDatabase', fileName, `${fileName} fails its integrity check: ${integrity.slice(0, 3).join('; ')}`);
+  }
   // Asked of the copy directly, before the connection's open step runs anything on it, so that nothing
-  // of a hostile schema can act first.
+  // of a hostile schema can act first. These only read (the expected shape, on a scratch database of its
+  // own); asked together, they cost one round trip.
   const before = async (sql: string) => (await driver.execute(name, sql, [])).rows;
-  // These only read (the expected shape, on a scratch database of its own); asked together, they cost
-  // one round trip.
   const schema = before('SELECT type, name FROM sqlite_schema');
   const shape = expectedShape(driver, fileName);
   for (const answer of [schema, shape]) answer.catch(() => undefined);
-  const check = await before('PRAGMA integrity_check');
-  const verdict = check.map((row) => String(Object.values(row)[0]));
-  if (verdict.length !== 1 || verdict[0] !== 'ok') {
-    throw new RestoreError('corruptDatabase', fileName, `${fileName} fails its integrity check: ${verdict.slice(0, 3).join('; ')}`);
-  }
   // The tables this app makes in the file (an older version has fewer of them), and the journal's mark.
   const wanted = await shape;
   const own = new Set([JOURNAL_MARK_TABLE, ...wanted.flatMap((line) => /^table (\S+) on /.exec(line)?.[1] ?? [])]);
@@ -211,10 +192,10 @@ interface RowProof {
 }
 
 /**
- * Every row of the proven files through the start-up loader (`readPlannerApart`), each file read once its
- * proof is known (`proofOf`); a file the archive lacks (no proof) reads as empty here.
+ * Every row of the proven files through the start-up loader (`readPlannerApart`), all asked at once; a
+ * file the archive lacks (no proof) reads as empty here.
  */
-function proveRows(driver: SqliteDriver, proofOf: (fileName: DbName) => Promise<Proof | undefined>): RowProof {
+function proveRows(driver: SqliteDriver, proofOf: (fileName: DbName) => Proof | undefined): RowProof {
   // Only the handlers' reads of the scratch copies are used: no connection of its own is ever opened.
   const handlers = new PlannerFiles({ sqlite: driver });
   // The same reads as the start-up load's (`startPlannerReads`), on the copies.
@@ -228,9 +209,8 @@ function proveRows(driver: SqliteDriver, proofOf: (fileName: DbName) => Promise<
   const reads: Partial<Record<ReadName, Promise<TableRows>>> = {};
   const fileReads = new Map<DbName, Promise<readonly TableRows[]>>();
   for (const fileName of _dbNames) {
-    const read = proofOf(fileName).then((p) =>
-      p === undefined ? READS_OF[fileName].map(() => NO_ROWS) : p.scratch && p.failure === undefined ? readerOf[fileName](p.scratch.database) : NOT_PROVEN,
-    );
+    const p = proofOf(fileName);
+    const read = p === undefined ? Promise.resolve(READS_OF[fileName].map(() => NO_ROWS)) : p.scratch && p.failure === undefined ? readerOf[fileName](p.scratch.database) : NOT_PROVEN;
     read.catch(() => undefined);
     fileReads.set(fileName, read);
     for (const [i, name] of READS_OF[fileName].entries()) {

@@ -75,9 +75,9 @@ async function checkEntries(bytes: Uint8Array, entries: readonly ZipEntryInfo[],
     const following = planned[i + 1];
     next = following && unpack(following);
     content = asRollbackJournalFile(content);
-    await checkDatabaseEntry(entry.name, content, expectedContentOf(entry.name), driver);
+    const integrity = await checkDatabaseEntry(entry.name, content, expectedContentOf(entry.name), driver);
     // A name twice: the later entry counts, as it would when unpacked over the first.
-    proofs.prove(entry.name, content);
+    proofs.prove(entry.name, content, integrity);
   }
 }
 

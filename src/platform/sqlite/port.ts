@@ -86,8 +86,13 @@ export interface FileReplacement {
 }
 
 export interface DatabaseInspection {
-  /** The rows of `PRAGMA quick_check`: exactly ["ok"] for a sound file. */
+  /**
+   * The rows of `PRAGMA quick_check`: exactly ["ok"] for a sound file. Asked only when the integrity check
+   * finds a fault, since that check does all the quick one does and more.
+   */
   readonly quickCheck: readonly string[];
+  /** The rows of `PRAGMA integrity_check`: exactly ["ok"] for a sound file. */
+  readonly integrityCheck: readonly string[];
   /** Names of the tables in the schema. */
   readonly tables: readonly string[];
   readonly userVersion: number;

@@ -20,7 +20,7 @@ function heldDriver() {
     writeFileBytes: () => held('write bytes', undefined),
     deleteFile: () => held('delete', undefined),
     replaceFiles: () => held('replace files', []),
-    inspectDatabaseBytes: () => held('inspect', { quickCheck: ['ok'], tables: [], userVersion: 0 }),
+    inspectDatabaseBytes: () => held('inspect', { quickCheck: ['ok'], integrityCheck: ['ok'], tables: [], userVersion: 0 }),
     openScratch: () => held('open scratch', '~scratch-0'),
   };
   /** Answers everything handed so far, and what that lets through, until nothing is left. */

@@ -216,8 +216,11 @@ function inspectBytes(e: Engine, bytes: Uint8Array): DatabaseInspection {
     const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY;
     db.checkRc(capi.sqlite3_deserialize(db.pointer as never, 'main', pointer, bytes.byteLength, bytes.byteLength, flags));
     const column = (sql: string): SqlValue[] => (db.exec({ sql, returnValue: 'resultRows', rowMode: 0 }) as SqlValue[]);
+    const integrityCheck = column('PRAGMA integrity_check').map(String);
+    const sound = integrityCheck.length === 1 && integrityCheck[0] === 'ok';
     return {
-      quickCheck: column('PRAGMA quick_check').map(String),
+      integrityCheck,
+      quickCheck: sound ? integrityCheck : column('PRAGMA quick_check').map(String),
       tables: column("SELECT name FROM sqlite_schema WHERE type = 'table'").map(String),
       userVersion: Number(column('PRAGMA user_version')[0] ?? 0),
     };
