@@ -168,23 +168,47 @@ export async function readTableRows(database: SerialDatabase, table: string, col
  * for all of them (an item table and its repeat rules). Answers their rows in the order asked.
  */
 export async function readTablesRows(database: SerialDatabase, reads: readonly TableRead[]): Promise<readonly TableRows[]> {
+  // The rows a restore proved and wrote, when nothing since could have changed the file.
+  const known = database.takeKnownRead<readonly TableRows[]>(tablesQuery(reads));
+  if (known) return known;
+  return tablesOfText(await readTablesText(database, reads));
+}
+
+/** What SQLite answered to the statement of `readTablesRows`: a JSON text per table, not parsed yet. */
+export interface TablesText {
+  readonly query: string;
+  readonly reads: readonly TableRead[];
+  readonly texts: readonly (SqlValue | undefined)[];
+}
+
+/** The one statement that reads the tables whole, each as one JSON text. */
+function tablesQuery(reads: readonly TableRead[]): string {
   for (const { table, columns, order } of reads) {
     for (const name of [table, ...columns, ...order]) if (!IDENTIFIER.test(name)) throw new Error(`Bad SQL name: ${name}`);
     if (order.some((name) => !columns.includes(name))) throw new Error(`The order of ${table} names a column not read`);
   }
   const arrayOf = ({ columns }: TableRead): string => `json_group_array(json_array(${columns.join(', ')}))`;
   const [only] = reads;
-  const sql =
-    reads.length === 1 && only
-      ? `SELECT ${arrayOf(only)} AS rows0 FROM ${only.table}`
-      : `SELECT ${reads.map((read, i) => `(SELECT ${arrayOf(read)} FROM ${read.table}) AS rows${i}`).join(', ')}`;
-  // The rows a restore proved and wrote, when nothing since could have changed the file.
-  const known = database.takeKnownRead<readonly TableRows[]>(sql);
-  if (known) return known;
-  const [row] = await database.allWhole(sql);
+  return reads.length === 1 && only
+    ? `SELECT ${arrayOf(only)} AS rows0 FROM ${only.table}`
+    : `SELECT ${reads.map((read, i) => `(SELECT ${arrayOf(read)} FROM ${read.table}) AS rows${i}`).join(', ')}`;
+}
+
+/**
+ * The first half of `readTablesRows`: the texts SQLite builds, which `tablesOfText` parses. Apart, so that
+ * a caller busy with other work can have the texts built meanwhile and parse them when it is free.
+ */
+export async function readTablesText(database: SerialDatabase, reads: readonly TableRead[]): Promise<TablesText> {
+  const query = tablesQuery(reads);
+  const [row] = await database.allWhole(query);
+  return { query, reads, texts: reads.map((_, i) => row?.[`rows${i}`]) };
+}
+
+/** The second half of `readTablesRows`: the rows of each table, parsed (and sorted) from its text. */
+export function tablesOfText({ query, reads, texts }: TablesText): readonly TableRows[] {
   const tables: TableRows[] = [];
-  const read: FileRead = { query: sql, tables };
-  for (const [i, spec] of reads.entries()) tables.push({ ...rowsOfText(row?.[`rows${i}`], spec), read });
+  const read: FileRead = { query, tables };
+  for (const [i, spec] of reads.entries()) tables.push({ ...rowsOfText(texts[i], spec), read });
   return tables;
 }
 

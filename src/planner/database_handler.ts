@@ -1,12 +1,13 @@
 import { log } from '../platform/log/log.ts';
 import type { JournalEntry, JournalStatement } from '../platform/sqlite/journal.ts';
-import { type DbName, type TableSchema, isOneOf, _dbNames } from './database_connection.ts';
+import { type DbName, type TableRead, type TableSchema, isOneOf, _dbNames } from './database_connection.ts';
 import type { PlannerFiles } from './planner_files.ts';
-import { eventsSchema } from './database_handler_events.ts';
-import { notesSchema } from './database_handler_notes.ts';
-import { tasksSchema } from './database_handler_tasks.ts';
-import { alarmsSchema } from './database_handler_alarms.ts';
-import { arrangementsSchema } from './database_handler_arrangements.ts';
+import { EVENTS_READ, eventsSchema } from './database_handler_events.ts';
+import { NOTES_READ, notesSchema } from './database_handler_notes.ts';
+import { TASKS_READ, tasksSchema } from './database_handler_tasks.ts';
+import { ALARMS_READ, alarmsSchema } from './database_handler_alarms.ts';
+import { ARRANGEMENTS_READ, arrangementsSchema } from './database_handler_arrangements.ts';
+import { REPEATS_READ } from './database_repeats.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 
 export { _dbNames, type DbName } from './database_connection.ts';
@@ -23,6 +24,18 @@ const schemas: Record<DbName, TableSchema> = {
   'tasks.db': tasksSchema,
   'alarms.db': alarmsSchema,
   'arrangements.db': arrangementsSchema,
+};
+
+/**
+ * How the start-up load reads each file: its tables, in one statement (`readTablesRows`), so a file with
+ * repeat rules is read whole once for its items and its rules.
+ */
+export const plannerFileReads: Readonly<Record<DbName, readonly TableRead[]>> = {
+  'events.db': [EVENTS_READ, REPEATS_READ],
+  'notes.db': [NOTES_READ],
+  'tasks.db': [TASKS_READ],
+  'alarms.db': [ALARMS_READ, REPEATS_READ],
+  'arrangements.db': [ARRANGEMENTS_READ],
 };
 
 /** How a planner file's table is created, and the version it carries. */

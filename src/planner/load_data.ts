@@ -1,13 +1,13 @@
 import { log } from '../platform/log/log.ts';
 import { StorageInUseError, type SqlRow, type SqlValue } from '../platform/sqlite/port.ts';
-import type { DbName, TableRows } from './database_connection.ts';
+import { readTablesRows, type DbName, type TableRows } from './database_connection.ts';
 import { Day } from './data/xelu_day.ts';
 import { Event } from './data/xelu_event.ts';
 import { arrangementJson, ITEM_KINDS, Location, type ItemKind } from './data/xelu_location.ts';
 import { Note } from './data/xelu_note.ts';
 import { Task } from './data/xelu_task.ts';
 import { XeluAlarm } from './data/xelu_alarm.ts';
-import { replayUnsavedStatements } from './database_handler.ts';
+import { _dbNames, plannerFileReads, replayUnsavedStatements, schemaOf } from './database_handler.ts';
 import type { PlannerFiles } from './planner_files.ts';
 import { ruleOfColumns, type RepeatsTable, type StoredRepeat } from './database_repeats.ts';
 import { KIND_OPS } from './item_kinds.ts';
@@ -36,15 +36,13 @@ export interface PlannerReads {
  */
 export function startPlannerReads(files: PlannerFiles): PlannerReads {
   void replayUnsavedStatements(files);
-  // A file with repeat rules is read whole once for its items and its rules.
-  const events = files.events.readRowsAndRepeats();
-  const alarms = files.alarms.readRowsAndRepeats();
+  const [events, notes, tasks, alarms, arrangements] = _dbNames.map((name) => readTablesRows(files.database(schemaOf(name)), plannerFileReads[name]));
   const reads: PlannerReads = {
     events: tableOf(events, 0),
-    notes: files.notes.readRows(),
-    tasks: files.tasks.readRows(),
+    notes: tableOf(notes, 0),
+    tasks: tableOf(tasks, 0),
     alarms: tableOf(alarms, 0),
-    arrangements: files.arrangements.readRows(),
+    arrangements: tableOf(arrangements, 0),
     eventRepeats: tableOf(events, 1),
     alarmRepeats: tableOf(alarms, 1),
   };
@@ -54,8 +52,8 @@ export function startPlannerReads(files: PlannerFiles): PlannerReads {
 }
 
 /** The `index`th table of a read of several (`readTablesRows`). */
-export async function tableOf(read: Promise<readonly TableRows[]>, index: number): Promise<TableRows> {
-  const table = (await read)[index];
+export async function tableOf(read: Promise<readonly TableRows[]> | undefined, index: number): Promise<TableRows> {
+  const table = (await read)?.[index];
   if (!table) throw new Error(`The read answered no table ${index}`);
   return table;
 }

@@ -1,7 +1,7 @@
 import type { SqliteDriver } from '../../platform/sqlite/port.ts';
 import { SerialDatabase } from '../../platform/sqlite/serial_database.ts';
-import { openStepOf, type DbName, type FileRead, type TableRows } from '../database_connection.ts';
-import { _dbNames, PlannerFiles, schemaOf } from '../database_handler.ts';
+import { openStepOf, readTablesText, tablesOfText, type DbName, type FileRead, type TableRows, type TablesText } from '../database_connection.ts';
+import { _dbNames, plannerFileReads, schemaOf } from '../database_handler.ts';
 import { readPlannerApart, tableOf, UnreadableTableError, type PlannerReads } from '../load_data.ts';
 import { RestoreError } from './restore_error.ts';
 import { expectedShape, schemaShape } from './schema_shape.ts';
@@ -42,6 +42,11 @@ interface Proof {
    * driver copies them out while other entries are checked and the rows are read.
    */
   readonly bytes?: Promise<Uint8Array | null>;
+  /**
+   * The proven copy's tables as the start-up load reads them, asked for as soon as it is proven too: the
+   * driver builds their texts while later entries are unpacked here, and they are parsed at the end.
+   */
+  readonly text?: Promise<TablesText>;
 }
 
 /** Every read of a proven file set, as the start-up load makes them. */
@@ -64,9 +69,10 @@ const READS_OF: Record<DbName, readonly ReadName[]> = {
  * Each entry's proof starts as soon as it is handed over (`prove`), while later entries are still being
  * unpacked and checked; yet what is told is what proving them one after another, once every entry was
  * handed over, would tell: `finish` throws the failure of the first entry (in the order their names were
- * first handed over) whose proof fails, and only when all are proven, a failure of their rows. The rows
- * are read once every proof is in: read earlier, the page's work on them would hold up the proofs' own
- * questions. No file is touched either way.
+ * first handed over) whose proof fails, and only when all are proven, a failure of their rows. A proven
+ * copy's tables are read at once (the driver builds their texts while later entries are unpacked here),
+ * but parsed only once every proof is in: parsed earlier, the page's work on them would hold up the
+ * later proofs' own questions. No file is touched either way.
  */
 export class EntryProofs {
   private readonly _proofs = new Map<DbName, Promise<Proof>>();
@@ -96,7 +102,7 @@ export class EntryProofs {
       for (const [fileName, proof] of this._proofs) settled.push([fileName, await proof]);
       for (const [, proof] of settled) if (proof.failure !== undefined) throw proof.failure;
       const proofOf = (fileName: DbName): Proof | undefined => settled.find(([name]) => name === fileName)?.[1];
-      const rows = proveRows(this._driver, proofOf);
+      const rows = proveRows(proofOf);
       try {
         await rows.apart;
       } catch (error) {
@@ -136,8 +142,9 @@ async function openAndProve(fileName: DbName, bytes: Uint8Array, integrity: read
   try {
     await proveOne(fileName, name, scratch.database, integrity, driver);
     const bytes = driver.readFileBytes(name);
-    bytes.catch(() => undefined);
-    return { scratch, bytes };
+    const text = readTablesText(scratch.database, plannerFileReads[fileName]);
+    for (const asked of [bytes, text]) asked.catch(() => undefined);
+    return { scratch, bytes, text };
   } catch (failure) {
     return { scratch, failure };
   }
@@ -195,22 +202,12 @@ interface RowProof {
  * Every row of the proven files through the start-up loader (`readPlannerApart`), all asked at once; a
  * file the archive lacks (no proof) reads as empty here.
  */
-function proveRows(driver: SqliteDriver, proofOf: (fileName: DbName) => Proof | undefined): RowProof {
-  // Only the handlers' reads of the scratch copies are used: no connection of its own is ever opened.
-  const handlers = new PlannerFiles({ sqlite: driver });
-  // The same reads as the start-up load's (`startPlannerReads`), on the copies.
-  const readerOf: Record<DbName, (database: SerialDatabase) => Promise<readonly TableRows[]>> = {
-    'events.db': (d) => handlers.events.readRowsAndRepeats(d),
-    'notes.db': async (d) => [await handlers.notes.readRows(d)],
-    'tasks.db': async (d) => [await handlers.tasks.readRows(d)],
-    'alarms.db': (d) => handlers.alarms.readRowsAndRepeats(d),
-    'arrangements.db': async (d) => [await handlers.arrangements.readRows(d)],
-  };
+function proveRows(proofOf: (fileName: DbName) => Proof | undefined): RowProof {
   const reads: Partial<Record<ReadName, Promise<TableRows>>> = {};
   const fileReads = new Map<DbName, Promise<readonly TableRows[]>>();
   for (const fileName of _dbNames) {
     const p = proofOf(fileName);
-    const read = p === undefined ? Promise.resolve(READS_OF[fileName].map(() => NO_ROWS)) : p.scratch && p.failure === undefined ? readerOf[fileName](p.scratch.database) : NOT_PROVEN;
+    const read = p === undefined ? Promise.resolve(READS_OF[fileName].map(() => NO_ROWS)) : p.text && p.failure === undefined ? p.text.then(tablesOfText) : NOT_PROVEN;
     read.catch(() => undefined);
     fileReads.set(fileName, read);
     for (const [i, name] of READS_OF[fileName].entries()) {
