@@ -149,36 +149,26 @@ export interface TableRead {
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 /**
- * Reads the named columns of every row of a table, ordered by `order` ascending (as `sortedRows` orders).
- * SQLite builds the whole answer as one JSON text, which crosses from the database worker as one piece
- * and is parsed in one call: handing over 100,000 rows value by value took about twenty times as long.
- * The rows are sorted here only when the table does not already hold them in order, as the app writes
- * them; an ORDER BY would make SQLite sort every row each time. `database` is the planner file's connection
- * or another (a scratch copy of an archive's file). (A BLOB, possible only in a foreign file,
- * makes SQLite refuse the read, as it would make the records refuse the row.)
- */
-export async function readTableRows(database: SerialDatabase, table: string, columns: readonly string[], order: readonly string[]): Promise<TableRows> {
-  const [rows] = await readTablesRows(database, [{ table, columns, order }]);
-  if (!rows) throw new Error(`No rows of ${table} were read`);
-  return rows;
-}
-
-/**
- * `readTableRows` of several tables of one file in one statement: the driver reads the file whole once
- * for all of them (an item table and its repeat rules). Answers their rows in the order asked.
+ * Reads the named columns of every row of each table, ordered by its `order` ascending (as `sortedRows`
+ * orders), all tables of the file in one statement, so the driver reads the file whole once for all of them
+ * (an item table and its repeat rules). SQLite builds each table's answer as one JSON text, which crosses
+ * from the database worker as one piece and is parsed in one call: handing over 100,000 rows value by
+ * value took about twenty times as long. The rows are sorted here only when the table does not already
+ * hold them in order, as the app writes them; an ORDER BY would make SQLite sort every row each time.
+ * `database` is the planner file's connection or another (a scratch copy of an archive's file). (A BLOB,
+ * possible only in a foreign file, makes SQLite refuse the read, as it would make the records refuse the
+ * row.) Answers the tables' rows in the order asked.
  */
 export async function readTablesRows(database: SerialDatabase, reads: readonly TableRead[]): Promise<readonly TableRows[]> {
+  const query = tablesQuery(reads);
   // The rows a restore proved and wrote, when nothing since could have changed the file.
-  const known = database.takeKnownRead<readonly TableRows[]>(tablesQuery(reads));
+  const known = database.takeKnownRead<readonly TableRows[]>(query);
   if (known) return known;
-  return tablesOfText(await readTablesText(database, reads));
-}
-
-/** What SQLite answered to the statement of `readTablesRows`: a JSON text per table, not parsed yet. */
-export interface TablesText {
-  readonly query: string;
-  readonly reads: readonly TableRead[];
-  readonly texts: readonly (SqlValue | undefined)[];
+  const [row] = await database.allWhole(query);
+  const tables: TableRows[] = [];
+  const read: FileRead = { query, tables };
+  for (const [i, spec] of reads.entries()) tables.push({ ...rowsOfText(row?.[`rows${i}`], spec), read });
+  return tables;
 }
 
 /** The one statement that reads the tables whole, each as one JSON text. */
@@ -192,24 +182,6 @@ function tablesQuery(reads: readonly TableRead[]): string {
   return reads.length === 1 && only
     ? `SELECT ${arrayOf(only)} AS rows0 FROM ${only.table}`
     : `SELECT ${reads.map((read, i) => `(SELECT ${arrayOf(read)} FROM ${read.table}) AS rows${i}`).join(', ')}`;
-}
-
-/**
- * The first half of `readTablesRows`: the texts SQLite builds, which `tablesOfText` parses. Apart, so that
- * a caller busy with other work can have the texts built meanwhile and parse them when it is free.
- */
-export async function readTablesText(database: SerialDatabase, reads: readonly TableRead[]): Promise<TablesText> {
-  const query = tablesQuery(reads);
-  const [row] = await database.allWhole(query);
-  return { query, reads, texts: reads.map((_, i) => row?.[`rows${i}`]) };
-}
-
-/** The second half of `readTablesRows`: the rows of each table, parsed (and sorted) from its text. */
-export function tablesOfText({ query, reads, texts }: TablesText): readonly TableRows[] {
-  const tables: TableRows[] = [];
-  const read: FileRead = { query, tables };
-  for (const [i, spec] of reads.entries()) tables.push({ ...rowsOfText(texts[i], spec), read });
-  return tables;
 }
 
 /** The rows of one table from the JSON text SQLite built, sorted by the read's order when not in it already. */

@@ -1,6 +1,6 @@
 import type { SqliteDriver } from '../../platform/sqlite/port.ts';
 import { SerialDatabase } from '../../platform/sqlite/serial_database.ts';
-import { openStepOf, readTablesText, tablesOfText, type DbName, type FileRead, type TableRows, type TablesText } from '../database_connection.ts';
+import { openStepOf, readTablesRows, type DbName, type FileRead, type TableRows } from '../database_connection.ts';
 import { _dbNames, plannerFileReads, schemaOf } from '../database_handler.ts';
 import { readPlannerApart, tableOf, UnreadableTableError, type PlannerReads } from '../load_data.ts';
 import { RestoreError } from './restore_error.ts';
@@ -42,11 +42,6 @@ interface Proof {
    * driver copies them out while other entries are checked and the rows are read.
    */
   readonly bytes?: Promise<Uint8Array | null>;
-  /**
-   * The proven copy's tables as the start-up load reads them, asked for as soon as it is proven too: the
-   * driver builds their texts while later entries are unpacked here, and they are parsed at the end.
-   */
-  readonly text?: Promise<TablesText>;
 }
 
 /** Every read of a proven file set, as the start-up load makes them. */
@@ -69,10 +64,9 @@ const READS_OF: Record<DbName, readonly ReadName[]> = {
  * Each entry's proof starts as soon as it is handed over (`prove`), while later entries are still being
  * unpacked and checked; yet what is told is what proving them one after another, once every entry was
  * handed over, would tell: `finish` throws the failure of the first entry (in the order their names were
- * first handed over) whose proof fails, and only when all are proven, a failure of their rows. A proven
- * copy's tables are read at once (the driver builds their texts while later entries are unpacked here),
- * but parsed only once every proof is in: parsed earlier, the page's work on them would hold up the
- * later proofs' own questions. No file is touched either way.
+ * first handed over) whose proof fails, and only when all are proven, a failure of their rows. The rows
+ * are read once every proof is in: read earlier, the driver's and the page's work on them would hold up
+ * the later proofs' own questions. No file is touched either way.
  */
 export class EntryProofs {
   private readonly _proofs = new Map<DbName, Promise<Proof>>();
@@ -142,9 +136,8 @@ async function openAndProve(fileName: DbName, bytes: Uint8Array, integrity: read
   try {
     await proveOne(fileName, name, scratch.database, integrity, driver);
     const bytes = driver.readFileBytes(name);
-    const text = readTablesText(scratch.database, plannerFileReads[fileName]);
-    for (const asked of [bytes, text]) asked.catch(() => undefined);
-    return { scratch, bytes, text };
+    bytes.catch(() => undefined);
+    return { scratch, bytes };
   } catch (failure) {
     return { scratch, failure };
   }
@@ -207,7 +200,9 @@ function proveRows(proofOf: (fileName: DbName) => Proof | undefined): RowProof {
   const fileReads = new Map<DbName, Promise<readonly TableRows[]>>();
   for (const fileName of _dbNames) {
     const p = proofOf(fileName);
-    const read = p === undefined ? Promise.resolve(READS_OF[fileName].map(() => NO_ROWS)) : p.text && p.failure === undefined ? p.text.then(tablesOfText) : NOT_PROVEN;
+    // The same reads as the start-up load's, on the copies.
+    const read =
+      p === undefined ? Promise.resolve(READS_OF[fileName].map(() => NO_ROWS)) : p.scratch && p.failure === undefined ? readTablesRows(p.scratch.database, plannerFileReads[fileName]) : NOT_PROVEN;
     read.catch(() => undefined);
     fileReads.set(fileName, read);
     for (const [i, name] of READS_OF[fileName].entries()) {
