@@ -2,7 +2,7 @@ import type { SqliteDriver } from '../../platform/sqlite/port.ts';
 import { SerialDatabase } from '../../platform/sqlite/serial_database.ts';
 import { openStepOf, readTablesRows, type DbName, type FileRead, type TableRows } from '../database_connection.ts';
 import { _dbNames, plannerFileReads, schemaOf } from '../database_handler.ts';
-import { readPlannerApart, tableOf, UnreadableTableError, type PlannerReads } from '../load_data.ts';
+import { readPlannerApart, tableOf, UnreadableTableError, type PlannerReads, type ProvenDays } from '../load_data.ts';
 import { RestoreError } from './restore_error.ts';
 import { expectedShape, schemaShape } from './schema_shape.ts';
 
@@ -31,6 +31,11 @@ export interface ProvenFile {
    * file holds them, the load after the swap takes these instead of reading the same rows again.
    */
   readonly read: FileRead | undefined;
+  /**
+   * The days the loader made of the rows of all five copies, when the archive holds all five and none
+   * needed a repair: handed to the load after the swap with the rows (`ProvenDays`).
+   */
+  readonly days: ProvenDays | undefined;
 }
 
 /** How one entry's proof went: its scratch copy (when it opened), and its failure if it failed. */
@@ -97,20 +102,23 @@ export class EntryProofs {
       for (const [, proof] of settled) if (proof.failure !== undefined) throw proof.failure;
       const proofOf = (fileName: DbName): Proof | undefined => settled.find(([name]) => name === fileName)?.[1];
       const rows = proveRows(proofOf);
+      let days: ProvenDays | undefined;
       try {
-        await rows.apart;
+        days = await rows.apart;
       } catch (error) {
         if (!(error instanceof UnreadableTableError)) throw error;
         const fileName = _dbNames.find((name) => name === `${error.table}.db`);
         throw new RestoreError('unreadableRows', fileName, `${fileName ?? error.table}: ${errorText(error.reason)}`);
       }
+      // Made of every file's rows only when the archive holds every file: else a file it lacks read as empty.
+      if (settled.length !== _dbNames.length) days = undefined;
       const copies = await Promise.all(settled.map(([, proof]) => proof.bytes ?? null));
       const proven = new Map<DbName, ProvenFile>();
       for (const [i, [fileName]] of settled.entries()) {
         const bytes = copies[i];
         if (!bytes) throw new RestoreError('corruptDatabase', fileName, `the copy of ${fileName} could not be read back`);
         const [first] = (await rows.fileReads.get(fileName)) ?? [];
-        proven.set(fileName, { bytes, read: first?.read });
+        proven.set(fileName, { bytes, read: first?.read, days });
       }
       return proven;
     } finally {
@@ -188,7 +196,7 @@ interface RowProof {
   readonly reads: PlannerReads;
   /** Each file's one read, its tables in the order of `READS_OF`. */
   readonly fileReads: ReadonlyMap<DbName, Promise<readonly TableRows[]>>;
-  readonly apart: Promise<void>;
+  readonly apart: Promise<ProvenDays | undefined>;
 }
 
 /**

@@ -2,6 +2,7 @@ export { RestoreError, type RestoreProblem } from './restore_error.ts';
 import { log } from '../../platform/log/log.ts';
 import type { FileReplacement, SqliteDriver } from '../../platform/sqlite/port.ts';
 import { _dbNames, expectedContentOf, withPlannerFilesClosed, type DbName, type PlannerFiles } from '../database_handler.ts';
+import { PROVEN_DAYS } from '../load_data.ts';
 import { RestoreError } from './restore_error.ts';
 import { EntryProofs, type ProvenFile } from './prove_entries.ts';
 export type { ProvenFile } from './prove_entries.ts';
@@ -126,8 +127,9 @@ export async function replacePlannerFiles(planner: PlannerFiles, entries: Readon
       throw new RestoreError('replaceFailed', undefined, `a replaced file did not open: ${String(error)}`);
     }
     for (const name of names) {
-      const read = entries.get(name)?.read;
-      if (read) keepRead(name, read.query, read.tables);
+      const entry = entries.get(name);
+      if (entry?.read) keepRead(name, entry.read.query, entry.read.tables);
+      if (entry?.days) keepRead(name, PROVEN_DAYS, entry.days);
     }
   });
   for (const name of names) log.info('restore', `Restored: ${name}`);

@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqliteDriver } from '../../platform/sqlite/port.ts';
 import { closeDatabases } from '../database_handler.ts';
@@ -104,5 +106,34 @@ describe('the load after a restore', () => {
     await loadData(planner.store, startPlannerReads(planner.files));
     // One read of each file.
     expect(tableReads).toBe(5);
+  });
+
+  it('of an archive without one of the files shows that file as it stays on disk', async () => {
+    await archiveThenChange();
+    await closeDatabases(planner.files);
+    rmSync(join(planner.folder, 'tasks.db'));
+    const { bytes } = await buildBackupArchive(planner.files, new Date());
+    await addDayTask(planner.store, 5141, 8, 'kept on disk');
+    await planner.written();
+    await restoreArchive(planner.files, bytes);
+    planner.store.clearAllData();
+    await loadData(planner.store, startPlannerReads(planner.files));
+    expect(planner.store.getDay(5141, 8)?.tasks.map((t) => t.description)).toEqual(['kept on disk']);
+    expect(dump(planner.store)).toEqual(await loadedFromDisk());
+  });
+
+  it('of files that need a repair makes the repair and writes it, as any load does', async () => {
+    await archiveThenChange();
+    await closeDatabases(planner.files);
+    // The day of the task lost its order: the load puts the task back into it, and writes that back.
+    planner.sql('arrangements.db', 'DELETE FROM arrangements WHERE dayIndex = 4');
+    const { bytes } = await buildBackupArchive(planner.files, new Date());
+    await restoreArchive(planner.files, bytes);
+    planner.store.clearAllData();
+    await loadData(planner.store, startPlannerReads(planner.files));
+    expect(planner.store.getDay(5141, 4)?.arrangement.map((entry) => entry.type)).toEqual(['task', 'alarm']);
+    await planner.written();
+    expect(planner.sql('arrangements.db', 'SELECT arrangement FROM arrangements WHERE dayIndex = 4')).toHaveLength(1);
+    expect(dump(planner.store)).toEqual(await loadedFromDisk());
   });
 });
