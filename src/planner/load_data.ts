@@ -58,13 +58,21 @@ export class ProvenDays {
 }
 
 /**
- * Starts the five reads in the order events, notes, tasks, alarms, arrangements. Being the first use of
- * each file, this creates or upgrades them. The changes an earlier page issued but did not see committed
- * go to the files first, so the reads include them. The results are kept pending for `loadData`.
+ * The files as their reads are sent, the one that usually holds most first and the alarms last: the
+ * driver reads them one after another while the page makes the records of each read that arrived, so
+ * what is left once the last arrives is small.
+ */
+const READ_ORDER: readonly DbName[] = ['events.db', 'tasks.db', 'arrangements.db', 'notes.db', 'alarms.db'];
+
+/**
+ * Starts the five reads, in `READ_ORDER`. Being the first use of each file, this creates or upgrades
+ * them. The changes an earlier page issued but did not see committed go to the files first, so the reads
+ * include them. The results are kept pending for `loadData`.
  */
 export function startPlannerReads(files: PlannerFiles): PlannerReads {
   void replayUnsavedStatements(files);
-  const [events, notes, tasks, alarms, arrangements] = _dbNames.map((name) => readTablesRows(files.database(schemaOf(name)), plannerFileReads[name]));
+  const read = new Map(READ_ORDER.map((name) => [name, readTablesRows(files.database(schemaOf(name)), plannerFileReads[name])]));
+  const [events, notes, tasks, alarms, arrangements] = _dbNames.map((name) => read.get(name));
   // Taken as the reads are issued: only when all five files hand over the same days are the rows theirs.
   const handed = _dbNames.map((name) => files.database(schemaOf(name)).takeKnownRead<ProvenDays>(PROVEN_DAYS));
   const [first] = handed;
