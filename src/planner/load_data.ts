@@ -62,7 +62,7 @@ export class ProvenDays {
  * driver reads them one after another while the page makes the records of each read that arrived, so
  * what is left once the last arrives is small.
  */
-const READ_ORDER: readonly DbName[] = ['events.db', 'tasks.db', 'arrangements.db', 'notes.db', 'alarms.db'];
+export const READ_ORDER: readonly DbName[] = ['events.db', 'tasks.db', 'arrangements.db', 'notes.db', 'alarms.db'];
 
 /**
  * Starts the five reads, in `READ_ORDER`. Being the first use of each file, this creates or upgrades
@@ -288,7 +288,7 @@ function stageReads(reads: PlannerReads, failure: (table: ItemTable, error: unkn
   // A file's repeat rules are its own: their failure is the file's.
   const rules = (read: Promise<TableRows>, table: ItemTable): Promise<StoredRepeat[]> =>
     read.then(repeatsOf).catch((error: unknown) => Promise.reject(failure(table, error)));
-  return Promise.all([
+  const all = [
     staged('events', Event.fromMap),
     staged('notes', Note.fromMap),
     staged('tasks', Task.fromMap),
@@ -296,7 +296,12 @@ function stageReads(reads: PlannerReads, failure: (table: ItemTable, error: unkn
     staged('arrangements', orderOfRow),
     rules(reads.eventRepeats, 'events'),
     rules(reads.alarmRepeats, 'alarms'),
-  ]);
+  ] as const;
+  // Of several failures the one told is that of the first file in this order, whichever read came first.
+  return Promise.allSettled(all).then((settled) => {
+    for (const outcome of settled) if (outcome.status === 'rejected') throw outcome.reason;
+    return Promise.all(all);
+  });
 }
 
 /**

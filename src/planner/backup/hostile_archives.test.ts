@@ -190,10 +190,12 @@ describe('an archive with several faults tells the one that proving its entries 
   const extraColumn: Edit = { file: 'notes.db', sql: 'ALTER TABLE notes ADD COLUMN extra TEXT' };
   const blobNote: Edit = { file: 'notes.db', sql: "UPDATE notes SET entry = x'00ff'" };
   const spyTable: Edit = { file: 'alarms.db', sql: 'CREATE TABLE spy(x)' };
+  const blobTask: Edit = { file: 'tasks.db', sql: "UPDATE tasks SET description = x'00ff'" };
   it.each<[string, readonly Edit[], RestoreProblem, DbName]>([
     ['a failed proof before a newer version: every cheap check comes first', [trigger, newer], 'newerVersion', 'tasks.db'],
     ['two failed proofs: the earlier entry', [trigger, extraColumn], 'foreignObjects', 'events.db'],
     ['unreadable rows before a failed proof: every proof comes before the rows', [blobNote, spyTable], 'foreignObjects', 'alarms.db'],
+    ['unreadable rows of two files: the earlier file, whichever is read first', [blobTask, blobNote], 'unreadableRows', 'notes.db'],
   ])('%s', async (_, edits, problem, file) => {
     const archive = hostileArchive(await realBackup(), edits);
     await closeDatabases(planner.files);

@@ -2,7 +2,7 @@ import type { SqliteDriver } from '../../platform/sqlite/port.ts';
 import { SerialDatabase } from '../../platform/sqlite/serial_database.ts';
 import { openStepOf, readTablesRows, type DbName, type FileRead, type TableRows } from '../database_connection.ts';
 import { _dbNames, plannerFileReads, schemaOf } from '../database_handler.ts';
-import { readPlannerApart, tableOf, UnreadableTableError, type PlannerReads, type ProvenDays } from '../load_data.ts';
+import { READ_ORDER, readPlannerApart, tableOf, UnreadableTableError, type PlannerReads, type ProvenDays } from '../load_data.ts';
 import { RestoreError } from './restore_error.ts';
 import { expectedShape, schemaShape } from './schema_shape.ts';
 
@@ -206,7 +206,7 @@ interface RowProof {
 function proveRows(proofOf: (fileName: DbName) => Proof | undefined): RowProof {
   const reads: Partial<Record<ReadName, Promise<TableRows>>> = {};
   const fileReads = new Map<DbName, Promise<readonly TableRows[]>>();
-  for (const fileName of _dbNames) {
+  for (const fileName of READ_ORDER) {
     const p = proofOf(fileName);
     // The same reads as the start-up load's, on the copies.
     const read =
