@@ -54,31 +54,30 @@ export async function validateArchive(
 /** Unpacks and checks every planner entry of the archive in turn, handing each that passes to `proofs`. */
 async function checkEntries(bytes: Uint8Array, entries: readonly ZipEntryInfo[], caps: InflateCaps, driver: SqliteDriver, proofs: EntryProofs): Promise<void> {
   const planned = entries.filter((entry): entry is ZipEntryInfo & { name: DbName } => !entry.isDirectory && isDbName(entry.name));
+  // The entries unpack one after another, each as soon as the one before is unpacked (so the running
+  // total is known), and SQLite checks each as soon as it is unpacked; a failure waits for its turn, so
+  // an earlier entry's refusal is the one told.
   let inflated = 0;
-  const unpack = (entry: ZipEntryInfo): Promise<Uint8Array> => {
-    const unpacking = inflateEntry(bytes, entry, caps, inflated).then((content) => {
-      inflated += content.byteLength;
-      return content;
+  let previous: Promise<unknown> = Promise.resolve();
+  const checked = planned.map((entry) => {
+    const unpacking = previous.then(() => inflateEntry(bytes, entry, caps, inflated));
+    previous = unpacking.then((content) => (inflated += content.byteLength));
+    const check = unpacking.then(async (unpacked) => {
+      const content = asRollbackJournalFile(unpacked);
+      return { content, integrity: await checkDatabaseEntry(entry.name, content, expectedContentOf(entry.name), driver) };
     });
-    // Waited for only when its turn comes: an earlier entry's refusal is the one told.
-    unpacking.catch(() => undefined);
-    return unpacking;
-  };
-  // Each entry unpacks while the one before is checked by SQLite, and its failure waits behind that check.
-  let next = planned[0] && unpack(planned[0]);
+    for (const step of [previous, check]) step.catch(() => undefined);
+    return check;
+  });
   for (const [i, entry] of planned.entries()) {
-    let content: Uint8Array;
+    let passed: { content: Uint8Array; integrity: readonly string[] };
     try {
-      content = await (next as Promise<Uint8Array>);
+      passed = await (checked[i] as Promise<typeof passed>);
     } catch (error) {
       throw asRestoreError(error, entry.name);
     }
-    const following = planned[i + 1];
-    next = following && unpack(following);
-    content = asRollbackJournalFile(content);
-    const integrity = await checkDatabaseEntry(entry.name, content, expectedContentOf(entry.name), driver);
     // A name twice: the later entry counts, as it would when unpacked over the first.
-    proofs.prove(entry.name, content, integrity);
+    proofs.prove(entry.name, passed.content, passed.integrity);
   }
 }
 
