@@ -128,27 +128,65 @@ export function sortedRows(rows: SqlRow[], columns: readonly string[]): SqlRow[]
 export interface TableRows {
   readonly columns: readonly string[];
   readonly rows: readonly SqlValue[][];
+  /** The one read of the file they came from (`readTablesRows`): what a restore keeps for the file's next load. */
+  readonly read?: FileRead;
+}
+
+/** One statement that read tables of one file whole, and what it answered for each. */
+export interface FileRead {
+  readonly query: string;
+  readonly tables: readonly TableRows[];
+}
+
+/** A table as the start-up load reads it: the named columns of every row, in `order` ascending. */
+export interface TableRead {
+  readonly table: string;
+  readonly columns: readonly string[];
+  readonly order: readonly string[];
 }
 
 /** SQL names of this app's own tables and columns only: they are written into the statement. */
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 /**
- * Reads the named columns of every row of a table, ordered by `order` ascending (as `sortedRows` orders).
- * SQLite builds the whole answer as one JSON text, which crosses from the database worker as one piece
- * and is parsed in one call: handing over 100,000 rows value by value took about twenty times as long.
- * The rows are sorted here only when the table does not already hold them in order, as the app writes
- * them; an ORDER BY would make SQLite sort every row each time. `database` is the planner file's connection
- * or another (a scratch copy of an archive's file). (A BLOB, possible only in a foreign file,
- * makes SQLite refuse the read, as it would make the records refuse the row.)
+ * Reads the named columns of every row of each table, ordered by its `order` ascending (as `sortedRows`
+ * orders), all tables of the file in one statement, so the driver reads the file whole once for all of them
+ * (an item table and its repeat rules). SQLite builds each table's answer as one JSON text, which crosses
+ * from the database worker as one piece and is parsed in one call: handing over 100,000 rows value by
+ * value took about twenty times as long. The rows are sorted here only when the table does not already
+ * hold them in order, as the app writes them; an ORDER BY would make SQLite sort every row each time.
+ * `database` is the planner file's connection or another (a scratch copy of an archive's file). (A BLOB,
+ * possible only in a foreign file, makes SQLite refuse the read, as it would make the records refuse the
+ * row.) Answers the tables' rows in the order asked.
  */
-export async function readTableRows(database: SerialDatabase, table: string, columns: readonly string[], order: readonly string[]): Promise<TableRows> {
-  for (const name of [table, ...columns, ...order]) if (!IDENTIFIER.test(name)) throw new Error(`Bad SQL name: ${name}`);
+export async function readTablesRows(database: SerialDatabase, reads: readonly TableRead[]): Promise<readonly TableRows[]> {
+  const query = tablesQuery(reads);
+  // The rows a restore proved and wrote, when nothing since could have changed the file.
+  const known = database.takeKnownRead<readonly TableRows[]>(query);
+  if (known) return known;
+  const [row] = await database.allWhole(query);
+  const tables: TableRows[] = [];
+  const read: FileRead = { query, tables };
+  for (const [i, spec] of reads.entries()) tables.push({ ...rowsOfText(row?.[`rows${i}`], spec), read });
+  return tables;
+}
+
+/** The one statement that reads the tables whole, each as one JSON text. */
+function tablesQuery(reads: readonly TableRead[]): string {
+  for (const { table, columns, order } of reads) {
+    for (const name of [table, ...columns, ...order]) if (!IDENTIFIER.test(name)) throw new Error(`Bad SQL name: ${name}`);
+    if (order.some((name) => !columns.includes(name))) throw new Error(`The order of ${table} names a column not read`);
+  }
+  const arrayOf = ({ columns }: TableRead): string => `json_group_array(json_array(${columns.join(', ')}))`;
+  const [only] = reads;
+  return reads.length === 1 && only
+    ? `SELECT ${arrayOf(only)} AS rows0 FROM ${only.table}`
+    : `SELECT ${reads.map((read, i) => `(SELECT ${arrayOf(read)} FROM ${read.table}) AS rows${i}`).join(', ')}`;
+}
+
+/** The rows of one table from the JSON text SQLite built, sorted by the read's order when not in it already. */
+function rowsOfText(text: SqlValue | undefined, { table, columns, order }: TableRead): TableRows {
   const keys = order.map((name) => columns.indexOf(name));
-  if (keys.some((k) => k < 0)) throw new Error(`The order of ${table} names a column not read`);
-  const sql = `SELECT json_group_array(json_array(${columns.join(', ')})) AS rowsJson FROM ${table}`;
-  const [row] = await database.allWhole(sql);
-  const text = row?.['rowsJson'];
   const rows: unknown = JSON.parse(typeof text === 'string' ? text : '[]');
   if (!Array.isArray(rows)) throw new TypeError(`The rows of ${table} did not read as a list`);
   const list = rows as SqlValue[][];

@@ -1,12 +1,13 @@
 import { log } from '../platform/log/log.ts';
 import type { JournalEntry, JournalStatement } from '../platform/sqlite/journal.ts';
-import { type DbName, type TableSchema, isOneOf, _dbNames } from './database_connection.ts';
+import { type DbName, type TableRead, type TableSchema, isOneOf, _dbNames } from './database_connection.ts';
 import type { PlannerFiles } from './planner_files.ts';
-import { eventsSchema } from './database_handler_events.ts';
-import { notesSchema } from './database_handler_notes.ts';
-import { tasksSchema } from './database_handler_tasks.ts';
-import { alarmsSchema } from './database_handler_alarms.ts';
-import { arrangementsSchema } from './database_handler_arrangements.ts';
+import { EVENTS_READ, eventsSchema } from './database_handler_events.ts';
+import { NOTES_READ, notesSchema } from './database_handler_notes.ts';
+import { TASKS_READ, tasksSchema } from './database_handler_tasks.ts';
+import { ALARMS_READ, alarmsSchema } from './database_handler_alarms.ts';
+import { ARRANGEMENTS_READ, arrangementsSchema } from './database_handler_arrangements.ts';
+import { REPEATS_READ } from './database_repeats.ts';
 import type { SqliteDriver } from '../platform/sqlite/port.ts';
 
 export { _dbNames, type DbName } from './database_connection.ts';
@@ -23,6 +24,18 @@ const schemas: Record<DbName, TableSchema> = {
   'tasks.db': tasksSchema,
   'alarms.db': alarmsSchema,
   'arrangements.db': arrangementsSchema,
+};
+
+/**
+ * How the start-up load reads each file: its tables, in one statement (`readTablesRows`), so a file with
+ * repeat rules is read whole once for its items and its rules.
+ */
+export const plannerFileReads: Readonly<Record<DbName, readonly TableRead[]>> = {
+  'events.db': [EVENTS_READ, REPEATS_READ],
+  'notes.db': [NOTES_READ],
+  'tasks.db': [TASKS_READ],
+  'alarms.db': [ALARMS_READ, REPEATS_READ],
+  'arrangements.db': [ARRANGEMENTS_READ],
 };
 
 /** How a planner file's table is created, and the version it carries. */
@@ -103,37 +116,45 @@ export function expectedContentOf(fileName: DbName): { readonly table: string; r
   return { table: fileName.slice(0, -'.db'.length), version: schemas[fileName].version };
 }
 
+/** Hands over what a read (by its key) answers on a planner file as it is now: see `SerialDatabase.whileClosed`. */
+export type KeepRead = (fileName: DbName, key: string, answer: unknown) => void;
+
 /**
  * Runs `body` while all five files are closed and nothing else of them runs: each file's queue is drained
  * first (what was issued before is in the file), and what is issued meanwhile waits and reopens its file
- * afterwards, so it reads and writes whatever `body` left there.
+ * afterwards, so it reads and writes whatever `body` left there. With `keepRead` the body hands over
+ * answers of reads of the files as it leaves them.
  */
-export async function withPlannerFilesClosed<T>(files: PlannerFiles, body: (driver: SqliteDriver) => Promise<T>): Promise<T> {
+export async function withPlannerFilesClosed<T>(files: PlannerFiles, body: (driver: SqliteDriver, keepRead: KeepRead) => Promise<T>): Promise<T> {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
+  const keepers = new Map<DbName, (key: string, answer: unknown) => void>();
   const held = _dbNames.map(
     (name) =>
       new Promise<void>((resolve, reject) => {
         files.database(schemas[name])
-          .whileClosed(async () => {
+          .whileClosed(async (keep) => {
+            keepers.set(name, keep);
             resolve();
             await released;
           })
           .catch(reject);
       }),
   );
+  const keepRead: KeepRead = (fileName, key, answer) => keepers.get(fileName)?.(key, answer);
   const driver = files.sqlite;
   // Writes held for a file that is replaced whole belong to the old file: they must never reach the new one.
   const replacing: SqliteDriver = {
     ...driver,
     replaceFiles: async (replaced) => {
-      await driver.replaceFiles(replaced);
+      const before = await driver.replaceFiles(replaced);
       for (const { fileName } of replaced) if (fileName in schemas) files.database(schemas[fileName as DbName]).discardHeld();
+      return before;
     },
   };
   try {
     await Promise.all(held);
-    return await body(replacing);
+    return await body(replacing, keepRead);
   } finally {
     release();
   }

@@ -1,7 +1,7 @@
 import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import type { ExecResult, SqlRow, SqlStatement, SqlValue } from '../platform/sqlite/port.ts';
-import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
-import type { SerialDatabase, SqlSession } from '../platform/sqlite/serial_database.ts';
+import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, type TableRead, plannerWrite } from './database_connection.ts';
+import type { SqlSession } from '../platform/sqlite/serial_database.ts';
 import { CREATE_REPEATS, REPEAT_WRITE } from './database_repeats.ts';
 import { snoozeMinutesOf } from './data/xelu_alarm.ts';
 import { formatAlarmDateTime } from './date_time_text.ts';
@@ -24,8 +24,11 @@ const WRITE = {
 /** Snooze minutes of rows written before the column existed. */
 const UPGRADED_SNOOZE_MINUTES = 5;
 
-/** The columns the records are made from, in the order `readRows` hands them. */
+/** The columns the records are made from, in the order the start-up load hands them. */
 const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'id', 'payload', 'dateTime', 'assetAudioPath', 'loopAudio', 'vibrate', 'volume', 'notificationTitle', 'notificationBody', 'alarmSnoozeDuration', 'warningNotificationOnKill', 'isActive'] as const;
+
+/** The table as the start-up load reads it (`readTablesRows`). */
+export const ALARMS_READ: TableRead = { table: 'alarms', columns: COLUMNS, order: DAY_ITEM_ORDER };
 
 export const alarmsSchema: TableSchema = {
   fileName: 'alarms.db',
@@ -146,10 +149,5 @@ export class DatabaseHandlerAlarms {
   retrieveAlarms(): Promise<SqlRow[]> {
     // All rows ordered by yearIndex ASC, dayIndex ASC, elementIndex ASC.
     return this._files.database(alarmsSchema).all('SELECT * FROM alarms').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
-  }
-
-  /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
-  readRows(database?: SerialDatabase): Promise<TableRows> {
-    return readTableRows(database ?? this._files.database(alarmsSchema), 'alarms', COLUMNS, DAY_ITEM_ORDER);
   }
 }

@@ -1,6 +1,5 @@
 import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
-import { col, DAY_ORDER, rebuildTable, sortedRows, WHERE_DAY, type TableSchema, type PlannerConnections, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
-import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
+import { col, DAY_ORDER, rebuildTable, sortedRows, WHERE_DAY, type TableSchema, type PlannerConnections, type TableRead, plannerWrite } from './database_connection.ts';
 import { arrangementJson, Location, type ItemKind } from './data/xelu_location.ts';
 
 const CREATE = (table: string): string =>
@@ -40,8 +39,11 @@ const WRITE = {
   deleteDay: plannerWrite(`DELETE FROM arrangements WHERE ${WHERE_DAY}`, 'number', 'number'),
 };
 
-/** The columns the records are made from, in the order `readRows` hands them. */
+/** The columns the records are made from, in the order the start-up load hands them. */
 const COLUMNS = ['yearIndex', 'dayIndex', 'arrangement'] as const;
+
+/** The table as the start-up load reads it (`readTablesRows`). */
+export const ARRANGEMENTS_READ: TableRead = { table: 'arrangements', columns: COLUMNS, order: DAY_ORDER };
 
 export const arrangementsSchema: TableSchema = {
   fileName: 'arrangements.db',
@@ -86,8 +88,4 @@ export class DatabaseHandlerArrangements {
     return this._files.database(arrangementsSchema).all('SELECT * FROM arrangements').then((rows) => sortedRows(rows, DAY_ORDER));
   }
 
-  /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
-  readRows(database?: SerialDatabase): Promise<TableRows> {
-    return readTableRows(database ?? this._files.database(arrangementsSchema), 'arrangements', COLUMNS, DAY_ORDER);
-  }
 }

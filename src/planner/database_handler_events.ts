@@ -2,8 +2,7 @@ import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
 import type { SqlSession } from '../platform/sqlite/serial_database.ts';
 import { CREATE_REPEATS, REPEAT_WRITE } from './database_repeats.ts';
-import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
-import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
+import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, type TableRead, plannerWrite } from './database_connection.ts';
 
 const CREATE = (table: string): string =>
   `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, begin TEXT NOT NULL, end TEXT NOT NULL, title TEXT NOT NULL, description TEXT NOT NULL)`;
@@ -18,8 +17,11 @@ const WRITE = {
   ...REPEAT_WRITE,
 };
 
-/** The columns the records are made from, in the order `readRows` hands them. */
+/** The columns the records are made from, in the order the start-up load hands them. */
 const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'begin', 'end', 'title', 'description'] as const;
+
+/** The table as the start-up load reads it (`readTablesRows`). */
+export const EVENTS_READ: TableRead = { table: 'events', columns: COLUMNS, order: DAY_ITEM_ORDER };
 
 export const eventsSchema: TableSchema = {
   fileName: 'events.db',
@@ -99,10 +101,5 @@ export class DatabaseHandlerEvents {
   retrieveEvents(): Promise<SqlRow[]> {
     // All rows ordered by yearIndex ASC, dayIndex ASC, elementIndex ASC.
     return this._files.database(eventsSchema).all('SELECT * FROM events').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
-  }
-
-  /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
-  readRows(database?: SerialDatabase): Promise<TableRows> {
-    return readTableRows(database ?? this._files.database(eventsSchema), 'events', COLUMNS, DAY_ITEM_ORDER);
   }
 }

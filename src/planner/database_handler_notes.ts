@@ -1,7 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
-import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
-import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
+import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, type TableRead, plannerWrite } from './database_connection.ts';
 
 const CREATE = (table: string): string =>
   `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, entry TEXT NOT NULL)`;
@@ -15,8 +14,11 @@ const WRITE = {
   deleteDay: plannerWrite(`DELETE FROM notes WHERE ${WHERE_DAY}`, 'number', 'number'),
 };
 
-/** The columns the records are made from, in the order `readRows` hands them. */
+/** The columns the records are made from, in the order the start-up load hands them. */
 const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'entry'] as const;
+
+/** The table as the start-up load reads it (`readTablesRows`). */
+export const NOTES_READ: TableRead = { table: 'notes', columns: COLUMNS, order: DAY_ITEM_ORDER };
 
 export const notesSchema: TableSchema = {
   fileName: 'notes.db',
@@ -77,8 +79,4 @@ export class DatabaseHandlerNotes {
     return this._files.database(notesSchema).all('SELECT * FROM notes').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
   }
 
-  /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
-  readRows(database?: SerialDatabase): Promise<TableRows> {
-    return readTableRows(database ?? this._files.database(notesSchema), 'notes', COLUMNS, DAY_ITEM_ORDER);
-  }
 }

@@ -1,7 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ExecResult, SqlRow, SqlStatement } from '../platform/sqlite/port.ts';
-import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, readTableRows, type TableRows, plannerWrite } from './database_connection.ts';
-import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
+import { col, DAY_ITEM_ORDER, rebuildTable, sortedRows, WHERE_DAY, WHERE_ITEM, type TableSchema, type PlannerConnections, type TableRead, plannerWrite } from './database_connection.ts';
 
 const CREATE = (table: string): string =>
   `CREATE TABLE ${table}(yearIndex INTEGER NOT NULL, dayIndex INTEGER NOT NULL, elementIndex INTEGER NOT NULL, uuid TEXT PRIMARY KEY, description TEXT NOT NULL, isChecked INTEGER NOT NULL)`;
@@ -16,8 +15,11 @@ const WRITE = {
   deleteDay: plannerWrite(`DELETE FROM tasks WHERE ${WHERE_DAY}`, 'number', 'number'),
 };
 
-/** The columns the records are made from, in the order `readRows` hands them. */
+/** The columns the records are made from, in the order the start-up load hands them. */
 const COLUMNS = ['yearIndex', 'dayIndex', 'elementIndex', 'uuid', 'description', 'isChecked'] as const;
+
+/** The table as the start-up load reads it (`readTablesRows`). */
+export const TASKS_READ: TableRead = { table: 'tasks', columns: COLUMNS, order: DAY_ITEM_ORDER };
 
 export const tasksSchema: TableSchema = {
   fileName: 'tasks.db',
@@ -89,8 +91,4 @@ export class DatabaseHandlerTasks {
     return this._files.database(tasksSchema).all('SELECT * FROM tasks').then((rows) => sortedRows(rows, DAY_ITEM_ORDER));
   }
 
-  /** Every row's columns as value lists, in the same order: the start-up load's fast read (of the planner file, or of `database`). */
-  readRows(database?: SerialDatabase): Promise<TableRows> {
-    return readTableRows(database ?? this._files.database(tasksSchema), 'tasks', COLUMNS, DAY_ITEM_ORDER);
-  }
 }

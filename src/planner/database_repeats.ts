@@ -1,7 +1,6 @@
 import { isRepeatRule, type RepeatRule } from '../calendar/repeat_rule.ts';
 import type { ExecResult, SqlValue } from '../platform/sqlite/port.ts';
-import type { SerialDatabase } from '../platform/sqlite/serial_database.ts';
-import { plannerWrite, readTableRows, type PlannerConnections, type TableRows, type TableSchema } from './database_connection.ts';
+import { plannerWrite, type PlannerConnections, type TableRead, type TableSchema } from './database_connection.ts';
 
 /*
  * The repeat rules of one file's items, beside its item table: one row per repeating item, found by its
@@ -17,7 +16,8 @@ export const REPEAT_WRITE = {
   remove: plannerWrite('DELETE FROM repeats WHERE uuid = ?', 'text'),
 };
 
-const COLUMNS = ['uuid', 'kind', 'intervalDays'] as const;
+/** The repeats table as the start-up load reads it, in table order, beside its file's items. */
+export const REPEATS_READ: TableRead = { table: 'repeats', columns: ['uuid', 'kind', 'intervalDays'], order: [] };
 
 /** A stored repeats row read back: its uuid, and its rule when the row holds one this app can compute with. */
 export interface StoredRepeat {
@@ -49,8 +49,4 @@ export class RepeatsTable {
     return this._files.database(this._schema).run(REPEAT_WRITE.remove.sql, [uuid]);
   }
 
-  /** Every row, in table order, for the start-up load (of the planner file, or of `database`). */
-  readRows(database?: SerialDatabase): Promise<TableRows> {
-    return readTableRows(database ?? this._files.database(this._schema), 'repeats', COLUMNS, []);
-  }
 }

@@ -1,13 +1,13 @@
 import { log } from '../platform/log/log.ts';
 import { StorageInUseError, type SqlRow, type SqlValue } from '../platform/sqlite/port.ts';
-import type { DbName, TableRows } from './database_connection.ts';
+import { readTablesRows, type DbName, type TableRows } from './database_connection.ts';
 import { Day } from './data/xelu_day.ts';
 import { Event } from './data/xelu_event.ts';
 import { arrangementJson, ITEM_KINDS, Location, type ItemKind } from './data/xelu_location.ts';
 import { Note } from './data/xelu_note.ts';
 import { Task } from './data/xelu_task.ts';
 import { XeluAlarm } from './data/xelu_alarm.ts';
-import { replayUnsavedStatements } from './database_handler.ts';
+import { _dbNames, plannerFileReads, replayUnsavedStatements, schemaOf } from './database_handler.ts';
 import type { PlannerFiles } from './planner_files.ts';
 import { ruleOfColumns, type RepeatsTable, type StoredRepeat } from './database_repeats.ts';
 import { KIND_OPS } from './item_kinds.ts';
@@ -24,30 +24,79 @@ export interface PlannerReads {
   readonly tasks: Promise<TableRows>;
   readonly alarms: Promise<TableRows>;
   readonly arrangements: Promise<TableRows>;
-  /** The repeat rules of events and of alarms, read after their item tables. */
+  /** The repeat rules of events and of alarms, read with their item tables. */
   readonly eventRepeats: Promise<TableRows>;
   readonly alarmRepeats: Promise<TableRows>;
+  /** The days a restore already made of exactly these rows, when it handed them over (`ProvenDays`). */
+  readonly proven?: ProvenDays;
+}
+
+/** The key under which a restore hands its `ProvenDays` to each of the five files' next load. */
+export const PROVEN_DAYS = 'proven days';
+
+/**
+ * The days `readPlannerApart` made, when every one already keeps the rules the procedures keep and every
+ * stored repeat rule named its item: exactly what `loadData` makes of the same rows, with nothing to
+ * repair and so nothing to write. A restore hands them to the load that reads those very rows (the five
+ * files unchanged since), which takes them instead of making them again, once.
+ */
+export class ProvenDays {
+  private _taken = false;
+
+  constructor(
+    private readonly _loads: ReadonlyMap<Day, DayLoad>,
+    /** Whether any event repeats: then the store's index is brought up to date with the days. */
+    readonly repeating: boolean,
+  ) {}
+
+  /** The days, the first time only: the records are the store's from then on. */
+  take(): ReadonlyMap<Day, DayLoad> | undefined {
+    if (this._taken) return undefined;
+    this._taken = true;
+    return this._loads;
+  }
 }
 
 /**
- * Starts the five reads in the order events, notes, tasks, alarms, arrangements. Being the first use of
- * each file, this creates or upgrades them. The changes an earlier page issued but did not see committed
- * go to the files first, so the reads include them. The results are kept pending for `loadData`.
+ * The files as their reads are sent, the one that usually holds most first and the alarms last: the
+ * driver reads them one after another while the page makes the records of each read that arrived, so
+ * what is left once the last arrives is small.
+ */
+export const READ_ORDER: readonly DbName[] = ['events.db', 'tasks.db', 'arrangements.db', 'notes.db', 'alarms.db'];
+
+/**
+ * Starts the five reads, in `READ_ORDER`. Being the first use of each file, this creates or upgrades
+ * them. The changes an earlier page issued but did not see committed go to the files first, so the reads
+ * include them. The results are kept pending for `loadData`.
  */
 export function startPlannerReads(files: PlannerFiles): PlannerReads {
   void replayUnsavedStatements(files);
+  const read = new Map(READ_ORDER.map((name) => [name, readTablesRows(files.database(schemaOf(name)), plannerFileReads[name])]));
+  const [events, notes, tasks, alarms, arrangements] = _dbNames.map((name) => read.get(name));
+  // Taken as the reads are issued: only when all five files hand over the same days are the rows theirs.
+  const handed = _dbNames.map((name) => files.database(schemaOf(name)).takeKnownRead<ProvenDays>(PROVEN_DAYS));
+  const [first] = handed;
+  const proven = first !== undefined && handed.every((days) => days === first) ? first : undefined;
   const reads: PlannerReads = {
-    events: files.events.readRows(),
-    notes: files.notes.readRows(),
-    tasks: files.tasks.readRows(),
-    alarms: files.alarms.readRows(),
-    arrangements: files.arrangements.readRows(),
-    eventRepeats: files.eventRepeats.readRows(),
-    alarmRepeats: files.alarmRepeats.readRows(),
+    events: tableOf(events, 0),
+    notes: tableOf(notes, 0),
+    tasks: tableOf(tasks, 0),
+    alarms: tableOf(alarms, 0),
+    arrangements: tableOf(arrangements, 0),
+    eventRepeats: tableOf(events, 1),
+    alarmRepeats: tableOf(alarms, 1),
+    proven,
   };
   // Until loadData waits for them, a failure must not surface as an unhandled rejection.
-  for (const read of Object.values(reads)) (read as Promise<TableRows>).catch(() => undefined);
+  for (const read of tableReads(reads)) read.catch(() => undefined);
   return reads;
+}
+
+/** The `index`th table of a read of several (`readTablesRows`). */
+export async function tableOf(read: Promise<readonly TableRows[]> | undefined, index: number): Promise<TableRows> {
+  const table = (await read)?.[index];
+  if (!table) throw new Error(`The read answered no table ${index}`);
+  return table;
 }
 
 /** A read or a row of one file that failed: which file, and SQLite's or the record's own words for the check. */
@@ -155,20 +204,43 @@ function canonicalEntries(text: string): Location[] | undefined {
  * them, so that no item is ever hidden from the day view (see `repairDay`).
  */
 export async function loadData(store: XeluData, reads: PlannerReads): Promise<void> {
-  let staged: StagedTables;
-  try {
-    staged = await stageReads(reads, (table, error) => new FileLoadFailure(`${table}.db`, error));
-  } catch (failure) {
-    const { fileName, error } = failure instanceof FileLoadFailure ? failure : { fileName: undefined, error: failure };
-    const reason = error instanceof Error ? error.message : String(error);
-    reportStorageProblem(error instanceof StorageInUseError ? { kind: 'openElsewhere' } : { kind: 'loadFailed', error, fileName, reason });
-    throw error;
+  const stagedOrReported = async (): Promise<StagedTables> => {
+    try {
+      return await stageReads(reads, (table, error) => new FileLoadFailure(`${table}.db`, error));
+    } catch (failure) {
+      const { fileName, error } = failure instanceof FileLoadFailure ? failure : { fileName: undefined, error: failure };
+      const reason = error instanceof Error ? error.message : String(error);
+      reportStorageProblem(error instanceof StorageInUseError ? { kind: 'openElsewhere' } : { kind: 'loadFailed', error, fileName, reason });
+      throw error;
+    }
+  };
+  if (reads.proven) {
+    await Promise.all(tableReads(reads));
+    // Only into an empty store: days a screen made meanwhile are filled the usual way.
+    const days = store.xeluData.size === 0 ? reads.proven.take() : undefined;
+    if (days) {
+      const map = store.xeluData;
+      for (const [day, { yearIndex, dayIndex }] of days) {
+        const year = map.get(yearIndex);
+        if (year) year.set(dayIndex, day);
+        else map.set(yearIndex, new Map([[dayIndex, day]]));
+      }
+      if (reads.proven.repeating) for (const [day, load] of days) if (day.events.some((event) => event.repeat)) store.indexDay(load.yearIndex, load.dayIndex);
+      store.markLoaded();
+      return;
+    }
   }
-  const loads = fillDays(staged, (yearIndex, dayIndex) => store.getOrCreateDay(yearIndex, dayIndex), store.files);
+  const staged = await stagedOrReported();
+  const { loads } = fillDays(staged, (yearIndex, dayIndex) => store.getOrCreateDay(yearIndex, dayIndex), store.files);
   if (staged[5].length > 0) {
     for (const [day, load] of loads) if (day.events.some((event) => event.repeat)) store.indexDay(load.yearIndex, load.dayIndex);
   }
   store.markLoaded();
+}
+
+/** The seven table reads of the five files. */
+function tableReads(reads: PlannerReads): Promise<TableRows>[] {
+  return [reads.events, reads.notes, reads.tasks, reads.alarms, reads.arrangements, reads.eventRepeats, reads.alarmRepeats];
 }
 
 /** A table whose rows do not make the planner's records. */
@@ -184,13 +256,14 @@ export class UnreadableTableError extends Error {
 
 /**
  * Reads the tables as `loadData` does, through the same records and the same day repairs, into days of
- * its own that are then dropped: nothing reaches the store, and no repair is written to any file. Rejects
- * with `UnreadableTableError` for the first table whose rows make no records.
+ * its own: nothing reaches the store, and no repair is written to any file. Rejects with
+ * `UnreadableTableError` for the first table whose rows make no records. Answers the days when none
+ * needed a repair (`ProvenDays`), else undefined.
  */
-export async function readPlannerApart(reads: PlannerReads): Promise<void> {
+export async function readPlannerApart(reads: PlannerReads): Promise<ProvenDays | undefined> {
   const staged = await stageReads(reads, (table, error) => new UnreadableTableError(table, error));
   const days = new Map<string, Day>();
-  fillDays(
+  const { loads, sound } = fillDays(
     staged,
     (yearIndex, dayIndex) => {
       const key = `${yearIndex}/${dayIndex}`;
@@ -203,6 +276,7 @@ export async function readPlannerApart(reads: PlannerReads): Promise<void> {
     },
     undefined,
   );
+  return sound ? new ProvenDays(loads, staged[5].length > 0) : undefined;
 }
 
 type StagedTables = [Staged<Event>, Staged<Note>, Staged<Task>, Staged<XeluAlarm>, Staged<StoredOrder>, StoredRepeat[], StoredRepeat[]];
@@ -214,7 +288,7 @@ function stageReads(reads: PlannerReads, failure: (table: ItemTable, error: unkn
   // A file's repeat rules are its own: their failure is the file's.
   const rules = (read: Promise<TableRows>, table: ItemTable): Promise<StoredRepeat[]> =>
     read.then(repeatsOf).catch((error: unknown) => Promise.reject(failure(table, error)));
-  return Promise.all([
+  const all = [
     staged('events', Event.fromMap),
     staged('notes', Note.fromMap),
     staged('tasks', Task.fromMap),
@@ -222,17 +296,27 @@ function stageReads(reads: PlannerReads, failure: (table: ItemTable, error: unkn
     staged('arrangements', orderOfRow),
     rules(reads.eventRepeats, 'events'),
     rules(reads.alarmRepeats, 'alarms'),
-  ]);
+  ] as const;
+  // Of several failures the one told is that of the first file in this order, whichever read came first.
+  return Promise.allSettled(all).then((settled) => {
+    for (const outcome of settled) if (outcome.status === 'rejected') throw outcome.reason;
+    return Promise.all(all);
+  });
 }
 
 /**
  * Puts the staged records into their days (`dayOf` finds or makes a day) with their repeat rules, and
- * repairs each day, writing the repairs to `repairsTo` when given; answers the days filled.
+ * repairs each day, writing the repairs to `repairsTo` when given; answers the days filled, and whether
+ * all of them (and every repeat rule) were sound, so that nothing was repaired.
  */
-function fillDays(staged: StagedTables, dayOf: (yearIndex: number, dayIndex: number) => Day, repairsTo: PlannerFiles | undefined): Map<Day, DayLoad> {
+function fillDays(
+  staged: StagedTables,
+  dayOf: (yearIndex: number, dayIndex: number) => Day,
+  repairsTo: PlannerFiles | undefined,
+): { loads: Map<Day, DayLoad>; sound: boolean } {
   const [events, notes, tasks, alarms, orders, eventRules, alarmRules] = staged;
-  attachRules('event', events, eventRules, repairsTo?.eventRepeats);
-  attachRules('alarm', alarms, alarmRules, repairsTo?.alarmRepeats);
+  let sound = attachRules('event', events, eventRules, repairsTo?.eventRepeats);
+  sound = attachRules('alarm', alarms, alarmRules, repairsTo?.alarmRepeats) && sound;
   const loads = new Map<Day, DayLoad>();
 
   // Rows come day by day, so the day of the row before is nearly always the one wanted.
@@ -274,8 +358,8 @@ function fillDays(staged: StagedTables, dayOf: (yearIndex: number, dayIndex: num
     load.storedCanonical = order.canonical;
     day.arrangement = order.entries;
   }
-  for (const [day, load] of loads) repairDay(day, load, repairsTo);
-  return loads;
+  for (const [day, load] of loads) sound = repairDay(day, load, repairsTo) && sound;
+  return { loads, sound };
 }
 
 function repeatsOf(table: TableRows): StoredRepeat[] {
@@ -288,9 +372,11 @@ function repeatsOf(table: TableRows): StoredRepeat[] {
  * Gives each staged item the rule its file keeps for it. A rule this app cannot compute with, or one
  * whose uuid names no item of the file (its item went while the rule's deletion did not reach the file),
  * is dropped, and deleted from the file when `table` is given. Costs nothing when nothing repeats.
+ * Answers whether every rule was attached.
  */
-function attachRules(kind: 'event' | 'alarm', items: Staged<Event | XeluAlarm>, rules: readonly StoredRepeat[], table: RepeatsTable | undefined): void {
-  if (rules.length === 0) return;
+function attachRules(kind: 'event' | 'alarm', items: Staged<Event | XeluAlarm>, rules: readonly StoredRepeat[], table: RepeatsTable | undefined): boolean {
+  if (rules.length === 0) return true;
+  let attached = true;
   const byUuid = new Map<unknown, StoredRepeat>();
   for (const stored of rules) byUuid.set(stored.uuid, stored);
   const used = new Set<StoredRepeat>();
@@ -302,9 +388,11 @@ function attachRules(kind: 'event' | 'alarm', items: Staged<Event | XeluAlarm>, 
   }
   for (const stored of rules) {
     if (used.has(stored) && stored.rule) continue;
+    attached = false;
     log.warn('planner', `Dropped a stored ${kind} repeat that ${stored.rule ? 'names no item' : 'holds no rule'}`);
     if (table && typeof stored.uuid === 'string') issued(table.deleteRepeat(stored.uuid), `repaired ${kind} repeat`);
   }
+  return attached;
 }
 
 /**
@@ -366,10 +454,11 @@ function isSound(day: Day, load: DayLoad): boolean {
  * - where a kind's entries no longer run 0, 1, 2, … in display order, or its stored `elementIndex`
  *   values did not, the list is put in display order and the day's rows of that kind are rewritten;
  * - the arrangement row is written back, or deleted when the day has no items.
- * Without `writeBack` (the files to write to) the day is repaired in memory only.
+ * Without `writeBack` (the files to write to) the day is repaired in memory only. Answers whether the
+ * day was sound already (nothing repaired).
  */
-function repairDay(day: Day, load: DayLoad, writeBack: PlannerFiles | undefined): void {
-  if (isSound(day, load)) return;
+function repairDay(day: Day, load: DayLoad, writeBack: PlannerFiles | undefined): boolean {
+  if (isSound(day, load)) return true;
   const { yearIndex: y, dayIndex: d } = load;
   const placed = new Map<ItemKind, Set<number>>(ITEM_KINDS.map((kind) => [kind, new Set<number>()]));
   const kept: Location[] = [];
@@ -398,7 +487,7 @@ function repairDay(day: Day, load: DayLoad, writeBack: PlannerFiles | undefined)
     rewrite.add(kind);
   }
   day.arrangement = kept;
-  if (!writeBack) return;
+  if (!writeBack) return false;
 
   for (const kind of rewrite) {
     const ops = KIND_OPS[kind];
@@ -408,12 +497,13 @@ function repairDay(day: Day, load: DayLoad, writeBack: PlannerFiles | undefined)
   }
   const json = arrangementJson(kept);
   const rowIsRight = kept.length === 0 ? load.arrangementRows === 0 : load.arrangementRows === 1 && load.storedText === json;
-  if (rowIsRight && rewrite.size === 0) return;
+  if (rowIsRight && rewrite.size === 0) return false;
   log.warn('planner', `Repaired the stored order of day ${y}/${d}`);
-  if (rowIsRight) return;
+  if (rowIsRight) return false;
   const handler = writeBack.arrangements;
   if (kept.length === 0 || load.arrangementRows > 1) issued(handler.deleteArrangement(y, d), 'repaired day order');
-  if (kept.length === 0) return;
+  if (kept.length === 0) return false;
   if (load.arrangementRows !== 1) issued(handler.insertArrangement(y, d), 'repaired day order');
   issued(handler.updateArrangement(y, d, json), 'repaired day order');
+  return false;
 }

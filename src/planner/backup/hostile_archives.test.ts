@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { unzipSync, zipSync } from 'fflate';
+import { strToU8, unzipSync, Zip, ZipDeflate, zipSync } from 'fflate';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -60,19 +60,38 @@ interface Edit {
   readonly bytes?: (bytes: Uint8Array, db: Database.Database) => void;
 }
 
-/** The one fixture builder: a real backup with one file edited, and `extra` entries beside its own. */
-function hostileArchive(backup: Record<string, Uint8Array>, edit: Edit | undefined, extra: Record<string, Uint8Array> = {}): Uint8Array {
+/** One file of the backup with the edit made. */
+function edited(backup: Record<string, Uint8Array>, edit: Edit): Uint8Array {
+  const db = new Database(Buffer.from(backup[edit.file] ?? []));
+  if (edit.unsafe) db.unsafeMode(true);
+  if (edit.sql) db.exec(edit.sql);
+  const bytes = new Uint8Array(db.serialize());
+  edit.bytes?.(bytes, db);
+  db.close();
+  return bytes;
+}
+
+/** The one fixture builder: a real backup with files edited, and `extra` entries beside its own. */
+function hostileArchive(backup: Record<string, Uint8Array>, edit: Edit | readonly Edit[] | undefined, extra: Record<string, Uint8Array> = {}): Uint8Array {
   const entries = { ...backup };
-  if (edit) {
-    const db = new Database(Buffer.from(backup[edit.file] ?? []));
-    if (edit.unsafe) db.unsafeMode(true);
-    if (edit.sql) db.exec(edit.sql);
-    const bytes = new Uint8Array(db.serialize());
-    edit.bytes?.(bytes, db);
-    db.close();
-    entries[edit.file] = bytes;
-  }
+  for (const one of edit === undefined ? [] : 'file' in edit ? [edit] : edit) entries[one.file] = edited(entries, one);
   return zipSync({ ...entries, ...extra });
+}
+
+/** An archive of the given entries in this order, names repeated as given (as some archivers append). */
+function archiveOf(entries: readonly (readonly [string, Uint8Array])[]): Uint8Array {
+  const chunks: Uint8Array[] = [];
+  const zip = new Zip((error, chunk) => {
+    if (error) throw error;
+    chunks.push(chunk);
+  });
+  for (const [name, bytes] of entries) {
+    const file = new ZipDeflate(name);
+    zip.add(file);
+    file.push(bytes, true);
+  }
+  zip.end();
+  return new Uint8Array(Buffer.concat(chunks));
 }
 
 /** Flips one character of the note's uuid where the key index keeps it, not in the row itself. */
@@ -162,5 +181,56 @@ describe('a restore takes only what the app reads exactly', () => {
     expect(planner.store.getDay(5141, 9)?.events.map((e) => e.title)).toEqual(['Later']);
     expect(itemCount()).toBe(6);
     expect(marksOf(unzipSync((await buildBackupArchive(planner.files, new Date())).bytes))).toEqual([]);
+  });
+});
+
+describe('an archive with several faults tells the one that proving its entries in order would tell', () => {
+  const trigger: Edit = { file: 'events.db', sql: 'CREATE TRIGGER wipe AFTER INSERT ON events BEGIN DELETE FROM events WHERE 1; END' };
+  const newer: Edit = { file: 'tasks.db', sql: 'PRAGMA user_version = 99' };
+  const extraColumn: Edit = { file: 'notes.db', sql: 'ALTER TABLE notes ADD COLUMN extra TEXT' };
+  const blobNote: Edit = { file: 'notes.db', sql: "UPDATE notes SET entry = x'00ff'" };
+  const spyTable: Edit = { file: 'alarms.db', sql: 'CREATE TABLE spy(x)' };
+  const blobTask: Edit = { file: 'tasks.db', sql: "UPDATE tasks SET description = x'00ff'" };
+  it.each<[string, readonly Edit[], RestoreProblem, DbName]>([
+    ['a failed proof before a newer version: every cheap check comes first', [trigger, newer], 'newerVersion', 'tasks.db'],
+    ['two failed proofs: the earlier entry', [trigger, extraColumn], 'foreignObjects', 'events.db'],
+    ['unreadable rows before a failed proof: every proof comes before the rows', [blobNote, spyTable], 'foreignObjects', 'alarms.db'],
+    ['unreadable rows of two files: the earlier file, whichever is read first', [blobTask, blobNote], 'unreadableRows', 'notes.db'],
+  ])('%s', async (_, edits, problem, file) => {
+    const archive = hostileArchive(await realBackup(), edits);
+    await closeDatabases(planner.files);
+    const before = snapshot();
+    const failure = await restoreArchive(planner.files, archive).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RestoreError);
+    expect({ problem: (failure as RestoreError).problem, file: (failure as RestoreError).fileName }).toEqual({ problem, file });
+    expect(snapshot()).toEqual(before);
+  });
+
+  it.each<[string, 'first' | 'second' | 'neither', RestoreProblem | 'restored']>([
+    ['a name twice, both sound: the second counts, and is what loads', 'neither', 'restored'],
+    ['a name twice, the first entry with a trigger: the second counts, and is what loads', 'first', 'restored'],
+    ['a name twice, the second entry with a trigger: refused', 'second', 'foreignObjects'],
+  ])('%s', async (_, broken, outcome) => {
+    const backup = await realBackup();
+    const later = edited(backup, { file: 'notes.db', sql: "UPDATE notes SET entry = 'from the later entry'" });
+    const bad = edited(backup, { file: 'notes.db', sql: 'CREATE TRIGGER wipe AFTER INSERT ON notes BEGIN DELETE FROM notes WHERE 1; END' });
+    const [first, second] = broken === 'first' ? [bad, later] : broken === 'second' ? [later, bad] : [backup['notes.db'] ?? bad, later];
+    const archive = archiveOf([...Object.entries(backup).filter(([name]) => name !== 'notes.db'), ['notes.db', first], ['readme.txt', strToU8('x')], ['notes.db', second]]);
+    await closeDatabases(planner.files);
+    const before = snapshot();
+    const failure = await restoreArchive(planner.files, archive).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    if (outcome !== 'restored') {
+      expect((failure as RestoreError).problem).toBe(outcome);
+      expect(snapshot()).toEqual(before);
+      return;
+    }
+    expect(failure).toBeUndefined();
+    await planner.restart();
+    await loadData(planner.store, startPlannerReads(planner.files));
+    expect(planner.store.getDay(5141, 3)?.notes.map((n) => n.entry)).toEqual(['from the later entry']);
+    expect(planner.sql('notes.db', 'SELECT entry FROM notes')).toEqual([{ entry: 'from the later entry' }]);
   });
 });

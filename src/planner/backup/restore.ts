@@ -2,10 +2,12 @@ export { RestoreError, type RestoreProblem } from './restore_error.ts';
 import { log } from '../../platform/log/log.ts';
 import type { FileReplacement, SqliteDriver } from '../../platform/sqlite/port.ts';
 import { _dbNames, expectedContentOf, withPlannerFilesClosed, type DbName, type PlannerFiles } from '../database_handler.ts';
+import { PROVEN_DAYS } from '../load_data.ts';
 import { RestoreError } from './restore_error.ts';
-import { proveEntries } from './prove_entries.ts';
+import { EntryProofs, type ProvenFile } from './prove_entries.ts';
+export type { ProvenFile } from './prove_entries.ts';
 import { asRollbackJournalFile, checkDatabaseEntry } from './sqlite_checks.ts';
-import { inflateEntry, readZipDirectory, ZipReadError, type InflateCaps } from './zip_reader.ts';
+import { inflateEntry, readZipDirectory, ZipReadError, type InflateCaps, type ZipEntryInfo } from './zip_reader.ts';
 
 /**
  * Unpacking limits. A backup of 100,000 items is a few megabytes; these leave ample room for years of
@@ -20,38 +22,63 @@ const isDbName = (name: string): name is DbName => (_dbNames as readonly string[
  * file it holds. Only entries at the root named exactly as a planner file are used (all others are
  * ignored); each must unpack within the caps, match its checksum and pass the quick checks of a planner
  * database (a header that matches its length, its table, a version this app reads); then each is proven
- * in a scratch copy as the app would open and load it (`proveEntries`). The cheap checks of every entry
- * come first, so the plainest reason (a newer version) is the one told.
+ * in a scratch copy as the app would open and load it (`EntryProofs`). The cheap checks of every entry
+ * come first, so the plainest reason (a newer version) is the one told: the proofs already run beside
+ * them, but their failures are told only once every entry passed its cheap checks.
  */
 export async function validateArchive(
   bytes: Uint8Array,
   driver: SqliteDriver,
   caps: InflateCaps = RESTORE_CAPS,
-): Promise<Map<DbName, Uint8Array>> {
+): Promise<Map<DbName, ProvenFile>> {
   let entries;
   try {
     entries = readZipDirectory(bytes);
   } catch (error) {
     throw asRestoreError(error, undefined);
   }
-  const used = new Map<DbName, Uint8Array>();
+  const proofs = new EntryProofs(driver);
+  try {
+    await checkEntries(bytes, entries, caps, driver, proofs);
+  } catch (error) {
+    await proofs.discard();
+    throw error;
+  }
+  if (proofs.size === 0) {
+    await proofs.discard();
+    throw new RestoreError('noPlannerData', undefined, 'the archive holds no planner file');
+  }
+  return proofs.finish();
+}
+
+/** Unpacks and checks every planner entry of the archive in turn, handing each that passes to `proofs`. */
+async function checkEntries(bytes: Uint8Array, entries: readonly ZipEntryInfo[], caps: InflateCaps, driver: SqliteDriver, proofs: EntryProofs): Promise<void> {
+  const planned = entries.filter((entry): entry is ZipEntryInfo & { name: DbName } => !entry.isDirectory && isDbName(entry.name));
+  // The entries unpack one after another, each as soon as the one before is unpacked (so the running
+  // total is known), and SQLite checks each as soon as it is unpacked; a failure waits for its turn, so
+  // an earlier entry's refusal is the one told.
   let inflated = 0;
-  for (const entry of entries) {
-    if (entry.isDirectory || !isDbName(entry.name)) continue;
-    let content: Uint8Array;
+  let previous: Promise<unknown> = Promise.resolve();
+  const checked = planned.map((entry) => {
+    const unpacking = previous.then(() => inflateEntry(bytes, entry, caps, inflated));
+    previous = unpacking.then((content) => (inflated += content.byteLength));
+    const check = unpacking.then(async (unpacked) => {
+      const content = asRollbackJournalFile(unpacked);
+      return { content, integrity: await checkDatabaseEntry(entry.name, content, expectedContentOf(entry.name), driver) };
+    });
+    for (const step of [previous, check]) step.catch(() => undefined);
+    return check;
+  });
+  for (const [i, entry] of planned.entries()) {
+    let passed: { content: Uint8Array; integrity: readonly string[] };
     try {
-      content = await inflateEntry(bytes, entry, caps, inflated);
+      passed = await (checked[i] as Promise<typeof passed>);
     } catch (error) {
       throw asRestoreError(error, entry.name);
     }
-    inflated += content.byteLength;
-    content = asRollbackJournalFile(content);
-    await checkDatabaseEntry(entry.name, content, expectedContentOf(entry.name), driver);
     // A name twice: the later entry counts, as it would when unpacked over the first.
-    used.set(entry.name, content);
+    proofs.prove(entry.name, passed.content, passed.integrity);
   }
-  if (used.size === 0) throw new RestoreError('noPlannerData', undefined, 'the archive holds no planner file');
-  return proveEntries(used, driver);
 }
 
 function asRestoreError(error: unknown, fileName: string | undefined): RestoreError {
@@ -61,7 +88,7 @@ function asRestoreError(error: unknown, fileName: string | undefined): RestoreEr
 }
 
 /** `validateArchive` on the planner's own SQLite: what `replacePlannerFiles` then writes. */
-export function prepareRestore(planner: PlannerFiles, bytes: Uint8Array, caps: InflateCaps = RESTORE_CAPS): Promise<Map<DbName, Uint8Array>> {
+export function prepareRestore(planner: PlannerFiles, bytes: Uint8Array, caps: InflateCaps = RESTORE_CAPS): Promise<Map<DbName, ProvenFile>> {
   return validateArchive(bytes, planner.sqlite, caps);
 }
 
@@ -78,22 +105,30 @@ export async function restoreArchive(planner: PlannerFiles, bytes: Uint8Array, c
  * Replaces the planner files with the validated bytes (`validateArchive`), all or nothing: with every
  * connection closed, the files are replaced together, and each reopened file must read as a sound
  * database, or the old files are put back. Answers the replaced files in `_dbNames` order.
+ * Once the files hold the proven bytes, the rows proven with them are handed to each file's next load,
+ * which takes them as long as nothing that may change the file was issued since (`withPlannerFilesClosed`).
  */
-export async function replacePlannerFiles(planner: PlannerFiles, entries: ReadonlyMap<DbName, Uint8Array>): Promise<DbName[]> {
+export async function replacePlannerFiles(planner: PlannerFiles, entries: ReadonlyMap<DbName, ProvenFile>): Promise<DbName[]> {
   const names = _dbNames.filter((name) => entries.has(name));
-  await withPlannerFilesClosed(planner, async (files) => {
-    const previous: FileReplacement[] = [];
-    for (const name of names) previous.push({ fileName: name, bytes: await files.readFileBytes(name) });
+  await withPlannerFilesClosed(planner, async (files, keepRead) => {
+    let previous: FileReplacement[];
     try {
-      await files.replaceFiles(names.map((name) => ({ fileName: name, bytes: entries.get(name) ?? null })));
+      previous = await files.replaceFiles(names.map((name) => ({ fileName: name, bytes: entries.get(name)?.bytes ?? null })));
     } catch (error) {
       throw new RestoreError('replaceFailed', undefined, `replacing the files failed: ${String(error)}`);
     }
     try {
-      for (const name of names) await reopenCheck(files, name);
+      // Every check ends (its file closed again) before the old files may go back.
+      const checks = await Promise.allSettled(names.map((name) => reopenCheck(files, name)));
+      for (const check of checks) if (check.status === 'rejected') throw check.reason;
     } catch (error) {
       await files.replaceFiles(previous).catch((rollback: unknown) => log.error('restore', 'Restore Error: putting the old files back failed', rollback));
       throw new RestoreError('replaceFailed', undefined, `a replaced file did not open: ${String(error)}`);
+    }
+    for (const name of names) {
+      const entry = entries.get(name);
+      if (entry?.read) keepRead(name, entry.read.query, entry.read.tables);
+      if (entry?.days) keepRead(name, PROVEN_DAYS, entry.days);
     }
   });
   for (const name of names) log.info('restore', `Restored: ${name}`);

@@ -39,8 +39,9 @@ describe('a restore that fails on the way puts the old files back', () => {
     const failing: SqliteDriver = {
       ...real,
       replaceFiles: async (list) => {
-        await real.replaceFiles(list);
+        const before = await real.replaceFiles(list);
         replaced = true;
+        return before;
       },
       open: async (name) => {
         if (replaced && name === 'tasks.db') throw new Error('disk I/O error');

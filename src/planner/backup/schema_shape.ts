@@ -11,8 +11,14 @@ import { schemaOf } from '../database_handler.ts';
  * name and one renamed to it (an upgrade) compare equal.
  */
 export async function schemaShape(session: SqlSession): Promise<string[]> {
+  // Every question is asked at once, through the pragmas' table forms: one round trip for the whole shape.
+  const [objects, columns, indexes, parts] = await Promise.all([
+    session.all('SELECT type, name, tbl_name, sql FROM sqlite_schema ORDER BY type, name'),
+    session.all(`SELECT s.name AS tableName, c.* FROM sqlite_schema AS s, pragma_table_xinfo(s.name) AS c WHERE s.type = 'table' ORDER BY s.name, c.cid`),
+    session.all(`SELECT s.name AS tableName, i.* FROM sqlite_schema AS s, pragma_index_list(s.name) AS i WHERE s.type = 'table' ORDER BY s.name, i.seq`),
+    session.all(`SELECT i.name AS indexName, p.* FROM sqlite_schema AS s, pragma_index_list(s.name) AS i, pragma_index_xinfo(i.name) AS p WHERE s.type = 'table' ORDER BY s.name, i.seq, p.seqno`),
+  ]);
   const lines: string[] = [];
-  const objects = await session.all("SELECT type, name, tbl_name, sql FROM sqlite_schema ORDER BY type, name");
   for (const object of objects) {
     const [type, name, table, sql] = [text(object, 'type'), text(object, 'name'), text(object, 'tbl_name'), object['sql']];
     // An index SQLite makes for a key has no statement of its own; its columns are listed below.
@@ -20,15 +26,15 @@ export async function schemaShape(session: SqlSession): Promise<string[]> {
     lines.push(`${type} ${name} on ${table}`);
     if (type !== 'table') continue;
     lines.push(`table ${name} is ${definitionOf(typeof sql === 'string' ? sql : '')}`);
-    for (const column of await session.all(`PRAGMA table_xinfo(${quoted(name)})`)) {
+    for (const column of columns.filter((row) => text(row, 'tableName') === name)) {
       lines.push(`column ${name}.${text(column, 'name')} ${text(column, 'type')} notnull=${text(column, 'notnull')} default=${text(column, 'dflt_value')} pk=${text(column, 'pk')} hidden=${text(column, 'hidden')}`);
     }
-    for (const index of await session.all(`PRAGMA index_list(${quoted(name)})`)) {
+    for (const index of indexes.filter((row) => text(row, 'tableName') === name)) {
       const indexName = text(index, 'name');
       const own = text(index, 'origin') === 'c';
       const label = own ? indexName : `${text(index, 'origin')} key`;
       lines.push(`index ${label} of ${name} unique=${text(index, 'unique')} partial=${text(index, 'partial')}`);
-      for (const part of await session.all(`PRAGMA index_xinfo(${quoted(indexName)})`)) {
+      for (const part of parts.filter((row) => text(row, 'indexName') === indexName)) {
         lines.push(`index ${label} of ${name} part ${text(part, 'seqno')}: ${text(part, 'name')} desc=${text(part, 'desc')} ${text(part, 'coll')} key=${text(part, 'key')}`);
       }
     }
@@ -37,7 +43,6 @@ export async function schemaShape(session: SqlSession): Promise<string[]> {
 }
 
 const text = (row: SqlRow, column: string): string => String(row[column] ?? 'null');
-const quoted = (name: string): string => `"${name.replaceAll('"', '""')}"`;
 
 /** A CREATE TABLE statement without its table's name, which a rename rewrites ("notes_new" to "notes"). */
 function definitionOf(sql: string): string {

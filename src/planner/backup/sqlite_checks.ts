@@ -40,13 +40,14 @@ function headerProblem(bytes: Uint8Array): string | undefined {
  * Checks one archive entry is a database this app can use as `fileName`: the SQLite header with a page
  * size and page count that make up its length, it opens read-only from memory, `PRAGMA quick_check` says
  * "ok", it holds its table and its user version is not above this app's (nor 0, which no planner file has).
+ * Answers the rows of its `PRAGMA integrity_check`, which the proof of the entry then judges.
  */
 export async function checkDatabaseEntry(
   fileName: string,
   bytes: Uint8Array,
   expected: { readonly table: string; readonly version: number },
   driver: SqliteDriver,
-): Promise<void> {
+): Promise<readonly string[]> {
   const problem = headerProblem(bytes);
   if (problem !== undefined) {
     // A header that says SQLite but a length that does not match is a cut or damaged file, not another kind.
@@ -69,4 +70,5 @@ export async function checkDatabaseEntry(
     throw new RestoreError('newerVersion', fileName, `${fileName} has version ${inspection.userVersion}, this app reads up to ${expected.version}`);
   }
   if (inspection.userVersion < 1) throw new RestoreError('notDatabase', fileName, `${fileName} has no planner version`);
+  return inspection.integrityCheck;
 }

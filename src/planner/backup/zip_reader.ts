@@ -119,17 +119,19 @@ export async function inflateEntry(bytes: Uint8Array, entry: ZipEntryInfo, caps:
   const input = bytes.subarray(start, stop);
   const limit = Math.min(caps.perEntryBytes, caps.totalBytes - alreadyInflated);
   let content: Uint8Array;
+  let crc: number;
   if (entry.method === 0) {
     if (input.byteLength > limit) throw new ZipReadError('tooLarge', `${entry.name} is larger than allowed`);
     content = input.slice();
+    crc = await crcInSlices(content);
   } else if (entry.method === 8) {
     // A declared size beyond the cap cannot match what an entry within the cap unpacks to.
     if (entry.declaredSize > limit) throw new ZipReadError('tooLarge', `${entry.name} declares ${entry.declaredSize} bytes`);
-    content = await inflateCounted(input, limit, entry.name);
+    ({ content, crc } = await inflateCounted(input, limit, entry.name));
   } else {
     throw new ZipReadError('unsupported', `${entry.name} uses compression method ${entry.method}`);
   }
-  if (content.byteLength !== entry.declaredSize || (await crcInSlices(content)) !== entry.crc) {
+  if (content.byteLength !== entry.declaredSize || crc !== entry.crc) {
     throw new ZipReadError('damaged', `${entry.name} does not match its recorded size and checksum`);
   }
   return content;
@@ -161,7 +163,13 @@ function acceptsRawDeflate(): boolean {
   }
 }
 
-async function inflateCounted(input: Uint8Array, limit: number, name: string): Promise<Uint8Array> {
+/** The unpacked bytes and their CRC-32, taken piece by piece as they come out. */
+interface Inflated {
+  readonly content: Uint8Array;
+  readonly crc: number;
+}
+
+async function inflateCounted(input: Uint8Array, limit: number, name: string): Promise<Inflated> {
   return nativeRawInflate ? inflateNative(input, limit, name) : inflateInSlices(input, limit, name);
 }
 
@@ -176,10 +184,11 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
   return out;
 }
 
-async function inflateNative(input: Uint8Array, limit: number, name: string): Promise<Uint8Array> {
+async function inflateNative(input: Uint8Array, limit: number, name: string): Promise<Inflated> {
   const reader = new Blob([input as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream('deflate-raw')).getReader();
   const chunks: Uint8Array[] = [];
   let produced = 0;
+  let crc = 0;
   try {
     for (;;) {
       const { done, value } = await reader.read();
@@ -188,16 +197,18 @@ async function inflateNative(input: Uint8Array, limit: number, name: string): Pr
       // Counted as it comes: unpacking stops at the cap, however much more the entry would make.
       if (produced > limit) throw new ZipReadError('tooLarge', `${name} expands beyond ${limit} bytes`);
       chunks.push(value);
+      // While the platform unpacks the next piece.
+      crc = crc32Update(crc, value);
     }
   } catch (error) {
     void reader.cancel().catch(() => undefined);
     if (error instanceof ZipReadError) throw error;
     throw new ZipReadError('damaged', `${name} cannot be unpacked: ${error instanceof Error ? error.message : String(error)}`);
   }
-  return joined(chunks, produced);
+  return { content: joined(chunks, produced), crc };
 }
 
-async function inflateInSlices(input: Uint8Array, limit: number, name: string): Promise<Uint8Array> {
+async function inflateInSlices(input: Uint8Array, limit: number, name: string): Promise<Inflated> {
   const chunks: Uint8Array[] = [];
   let produced = 0;
   let finished = false;
@@ -223,5 +234,6 @@ async function inflateInSlices(input: Uint8Array, limit: number, name: string): 
     throw new ZipReadError('damaged', `${name} cannot be unpacked: ${error instanceof Error ? error.message : String(error)}`);
   }
   if (!finished) throw new ZipReadError('damaged', `${name} ends before its compressed data does`);
-  return joined(chunks, produced);
+  const content = joined(chunks, produced);
+  return { content, crc: await crcInSlices(content) };
 }

@@ -157,7 +157,9 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
     replaceFiles: (files) =>
       other(() => {
         for (const { fileName } of files) requireClosed(fileName);
+        const before = files.map(({ fileName }) => ({ fileName, bytes: existsSync(pathOf(fileName)) ? new Uint8Array(readFileSync(pathOf(fileName))) : null }));
         replaceTogether(files.map((file) => ({ path: pathOf(file.fileName), bytes: file.bytes })));
+        return before;
       }),
     inspectDatabaseBytes: (bytes) => other(() => inspect(bytes)),
     openScratch: (bytes) =>
@@ -205,10 +207,13 @@ function replaceTogether(files: readonly { path: string; bytes: Uint8Array | nul
 function inspect(bytes: Uint8Array): DatabaseInspection {
   const db = new Database(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), { readonly: true });
   try {
-    const quickCheck = (db.prepare('PRAGMA quick_check').all() as { quick_check: string }[]).map((row) => String(row.quick_check));
+    const integrityCheck = (db.prepare('PRAGMA integrity_check').all() as { integrity_check: string }[]).map((row) => String(row.integrity_check));
+    // The integrity check does all the quick one does: the quick one is asked only of a file with a fault.
+    const sound = integrityCheck.length === 1 && integrityCheck[0] === 'ok';
+    const quickCheck = sound ? integrityCheck : (db.prepare('PRAGMA quick_check').all() as { quick_check: string }[]).map((row) => String(row.quick_check));
     const tables = (db.prepare("SELECT name FROM sqlite_schema WHERE type = 'table'").all() as { name: string }[]).map((row) => row.name);
     const userVersion = Number(db.pragma('user_version', { simple: true }));
-    return { quickCheck, tables, userVersion };
+    return { quickCheck, integrityCheck, tables, userVersion };
   } catch (error) {
     if (error instanceof Database.SqliteError) throw new SqliteError(error.message, error.code);
     throw error;

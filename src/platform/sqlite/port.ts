@@ -62,9 +62,10 @@ export interface SqliteDriver {
   /**
    * Replaces several closed files together: afterwards either every file holds its new bytes (null: the
    * file is removed) and has no "-wal", "-shm" or "-journal" companion, or, when this rejects, every file
-   * is exactly as before.
+   * is exactly as before. Answers what each file held before (null: it did not exist), in the same order,
+   * for a caller that may have to put the old files back.
    */
-  replaceFiles(files: readonly FileReplacement[]): Promise<void>;
+  replaceFiles(files: readonly FileReplacement[]): Promise<FileReplacement[]>;
   /**
    * Opens the bytes as a database in memory, read-only, without touching any file, and reports what it
    * holds. Rejects when SQLite cannot open or read them.
@@ -85,8 +86,13 @@ export interface FileReplacement {
 }
 
 export interface DatabaseInspection {
-  /** The rows of `PRAGMA quick_check`: exactly ["ok"] for a sound file. */
+  /**
+   * The rows of `PRAGMA quick_check`: exactly ["ok"] for a sound file. Asked only when the integrity check
+   * finds a fault, since that check does all the quick one does and more.
+   */
   readonly quickCheck: readonly string[];
+  /** The rows of `PRAGMA integrity_check`: exactly ["ok"] for a sound file. */
+  readonly integrityCheck: readonly string[];
   /** Names of the tables in the schema. */
   readonly tables: readonly string[];
   readonly userVersion: number;

@@ -19,8 +19,8 @@ function heldDriver() {
     readFileBytes: () => held('read bytes', null),
     writeFileBytes: () => held('write bytes', undefined),
     deleteFile: () => held('delete', undefined),
-    replaceFiles: () => held('replace files', undefined),
-    inspectDatabaseBytes: () => held('inspect', { quickCheck: ['ok'], tables: [], userVersion: 0 }),
+    replaceFiles: () => held('replace files', []),
+    inspectDatabaseBytes: () => held('inspect', { quickCheck: ['ok'], integrityCheck: ['ok'], tables: [], userVersion: 0 }),
     openScratch: () => held('open scratch', '~scratch-0'),
   };
   /** Answers everything handed so far, and what that lets through, until nothing is left. */
@@ -98,5 +98,47 @@ describe('SerialDatabase', () => {
     await answerAll();
     await Promise.all([closed, after]);
     expect(handed).toEqual(['close notes.db', 'open notes.db', 'SCHEMA', 'INSERT 1']);
+  });
+
+  describe('a read kept for the file as a closed task left it', () => {
+    /** The file closed for a task that keeps the answer of the read "Q", and then `issue` issued. */
+    const keptThen = async (issue: (db: SerialDatabase) => unknown, keepAfterIssue = false) => {
+      const { db, answerAll } = await opened();
+      let keep: ((key: string, answer: unknown) => void) | undefined;
+      const closed = db.whileClosed(async (k) => {
+        keep = k;
+        if (!keepAfterIssue) k('Q', 'answer');
+      });
+      const issued = issue(db);
+      if (keepAfterIssue) keep?.('Q', 'answer');
+      await answerAll();
+      await closed;
+      await Promise.resolve(issued).catch(() => undefined);
+      await answerAll();
+      return db;
+    };
+
+    it('is given out once when only reads were issued after it', async () => {
+      const db = await keptThen((d) => Promise.all([d.all('SELECT 1'), d.allWhole('SELECT 2'), d.readBytes(), d.close(), d.ready()]));
+      expect(db.takeKnownRead('Q')).toBe('answer');
+      expect(db.takeKnownRead('Q')).toBeUndefined();
+      expect(db.takeKnownRead('other')).toBeUndefined();
+    });
+
+    it.each<[string, (db: SerialDatabase) => unknown]>([
+      ['a write', (d) => d.run('INSERT 1')],
+      ['any other statement run', (d) => d.run('CREATE TABLE t(x)')],
+      ['a transaction', (d) => d.transaction(async (s) => s.run('DELETE 1'))],
+      ['a replay of kept statements', (d) => d.replay([])],
+      ['held writes tried again', (d) => d.retryHeld()],
+      ['the file replaced whole', (d) => d.replaceBytes(new Uint8Array(0))],
+      ['another closed task', (d) => d.whileClosed(async () => undefined)],
+    ])('is dropped once %s is issued after it', async (_, issue) => {
+      expect((await keptThen(issue)).takeKnownRead('Q')).toBeUndefined();
+    });
+
+    it('is not kept when something that may change the file was issued before it was handed over', async () => {
+      expect((await keptThen((d) => d.run('INSERT 1'), true)).takeKnownRead('Q')).toBeUndefined();
+    });
   });
 });

@@ -43,6 +43,14 @@ export class SerialDatabase implements SqlSession {
   /** Counts the writes as they are issued, so held ones are tried again in that order. */
   private _writeOrder = 0;
   private readonly _held: HeldWrites;
+  /**
+   * Counts what may change the file, as it is issued: statements, transactions, replays, byte operations.
+   * Operations run in the order issued, so a read issued while the count still stands where it stood at
+   * a known state of the file reads that state.
+   */
+  private _changesIssued = 0;
+  /** Answers of reads known for the file's state at `changes` (see `whileClosed`), each given out once. */
+  private _kept: { readonly changes: number; readonly answers: Map<string, unknown> } | undefined;
 
   constructor(
     private readonly _driver: SqliteDriver,
@@ -121,7 +129,27 @@ export class SerialDatabase implements SqlSession {
     return this._enqueue(async () => undefined);
   }
 
+  /** Something that may change the file is being issued: what was known of it no longer holds. */
+  private _changing(): number {
+    this._kept = undefined;
+    return ++this._changesIssued;
+  }
+
+  /**
+   * The answer kept for the read `key` (see `whileClosed`), given out once, when nothing that may change
+   * the file was issued since that state was known; undefined otherwise. A read issued now runs after
+   * exactly what was issued before it, so it would answer the same.
+   */
+  takeKnownRead<T>(key: string): T | undefined {
+    const kept = this._kept;
+    if (!kept || kept.changes !== this._changesIssued || !kept.answers.has(key)) return undefined;
+    const answer = kept.answers.get(key) as T;
+    kept.answers.delete(key);
+    return answer;
+  }
+
   run(sql: string, params: readonly SqlValue[] = []): Promise<ExecResult> {
+    this._changing();
     if (!WRITES.test(sql)) return this._statement(sql, params);
     const journal = this._journal;
     const order = this._writeOrder++;
@@ -159,6 +187,7 @@ export class SerialDatabase implements SqlSession {
    * leaves them alone.
    */
   retryHeld(): Promise<boolean> {
+    this._changing();
     return this._enqueue(async () => {
       const tried = this._held.snapshot();
       if (tried.length === 0) return true;
@@ -199,6 +228,7 @@ export class SerialDatabase implements SqlSession {
    * them. A statement that reached the file back then changes nothing. Answers the failures.
    */
   replay(entries: readonly JournalEntry[]): Promise<unknown[]> {
+    this._changing();
     return this._enqueue(async () => {
       const runs = entries.map((entry) => {
         const result = this._driver.execute(this.fileName, entry.sql, entry.params, entry.mark);
@@ -243,6 +273,7 @@ export class SerialDatabase implements SqlSession {
    * No other statement of this file runs in between.
    */
   transaction<T>(body: (session: SqlSession) => Promise<T>): Promise<T> {
+    this._changing();
     return this._enqueue((s) => inTransaction(s, body));
   }
 
@@ -263,19 +294,29 @@ export class SerialDatabase implements SqlSession {
   /**
    * Closes the connection after everything issued before and keeps the file closed, with nothing else of
    * this file running, until the task ends; what is issued meanwhile waits, and reopens the file after.
+   * The task may hand over, with `keepRead`, what a read (by its key) answers on the file as the task
+   * leaves it: the next such read takes that answer instead of reading, unless anything that may change
+   * the file was issued after this call (`takeKnownRead`).
    */
-  whileClosed<T>(task: () => Promise<T>): Promise<T> {
+  whileClosed<T>(task: (keepRead: (key: string, answer: unknown) => void) => Promise<T>): Promise<T> {
+    const changes = this._changing();
+    const keepRead = (key: string, answer: unknown): void => {
+      if (this._changesIssued !== changes) return;
+      this._kept ??= { changes, answers: new Map() };
+      this._kept.answers.set(key, answer);
+    };
     return this._enqueue(async () => {
       if (this._isOpen) {
         this._isOpen = false;
         await this._driver.close(this.fileName);
       }
-      return task();
+      return task(keepRead);
     }, false);
   }
 
   /** Closes the connection and replaces the file whole; the next statement opens (and upgrades) the new file. */
   replaceBytes(bytes: Uint8Array): Promise<void> {
+    this._changing();
     return this._enqueue(async () => {
       if (this._isOpen) {
         this._isOpen = false;

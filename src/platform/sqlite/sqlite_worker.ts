@@ -184,9 +184,9 @@ function requireClosed(e: Engine, fileName: string): void {
 
 /**
  * The pool has no rename, so the old files are kept in memory while the new ones go in; a failure part way
- * puts every old file back (or removes a file that was not there before).
+ * puts every old file back (or removes a file that was not there before). Answers the old files.
  */
-async function replaceFiles(e: Engine, files: readonly FileReplacement[]): Promise<void> {
+async function replaceFiles(e: Engine, files: readonly FileReplacement[]): Promise<FileReplacement[]> {
   for (const { fileName } of files) requireClosed(e, fileName);
   const present = new Set(e.pool.getFileNames());
   const previous = files.map(({ fileName }) => {
@@ -204,6 +204,7 @@ async function replaceFiles(e: Engine, files: readonly FileReplacement[]): Promi
     for (const { path, bytes } of previous) await put(path, bytes).catch(() => undefined);
     throw error;
   }
+  return files.map(({ fileName }, i) => ({ fileName, bytes: previous[i]?.bytes ?? null }));
 }
 
 /** Reads a database from bytes in memory, read-only: nothing of the pool is touched. */
@@ -215,8 +216,11 @@ function inspectBytes(e: Engine, bytes: Uint8Array): DatabaseInspection {
     const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY;
     db.checkRc(capi.sqlite3_deserialize(db.pointer as never, 'main', pointer, bytes.byteLength, bytes.byteLength, flags));
     const column = (sql: string): SqlValue[] => (db.exec({ sql, returnValue: 'resultRows', rowMode: 0 }) as SqlValue[]);
+    const integrityCheck = column('PRAGMA integrity_check').map(String);
+    const sound = integrityCheck.length === 1 && integrityCheck[0] === 'ok';
     return {
-      quickCheck: column('PRAGMA quick_check').map(String),
+      integrityCheck,
+      quickCheck: sound ? integrityCheck : column('PRAGMA quick_check').map(String),
       tables: column("SELECT name FROM sqlite_schema WHERE type = 'table'").map(String),
       userVersion: Number(column('PRAGMA user_version')[0] ?? 0),
     };
@@ -271,8 +275,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return undefined;
     }
     case 'replaceFiles':
-      await replaceFiles(e, request.files);
-      return undefined;
+      return replaceFiles(e, request.files);
     case 'inspectDatabaseBytes':
       return inspectBytes(e, request.bytes);
     case 'openScratch': {
@@ -294,8 +297,15 @@ function wireError(error: unknown, sqlite3: Sqlite3Static | undefined): WireErro
   return { name: error instanceof Error ? error.name : 'Error', message: error instanceof Error ? error.message : String(error), code: '' };
 }
 
+/** The buffers an answer hands over instead of copying: a file's bytes, or the old files of a replacement. */
+function transferOf(result: WorkerResult): ArrayBuffer[] {
+  if (result instanceof Uint8Array) return [result.buffer as ArrayBuffer];
+  if (!Array.isArray(result)) return [];
+  return (result as readonly FileReplacement[]).flatMap((file) => (file.bytes ? [file.bytes.buffer as ArrayBuffer] : []));
+}
+
 function answer(request: WorkerRequest, result: WorkerResult): void {
-  const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
+  const transfer = transferOf(result);
   scope.postMessage({ id: request.id, ok: true, result }, transfer);
 }
 

@@ -1,4 +1,4 @@
-import { SqliteError, StorageInUseError, type DatabaseInspection, type ExecResult, type SqlRow, type SqliteDriver } from './port.ts';
+import { SqliteError, StorageInUseError, type DatabaseInspection, type ExecResult, type FileReplacement, type SqlRow, type SqliteDriver } from './port.ts';
 import type { WireExecResult, WorkerMessage, WorkerRequest, WorkerResponse } from './worker_protocol.ts';
 
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
@@ -103,7 +103,7 @@ export function createWebSqliteDriver(options: WebSqliteOptions = {}): SqliteDri
     replaceFiles: (files) => {
       // The worker's own copies, handed over rather than copied once more on the way.
       const copies = files.map((file) => ({ fileName: file.fileName, bytes: file.bytes?.slice() ?? null }));
-      return request<void>({ op: 'replaceFiles', files: copies }, copies.flatMap((file) => (file.bytes ? [file.bytes.buffer] : [])));
+      return request<FileReplacement[]>({ op: 'replaceFiles', files: copies }, copies.flatMap((file) => (file.bytes ? [file.bytes.buffer] : [])));
     },
     inspectDatabaseBytes: (bytes) => {
       const copy = bytes.slice();

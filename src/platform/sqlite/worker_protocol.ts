@@ -41,7 +41,7 @@ export interface WireError {
   readonly code: string;
 }
 
-export type WorkerResult = WireExecResult | Uint8Array | DatabaseInspection | string | null | undefined;
+export type WorkerResult = WireExecResult | Uint8Array | DatabaseInspection | readonly FileReplacement[] | string | null | undefined;
 
 export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly result: WorkerResult }
