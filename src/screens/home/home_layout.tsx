@@ -64,6 +64,9 @@ const plate: CSSProperties = {
   justifyContent: 'center',
 };
 
+/** How far (in W) left of the Haab' ring's outer edge its strip of the screen begins. */
+const RING_STRIP_MARGIN = 0.02;
+
 /** A horizontal swipe this far towards the start side opens the drawer. */
 const DRAWER_SWIPE_PX = 12;
 
@@ -198,6 +201,9 @@ export function HomeLayout(props: HomeLayoutProps) {
     const w = referenceWidth(sw, sh);
     const at = { sw, sh, w };
     const ringCentre = { left: sw - G.HAAB_RING.right * w + G.HAAB.outer * w, top: sh / 2 };
+    // The ring's outer edge comes nearest the screen's middle at its centre's height; a margin for the
+    // antialiased edges and the shadows of what it carries.
+    const ringStripLeft = sw - (G.HAAB_RING.right + RING_STRIP_MARGIN) * w;
     const panelTop = `calc(${sh - G.LONG_COUNT_PANEL.fromBottom * w}px - env(safe-area-inset-bottom, 0px))`;
     content = (
       <>
@@ -211,8 +217,12 @@ export function HomeLayout(props: HomeLayoutProps) {
         </Box>
         <Picture box={G.FRAME_BOTTOM} {...at} path="assets/images/sandstoneForm_bottom.png" />
         <TintedBox box={G.SHAPE_BOTTOM} {...at} path="assets/images/shape_right_bottom.png" color={color} style={{ pointerEvents: 'none' }} />
-        <div style={{ position: 'absolute', left: ringCentre.left, top: ringCentre.top, width: 0, height: 0, contain: 'size layout style' }}>
-          <HaabRing controller={controller} w={w} screenH={sh} mainColor={color} store={store} />
+        {/* The ring turns on its own layer; the strip it can show bounds it, so that the parts drawn over it
+            beside that strip (the Long Count) are not set apart as layers of their own. */}
+        <div style={{ position: 'absolute', left: ringStripLeft, top: 0, right: 0, bottom: 0, overflow: 'clip', pointerEvents: 'none' }}>
+          <div style={{ position: 'absolute', left: ringCentre.left - ringStripLeft, top: ringCentre.top, width: 0, height: 0, contain: 'size layout style' }}>
+            <HaabRing controller={controller} w={w} screenH={sh} mainColor={color} store={store} />
+          </div>
         </div>
         <Picture box={G.MOON_STONE} {...at} path="assets/images/sandstoneMoon.png" />
         <Box box={G.NAHUAL_GEAR} {...at}>
