@@ -231,7 +231,7 @@ function RingBody({ controller, w, screenH, mainColor, store, days, nameLook }: 
       {daySlots.map((slot) => (
         <DaySlot key={slot} controller={controller} lag={lag} slot={slot} half={half} w={w} nameLook={nameLook} />
       ))}
-      <PlannerMarkers controller={controller} lag={lag} w={w} store={store} half={half} />
+      <PlannerMarkers controller={controller} lag={lag} w={w} store={store} />
     </div>
   );
 }

@@ -3,19 +3,22 @@ import { mod } from '../../../calendar/index.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import { HAAB } from '../home_geometry.ts';
 import type { DialController } from './dial_controller.ts';
-import { markerCodeOn, type MarkerStore } from './marker_code.ts';
+import { MARKER_REACH, markerCodeOn, type MarkerStore } from './marker_code.ts';
 import type { SlotLag } from './slot_lag.ts';
 import { useDialBinding } from './use_dial.ts';
+
+/** One slot for each day the markers may stand on around their centre. */
+const MARKER_SLOTS = 2 * MARKER_REACH + 1;
 
 const NO_STORE: MarkerStore = { subscribe: () => () => {}, getVersion: () => 0, getDay: () => undefined };
 
 const STONE = `url("${assetUrl('assets/images/bg_pattern_three_dark.jpg')}")`;
 
 /** The value a slot shows: the day and its letters, or '' where the slot shows no marker. */
-function slotValue(controller: DialController, store: MarkerStore, slot: number, half: number): string {
-  const { pointerHaabDay, xDayTotal, currYear } = controller.state;
-  const from = pointerHaabDay - half;
-  const day = from + mod(slot - from, 2 * half + 1);
+function slotValue(controller: DialController, store: MarkerStore, slot: number): string {
+  const { xDayTotal, currYear } = controller.state;
+  const from = xDayTotal - MARKER_REACH;
+  const day = from + mod(slot - from, MARKER_SLOTS);
   const code = markerCodeOn(store, currYear, xDayTotal, day);
   return code === '' ? '' : `${day}|${code}`;
 }
@@ -48,21 +51,21 @@ interface SlotProps {
   /** The store's version: a new one writes the slot again. */
   readonly version: number;
   readonly slot: number;
-  readonly half: number;
   readonly w: number;
 }
 
 /**
- * Slot `slot` of the ring's window of days, as the Haab' days' slots are: it holds the marker of the day
- * of the window that is `slot` modulo the window's length, so as the chosen day moves on, only the slot
- * that hands its day to the one entering the window is written, in place and without a render.
+ * Slot `slot` of the days the markers stand on: it holds the marker of the day around the markers' centre
+ * that is `slot` modulo their number. The centre moves by ten days, so most of a turn's days change
+ * nothing here; when it moves, only the ten slots whose days it hands on are written, in place, a frame
+ * behind the gears (those days lie beyond the screen's edge), and without a render.
  */
-const MarkerSlot = memo(function MarkerSlot({ controller, lag, store, slot, half, w }: SlotProps) {
+const MarkerSlot = memo(function MarkerSlot({ controller, lag, store, slot, w }: SlotProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   useDialBinding(
     controller,
-    (c) => slotValue(c, store, slot, half),
+    (c) => slotValue(c, store, slot),
     (value, changed) =>
       controller.later(frameRef, changed ? lag.frames(controller) : 0, () => writeMarker(frameRef.current, boxRef.current, value)),
   );
@@ -93,15 +96,15 @@ const MarkerSlot = memo(function MarkerSlot({ controller, lag, store, slot, half
 });
 
 /**
- * The planner's markers on the Haab' ring: one slot per day of the ring's window. A change of the planner
- * writes every slot again; a move of the dial only the slots whose day or letters it changes.
+ * The planner's markers on the Haab' ring: one slot for each of the 41 days around their centre (a
+ * multiple of ten days near the chosen day). A change of the planner writes every slot again.
  */
-export const PlannerMarkers = memo(function PlannerMarkers({ controller, lag, w, store = NO_STORE, half }: { controller: DialController; lag: SlotLag; w: number; store?: MarkerStore; half: number }) {
+export const PlannerMarkers = memo(function PlannerMarkers({ controller, lag, w, store = NO_STORE }: { controller: DialController; lag: SlotLag; w: number; store?: MarkerStore }) {
   const version = useSyncExternalStore(store.subscribe, store.getVersion);
   return (
     <>
-      {Array.from({ length: 2 * half + 1 }, (_, slot) => (
-        <MarkerSlot key={slot} controller={controller} lag={lag} store={store} version={version} slot={slot} half={half} w={w} />
+      {Array.from({ length: MARKER_SLOTS }, (_, slot) => (
+        <MarkerSlot key={slot} controller={controller} lag={lag} store={store} version={version} slot={slot} w={w} />
       ))}
     </>
   );
