@@ -167,7 +167,7 @@ export async function readTablesRows(database: SerialDatabase, reads: readonly T
   const [row] = await database.allWhole(query);
   const tables: TableRows[] = [];
   const read: FileRead = { query, tables };
-  for (const [i, spec] of reads.entries()) tables.push({ ...rowsOfText(row?.[`rows${i}`], spec), read });
+  for (const [i, tableRead] of reads.entries()) tables.push({ ...rowsOfText(row?.[`rows${i}`], tableRead), read });
   return tables;
 }
 

@@ -10,7 +10,7 @@ export const CARVED_INK = 'rgb(52 36 22)';
 
 /** The lower-edge light, `widthPx` the plate's reference width (one CSS pixel at 360 px). */
 export function carvedTextStyle(widthPx: number): CSSProperties {
-  const edge = Math.max(1, Math.round(0.0028 * widthPx * 2) / 2);
+  const edge = carvedPictureEdge(widthPx);
   return {
     color: CARVED_INK,
     textShadow: `0 ${edge}px 0 rgb(255 247 232 / 0.75), 0 ${-edge / 2}px 0 rgb(20 12 4 / 0.35)`,
@@ -26,7 +26,7 @@ export function carvedPictureFilter(widthPx: number, scale = 1): string {
   return `brightness(0.3) sepia(0.5) drop-shadow(0 ${carvedPictureEdge(widthPx) * scale}px 0 rgb(255 247 232 / 0.7))`;
 }
 
-/** How far (CSS pixels) the lower-edge light of `carvedPictureFilter` lies under the picture. */
+/** How far (CSS pixels) the lower-edge light lies under the letters or the picture: half pixels, at least one. */
 export function carvedPictureEdge(widthPx: number): number {
   return Math.max(1, Math.round(0.0028 * widthPx * 2) / 2);
 }
