@@ -52,14 +52,17 @@ function isAlarmRepeat(value: unknown): value is AlarmRepeat {
 
 /**
  * The record the alarm service gets for a planner alarm: its own record, and for a repeating alarm the
- * series beside it (the rule, the record's day and its local time of day).
+ * series beside it (the rule, the record's day and the local time of day the user picked).
  */
 export function serviceRecordOf(settings: AlarmSettings, rule: RepeatRule | undefined): AlarmSettings {
   const record: AlarmSettings = { ...settings, fadeSteps: [...settings.fadeSteps], dateTime: new Date(settings.dateTime.getTime()) };
   delete record.repeat;
+  delete record.wallTime;
   if (rule === undefined) return record;
   const at = settings.dateTime;
-  return { ...record, repeat: { rule, day: localDayOf(at), hour: at.getHours(), minute: at.getMinutes() } };
+  // Picked inside a daylight-saving gap, the record rings at the gap's end; the series keeps the picked time.
+  const time = settings.wallTime ?? { hour: at.getHours(), minute: at.getMinutes() };
+  return { ...record, repeat: { rule, day: localDayOf(at), hour: time.hour, minute: time.minute } };
 }
 
 /**

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RepeatRule } from '../calendar/repeat_rule.ts';
-import type { AlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import { makeAlarmSettings, skippedWallTime, type AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import type { FakeClock } from '../platform/clock/node.ts';
 import { formatAlarmDateTime, localWallTime } from '../planner/date_time_text.ts';
+import { loadData, startPlannerReads } from '../planner/load_data.ts';
 import { createTempPlanner, type TempPlanner } from '../planner/testing/temp_planner.ts';
 import type { AlarmPorts } from './alarm_ports.ts';
 import { addDayAlarm, setDayAlarmActive } from './alarm_scheduling.ts';
@@ -55,8 +56,14 @@ async function alarmState() {
   };
 }
 
-const expectHeldAt = async (dateTime: Date) =>
-  expect(await alarmState()).toEqual({ held: dateTime, planner: [dateTime, true, 1], file: [formatAlarmDateTime(dateTime), 1, 1] });
+const expectHeldAt = async (dateTime: Date, fileText = formatAlarmDateTime(dateTime)) =>
+  expect(await alarmState()).toEqual({ held: dateTime, planner: [dateTime, true, 1], file: [fileText, 1, 1] });
+
+/** The alarms table's text of a wall time: as written, also on a day that skips it. */
+const textOf = ([year, month, day, hour, minute]: Wall): string => formatAlarmDateTime(new Date(year, month - 1, day), { hour, minute });
+
+/** Held at the wall time's instant, and kept in the file as that wall time. */
+const expectHeldAtWall = (wall: Wall) => expectHeldAt(at(wall), textOf(wall));
 
 /** Moves the fake clock to `time` and lets the service's timer fire. */
 async function ringAt(time: Date) {
@@ -86,7 +93,35 @@ describe('a repeating alarm rings on each of its days', () => {
       else await service.stopFromNotification(1);
       await settled();
       expect(screens.every((screen) => !screen.open)).toBe(true);
-      await expectHeldAt(at(wall));
+      await expectHeldAtWall(wall);
+      ringing = at(wall);
+    }
+  });
+
+  it.each([
+    { zone: 'Berlin', picked: [2027, 3, 28, 2, 30], next: [[2027, 3, 29, 2, 30], [2027, 3, 30, 2, 30]] },
+    { zone: 'Santiago', picked: [2027, 9, 5, 0, 30], next: [[2027, 9, 6, 0, 30], [2027, 9, 7, 0, 30]] },
+  ] as { zone: string; picked: Wall; next: Wall[] }[])('begun at a time its first day skips ($zone), it rings at the gap\'s end once and at the picked time after', async ({ picked, next }) => {
+    const [, , , hour, minute] = picked;
+    const first = at(picked);
+    clock.set(new Date(first.getTime() - 10 * MINUTE));
+    await addDayAlarm(ports, planner.store, Y, D, makeAlarmSettings({ ...alarmAt(first), wallTime: { hour, minute } }), DAILY);
+    // The file keeps the time as picked; read back, it is the instant the alarm rings at, and the series
+    // keeps the picked time.
+    await expectHeldAtWall(picked);
+    await planner.restart();
+    await loadData(planner.store, startPlannerReads(planner.files));
+    const loaded = planner.store.getDay(Y, D)?.alarms[0]?.alarmSettings;
+    expect(loaded?.dateTime).toEqual(first);
+    // (Under the other zone of the test run the day has the time, and nothing more is kept.)
+    expect(loaded?.wallTime).toEqual(skippedWallTime(first, { hour, minute }));
+    const { settled } = watchRing();
+    let ringing = first;
+    for (const wall of next) {
+      await ringAt(ringing);
+      await stopRingingAlarm(ports, planner.store, 1);
+      await settled();
+      await expectHeldAtWall(wall);
       ringing = at(wall);
     }
   });

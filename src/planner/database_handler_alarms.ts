@@ -83,7 +83,7 @@ function settingsColumns(s: AlarmSettings): SqlValue[] {
   return [
     s.id,
     s.payload,
-    formatAlarmDateTime(s.dateTime),
+    formatAlarmDateTime(s.dateTime, s.wallTime),
     s.assetAudioPath,
     s.loopAudio ? 1 : 0,
     s.vibrate ? 1 : 0,

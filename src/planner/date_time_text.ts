@@ -5,11 +5,12 @@
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** Example: 16 December 2026, 19:05 local → "16.12.2026 19:05". */
-export function formatAlarmDateTime(date: Date): string {
-  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, '0')} ${pad2(
-    date.getHours(),
-  )}:${pad2(date.getMinutes())}`;
+/**
+ * Example: 16 December 2026, 19:05 local → "16.12.2026 19:05". With `time`, the date's day at that time of
+ * day: the time the user picked for a day that skips it, which reads back as the gap's end.
+ */
+export function formatAlarmDateTime(date: Date, time: { hour: number; minute: number } = { hour: date.getHours(), minute: date.getMinutes() }): string {
+  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, '0')} ${pad2(time.hour)}:${pad2(time.minute)}`;
 }
 
 const PATTERN = /^\s*(\d{1,2})\.(\d{1,2})\.(\d{1,4})\s+(\d{1,2}):(\d{1,2})\s*$/;
@@ -19,10 +20,15 @@ const PATTERN = /^\s*(\d{1,2})\.(\d{1,2})\.(\d{1,4})\s+(\d{1,2}):(\d{1,2})\s*$/;
  * parts need not be padded and out-of-range parts roll over (32.01. is 1 February).
  */
 export function parseAlarmDateTime(text: string): Date {
+  return readAlarmDateTime(text).dateTime;
+}
+
+/** The text's instant, as `parseAlarmDateTime` reads it, and the time of day the text names. */
+export function readAlarmDateTime(text: string): { dateTime: Date; time: { hour: number; minute: number } } {
   const match = PATTERN.exec(text);
   if (!match) throw new TypeError(`Not an alarm date and time ("dd.MM.yyyy HH:mm"): ${JSON.stringify(text)}`);
   const [day, month, year, hour, minute] = match.slice(1).map(Number) as [number, number, number, number, number];
-  return localWallTime(year, month - 1, day, hour, minute);
+  return { dateTime: localWallTime(year, month - 1, day, hour, minute), time: { hour, minute } };
 }
 
 const MS_PER_MINUTE = 60_000;

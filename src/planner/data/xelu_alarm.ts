@@ -5,7 +5,7 @@ import {
 } from '../../platform/alarm/alarm_settings.ts';
 import type { RepeatRule } from '../../calendar/repeat_rule.ts';
 import type { SqlRow } from '../../platform/sqlite/port.ts';
-import { parseAlarmDateTime } from '../date_time_text.ts';
+import { readAlarmDateTime } from '../date_time_text.ts';
 import { flagOf, numberOf, textOf } from './row_values.ts';
 
 const MS_PER_MINUTE = 60_000;
@@ -35,9 +35,13 @@ export class XeluAlarm {
 export function alarmSettingsOfRow(row: SqlRow): AlarmSettings {
   const snooze = row['alarmSnoozeDuration'];
   const snoozeMinutes = snooze === undefined || snooze === null ? DEFAULT_SNOOZE_MINUTES : numberOf(row, 'alarmSnoozeDuration');
+  const { dateTime, time } = readAlarmDateTime(textOf(row, 'dateTime'));
   return makeAlarmSettings({
     id: numberOf(row, 'id'),
-    dateTime: parseAlarmDateTime(textOf(row, 'dateTime')),
+    dateTime,
+    // A time the day skips (kept as picked) reads as the gap's end; one that rolls over (24:00) is read
+    // as the instant it names, as before.
+    ...(time.hour < 24 && time.minute < 60 ? { wallTime: time } : {}),
     assetAudioPath: textOf(row, 'assetAudioPath'),
     loopAudio: flagOf(row, 'loopAudio'),
     vibrate: flagOf(row, 'vibrate'),

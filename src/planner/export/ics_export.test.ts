@@ -43,6 +43,7 @@ function plannerOf(): PlannerMap {
   return new Map([[5154, new Map([[1, second], [0, first]])]]);
 }
 
+const DAILY = { kind: 'days', intervalDays: 1 } as const;
 const componentsOf = (text: string) => new ICAL.Component(ICAL.parse(text)).getAllSubcomponents();
 const text = (c: ICAL.Component, name: string) => c.getFirstPropertyValue(name)?.toString();
 
@@ -139,6 +140,19 @@ describe('repeating items in the export', () => {
     const ours = occurrencesBetween(rule, first, first, first + 50 * 366).slice(0, 10).map((b) => formatIsoDate(dateOfDayCount(b)));
     expect(theirs).toEqual(ours);
     if (uid.startsWith('alarm')) expect(component.getFirstSubcomponent('valarm')).not.toBeNull();
+  });
+
+  it('a series begun at a time its first day skips starts at that time; a single alarm there at the time it rings', () => {
+    // 02:30 on 28 March 2027 does not exist in Berlin: the record rings at 03:00 that day.
+    const ringsAt = new Date(2027, 2, 28, 3, 0);
+    const alarm = (uuid: string, rule?: typeof DAILY) =>
+      new XeluAlarm(uuid, makeAlarmSettings({ id: 1, dateTime: ringsAt, wallTime: { hour: 2, minute: 30 }, assetAudioPath: 'a.mp3', loopAudio: true, vibrate: false, volume: 1, notificationTitle: '', notificationBody: '', alarmSnoozeDurationMs: 300_000 }), true, rule);
+    const day = new Day();
+    day.alarms.push(alarm('series', DAILY), alarm('once'));
+    const exported = componentsOf(buildIcsCalendar(new Map([[5154, new Map([[0, day]])]]), new Date(0)));
+    const start = (uid: string) => exported.find((c) => text(c, 'uid') === uid)?.getFirstProperty('dtstart')?.toICALString();
+    // (Under a zone without that gap the single alarm's record itself stands at 03:00.)
+    expect([start('series'), start('once')]).toEqual(['DTSTART:20270328T023000', 'DTSTART:20270328T030000']);
   });
 
   it('an item that happens once has no RRULE', () => {

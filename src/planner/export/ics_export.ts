@@ -77,8 +77,10 @@ function utcStamp(now: Date): string {
   return `${pad(now.getUTCFullYear(), 4)}${pad(now.getUTCMonth() + 1)}${pad(now.getUTCDate())}T${pad(now.getUTCHours())}${pad(now.getUTCMinutes())}${pad(now.getUTCSeconds())}Z`;
 }
 
-function localStamp(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}T${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`;
+/** The local date-time of `date`, or its day at `time` (a series' time of day that this day skips). */
+function localStamp(date: Date, time?: { hour: number; minute: number }): string {
+  const [hours, minutes, seconds] = time === undefined ? [date.getHours(), date.getMinutes(), date.getSeconds()] : [time.hour, time.minute, 0];
+  return `${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}T${pad(hours)}${pad(minutes)}${pad(seconds)}`;
 }
 
 const localDateOf = (when: Date): CalendarDate => ({ year: when.getFullYear(), month: when.getMonth() + 1, day: when.getDate() });
@@ -122,7 +124,8 @@ function dayComponents(date: CalendarDate, day: Day, stamp: string): string[][] 
     components.push([
       'BEGIN:VEVENT',
       ...common(alarm.uuid),
-      `DTSTART:${localStamp(settings.dateTime)}`,
+      // A series begun on a day that skips its time: the series' time, which every other day has.
+      `DTSTART:${localStamp(settings.dateTime, alarm.repeat ? settings.wallTime : undefined)}`,
       ...(alarm.repeat ? [`RRULE:${rruleOf(alarm.repeat, dayCountOf(localDateOf(settings.dateTime)))}`] : []),
       `SUMMARY:${escapeText(title)}`,
       ...(settings.notificationBody !== '' ? [`DESCRIPTION:${escapeText(settings.notificationBody)}`] : []),

@@ -66,6 +66,23 @@ export interface AlarmSettings {
   scheduleAsAlarmClock: boolean;
   /** Not stored in the alarms table (the repeats table holds the rule): set on the service's copy of a repeating alarm. */
   repeat?: AlarmRepeat;
+  /**
+   * Stored (as the time of the dateTime text). The time of day the user picked, on the planner's copy of
+   * an alarm whose day skips it (a daylight-saving gap): the record rings at the gap's end, and a
+   * repeating alarm keeps the picked time on its other days. Absent when `dateTime` shows the picked time.
+   */
+  wallTime?: WallTime;
+}
+
+/** A local time of day: hour 0..23, minute 0..59. */
+export interface WallTime {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** `time` when `dateTime`'s local clock does not show it (the day skips it), else undefined. */
+export function skippedWallTime(dateTime: Date, time: WallTime): WallTime | undefined {
+  return dateTime.getHours() === time.hour && dateTime.getMinutes() === time.minute ? undefined : { hour: time.hour, minute: time.minute };
 }
 
 /** The fields every record carries with the same value, whether made by the dialog or loaded. */
@@ -109,16 +126,22 @@ export type AlarmSettingsValues = Pick<
   | 'notificationBody'
   | 'alarmSnoozeDurationMs'
 > &
-  Partial<Pick<AlarmSettings, 'warningNotificationOnKill' | 'payload'>>;
+  Partial<Pick<AlarmSettings, 'warningNotificationOnKill' | 'payload' | 'wallTime'>>;
 
-/** A complete record: the given values, the fixed fields, `warningNotificationOnKill` true and payload "payload" unless given. */
+/**
+ * A complete record: the given values, the fixed fields, `warningNotificationOnKill` true and payload
+ * "payload" unless given; `wallTime` only where `dateTime` does not show it.
+ */
 export function makeAlarmSettings(values: AlarmSettingsValues): AlarmSettings {
+  const { wallTime: picked, ...rest } = values;
+  const wallTime = picked === undefined ? undefined : skippedWallTime(values.dateTime, picked);
   return {
     warningNotificationOnKill: true,
     payload: ALARM_PAYLOAD,
     ...ALARM_FIXED_SETTINGS,
-    ...values,
+    ...rest,
     fadeSteps: [],
     dateTime: new Date(values.dateTime.getTime()),
+    ...(wallTime === undefined ? {} : { wallTime }),
   };
 }

@@ -71,7 +71,8 @@ function initialFields(target: ADialogTarget): AlarmFields {
   }
   const s = target.alarmSettings;
   return {
-    time: { hour: s.dateTime.getHours(), minute: s.dateTime.getMinutes() },
+    // A time picked inside a daylight-saving gap shows as picked, not as the gap's end it rings at.
+    time: s.wallTime ?? { hour: s.dateTime.getHours(), minute: s.dateTime.getMinutes() },
     title: s.notificationTitle,
     description: s.notificationBody,
     loopAudio: s.loopAudio,
@@ -127,6 +128,7 @@ export function ADialog({ cYear, cDay, target, size, twentyFourHour, store }: AD
     const dateTime = localWallTime(year, monthIndex, day, fields.time.hour, fields.time.minute);
     const values = {
       dateTime,
+      wallTime: fields.time,
       assetAudioPath: target.newEntry ? defaultSoundPath(target.defaults.alarmSoundIndex, target.defaults.customAlarmSoundPath) : target.alarmSettings.assetAudioPath,
       loopAudio: fields.loopAudio,
       vibrate: fields.vibrate,
