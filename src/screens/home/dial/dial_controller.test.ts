@@ -29,6 +29,7 @@ describe('the dial controller', () => {
   afterEach(() => {
     dial.dispose();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   it('holds a still part back two frames while the finger turns, writing only the latest value', () => {
@@ -90,6 +91,29 @@ describe('the dial controller', () => {
     dial.afterSettling(key, 4, () => written.push(9));
     dial.dragEnd();
     expect(written).toEqual([6, 9]);
+  });
+
+  it('writes a value that follows the day at most every so often, in the frame of a day\'s change where one comes', () => {
+    let nowMs = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => nowMs);
+    const written: number[] = [];
+    const key = {};
+    dial.dragStart(0);
+    // A day's change every third frame (50 ms), a write allowed every 100 ms: every other day's change
+    // carries it, at once, and the days between write nothing.
+    for (let move = 0; move < 12; move++) {
+      if (move % 3 === 0) dial.atMostEvery(key, 100, () => written.push(move));
+      frames.frame();
+      nowMs += 1000 / 60;
+    }
+    expect(written).toEqual([0, 6]);
+    // Where no day's change comes, the waiting value lands in the frame its wait ends.
+    frames.frame();
+    nowMs += 1000 / 60;
+    expect(written).toEqual([0, 6, 9]);
+    dial.dragEnd();
+    dial.atMostEvery(key, 100, () => written.push(99));
+    expect(written).toEqual([0, 6, 9, 99]);
   });
 
   it('writes at once at rest, and everything held back when the finger lifts', () => {

@@ -7,6 +7,8 @@ import { DialState, type LayerRotations } from './dial_state.ts';
 export type LayerKind = keyof LayerRotations;
 
 const MINUTE_MS = 60_000;
+/** A display frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
 
 /**
  * Drives the dial between the pure turning state and the screen, and is the one scheduler of what the
@@ -31,6 +33,8 @@ export class DialController {
   private readonly _later = new Map<object, { due: number; run: () => void }>();
   private _tick = 0;
   private _laterFrame = 0;
+  /** When each `atMostEvery` write last ran, on the monotonic clock (ms). */
+  private readonly _lastRun = new WeakMap<object, number>();
 
   constructor(readonly clock: Clock) {
     this.state.updateCalendar(localDateTimeOf(clock.now()));
@@ -136,6 +140,28 @@ export class DialController {
     }
     this._later.set(key, { due: this._tick + frames, run });
     if (this._laterFrame === 0) this._laterFrame = requestAnimationFrame(this._onLaterFrame);
+  }
+
+  /**
+   * While a finger turns the dial, runs `run` at once unless it ran for `key` less than `everyMs` ago; a
+   * write that comes too soon waits for a later day's change (whose frame then carries it) or, where none
+   * comes, for the frame in which the wait ends. At rest at once. For the parts that sit still and only
+   * restyle or write attributes (the moon, the season, the spoken value): a fast turn writes them with
+   * every few days' change instead of in frames of their own, and a slow one with every day.
+   */
+  atMostEvery(key: object, everyMs: number, run: () => void): void {
+    const now = performance.now();
+    const last = this._lastRun.get(key);
+    if (!this._dragging || last === undefined || now - last >= everyMs) {
+      this._lastRun.set(key, now);
+      this.later(key, 0, run);
+      return;
+    }
+    const frames = Math.max(1, Math.ceil((everyMs - (now - last)) / FRAME_MS));
+    this.later(key, frames, () => {
+      this._lastRun.set(key, performance.now());
+      run();
+    });
   }
 
   /** Turns by whole days (the arrow keys). */

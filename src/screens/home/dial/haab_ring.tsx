@@ -204,9 +204,13 @@ export function HaabRing(props: Props) {
     <DrawnOrElements
       name={`haab-days|${w}|${nameLook.key}`}
       make={(claim, _key, scale) =>
-        Promise.all(Array.from({ length: WAYEB_INDEX + 1 }, (_, winal) => winalDaysPicture(claim, winal, nameLook, w, scale))).then((urls) =>
-          urls.every((url) => url !== undefined) ? (urls as string[]) : undefined,
-        )
+        Promise.all(Array.from({ length: WAYEB_INDEX + 1 }, (_, winal) => winalDaysPicture(claim, winal, nameLook, w, scale))).then((urls) => {
+          if (!urls.every((url) => url !== undefined)) return undefined;
+          // A section slot takes another winal's picture about once a turn of the gear: held loaded, it
+          // shows from memory rather than being fetched in that frame.
+          claim.keepLoaded(urls);
+          return urls as string[];
+        })
       }
       elements={() => <RingBody {...props} nameLook={nameLook} days={undefined} />}
       picture={(days) => <RingBody {...props} nameLook={nameLook} days={days} />}

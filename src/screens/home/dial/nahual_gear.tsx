@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { XeluList, getHaabDate, formatLongCount } from '../../../calendar/index.ts';
 import type { Argb } from '../../../settings/main_color.ts';
 import { SIGN } from '../home_geometry.ts';
@@ -7,6 +7,8 @@ import type { DialController } from './dial_controller.ts';
 import type { DialState } from './dial_state.ts';
 import { XeluBase } from '../../../ui/xelu_base.ts';
 import { DrawnOrElements } from './drawn_or_elements.tsx';
+import { afterFirstFrame } from '../../../shell/first_frame.ts';
+import { holdPicturesLoaded } from './pictures.ts';
 import { makeRingPicture, ringItem, ringItemStyle, type RingPart } from './ring_items.ts';
 import { useTintedImageStyle } from './tint.ts';
 import { STILL_PART_LAG, useDialBinding, useLayerRef } from './use_dial.ts';
@@ -52,6 +54,18 @@ const TrecenaMask = memo(function TrecenaMask({ controller }: { controller: Dial
     const src = XeluImage.trecenaMask[colour];
     if (image.current !== null && src !== undefined) image.current.style.backgroundImage = `url("${src}")`;
   });
+  // A turn meets a new trecena every 13 days: its mask is then in memory, not fetched in that frame.
+  useEffect(() => {
+    let letGo: (() => void) | undefined;
+    let live = true;
+    afterFirstFrame(() => {
+      if (live) letGo = holdPicturesLoaded(XeluImage.trecenaMask);
+    });
+    return () => {
+      live = false;
+      letGo?.();
+    };
+  }, []);
   return <div ref={ref} style={{ ...onRing, backgroundSize: '100% 100%' }} />;
 });
 

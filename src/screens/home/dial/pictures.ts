@@ -150,6 +150,8 @@ async function pictureUrl(key: string, width: number, height: number, scale: num
 export class PictureClaim {
   private readonly _keys = new Set<string>();
   private _dropped = false;
+  /** Lets go of the pictures held loaded for as long as the claim holds (`keepLoaded`). */
+  private _loaded: (() => void)[] = [];
 
   /** True once the part no longer shows what this claim made. */
   get dropped(): boolean {
@@ -177,9 +179,19 @@ export class PictureClaim {
     return url;
   }
 
+  /**
+   * Loads the pictures at `urls` into the page now, and holds them there while the claim holds (see
+   * `holdPicturesLoaded`).
+   */
+  keepLoaded(urls: readonly string[]): void {
+    if (!this._dropped) this._loaded.push(holdPicturesLoaded(urls));
+  }
+
   drop(): void {
     if (this._dropped) return;
     this._dropped = true;
+    for (const letGo of this._loaded) letGo();
+    this._loaded = [];
     this._keys.forEach(release);
   }
 }
@@ -189,6 +201,22 @@ function release(key: string): void {
   if (made === undefined || --made.users > 0) return;
   pictures.delete(key);
   void made.url.then((url) => url !== undefined && URL.revokeObjectURL(url));
+}
+
+/**
+ * Loads the pictures at `urls` into the page now and holds them there until the answer is called: a part
+ * that changes among them as the dial turns (the Haab' ring's sections, one picture per winal; the trecena
+ * masks) then shows each one from memory, instead of fetching and receiving its data in the frame of the
+ * change. They are held as the backgrounds of one empty box, since the page shares a picture loaded for a
+ * background only with other backgrounds.
+ */
+export function holdPicturesLoaded(urls: readonly string[]): () => void {
+  if (typeof document === 'undefined' || urls.length === 0) return () => undefined;
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.style.cssText = `position:absolute;left:0;top:0;width:0;height:0;pointer-events:none;background-image:${urls.map((url) => `url("${url}")`).join(',')}`;
+  document.body.append(holder);
+  return () => holder.remove();
 }
 
 /** Device pixels per CSS pixel, for pictures as sharp as the screen (no more than 3: no eye tells more). */

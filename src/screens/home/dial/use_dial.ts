@@ -18,20 +18,24 @@ export function useDialValue<T extends string | number>(controller: DialControll
 }
 
 /**
- * How many frames the parts that do not turn with the gears trail them while a finger turns the dial.
- * The parts that repaint (the caption's words and the Long Count's digits, each a strip moved by
- * position) change in the frame of the day's change itself, so that a day's change pays one paint; two
- * frames later the parts that only restyle or write attributes follow (the moon and the season, the
- * spoken value and the Long Count's name), so that the frame between carries the turn alone. The Haab'
- * slots entering the window follow one frame later (see `slot_lag.ts`). The plain date, the only one of
- * them whose change lays out letters, is written once the chosen day has stood for a few frames
+ * How the parts that do not turn with the gears trail them while a finger turns the dial. The parts that
+ * repaint (the caption's words and the Long Count's digits, each a strip moved by position) change in the
+ * frame of the day's change itself, so that a day's change pays one paint. The parts that only restyle or
+ * write attributes (the moon and the season, the spoken value and the Long Count's name) go with a day's
+ * change too, but at most every 100 ms (`DialController.atMostEvery`): a fast turn writes them with every
+ * other day or so, and no frame between two days' changes carries anything but the turn. The Haab' slots
+ * entering the window follow one frame later (see `slot_lag.ts`). The plain date, the only one of them
+ * whose change lays out letters, is written once the chosen day has stood for a few frames
  * (`DialController.afterSettling`): on every day of a turn that dwells on each, and where a fast turn
  * slows down or stops.
  */
-export const STILL_PART_LAG = { digits: 0, numbers: 2, sky: 2, date: { settle: 4 } } as const;
+export const STILL_PART_LAG = { digits: 0, numbers: { everyMs: 100 }, sky: { everyMs: 100 }, date: { settle: 4 } } as const;
 
-/** How a binding's writes trail a turning finger: that many frames, or once the value has settled that long. */
-export type DialLag = number | { readonly settle: number };
+/**
+ * How a binding's writes trail a turning finger: that many frames, once the value has settled that long,
+ * or with a day's change at most every so many milliseconds.
+ */
+export type DialLag = number | { readonly settle: number } | { readonly everyMs: number };
 
 /**
  * Writes `select(controller)` into the page through `apply` at once and whenever that value changes,
@@ -64,7 +68,9 @@ export function useDialBinding<T extends string | number>(
       latest.current.apply(value, true);
     };
     if (lag === 0) return controller.subscribe(update);
-    return controller.subscribe(typeof lag === 'number' ? () => controller.later(update, lag, update) : () => controller.afterSettling(update, lag.settle, update));
+    if (typeof lag === 'number') return controller.subscribe(() => controller.later(update, lag, update));
+    if ('settle' in lag) return controller.subscribe(() => controller.afterSettling(update, lag.settle, update));
+    return controller.subscribe(() => controller.atMostEvery(update, lag.everyMs, update));
   }, [controller, lag]);
 }
 
