@@ -30,6 +30,7 @@ describe('the dial controller', () => {
     dial.dispose();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
   it('holds a still part back two frames while the finger turns, writing only the latest value', () => {
@@ -73,27 +74,36 @@ describe('the dial controller', () => {
   });
 
   it('waits for a settling value to stand still, and writes it when the finger lifts', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let nowMs = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => nowMs);
+    const tick = (ms: number) => {
+      nowMs += ms;
+      vi.advanceTimersByTime(ms);
+    };
     const written: number[] = [];
     const key = {};
     dial.dragStart(0);
     // A new value every other frame never stands four frames.
     for (let move = 0; move < 8; move++) {
       if (move % 2 === 0) dial.afterSettling(key, 4, () => written.push(move));
-      frames.frame();
+      tick(1000 / 60);
     }
     expect(written).toEqual([]);
-    // It stands: written four frames after the one it came in.
-    frames.frame();
-    frames.frame();
+    // It stands: written four frames after it came in.
+    tick(1000 / 60);
     expect(written).toEqual([]);
-    frames.frame();
+    tick(1000 / 60);
     expect(written).toEqual([6]);
     dial.afterSettling(key, 4, () => written.push(9));
     dial.dragEnd();
     expect(written).toEqual([6, 9]);
+    tick(1000);
+    expect(written).toEqual([6, 9]);
   });
 
   it('writes a value that follows the day at most every so often, in the frame of a day\'s change where one comes', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let nowMs = 1000;
     vi.spyOn(performance, 'now').mockImplementation(() => nowMs);
     const written: number[] = [];
@@ -107,13 +117,14 @@ describe('the dial controller', () => {
       nowMs += 1000 / 60;
     }
     expect(written).toEqual([0, 6]);
-    // Where no day's change comes, the waiting value lands in the frame its wait ends.
-    frames.frame();
-    nowMs += 1000 / 60;
+    // Where no day's change comes, the waiting value lands when its wait ends.
+    vi.advanceTimersByTime(100);
     expect(written).toEqual([0, 6, 9]);
+    dial.atMostEvery(key, 100, () => written.push(10));
     dial.dragEnd();
+    expect(written).toEqual([0, 6, 9, 10]);
     dial.atMostEvery(key, 100, () => written.push(99));
-    expect(written).toEqual([0, 6, 9, 99]);
+    expect(written).toEqual([0, 6, 9, 10, 99]);
   });
 
   it('writes at once at rest, and everything held back when the finger lifts', () => {

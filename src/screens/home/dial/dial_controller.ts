@@ -33,8 +33,10 @@ export class DialController {
   private readonly _later = new Map<object, { due: number; run: () => void }>();
   private _tick = 0;
   private _laterFrame = 0;
-  /** When each `atMostEvery` write last ran, on the monotonic clock (ms). */
+  /** When each `atMostEvery` write last ran (`performance.now()`), and the writes waiting on a timer (`atMostEvery`, `afterSettling`). */
   private readonly _lastRun = new WeakMap<object, number>();
+  private readonly _waiting = new Map<object, { dueMs: number; fireMs: number; run: () => void }>();
+  private _waitTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly clock: Clock) {
     this.state.updateCalendar(localDateTimeOf(clock.now()));
@@ -105,6 +107,7 @@ export class DialController {
     this._dragging = false;
     this.state.dragEnd();
     this._runLater(true);
+    this._runWaiting(Infinity);
   }
 
   /**
@@ -135,33 +138,37 @@ export class DialController {
    */
   afterSettling(key: object, frames: number, run: () => void): void {
     if (!this._dragging || frames <= 0) {
+      this._waiting.delete(key);
       this.later(key, 0, run);
       return;
     }
-    this._later.set(key, { due: this._tick + frames, run });
-    if (this._laterFrame === 0) this._laterFrame = requestAnimationFrame(this._onLaterFrame);
+    const dueMs = performance.now() + frames * FRAME_MS;
+    this._waiting.set(key, { dueMs, fireMs: dueMs, run });
+    this._armWaitTimer();
   }
 
   /**
    * While a finger turns the dial, runs `run` at once unless it ran for `key` less than `everyMs` ago; a
    * write that comes too soon waits for a later day's change (whose frame then carries it) or, where none
-   * comes, for the frame in which the wait ends. At rest at once. For the parts that sit still and only
-   * restyle or write attributes (the moon, the season, the spoken value): a fast turn writes them with
-   * every few days' change instead of in frames of their own, and a slow one with every day.
+   * comes, for the end of the wait. At rest at once. For the parts that sit still and only restyle or
+   * write attributes (the moon, the season, the spoken value): a fast turn writes them with every few
+   * days' change instead of in frames of their own, and a slow one with every day. The wait is a timer,
+   * not a frame callback, so the frames between two days' changes run no script of the dial's but the turn.
    */
   atMostEvery(key: object, everyMs: number, run: () => void): void {
     const now = performance.now();
     const last = this._lastRun.get(key);
-    if (!this._dragging || last === undefined || now - last >= everyMs) {
+    // Half a frame's slack: a day's change that comes about when the wait ends carries the write, rather
+    // than leaving it to a frame of its own just after.
+    if (!this._dragging || last === undefined || now - last >= everyMs - FRAME_MS / 2) {
       this._lastRun.set(key, now);
+      this._waiting.delete(key);
       this.later(key, 0, run);
       return;
     }
-    const frames = Math.max(1, Math.ceil((everyMs - (now - last)) / FRAME_MS));
-    this.later(key, frames, () => {
-      this._lastRun.set(key, performance.now());
-      run();
-    });
+    // Where no day's change comes by then, the timer writes it a frame after its time.
+    this._waiting.set(key, { dueMs: last + everyMs, fireMs: last + everyMs + FRAME_MS, run });
+    this._armWaitTimer();
   }
 
   /** Turns by whole days (the arrow keys). */
@@ -179,6 +186,9 @@ export class DialController {
     if (this._laterFrame !== 0) cancelAnimationFrame(this._laterFrame);
     this._laterFrame = 0;
     this._later.clear();
+    if (this._waitTimer !== undefined) clearTimeout(this._waitTimer);
+    this._waitTimer = undefined;
+    this._waiting.clear();
     this._layers.clear();
     this._listeners.clear();
   }
@@ -203,6 +213,33 @@ export class DialController {
     if (this._later.size === 0 && this._laterFrame !== 0) {
       cancelAnimationFrame(this._laterFrame);
       this._laterFrame = 0;
+    }
+  }
+
+  /** One timer for the `atMostEvery` writes waiting, set to the first of them. */
+  private _armWaitTimer(): void {
+    if (this._waitTimer !== undefined) clearTimeout(this._waitTimer);
+    this._waitTimer = undefined;
+    let first = Infinity;
+    this._waiting.forEach(({ fireMs }) => (first = Math.min(first, fireMs)));
+    if (first === Infinity) return;
+    this._waitTimer = setTimeout(() => {
+      this._waitTimer = undefined;
+      this._runWaiting(performance.now());
+      this._armWaitTimer();
+    }, Math.max(0, first - performance.now()));
+  }
+
+  private _runWaiting(nowMs: number): void {
+    this._waiting.forEach(({ dueMs, run }, key) => {
+      if (dueMs > nowMs) return;
+      this._waiting.delete(key);
+      this._lastRun.set(key, performance.now());
+      run();
+    });
+    if (this._waiting.size === 0 && this._waitTimer !== undefined) {
+      clearTimeout(this._waitTimer);
+      this._waitTimer = undefined;
     }
   }
 
