@@ -138,7 +138,7 @@ export class DialController {
    */
   afterSettling(key: object, frames: number, run: () => void): void {
     if (!this._dragging || frames <= 0) {
-      this._waiting.delete(key);
+      if (this._waiting.delete(key)) this._armWaitTimer();
       this.later(key, 0, run);
       return;
     }
@@ -162,7 +162,8 @@ export class DialController {
     // than leaving it to a frame of its own just after.
     if (!this._dragging || last === undefined || now - last >= everyMs - FRAME_MS / 2) {
       this._lastRun.set(key, now);
-      this._waiting.delete(key);
+      // A timer left for nothing would still fire, in a frame of the turn.
+      if (this._waiting.delete(key)) this._armWaitTimer();
       this.later(key, 0, run);
       return;
     }
