@@ -133,15 +133,11 @@ export type AlarmSettingsValues = Pick<
  * "payload" unless given; `wallTime` only where `dateTime` does not show it.
  */
 export function makeAlarmSettings(values: AlarmSettingsValues): AlarmSettings {
-  const { wallTime: picked, ...rest } = values;
-  const wallTime = picked === undefined ? undefined : skippedWallTime(values.dateTime, picked);
-  return {
-    warningNotificationOnKill: true,
-    payload: ALARM_PAYLOAD,
-    ...ALARM_FIXED_SETTINGS,
-    ...rest,
-    fadeSteps: [],
-    dateTime: new Date(values.dateTime.getTime()),
-    ...(wallTime === undefined ? {} : { wallTime }),
-  };
+  const record: AlarmSettings = { warningNotificationOnKill: true, payload: ALARM_PAYLOAD, ...ALARM_FIXED_SETTINGS, ...values, fadeSteps: [], dateTime: new Date(values.dateTime.getTime()) };
+  // Only the dialog hands a picked time over on every save; the loader, for a time the day skips alone.
+  if (values.wallTime === undefined) return record;
+  const skipped = skippedWallTime(record.dateTime, values.wallTime);
+  if (skipped === undefined) delete record.wallTime;
+  else record.wallTime = skipped;
+  return record;
 }

@@ -217,7 +217,7 @@ export class DialController {
     }
   }
 
-  /** One timer for the `atMostEvery` writes waiting, set to the first of them. */
+  /** One timer for the writes waiting on one (`atMostEvery`, `afterSettling`), set to the first of them. */
   private _armWaitTimer(): void {
     if (this._waitTimer !== undefined) clearTimeout(this._waitTimer);
     this._waitTimer = undefined;
