@@ -225,17 +225,20 @@ export async function loadData(store: XeluData, reads: PlannerReads): Promise<vo
         if (year) year.set(dayIndex, day);
         else map.set(yearIndex, new Map([[dayIndex, day]]));
       }
-      if (reads.proven.repeating) for (const [day, load] of days) if (day.events.some((event) => event.repeat)) store.indexDay(load.yearIndex, load.dayIndex);
+      if (reads.proven.repeating) indexRepeatingDays(store, days);
       store.markLoaded();
       return;
     }
   }
   const staged = await stagedOrReported();
   const { loads } = fillDays(staged, (yearIndex, dayIndex) => store.getOrCreateDay(yearIndex, dayIndex), store.files);
-  if (staged[5].length > 0) {
-    for (const [day, load] of loads) if (day.events.some((event) => event.repeat)) store.indexDay(load.yearIndex, load.dayIndex);
-  }
+  if (staged[5].length > 0) indexRepeatingDays(store, loads);
   store.markLoaded();
+}
+
+/** Brings the store's index of repeating events up to date with the loaded days that hold any. */
+function indexRepeatingDays(store: XeluData, loads: ReadonlyMap<Day, DayLoad>): void {
+  for (const [day, load] of loads) if (day.events.some((event) => event.repeat)) store.indexDay(load.yearIndex, load.dayIndex);
 }
 
 /** The seven table reads of the five files. */

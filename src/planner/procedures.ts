@@ -1,6 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import type { RepeatRule } from '../calendar/repeat_rule.ts';
-import { skippedWallTime, type AlarmSettings } from '../platform/alarm/alarm_settings.ts';
+import { makeAlarmSettings, type AlarmSettings } from '../platform/alarm/alarm_settings.ts';
 import { arrangementJson, isItemKind, Location, type ItemKind } from './data/xelu_location.ts';
 import type { RepeatsTable } from './database_repeats.ts';
 import { itemUuidsOf, KIND_OPS, uuidsOf } from './item_kinds.ts';
@@ -169,10 +169,8 @@ export function setDayAlarmRecordTime(store: XeluData, y: number, d: number, ind
   const alarm = store.getDay(y, d)?.alarms[index];
   if (alarm === undefined) return Promise.resolve(true);
   const before = alarm.alarmSettings;
-  const { wallTime: _skipped, ...rest } = before;
   // The series' time of day goes along: kept beside the new time only where that day skips it too.
-  const wallTime = skippedWallTime(dateTime, before.wallTime ?? { hour: before.dateTime.getHours(), minute: before.dateTime.getMinutes() });
-  const settings: AlarmSettings = { ...rest, fadeSteps: [...before.fadeSteps], dateTime: new Date(dateTime.getTime()), ...(wallTime === undefined ? {} : { wallTime }) };
+  const settings = makeAlarmSettings({ ...before, dateTime, wallTime: before.wallTime ?? { hour: before.dateTime.getHours(), minute: before.dateTime.getMinutes() } });
   store.updateAlarm(y, d, index, settings, alarm.repeat);
   return issued(store.files.alarms.updateAlarmSettings(y, d, index, settings), 'alarm', [alarm.uuid]);
 }

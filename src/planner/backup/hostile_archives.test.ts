@@ -149,17 +149,23 @@ function marksOf(backup: Record<string, Uint8Array>): string[] {
   });
 }
 
+/** Restores `archive` onto the closed planner files: the failure (undefined when it restored) and the files as they were before. */
+async function attemptRestore(archive: Uint8Array): Promise<{ failure: unknown; before: ReturnType<typeof snapshot> }> {
+  await closeDatabases(planner.files);
+  const before = snapshot();
+  const failure = await restoreArchive(planner.files, archive).then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  return { failure, before };
+}
+
 const itemCount = () => [...planner.store.xeluData.values()].flatMap((year) => [...year.values()]).reduce((n, day) => n + day.events.length + day.notes.length + day.tasks.length + day.alarms.length, 0);
 
 describe('a restore takes only what the app reads exactly', () => {
   for (const [name, edit, outcome, file, extra] of CASES) it(name, async () => {
     const archive = hostileArchive(await realBackup(), edit, extra);
-    await closeDatabases(planner.files);
-    const before = snapshot();
-    const failure = await restoreArchive(planner.files, archive).then(
-      () => undefined,
-      (error: unknown) => error,
-    );
+    const { failure, before } = await attemptRestore(archive);
     if (outcome !== 'restored') {
       expect(failure).toBeInstanceOf(RestoreError);
       expect({ problem: (failure as RestoreError).problem, file: (failure as RestoreError).fileName }).toEqual({ problem: outcome, file });
@@ -198,9 +204,7 @@ describe('an archive with several faults tells the one that proving its entries 
     ['unreadable rows of two files: the earlier file, whichever is read first', [blobTask, blobNote], 'unreadableRows', 'notes.db'],
   ])('%s', async (_, edits, problem, file) => {
     const archive = hostileArchive(await realBackup(), edits);
-    await closeDatabases(planner.files);
-    const before = snapshot();
-    const failure = await restoreArchive(planner.files, archive).catch((error: unknown) => error);
+    const { failure, before } = await attemptRestore(archive);
     expect(failure).toBeInstanceOf(RestoreError);
     expect({ problem: (failure as RestoreError).problem, file: (failure as RestoreError).fileName }).toEqual({ problem, file });
     expect(snapshot()).toEqual(before);
@@ -216,12 +220,7 @@ describe('an archive with several faults tells the one that proving its entries 
     const bad = edited(backup, { file: 'notes.db', sql: 'CREATE TRIGGER wipe AFTER INSERT ON notes BEGIN DELETE FROM notes WHERE 1; END' });
     const [first, second] = broken === 'first' ? [bad, later] : broken === 'second' ? [later, bad] : [backup['notes.db'] ?? bad, later];
     const archive = archiveOf([...Object.entries(backup).filter(([name]) => name !== 'notes.db'), ['notes.db', first], ['readme.txt', strToU8('x')], ['notes.db', second]]);
-    await closeDatabases(planner.files);
-    const before = snapshot();
-    const failure = await restoreArchive(planner.files, archive).then(
-      () => undefined,
-      (error: unknown) => error,
-    );
+    const { failure, before } = await attemptRestore(archive);
     if (outcome !== 'restored') {
       expect((failure as RestoreError).problem).toBe(outcome);
       expect(snapshot()).toEqual(before);

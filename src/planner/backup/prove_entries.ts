@@ -193,7 +193,6 @@ async function proveOne(fileName: DbName, name: string, database: SerialDatabase
 
 /** The reads of a set of proven files, and their passage through the start-up loader. */
 interface RowProof {
-  readonly reads: PlannerReads;
   /** Each file's one read, its tables in the order of `READS_OF`. */
   readonly fileReads: ReadonlyMap<DbName, Promise<readonly TableRows[]>>;
   readonly apart: Promise<ProvenDays | undefined>;
@@ -218,10 +217,9 @@ function proveRows(proofOf: (fileName: DbName) => Proof | undefined): RowProof {
       reads[name].catch(() => undefined);
     }
   }
-  const all = reads as PlannerReads;
-  const apart = readPlannerApart(all);
+  const apart = readPlannerApart(reads as PlannerReads);
   apart.catch(() => undefined);
-  return { reads: all, fileReads, apart };
+  return { fileReads, apart };
 }
 
 const NO_ROWS: TableRows = { columns: [], rows: [] };

@@ -58,6 +58,13 @@ async function archiveThenChange(): Promise<Uint8Array> {
   return bytes;
 }
 
+/** Empties the store and loads it again on the same page, counting the table reads from then on. */
+async function reloadCountingReads(): Promise<void> {
+  tableReads = 0;
+  planner.store.clearAllData();
+  await loadData(planner.store, startPlannerReads(planner.files));
+}
+
 /** What a new page loads from the files as they are on disk. */
 async function loadedFromDisk(): Promise<string[]> {
   planner.newPage();
@@ -69,9 +76,7 @@ describe('the load after a restore', () => {
   it('takes the rows proven with the restored files, and they are exactly what the files hold', async () => {
     const archive = await archiveThenChange();
     await restoreArchive(planner.files, archive);
-    tableReads = 0;
-    planner.store.clearAllData();
-    await loadData(planner.store, startPlannerReads(planner.files));
+    await reloadCountingReads();
     expect(tableReads).toBe(0);
     const loaded = dump(planner.store);
     expect(loaded.join('\n')).toContain('Market');
@@ -85,9 +90,7 @@ describe('the load after a restore', () => {
     // An edit between the swap and the load (in the app: an alarm stopped while the closing dialog shows).
     await addDayNote(planner.store, 5141, 6, 'after the restore');
     await planner.written();
-    tableReads = 0;
-    planner.store.clearAllData();
-    await loadData(planner.store, startPlannerReads(planner.files));
+    await reloadCountingReads();
     // notes.db and arrangements.db were written to; the other three still hold what was proven.
     expect(tableReads).toBe(2);
     const loaded = dump(planner.store);
@@ -101,9 +104,7 @@ describe('the load after a restore', () => {
     planner.store.clearAllData();
     await loadData(planner.store, startPlannerReads(planner.files));
     await closeDatabases(planner.files);
-    tableReads = 0;
-    planner.store.clearAllData();
-    await loadData(planner.store, startPlannerReads(planner.files));
+    await reloadCountingReads();
     // One read of each file.
     expect(tableReads).toBe(5);
   });
