@@ -170,7 +170,8 @@ test.describe('the dial', () => {
     // Without the app's font the caption's picture is never drawn: the words stay text.
     await page.route('**/*.woff2', () => undefined);
     await page.clock.setFixedTime(NOON);
-    await page.goto('/');
+    // A font asked for before the page's load event would hold that event back for good.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect(page.locator('[data-caption-words="text"]')).toBeAttached();
     await expect(page.getByRole('button', { name: "Keb' Q'anil", exact: true })).toBeVisible();
     const audit = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
