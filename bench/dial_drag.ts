@@ -75,9 +75,17 @@ async function dragTurns(page: Page, cdp: CDPSession, selector: string): Promise
 
 /**
  * Main-thread work per frame (ms) during the drag, in total and by kind. `prepare` runs on the page first
- * (to bring a planner into the app's origin), `settled` once the dial is there (to wait for its planner).
+ * (to bring a planner into the app's origin), `settled` once the dial is there (to wait for its planner),
+ * and the drag waits for `start` (to turn in the same seconds as another drag).
  */
-export async function measureDrag(browser: Browser, url: string, selector: string, prepare?: (page: Page) => Promise<void>, settled?: (page: Page) => Promise<void>) {
+export async function measureDrag(
+  browser: Browser,
+  url: string,
+  selector: string,
+  prepare?: (page: Page) => Promise<void>,
+  settled?: (page: Page) => Promise<void>,
+  start?: () => Promise<void>,
+) {
   const page = await newPage(browser);
   await prepare?.(page);
   await page.goto(url);
@@ -85,6 +93,7 @@ export async function measureDrag(browser: Browser, url: string, selector: strin
   await settled?.(page);
   await page.waitForTimeout(1500);
   const cdp = await page.context().newCDPSession(page);
+  await start?.();
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
@@ -201,8 +210,21 @@ async function measureLoad(browser: Browser, url: string, outDir: string) {
 }
 
 const LOADS = Number(process.env.DIAL_BENCH_LOADS ?? 7);
-/** Rounds of the drag, each of `TURNS` turns of the dial and then of the baseline. */
-const ROUNDS = Math.max(1, Number(process.env.DIAL_BENCH_ROUNDS ?? 3));
+
+/** A start that waits until `count` drags have come to it, so that they turn in the same seconds. */
+function together(count: number): () => Promise<void> {
+  let arrived = 0;
+  let open = (): void => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return () => {
+    arrived++;
+    if (arrived === count) open();
+    return opened;
+  };
+}
+
+/** Rounds of the drag, each of `TURNS` turns of the dial and of the baseline at the same time. */
+const ROUNDS = Math.max(1, Number(process.env.DIAL_BENCH_ROUNDS ?? 5));
 
 interface Frame {
   totalMs: number;
@@ -257,14 +279,20 @@ export async function run(): Promise<void> {
   });
   const base = server.base;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  // A trace is the whole browser's: the baseline, turning in the same seconds, is traced in a browser of its own.
+  const second = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     await writeFloorPage(browser, base, server.outDir);
-    // Rounds of ten turns, the dial's and the baseline's in turn, so that a busy moment of the shared
-    // machine falls on both alike; each quantile is the median of the rounds' values, for both the same way.
+    // Rounds of ten turns, the dial's and the baseline's at the same time, each in its own browser: the
+    // shared machine's speed changes from one few seconds to the next, and a slow moment falls on both
+    // alike. Each quantile is the median of the rounds' values, for both the same way.
     const rounds: { dial: Drag; baseline: Drag }[] = [];
     for (let r = 0; r < ROUNDS; r++) {
-      const dial = await measureDrag(browser, `${base}/`, '[role="slider"][aria-label="Dial"]');
-      const baseline = await measureDrag(browser, `${base}/bench/dial_baseline.html`, '#gear');
+      const start = together(2);
+      const [dial, baseline] = await Promise.all([
+        measureDrag(browser, `${base}/`, '[role="slider"][aria-label="Dial"]', undefined, undefined, start),
+        measureDrag(second, `${base}/bench/dial_baseline.html`, '#gear', undefined, undefined, start),
+      ]);
       rounds.push({ dial, baseline });
     }
     const dial = rounds[rounds.length - 1]?.dial ?? { frames: [], haabOversize: 0 };
@@ -310,6 +338,7 @@ export async function run(): Promise<void> {
     console.log(`dial JavaScript to first paint: ${(load.gzipBytes / 1024).toFixed(1)} KiB gzip in ${load.js} files; ${load.images} images drawn`);
   } finally {
     await browser.close();
+    await second.close();
     server.stop();
   }
 }

@@ -257,16 +257,16 @@ test.describe('the dial', () => {
     await page.goto('/');
     const words = page.locator('[data-caption-words]');
     await expect(words).toHaveAttribute('data-caption-words', 'picture', { timeout: 15_000 });
-    const picture = words.locator('span');
-    const at = () => picture.evaluate((element) => element.style.backgroundPosition);
+    const layers = words.locator('[data-caption-layer]');
+    const at = () => layers.evaluateAll((elements) => elements.map((element) => (element as HTMLElement).style.transform));
     const first = await at();
     await dial(page).focus();
     await page.keyboard.press('ArrowUp');
     await expectDay(page, B + 1);
     // Another tone and another sign: all four layers move.
     const next = await at();
-    expect(next.split(',')).toHaveLength(4);
-    next.split(',').forEach((layer, k) => expect(layer).not.toBe(first.split(',')[k]));
+    expect(next).toHaveLength(4);
+    next.forEach((layer, k) => expect(layer).not.toBe(first[k]));
     // The words take the finger as wide as the widest word, the moon beyond them keeps its own.
     const box = await words.boundingBox();
     const moon = await page.locator('[data-moon-elongation]').boundingBox();

@@ -119,7 +119,7 @@ export async function replacePlannerFiles(planner: PlannerFiles, entries: Readon
     }
     try {
       // Every check ends (its file closed again) before the old files may go back.
-      const checks = await Promise.allSettled(names.map((name) => reopenCheck(files, name)));
+      const checks = await Promise.allSettled(names.map((name) => reopenCheck(files, name, entries.get(name)?.bytes ?? new Uint8Array())));
       for (const check of checks) if (check.status === 'rejected') throw check.reason;
     } catch (error) {
       await files.replaceFiles(previous).catch((rollback: unknown) => log.error('restore', 'Restore Error: putting the old files back failed', rollback));
@@ -136,15 +136,41 @@ export async function replacePlannerFiles(planner: PlannerFiles, entries: Readon
 }
 
 /**
- * The replaced file opens from its place and passes the quick check. The check reads the file as stored,
- * in one piece (`readWhole`): page by page through a slow storage it would take many times as long.
+ * The replaced file opens from its place and holds the bytes proven sound, exactly: a write that stored
+ * anything else (cut short, or changed on the way) fails the restore, even where what it stored would
+ * still pass a check of its structure. The bytes passed their checks when they were proven, so the file
+ * is not checked page by page again. The storage may set the header's two journal-mode bytes (18 and 19)
+ * to the rollback journal, the mode the planner's files are written in: those two are not compared.
  */
-async function reopenCheck(driver: SqliteDriver, name: DbName): Promise<void> {
+async function reopenCheck(driver: SqliteDriver, name: DbName, proven: Uint8Array): Promise<void> {
   await driver.open(name);
   try {
-    const { rows } = await driver.readWhole(name, 'PRAGMA quick_check', []);
-    if (rows.length !== 1 || Object.values(rows[0] ?? {})[0] !== 'ok') throw new Error(`${name} fails its check after replacing`);
+    const stored = await driver.readFileBytes(name);
+    if (stored === null || !sameDatabaseBytes(stored, proven)) throw new Error(`${name} does not hold the restored bytes after replacing`);
   } finally {
     await driver.close(name);
   }
+}
+
+/** The header's file format write and read versions: 1 for the rollback journal, 2 for WAL. */
+const JOURNAL_MODE_BYTES = new Set([18, 19]);
+/** Where the comparison goes on four bytes at a time: past those two, on a multiple of four. */
+const WORDS_FROM = 20;
+
+/** Whether `a` and `b` are the same database file but for its journal-mode bytes. */
+export function sameDatabaseBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.byteLength !== b.byteLength) return false;
+  const head = Math.min(WORDS_FROM, a.byteLength);
+  for (let i = 0; i < head; i++) if (!JOURNAL_MODE_BYTES.has(i) && a[i] !== b[i]) return false;
+  let i = head;
+  // A file of the planner is megabytes long: word by word where both copies allow it.
+  if ((a.byteOffset + i) % 4 === 0 && (b.byteOffset + i) % 4 === 0) {
+    const words = Math.floor((a.byteLength - i) / 4);
+    const wa = new Uint32Array(a.buffer, a.byteOffset + i, words);
+    const wb = new Uint32Array(b.buffer, b.byteOffset + i, words);
+    for (let k = 0; k < words; k++) if (wa[k] !== wb[k]) return false;
+    i += words * 4;
+  }
+  for (; i < a.byteLength; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

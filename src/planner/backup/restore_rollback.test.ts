@@ -9,7 +9,7 @@ import { PlannerFiles } from '../planner_files.ts';
 import { addDayNote } from '../procedures.ts';
 import { createTempPlanner, type TempPlanner } from '../testing/temp_planner.ts';
 import { buildBackupArchive } from './backup_archive.ts';
-import { RestoreError, restoreArchive } from './restore.ts';
+import { RestoreError, restoreArchive, sameDatabaseBytes } from './restore.ts';
 
 let planner: TempPlanner;
 beforeEach(async () => {
@@ -54,6 +54,24 @@ describe('a restore that fails on the way puts the old files back', () => {
     expect(files()).toEqual(before);
   });
 
+  it('when a replaced file does not hold the bytes it was given', async () => {
+    const archive = await archiveThenChange();
+    await closeDatabases(planner.files);
+    const before = files();
+    const real = createNodeSqliteDriver(planner.folder);
+    // The restore's write of notes.db cut short at a page boundary (what is left still opens); putting the
+    // old files back writes them whole.
+    let writes = 0;
+    const cutShort: SqliteDriver = {
+      ...real,
+      replaceFiles: (list) =>
+        real.replaceFiles(writes++ > 0 ? list : list.map((file) => (file.fileName === 'notes.db' && file.bytes !== null ? { ...file, bytes: file.bytes.slice(0, file.bytes.byteLength - 4096) } : file))),
+    };
+    const error = await restoreArchive(new PlannerFiles({ sqlite: cutShort }), archive).catch((e: unknown) => e);
+    expect((error as RestoreError).problem).toBe('replaceFailed');
+    expect(files()).toEqual(before);
+  });
+
   it('when a new file cannot be staged', async () => {
     const archive = await archiveThenChange();
     await closeDatabases(planner.files);
@@ -65,5 +83,25 @@ describe('a restore that fails on the way puts the old files back', () => {
     expect(files()).toEqual(before);
     expect(readdirSync(planner.folder).filter((name) => name.endsWith('.restore-new') && name !== 'tasks.db.restore-new')).toEqual([]);
     expect(existsSync(join(planner.folder, 'events.db.restore-old'))).toBe(false);
+  });
+});
+
+describe('the stored file against the proven bytes', () => {
+  const file = (length: number, at: Record<number, number> = {}, offset = 0) => {
+    const bytes = new Uint8Array(length + offset).subarray(offset);
+    bytes.forEach((_, i) => (bytes[i] = (i * 7) & 0xff));
+    for (const [i, value] of Object.entries(at)) bytes[Number(i)] = value;
+    return bytes;
+  };
+  it.each([
+    ['the same bytes', file(8192), file(8192), true],
+    ['only the journal-mode bytes differ (WAL against the rollback journal)', file(8192, { 18: 2, 19: 2 }), file(8192, { 18: 1, 19: 1 }), true],
+    ['a byte of the header differs', file(8192, { 17: 0 }), file(8192), false],
+    ['a byte of the last page differs', file(8192, { 8191: 0 }), file(8192), false],
+    ['a byte past the header differs, copies not word-aligned', file(8195, { 4097: 9 }, 1), file(8195, {}, 3), false],
+    ['the same, copies not word-aligned', file(8195, {}, 1), file(8195, {}, 2), true],
+    ['one copy is cut short', file(4096), file(8192), false],
+  ])('%s', (_, a, b, same) => {
+    expect(sameDatabaseBytes(a, b)).toBe(same);
   });
 });

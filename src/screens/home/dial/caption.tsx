@@ -4,9 +4,9 @@ import { usePress } from '../use_press.ts';
 import type { DialController } from './dial_controller.ts';
 import { luminanceOf, outlineShade } from './tint.ts';
 import { useRef, type CSSProperties } from 'react';
-import { useDialBinding, writeText } from './use_dial.ts';
+import { STILL_PART_LAG, useDialBinding, writeText } from './use_dial.ts';
 import { XeluList } from '../../../calendar/index.ts';
-import { captionCells, captionPositions, type CaptionCells, type WordInk } from './caption_cells.ts';
+import { captionCells, captionOffsets, type CaptionCells, type WordInk } from './caption_cells.ts';
 import { DrawnOrElements } from './drawn_or_elements.tsx';
 import { castTextShadow, fontReady, idle, loadedImage, type PictureClaim } from './pictures.ts';
 import './caption.css';
@@ -192,35 +192,63 @@ function CaptionText({ controller, look }: { controller: DialController; look: L
   );
 }
 
-/** The words as their picture: four background layers that a day's change moves. */
+/** The layers' order from the bottom: both outlines, then both fills (`captionOffsets` lists the top first). */
+const LAYER_ORDER = [3, 2, 1, 0] as const;
+
+/**
+ * The words as their picture: four copies of it in one clipping box, which a day's change moves. They
+ * move by a translation, not as backgrounds by position: a moved background has its picture drawn again,
+ * a translation moves the drawing it has.
+ */
 function CaptionPicture({ controller, look, sprite }: { controller: DialController; look: Look; sprite: Sprite }) {
-  const pictureRef = useRef<HTMLSpanElement>(null);
+  const layers = useRef<(HTMLSpanElement | null)[]>([]);
   useDialBinding(
     controller,
     (c) => c.state.sTone * SIGNS.length + c.state.sNahual,
     (day) => {
-      if (pictureRef.current === null) return;
       const [tone, sign] = [Math.floor(day / SIGNS.length), day % SIGNS.length];
-      pictureRef.current.style.backgroundPosition = captionPositions(sprite.cells, sprite.placement.lineOffset, tone, sign, TONES.length);
+      const offsets = captionOffsets(sprite.cells, sprite.placement.lineOffset, tone, sign, TONES.length);
+      LAYER_ORDER.forEach((index, k) => {
+        const offset = offsets[index];
+        const layer = layers.current[k];
+        if (layer !== null && layer !== undefined && offset !== undefined) layer.style.transform = `translate(${offset.x}px, ${offset.y}px)`;
+      });
     },
   );
+  const picture: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: sprite.cells.width,
+    height: sprite.cells.height,
+    backgroundImage: `url("${sprite.url}")`,
+    backgroundSize: '100% 100%',
+  };
   return (
     // The words' place in the layout, as wide as the widest word, as when they are written.
     <span data-caption-words="picture" style={{ display: 'block', position: 'relative', width: sprite.cells.advance, height: 2 * look.linePx }}>
       <span
-        ref={pictureRef}
         style={{
           position: 'absolute',
           left: sprite.placement.left,
           top: sprite.placement.top,
           width: sprite.cells.box.width,
           height: sprite.cells.box.height,
-          backgroundImage: Array(4).fill(`url("${sprite.url}")`).join(', '),
-          backgroundSize: `${sprite.cells.width}px ${sprite.cells.height}px`,
-          backgroundRepeat: 'no-repeat',
+          overflow: 'clip',
           pointerEvents: 'none',
         }}
-      />
+      >
+        {LAYER_ORDER.map((index, k) => (
+          <span
+            key={index}
+            data-caption-layer={index}
+            ref={(element) => {
+              layers.current[k] = element;
+            }}
+            style={picture}
+          />
+        ))}
+      </span>
     </span>
   );
 }
@@ -236,7 +264,8 @@ export function Caption({ controller, w, mainColor, onTap, onLongPress }: Props)
   const outline = cssColorOf(outlineShade(mainColor, 0.3, luminanceOf(CAPTION_FILL), OUTLINE_RATIO));
   const look = captionLook(w, outline);
   // The button is named by the words, which are drawn, not written, once the picture stands.
-  useDialBinding(controller, (c) => `${TONES[c.state.sTone] ?? ''} ${SIGNS[c.state.sNahual] ?? ''}`, (name) => buttonRef.current?.setAttribute('aria-label', name));
+  // A name is spoken, not seen: like the dial's spoken value it follows a turning finger at most every so often.
+  useDialBinding(controller, (c) => `${TONES[c.state.sTone] ?? ''} ${SIGNS[c.state.sNahual] ?? ''}`, (name) => buttonRef.current?.setAttribute('aria-label', name), STILL_PART_LAG.numbers);
   const press = usePress(onTap, onLongPress);
   return (
     <button

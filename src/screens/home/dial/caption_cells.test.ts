@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captionCells, captionPositions, type WordInk } from './caption_cells.ts';
+import { captionCells, captionOffsets, type WordInk } from './caption_cells.ts';
 
 const word = (advance: number, left: number, right: number, ascent: number, descent: number): WordInk => ({ advance, left, right, ascent, descent });
 
@@ -44,13 +44,13 @@ describe('caption cells', () => {
   });
 });
 
-describe('caption positions', () => {
+describe('caption offsets', () => {
   it('lays both fills over both outlines, the tone word on the first line and the sign word a line lower', () => {
     const cells = captionCells(INKS, LINE, BASELINE, PAD, 2);
-    const [toneFill, signFill, toneOutline, signOutline] = captionPositions(cells, LINE, 1, 2, 2).split(', ');
-    expect(toneFill).toBe(`${-cells.cellW}px ${-1 * cells.pitch}px`);
-    expect(signFill).toBe(`${-cells.cellW}px ${LINE - 4 * cells.pitch}px`);
-    expect(toneOutline).toBe(`0px ${-1 * cells.pitch}px`);
-    expect(signOutline).toBe(`0px ${LINE - 4 * cells.pitch}px`);
+    const [toneFill, signFill, toneOutline, signOutline] = captionOffsets(cells, LINE, 1, 2, 2);
+    expect(toneFill).toEqual({ x: -cells.cellW, y: -1 * cells.pitch });
+    expect(signFill).toEqual({ x: -cells.cellW, y: LINE - 4 * cells.pitch });
+    expect(toneOutline).toEqual({ x: 0, y: -1 * cells.pitch });
+    expect(signOutline).toEqual({ x: 0, y: LINE - 4 * cells.pitch });
   });
 });

@@ -80,12 +80,12 @@ export function captionCells(inks: readonly WordInk[], lineHeight: number, basel
 }
 
 /**
- * The box's four background layers showing tone word `tone` (row `tone`) and sign word `sign` (row
- * `toneCount + sign`): both fills over both outlines, as the words were drawn in two layers, each line's
- * outline and halo under every fill. Returns CSS `background-position` values, the top layer first.
+ * Where the box's four layers of the picture stand to show tone word `tone` (row `tone`) and sign word
+ * `sign` (row `toneCount + sign`): both fills over both outlines, as the words were drawn in two layers,
+ * each line's outline and halo under every fill. CSS pixels from the box's corner, the top layer first.
  */
-export function captionPositions(cells: CaptionCells, lineHeight: number, tone: number, sign: number, toneCount: number): string {
-  const at = (column: number, row: number, top: number) => `${-column * cells.cellW}px ${top - row * cells.pitch}px`;
+export function captionOffsets(cells: CaptionCells, lineHeight: number, tone: number, sign: number, toneCount: number): readonly { readonly x: number; readonly y: number }[] {
+  const at = (column: number, row: number, top: number) => ({ x: 0 - column * cells.cellW, y: top - row * cells.pitch });
   const signRow = toneCount + sign;
-  return [at(1, tone, 0), at(1, signRow, lineHeight), at(0, tone, 0), at(0, signRow, lineHeight)].join(', ');
+  return [at(1, tone, 0), at(1, signRow, lineHeight), at(0, tone, 0), at(0, signRow, lineHeight)];
 }

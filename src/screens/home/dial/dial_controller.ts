@@ -37,6 +37,11 @@ export class DialController {
   private readonly _lastRun = new WeakMap<object, number>();
   private readonly _waiting = new Map<object, { dueMs: number; fireMs: number; run: () => void }>();
   private _waitTimer: ReturnType<typeof setTimeout> | undefined;
+  /** When `_waitTimer` fires (`performance.now()` time). */
+  private _waitTimerAt = 0;
+  /** Inside a change's round of the parts, and whether a part moved a wait in it. */
+  private _changing = false;
+  private _waitsMoved = false;
 
   constructor(readonly clock: Clock) {
     this.state.updateCalendar(localDateTimeOf(clock.now()));
@@ -138,13 +143,13 @@ export class DialController {
    */
   afterSettling(key: object, frames: number, run: () => void): void {
     if (!this._dragging || frames <= 0) {
-      if (this._waiting.delete(key)) this._armWaitTimer();
+      if (this._waiting.delete(key)) this._waitsChanged();
       this.later(key, 0, run);
       return;
     }
     const dueMs = performance.now() + frames * FRAME_MS;
     this._waiting.set(key, { dueMs, fireMs: dueMs, run });
-    this._armWaitTimer();
+    this._waitsChanged();
   }
 
   /**
@@ -163,13 +168,13 @@ export class DialController {
     if (!this._dragging || last === undefined || now - last >= everyMs - FRAME_MS / 2) {
       this._lastRun.set(key, now);
       // A timer left for nothing would still fire, in a frame of the turn.
-      if (this._waiting.delete(key)) this._armWaitTimer();
+      if (this._waiting.delete(key)) this._waitsChanged();
       this.later(key, 0, run);
       return;
     }
     // Where no day's change comes by then, the timer writes it a frame after its time.
     this._waiting.set(key, { dueMs: last + everyMs, fireMs: last + everyMs + FRAME_MS, run });
-    this._armWaitTimer();
+    this._waitsChanged();
   }
 
   /** Turns by whole days (the arrow keys). */
@@ -187,8 +192,7 @@ export class DialController {
     if (this._laterFrame !== 0) cancelAnimationFrame(this._laterFrame);
     this._laterFrame = 0;
     this._later.clear();
-    if (this._waitTimer !== undefined) clearTimeout(this._waitTimer);
-    this._waitTimer = undefined;
+    this._clearWaitTimer();
     this._waiting.clear();
     this._layers.clear();
     this._listeners.clear();
@@ -217,18 +221,31 @@ export class DialController {
     }
   }
 
-  /** One timer for the writes waiting on one (`atMostEvery`, `afterSettling`), set to the first of them. */
+  /**
+   * One timer for the writes waiting on one (`atMostEvery`, `afterSettling`), set to the first of them. A
+   * timer already set for that time is kept: the still parts' waits, asked for in one day's change, share
+   * their time. One set early is not: it would fire for nothing in a frame of the turn.
+   */
   private _armWaitTimer(): void {
-    if (this._waitTimer !== undefined) clearTimeout(this._waitTimer);
-    this._waitTimer = undefined;
     let first = Infinity;
     this._waiting.forEach(({ fireMs }) => (first = Math.min(first, fireMs)));
-    if (first === Infinity) return;
+    if (first === Infinity) {
+      this._clearWaitTimer();
+      return;
+    }
+    if (this._waitTimer !== undefined && this._waitTimerAt === first) return;
+    this._clearWaitTimer();
+    this._waitTimerAt = first;
     this._waitTimer = setTimeout(() => {
       this._waitTimer = undefined;
       this._runWaiting(performance.now());
       this._armWaitTimer();
     }, Math.max(0, first - performance.now()));
+  }
+
+  private _clearWaitTimer(): void {
+    if (this._waitTimer !== undefined) clearTimeout(this._waitTimer);
+    this._waitTimer = undefined;
   }
 
   private _runWaiting(nowMs: number): void {
@@ -238,15 +255,27 @@ export class DialController {
       this._lastRun.set(key, performance.now());
       run();
     });
-    if (this._waiting.size === 0 && this._waitTimer !== undefined) {
-      clearTimeout(this._waitTimer);
-      this._waitTimer = undefined;
-    }
+    if (this._waiting.size === 0) this._clearWaitTimer();
+  }
+
+  /** The timer follows the waits at once, or, within a change, once when every part has asked. */
+  private _waitsChanged(): void {
+    if (this._changing) this._waitsMoved = true;
+    else this._armWaitTimer();
   }
 
   private _changed(): void {
     this._version++;
-    for (const listener of [...this._listeners]) listener();
+    this._changing = true;
+    try {
+      for (const listener of [...this._listeners]) listener();
+    } finally {
+      this._changing = false;
+    }
+    if (this._waitsMoved) {
+      this._waitsMoved = false;
+      this._armWaitTimer();
+    }
     this._writeTurns();
   }
 

@@ -24,6 +24,8 @@ interface DigitStrip {
   readonly size: number;
   readonly edge: number;
   readonly pitch: number;
+  /** Device pixels per CSS pixel it was drawn for. */
+  readonly scale: number;
 }
 
 async function makeDigitStrip(claim: PictureClaim, key: string, w: number, scale: number): Promise<DigitStrip | undefined> {
@@ -43,20 +45,21 @@ async function makeDigitStrip(claim: PictureClaim, key: string, w: number, scale
     context.filter = carvedPictureFilter(w, scale);
     images.forEach((image, k) => context.drawImage(image, 0, k * pitch, size, size));
   });
-  return url === undefined || !drawn ? undefined : { url, size, edge, pitch };
+  return url === undefined || !drawn ? undefined : { url, size, edge, pitch, scale };
 }
 
 /** One Long Count digit on its sandstone box; the picture follows the chosen day without a render. */
 const TunContainer = memo(function TunContainer({ controller, place, w, strip }: { controller: DialController; place: number; w: number; strip: DigitStrip | undefined }) {
   const size = TUN_BOX.size * w;
   const digitRef = useRef<HTMLDivElement>(null);
-  // Until the strip is made, a new digit is a new background picture; then the strip moves to it, so that
-  // a new digit repaints its box once, with no picture to look up again.
+  // Until the strip is made, a new digit is a new background picture; then the strip moves to it inside
+  // the digit's box, by a translation on whole device pixels: the strip's drawing is moved, not drawn
+  // again, and the picture's pixels stay on the screen's.
   useDialBinding(controller, (c) => digitsOf(c)[place] ?? 0, (value) => {
     const digit = digitRef.current;
     if (digit === null) return;
     if (strip !== undefined) {
-      digit.style.backgroundPosition = `0 ${-value * strip.pitch}px`;
+      digit.style.transform = `translateY(${-Math.round(value * strip.pitch * strip.scale) / strip.scale}px)`;
       return;
     }
     const src = XeluImage.imageToneWhiteFlatBottom[value];
@@ -81,11 +84,9 @@ const TunContainer = memo(function TunContainer({ controller, place, w, strip }:
         <div ref={digitRef} style={{ width: digitW, height: digitW, backgroundSize: '100% 100%', filter: carvedPictureFilter(w) }} />
       ) : (
         // The box reaches down over the light line; its margin keeps the digit where the square sits.
-        <div
-          ref={digitRef}
-          data-picture="long-count"
-          style={{ width: strip.size, height: strip.size + strip.edge, marginBottom: -strip.edge, backgroundImage: `url("${strip.url}")`, backgroundSize: `${strip.size}px ${DIGITS * strip.pitch}px`, backgroundRepeat: 'no-repeat' }}
-        />
+        <div style={{ width: strip.size, height: strip.size + strip.edge, marginBottom: -strip.edge, overflow: 'clip' }}>
+          <div ref={digitRef} data-picture="long-count" style={{ width: strip.size, height: DIGITS * strip.pitch, backgroundImage: `url("${strip.url}")`, backgroundSize: '100% 100%' }} />
+        </div>
       )}
     </div>
   );

@@ -19,9 +19,10 @@ export function useDialValue<T extends string | number>(controller: DialControll
 
 /**
  * How the parts that do not turn with the gears trail them while a finger turns the dial. The parts that
- * repaint (the caption's words and the Long Count's digits, each a strip moved by position) change in the
- * frame of the day's change itself, so that a day's change pays one paint. The parts that only restyle or
- * write attributes (the moon and the season, the spoken value and the Long Count's name) go with a day's
+ * show the day's words and numbers (the caption's words and the Long Count's digits, each a strip moved by
+ * a translation within its box) change in the frame of the day's change itself, so that a day's change
+ * pays one paint. The parts that only restyle or write attributes (the moon and the season, the spoken
+ * value, the caption's name and the Long Count's name) go with a day's
  * change too, but at most every 100 ms (`DialController.atMostEvery`): a fast turn writes them with every
  * other day or so, and no frame between two days' changes carries anything but the turn. The Haab' slots
  * entering the window follow one frame later (see `slot_lag.ts`). The plain date, the only one of them
