@@ -212,7 +212,7 @@ async function measureLoad(browser: Browser, url: string, outDir: string) {
 const LOADS = Number(process.env.DIAL_BENCH_LOADS ?? 7);
 
 /** A start that waits until `count` drags have come to it, so that they turn in the same seconds. */
-function together(count: number): () => Promise<void> {
+export function together(count: number): () => Promise<void> {
   let arrived = 0;
   let open = (): void => undefined;
   const opened = new Promise<void>((resolve) => (open = resolve));

@@ -6,12 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { _dbNames } from '../src/planner/database_handler.ts';
-import { measureDrag, quantile } from './dial_drag.ts';
+import { measureDrag, quantile, together } from './dial_drag.ts';
 import { importPlannerFiles, REPEATING_COUNT, writeHeavyPlanner } from './_planner_fixture.ts';
 import { ratioLine, startPreview } from './_servers.ts';
 
 const DIAL = '[role="slider"][aria-label="Dial"]';
-const ROUNDS = Number(process.env.DIAL_BENCH_ROUNDS ?? 3);
+const ROUNDS = Number(process.env.DIAL_BENCH_ROUNDS ?? 5);
 /** A day inside the fixture's years (5152..5158). */
 const DAY = new Date(2027, 5, 1, 12, 0, 0);
 
@@ -32,14 +32,19 @@ export async function run(): Promise<void> {
   const server = await startPreview(undefined, 'bench/vite.bench.config.ts');
   base = server.base;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  // The empty planner's turns go in the same seconds as the heavy one's, traced in a browser of their own.
+  const second = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     await writeHeavyPlanner(folder, REPEATING_COUNT);
     const files = new Map(_dbNames.map((name) => [name as string, readFileSync(join(folder, name))]));
     const rounds: { empty: number[]; heavy: number[] }[] = [];
     for (let r = 0; r < ROUNDS; r++) {
-      const empty = await measureDrag(browser, `${base}/`, DIAL, withPlanner(undefined));
-      // The heavy planner is in once the ring shows its markers.
-      const heavy = await measureDrag(browser, `${base}/`, DIAL, withPlanner(files), (page) => page.locator('[data-marker]').first().waitFor({ timeout: 60_000 }));
+      const start = together(2);
+      const [empty, heavy] = await Promise.all([
+        measureDrag(second, `${base}/`, DIAL, withPlanner(undefined), undefined, start),
+        // The heavy planner is in once the ring shows its markers.
+        measureDrag(browser, `${base}/`, DIAL, withPlanner(files), (page) => page.locator('[data-marker]').first().waitFor({ timeout: 60_000 }), start),
+      ]);
       rounds.push({ empty: empty.frames.map((f) => f.cpuMs), heavy: heavy.frames.map((f) => f.cpuMs) });
     }
     for (const at of [0.5, 0.99]) {
@@ -51,6 +56,7 @@ export async function run(): Promise<void> {
     }
   } finally {
     await browser.close();
+    await second.close();
     server.stop();
     rmSync(folder, { recursive: true, force: true });
   }

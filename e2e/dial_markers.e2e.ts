@@ -70,5 +70,14 @@ test.describe('planner markers on the dial', () => {
     // The later marker turned with the ring onto the pointer, where the dial now stands.
     const laterBox = await marker(page, later.currDay).boundingBox();
     expect(Math.abs((laterBox?.y ?? 0) + (laterBox?.height ?? 0) / 2 - spot.y)).toBeLessThan(spot.size / 2);
+
+    // Forty days on, the markers' centre has moved past both days, and they are gone; back, both return.
+    await dial.focus();
+    for (let i = 0; i < 40; i++) await page.keyboard.press('ArrowUp');
+    await expect(page.locator('[data-marker]')).toHaveCount(0);
+    for (let i = 0; i < 40; i++) await page.keyboard.press('ArrowDown');
+    await expect(marker(page, later.currDay)).toHaveAttribute('data-marker', 'b');
+    await expect(marker(page, TODAY.currDay)).toHaveAttribute('data-marker', 'gb');
+    await expect(page.locator('[data-marker]')).toHaveCount(2);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useRef, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { mod } from '../../../calendar/index.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import { HAAB } from '../home_geometry.ts';
@@ -11,6 +11,9 @@ import { useDialBinding } from './use_dial.ts';
 const MARKER_SLOTS = 2 * MARKER_REACH + 1;
 
 const NO_STORE: MarkerStore = { subscribe: () => () => {}, getVersion: () => 0, getDay: () => undefined };
+
+/** A zero-size frame at the ring's centre, turned to its slot's day. */
+const FRAME = { position: 'absolute', left: 0, top: 0, width: 0, height: 0 } as const;
 
 const STONE = `url("${assetUrl('assets/images/bg_pattern_three_dark.jpg')}")`;
 
@@ -44,67 +47,71 @@ function writeMarker(frameEl: HTMLDivElement | null, box: HTMLDivElement | null,
   box.style.display = '';
 }
 
-interface SlotProps {
-  readonly controller: DialController;
-  readonly lag: SlotLag;
-  readonly store: MarkerStore;
-  /** The store's version: a new one writes the slot again. */
-  readonly version: number;
-  readonly slot: number;
-  readonly w: number;
+/** One slot's elements, and the value last written into them. */
+interface Slot {
+  frame: HTMLDivElement | null;
+  box: HTMLDivElement | null;
+  shown: string | undefined;
 }
 
 /**
- * Slot `slot` of the days the markers stand on: it holds the marker of the day around the markers' centre
- * that is `slot` modulo their number. The centre moves by ten days, so most of a turn's days change
- * nothing here; when it moves, only the ten slots whose days it hands on are written, in place, a frame
- * behind the gears (those days lie beyond the screen's edge), and without a render.
- */
-const MarkerSlot = memo(function MarkerSlot({ controller, lag, store, slot, w }: SlotProps) {
-  const frameRef = useRef<HTMLDivElement>(null);
-  const boxRef = useRef<HTMLDivElement>(null);
-  useDialBinding(
-    controller,
-    (c) => slotValue(c, store, slot),
-    (value, changed) =>
-      controller.later(frameRef, changed ? lag.frames(controller) : 0, () => writeMarker(frameRef.current, boxRef.current, value)),
-  );
-  const size = HAAB.markerSize * w;
-  return (
-    <div ref={frameRef} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0 }}>
-      <div
-        ref={boxRef}
-        style={{
-          position: 'absolute',
-          left: -HAAB.dayRadius * w - size / 2,
-          top: -size / 2,
-          width: size,
-          height: size,
-          boxSizing: 'border-box',
-          border: '1px solid white',
-          borderRadius: 8,
-          padding: 2,
-          // numeral, sign, stone
-          backgroundOrigin: 'content-box, padding-box, padding-box',
-          backgroundSize: 'contain, 100% 100%, cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        }}
-      />
-    </div>
-  );
-});
-
-/**
  * The planner's markers on the Haab' ring: one slot for each of the 41 days around their centre (a
- * multiple of ten days near the chosen day). A change of the planner writes every slot again.
+ * multiple of ten days near the chosen day), slot `k` holding the day around the centre that is `k`
+ * modulo their number. The centre moves by ten days, so most of a turn's days change nothing here, and
+ * one binding for all the slots asks nothing of them on those days; when it moves, only the ten slots
+ * whose days it hands on are written, in place, a frame behind the gears (those days lie beyond the
+ * screen's edge), and without a render. A change of the planner writes every slot again.
  */
 export const PlannerMarkers = memo(function PlannerMarkers({ controller, lag, w, store = NO_STORE }: { controller: DialController; lag: SlotLag; w: number; store?: MarkerStore }) {
   const version = useSyncExternalStore(store.subscribe, store.getVersion);
+  const [slots] = useState<readonly Slot[]>(() => Array.from({ length: MARKER_SLOTS }, () => ({ frame: null, box: null, shown: undefined })));
+  useDialBinding(
+    controller,
+    (c) => `${c.state.xDayTotal} ${c.state.currYear} ${version}`,
+    (_, changed) => {
+      const frames = changed ? lag.frames(controller) : 0;
+      slots.forEach((slot, k) => {
+        const value = slotValue(controller, store, k);
+        if (changed && value === slot.shown) return;
+        slot.shown = value;
+        controller.later(slot, frames, () => writeMarker(slot.frame, slot.box, value));
+      });
+    },
+  );
+  const size = HAAB.markerSize * w;
+  const box: CSSProperties = {
+    position: 'absolute',
+    left: -HAAB.dayRadius * w - size / 2,
+    top: -size / 2,
+    width: size,
+    height: size,
+    boxSizing: 'border-box',
+    border: '1px solid white',
+    borderRadius: 8,
+    padding: 2,
+    // numeral, sign, stone
+    backgroundOrigin: 'content-box, padding-box, padding-box',
+    backgroundSize: 'contain, 100% 100%, cover',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  };
   return (
     <>
-      {Array.from({ length: MARKER_SLOTS }, (_, slot) => (
-        <MarkerSlot key={slot} controller={controller} lag={lag} store={store} version={version} slot={slot} w={w} />
+      {slots.map((slot, k) => (
+        <div
+          key={k}
+          ref={(element) => {
+            slot.frame = element;
+          }}
+          style={FRAME}
+        >
+          <div
+            ref={(element) => {
+              slot.box = element;
+            }}
+            style={box}
+          />
+        </div>
       ))}
     </>
   );
