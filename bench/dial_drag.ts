@@ -223,8 +223,12 @@ export function together(count: number): () => Promise<void> {
   };
 }
 
-/** Rounds of the drag, each of `TURNS` turns of the dial and of the baseline at the same time. */
-const ROUNDS = Math.max(1, Number(process.env.DIAL_BENCH_ROUNDS ?? 5));
+/**
+ * Rounds of the drag, each of `TURNS` turns of the dial and of the baseline at the same time, in two
+ * browsers that change places every round, so that whatever sets one browser apart from the other (the
+ * cores its threads land on, the page it loaded before) falls on both sides alike; hence an even number.
+ */
+const ROUNDS = Math.max(1, Number(process.env.DIAL_BENCH_ROUNDS ?? 6));
 
 interface Frame {
   totalMs: number;
@@ -283,15 +287,15 @@ export async function run(): Promise<void> {
   const second = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     await writeFloorPage(browser, base, server.outDir);
-    // Rounds of ten turns, the dial's and the baseline's at the same time, each in its own browser: the
-    // shared machine's speed changes from one few seconds to the next, and a slow moment falls on both
-    // alike. Each quantile is the median of the rounds' values, for both the same way.
+    // Rounds of ten turns, the dial's and the baseline's at the same time, each in its own browser (see
+    // ROUNDS): the shared machine's speed changes from one few seconds to the next, and a slow moment
+    // falls on both alike. Each quantile is the median of the rounds' values, for both the same way.
     const rounds: { dial: Drag; baseline: Drag }[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       const start = together(2);
       const [dial, baseline] = await Promise.all([
-        measureDrag(browser, `${base}/`, '[role="slider"][aria-label="Dial"]', undefined, undefined, start),
-        measureDrag(second, `${base}/bench/dial_baseline.html`, '#gear', undefined, undefined, start),
+        measureDrag(r % 2 === 0 ? browser : second, `${base}/`, '[role="slider"][aria-label="Dial"]', undefined, undefined, start),
+        measureDrag(r % 2 === 0 ? second : browser, `${base}/bench/dial_baseline.html`, '#gear', undefined, undefined, start),
       ]);
       rounds.push({ dial, baseline });
     }

@@ -11,7 +11,8 @@ import { importPlannerFiles, REPEATING_COUNT, writeHeavyPlanner } from './_plann
 import { ratioLine, startPreview } from './_servers.ts';
 
 const DIAL = '[role="slider"][aria-label="Dial"]';
-const ROUNDS = Number(process.env.DIAL_BENCH_ROUNDS ?? 5);
+/** As in dial_drag.ts: the two browsers change places every round, an even number of rounds. */
+const ROUNDS = Number(process.env.DIAL_BENCH_ROUNDS ?? 6);
 /** A day inside the fixture's years (5152..5158). */
 const DAY = new Date(2027, 5, 1, 12, 0, 0);
 
@@ -41,9 +42,9 @@ export async function run(): Promise<void> {
     for (let r = 0; r < ROUNDS; r++) {
       const start = together(2);
       const [empty, heavy] = await Promise.all([
-        measureDrag(second, `${base}/`, DIAL, withPlanner(undefined), undefined, start),
+        measureDrag(r % 2 === 0 ? second : browser, `${base}/`, DIAL, withPlanner(undefined), undefined, start),
         // The heavy planner is in once the ring shows its markers.
-        measureDrag(browser, `${base}/`, DIAL, withPlanner(files), (page) => page.locator('[data-marker]').first().waitFor({ timeout: 60_000 }), start),
+        measureDrag(r % 2 === 0 ? browser : second, `${base}/`, DIAL, withPlanner(files), (page) => page.locator('[data-marker]').first().waitFor({ timeout: 60_000 }), start),
       ]);
       rounds.push({ empty: empty.frames.map((f) => f.cpuMs), heavy: heavy.frames.map((f) => f.cpuMs) });
     }

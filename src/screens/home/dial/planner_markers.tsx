@@ -17,11 +17,15 @@ const FRAME = { position: 'absolute', left: 0, top: 0, width: 0, height: 0 } as 
 
 const STONE = `url("${assetUrl('assets/images/bg_pattern_three_dark.jpg')}")`;
 
-/** The value a slot shows: the day and its letters, or '' where the slot shows no marker. */
-function slotValue(controller: DialController, store: MarkerStore, slot: number): string {
+/** The day slot `slot` holds around the markers' centre. */
+function slotDay(controller: DialController, slot: number): number {
+  const from = controller.state.xDayTotal - MARKER_REACH;
+  return from + mod(slot - from, MARKER_SLOTS);
+}
+
+/** The value a slot holding `day` shows: the day and its letters, or '' where it shows no marker. */
+function slotValue(controller: DialController, store: MarkerStore, day: number): string {
   const { xDayTotal, currYear } = controller.state;
-  const from = xDayTotal - MARKER_REACH;
-  const day = from + mod(slot - from, MARKER_SLOTS);
   const code = markerCodeOn(store, currYear, xDayTotal, day);
   return code === '' ? '' : `${day}|${code}`;
 }
@@ -47,11 +51,13 @@ function writeMarker(frameEl: HTMLDivElement | null, box: HTMLDivElement | null,
   box.style.display = '';
 }
 
-/** One slot's elements, and the value last written into them. */
+/** One slot's elements, the value last written into them, and what it was looked up for. */
 interface Slot {
   frame: HTMLDivElement | null;
   box: HTMLDivElement | null;
   shown: string | undefined;
+  /** The day, the year the days count from and the planner's version. */
+  of: string | undefined;
 }
 
 /**
@@ -64,14 +70,19 @@ interface Slot {
  */
 export const PlannerMarkers = memo(function PlannerMarkers({ controller, lag, w, store = NO_STORE }: { controller: DialController; lag: SlotLag; w: number; store?: MarkerStore }) {
   const version = useSyncExternalStore(store.subscribe, store.getVersion);
-  const [slots] = useState<readonly Slot[]>(() => Array.from({ length: MARKER_SLOTS }, () => ({ frame: null, box: null, shown: undefined })));
+  const [slots] = useState<readonly Slot[]>(() => Array.from({ length: MARKER_SLOTS }, () => ({ frame: null, box: null, shown: undefined, of: undefined })));
   useDialBinding(
     controller,
     (c) => `${c.state.xDayTotal} ${c.state.currYear} ${version}`,
     (_, changed) => {
       const frames = changed ? lag.frames(controller) : 0;
       slots.forEach((slot, k) => {
-        const value = slotValue(controller, store, k);
+        // Only the slots the centre's move hands on hold another day: the others look nothing up.
+        const day = slotDay(controller, k);
+        const of = `${day} ${controller.state.currYear} ${version}`;
+        if (changed && of === slot.of) return;
+        slot.of = of;
+        const value = slotValue(controller, store, day);
         if (changed && value === slot.shown) return;
         slot.shown = value;
         controller.later(slot, frames, () => writeMarker(slot.frame, slot.box, value));
