@@ -1,7 +1,6 @@
 import {
   DEFAULT_SNOOZE_MINUTES,
   makeAlarmSettings,
-  skippedWallTime,
   type AlarmSettings,
 } from '../../platform/alarm/alarm_settings.ts';
 import type { RepeatRule } from '../../calendar/repeat_rule.ts';
@@ -40,9 +39,9 @@ export function alarmSettingsOfRow(row: SqlRow): AlarmSettings {
   return makeAlarmSettings({
     id: numberOf(row, 'id'),
     dateTime,
-    // A time the day skips (kept as picked) reads as the gap's end, and the picked time goes along; one
-    // that rolls over (24:00) is read as the instant it names, as before.
-    ...(time.hour < 24 && time.minute < 60 && skippedWallTime(dateTime, time) !== undefined ? { wallTime: time } : {}),
+    // A time the day skips (kept as picked) reads as the gap's end, and the picked time goes along (the
+    // record keeps it only there); one that rolls over (24:00) is read as the instant it names, as before.
+    ...(time.hour < 24 && time.minute < 60 ? { wallTime: time } : {}),
     assetAudioPath: textOf(row, 'assetAudioPath'),
     loopAudio: flagOf(row, 'loopAudio'),
     vibrate: flagOf(row, 'vibrate'),

@@ -134,7 +134,7 @@ export type AlarmSettingsValues = Pick<
  */
 export function makeAlarmSettings(values: AlarmSettingsValues): AlarmSettings {
   const record: AlarmSettings = { warningNotificationOnKill: true, payload: ALARM_PAYLOAD, ...ALARM_FIXED_SETTINGS, ...values, fadeSteps: [], dateTime: new Date(values.dateTime.getTime()) };
-  // Only the dialog hands a picked time over on every save; the loader, for a time the day skips alone.
+  // The dialog and the loader hand the time over as picked or stored; the record keeps it only where the day skips it.
   if (values.wallTime === undefined) return record;
   const skipped = skippedWallTime(record.dateTime, values.wallTime);
   if (skipped === undefined) delete record.wallTime;

@@ -118,10 +118,9 @@ export class DialController {
   /**
    * While a finger turns the dial, runs `run` `frames` display frames later (for each `key` only the
    * latest, at the time the first of the waiting ones was due); at rest, or with `frames` 0, at once (and
-   * the write waiting for `key`, if any, is dropped). The parts of the dial that sit still and only restyle
-   * or write attributes (the moon, the season, the spoken value) and the Haab' ring's slots beyond the
-   * screen's edge follow a day's change a frame or two behind the gears, so that the frame in which the
-   * finger crosses a day boundary does not carry every part's restyle, layout and paint at once.
+   * the write waiting for `key`, if any, is dropped). The Haab' ring's slots and markers beyond the
+   * screen's edge follow a day's change a frame behind the gears (`SlotLag`), so that the frame in which
+   * the finger crosses a day boundary carries only what the screen shows.
    */
   later(key: object, frames: number, run: () => void): void {
     if (!this._dragging || frames <= 0) {
@@ -129,8 +128,8 @@ export class DialController {
       run();
       return;
     }
-    // A value that changes on every move (the moon, the season) is still written every `frames` frames:
-    // a newer value takes the place of the one waiting, not its turn.
+    // A value that changes again before it is written still goes at the first one's time: a newer value
+    // takes the place of the one waiting, not its turn.
     this._later.set(key, { due: this._later.get(key)?.due ?? this._tick + frames, run });
     if (this._laterFrame === 0) this._laterFrame = requestAnimationFrame(this._onLaterFrame);
   }
@@ -144,7 +143,7 @@ export class DialController {
   afterSettling(key: object, frames: number, run: () => void): void {
     if (!this._dragging || frames <= 0) {
       if (this._waiting.delete(key)) this._waitsChanged();
-      this.later(key, 0, run);
+      run();
       return;
     }
     const dueMs = performance.now() + frames * FRAME_MS;
@@ -169,7 +168,7 @@ export class DialController {
       this._lastRun.set(key, now);
       // A timer left for nothing would still fire, in a frame of the turn.
       if (this._waiting.delete(key)) this._waitsChanged();
-      this.later(key, 0, run);
+      run();
       return;
     }
     // Where no day's change comes by then, the timer writes it a frame after its time.

@@ -3,6 +3,9 @@ import { HAAB } from '../home_geometry.ts';
 
 const RAD = Math.PI / 180;
 
+/** A zero-size frame at the ring's centre: its children are placed in ring units, and it turns to its cell. */
+export const AT_RING_CENTRE = { position: 'absolute', left: 0, top: 0, width: 0, height: 0 } as const;
+
 /** A point in units of W, relative to the ring's centre (x right, y down). */
 export interface PointW {
   readonly x: number;

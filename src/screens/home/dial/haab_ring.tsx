@@ -6,7 +6,7 @@ import { NAME_BOX, NAME_PAD, NAME_RADIUS, nameFont, nameLookOf, nameTextShadow, 
 import { DrawnOrElements } from './drawn_or_elements.tsx';
 import { XeluImage } from '../../../ui/xelu_image.ts';
 import type { DialController } from './dial_controller.ts';
-import { haabCell, haabSection, haabSectionIndexOf, visibleHalfDays } from './haab_cells.ts';
+import { AT_RING_CENTRE, haabCell, haabSection, haabSectionIndexOf, visibleHalfDays } from './haab_cells.ts';
 import type { MarkerStore } from './marker_code.ts';
 import { PlannerMarkers } from './planner_markers.tsx';
 import { SlotLag } from './slot_lag.ts';
@@ -21,8 +21,6 @@ interface Props {
   readonly store?: MarkerStore;
 }
 
-/** A zero-size frame at the ring's centre: its children are placed in ring units. */
-const AT_CENTRE = { position: 'absolute', left: 0, top: 0, width: 0, height: 0 } as const;
 
 const SECTION = 'assets/images/shape_section_winal.png';
 const WAYEB = 'assets/images/shape_section_winal_wayeb.png';
@@ -84,7 +82,7 @@ const DaySlot = memo(function DaySlot({ controller, lag, slot, half, w, nameLook
   const along = NAME_BOX.along * w;
   const across = NAME_BOX.across * w;
   return (
-    <div ref={frameRef} style={AT_CENTRE}>
+    <div ref={frameRef} style={AT_RING_CENTRE}>
       <div
         ref={numeralRef}
         data-haab-numeral
@@ -178,7 +176,7 @@ const SectionSlot = memo(function SectionSlot({ controller, lag, slot, slots, ha
       ),
   );
   return (
-    <div ref={frameRef} style={AT_CENTRE}>
+    <div ref={frameRef} style={AT_RING_CENTRE}>
       <div ref={pictureRef} />
       <div ref={daysRef} />
     </div>

@@ -2,6 +2,7 @@ import { memo, useState, useSyncExternalStore, type CSSProperties } from 'react'
 import { mod } from '../../../calendar/index.ts';
 import { XeluImage, assetUrl } from '../../../ui/xelu_image.ts';
 import { HAAB } from '../home_geometry.ts';
+import { AT_RING_CENTRE } from './haab_cells.ts';
 import type { DialController } from './dial_controller.ts';
 import { MARKER_REACH, markerCodeOn, type MarkerStore } from './marker_code.ts';
 import type { SlotLag } from './slot_lag.ts';
@@ -11,9 +12,6 @@ import { useDialBinding } from './use_dial.ts';
 const MARKER_SLOTS = 2 * MARKER_REACH + 1;
 
 const NO_STORE: MarkerStore = { subscribe: () => () => {}, getVersion: () => 0, getDay: () => undefined };
-
-/** A zero-size frame at the ring's centre, turned to its slot's day. */
-const FRAME = { position: 'absolute', left: 0, top: 0, width: 0, height: 0 } as const;
 
 const STONE = `url("${assetUrl('assets/images/bg_pattern_three_dark.jpg')}")`;
 
@@ -114,7 +112,7 @@ export const PlannerMarkers = memo(function PlannerMarkers({ controller, lag, w,
           ref={(element) => {
             slot.frame = element;
           }}
-          style={FRAME}
+          style={AT_RING_CENTRE}
         >
           <div
             ref={(element) => {

@@ -22,9 +22,9 @@ export function useDialValue<T extends string | number>(controller: DialControll
  * show the day's words and numbers (the caption's words and the Long Count's digits, each a strip moved by
  * a translation within its box) change in the frame of the day's change itself, so that a day's change
  * pays one paint. The parts that only restyle or write attributes (the moon and the season, the spoken
- * value, the caption's name and the Long Count's name) go with a day's
- * change too, but at most every 100 ms (`DialController.atMostEvery`): a fast turn writes them with every
- * other day or so, and no frame between two days' changes carries anything but the turn. The Haab' slots
+ * value, the caption's name and the Long Count's name) go with a day's change too, but at most every
+ * 100 ms (`DialController.atMostEvery`): a fast turn writes them with every other day or so, and no frame
+ * between two days' changes carries anything but the turn. The Haab' slots
  * entering the window follow one frame later (see `slot_lag.ts`). The plain date, the only one of them
  * whose change lays out letters, is written once the chosen day has stood for a few frames
  * (`DialController.afterSettling`): on every day of a turn that dwells on each, and where a fast turn
@@ -33,10 +33,10 @@ export function useDialValue<T extends string | number>(controller: DialControll
 export const STILL_PART_LAG = { digits: 0, numbers: { everyMs: 100 }, sky: { everyMs: 100 }, date: { settle: 4 } } as const;
 
 /**
- * How a binding's writes trail a turning finger: that many frames, once the value has settled that long,
+ * How a binding's writes trail a turning finger: not at all, once the value has settled that many frames,
  * or with a day's change at most every so many milliseconds.
  */
-export type DialLag = number | { readonly settle: number } | { readonly everyMs: number };
+export type DialLag = 0 | { readonly settle: number } | { readonly everyMs: number };
 
 /**
  * Writes `select(controller)` into the page through `apply` at once and whenever that value changes,
@@ -69,7 +69,6 @@ export function useDialBinding<T extends string | number>(
       latest.current.apply(value, true);
     };
     if (lag === 0) return controller.subscribe(update);
-    if (typeof lag === 'number') return controller.subscribe(() => controller.later(update, lag, update));
     if ('settle' in lag) return controller.subscribe(() => controller.afterSettling(update, lag.settle, update));
     return controller.subscribe(() => controller.atMostEvery(update, lag.everyMs, update));
   }, [controller, lag]);
