@@ -28,6 +28,9 @@ export class DialController {
   private readonly _written = new Map<LayerKind, string>();
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
+  /** The Haab' day under the pointer after the latest change, and how far that change moved it. */
+  private _pointerAt: number;
+  private _pointerStep = 0;
   private _dragging = false;
   /** Writes held back while the finger turns, the latest per key, with the frame tick they are due at. */
   private readonly _later = new Map<object, { due: number; run: () => void }>();
@@ -45,6 +48,7 @@ export class DialController {
 
   constructor(readonly clock: Clock) {
     this.state.updateCalendar(localDateTimeOf(clock.now()));
+    this._pointerAt = this.state.pointerHaabDay;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -54,6 +58,11 @@ export class DialController {
 
   /** Changes whenever what the dial shows (other than the turn itself) changes. */
   getVersion = (): number => this._version;
+
+  /** The days the latest change moved the Haab' day under the pointer by (a turn's step, a jump, a new day). */
+  get pointerStep(): number {
+    return this._pointerStep;
+  }
 
   /**
    * Registers a moving layer; it is turned at once and on every move of the dial. Its transform belongs
@@ -119,7 +128,7 @@ export class DialController {
    * While a finger turns the dial, runs `run` `frames` display frames later (for each `key` only the
    * latest, at the time the first of the waiting ones was due); at rest, or with `frames` 0, at once (and
    * the write waiting for `key`, if any, is dropped). The Haab' ring's slots and markers beyond the
-   * screen's edge follow a day's change a frame behind the gears (`SlotLag`), so that the frame in which
+   * screen's edge follow a day's change a frame behind the gears (`slotLag`), so that the frame in which
    * the finger crosses a day boundary carries only what the screen shows.
    */
   later(key: object, frames: number, run: () => void): void {
@@ -265,6 +274,9 @@ export class DialController {
 
   private _changed(): void {
     this._version++;
+    const at = this.state.pointerHaabDay;
+    this._pointerStep = at - this._pointerAt;
+    this._pointerAt = at;
     this._changing = true;
     try {
       for (const listener of [...this._listeners]) listener();

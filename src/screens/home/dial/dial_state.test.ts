@@ -250,7 +250,8 @@ describe('after any sequence of moves', () => {
           for (const m of moves) {
             if (m.kind === 'drag') drag(dial, m.from, m.by, m.step);
             else dial.stepDays(m.days);
-            const k = Math.floor(dial.turnDeg / 18);
+            // `+ 0`: a turn snapped back to zero from a hair below it reads -0°, still day 0.
+            const k = Math.floor(dial.turnDeg / 18) + 0;
             expect(dial.dayStepCount).toBe(k);
             expect(chosen(dial)).toEqual(expected(b + k));
             // The mask stands as it would if the chosen day were today at the same time of day.

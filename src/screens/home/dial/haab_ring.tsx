@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useMemo, useRef, type CSSProperties } from 'react';
 import { WAYEB_INDEX, XeluList, mod } from '../../../calendar/index.ts';
 import type { Argb } from '../../../settings/main_color.ts';
 import { HAAB } from '../home_geometry.ts';
@@ -9,7 +9,7 @@ import type { DialController } from './dial_controller.ts';
 import { AT_RING_CENTRE, haabCell, haabSection, haabSectionIndexOf, visibleHalfDays } from './haab_cells.ts';
 import type { MarkerStore } from './marker_code.ts';
 import { PlannerMarkers } from './planner_markers.tsx';
-import { SlotLag } from './slot_lag.ts';
+import { slotLag } from './slot_lag.ts';
 import { useTintedImageStyle } from './tint.ts';
 import { useDialBinding, useLayerRef, writeText } from './use_dial.ts';
 
@@ -54,7 +54,6 @@ function cssText(style: CSSProperties): string {
 
 interface SlotProps {
   controller: DialController;
-  lag: SlotLag;
   slot: number;
   half: number;
   w: number;
@@ -65,7 +64,7 @@ interface SlotProps {
  * as the chosen day moves on, only the slot that leaves one end of the window takes the day that enters at
  * the other, and it is rewritten in place, without a render.
  */
-const DaySlot = memo(function DaySlot({ controller, lag, slot, half, w, nameLook }: SlotProps & { nameLook: NameLook }) {
+const DaySlot = memo(function DaySlot({ controller, slot, half, w, nameLook }: SlotProps & { nameLook: NameLook }) {
   const frameRef = useRef<HTMLDivElement>(null);
   const numeralRef = useRef<HTMLDivElement>(null);
   const nameRef = useRef<HTMLSpanElement>(null);
@@ -76,7 +75,7 @@ const DaySlot = memo(function DaySlot({ controller, lag, slot, half, w, nameLook
       const from = c.state.pointerHaabDay - half;
       return from + mod(slot - from, length);
     },
-    (day, changed) => controller.later(frameRef, changed ? lag.frames(controller) : 0, () => writeDay(frameRef.current, numeralRef.current, nameRef.current, day)),
+    (day, changed) => controller.later(frameRef, changed ? slotLag(controller) : 0, () => writeDay(frameRef.current, numeralRef.current, nameRef.current, day)),
   );
   const numeralW = HAAB.numeralW * w;
   const along = NAME_BOX.along * w;
@@ -122,7 +121,6 @@ const DaySlot = memo(function DaySlot({ controller, lag, slot, half, w, nameLook
 
 interface SectionSlotProps {
   controller: DialController;
-  lag: SlotLag;
   slot: number;
   slots: number;
   half: number;
@@ -140,7 +138,7 @@ interface SectionSlotProps {
  * lies whole under its days, so a day's step changes nothing here, and a new section (once a turn of the
  * gear) turns its frame and, between a winal and the Wayeb, changes its picture.
  */
-const SectionSlot = memo(function SectionSlot({ controller, lag, slot, slots, half, w, winalLook, wayebLook, days }: SectionSlotProps) {
+const SectionSlot = memo(function SectionSlot({ controller, slot, slots, half, w, winalLook, wayebLook, days }: SectionSlotProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const pictureRef = useRef<HTMLDivElement>(null);
   const daysRef = useRef<HTMLDivElement>(null);
@@ -154,7 +152,7 @@ const SectionSlot = memo(function SectionSlot({ controller, lag, slot, slots, ha
     (index, changed) =>
       controller.later(
         frameRef,
-        changed ? lag.frames(controller) : 0,
+        changed ? slotLag(controller) : 0,
         () => {
           const section = haabSection(index);
           const { picture } = section;
@@ -218,7 +216,6 @@ export function HaabRing(props: Props) {
 
 function RingBody({ controller, w, screenH, mainColor, store, days, nameLook }: BodyProps & { nameLook: NameLook }) {
   const ref = useLayerRef(controller, 'haab');
-  const [lag] = useState(() => new SlotLag(controller));
   const winalLook = cssText(useTintedImageStyle(SECTION, mainColor));
   const wayebLook = cssText(useTintedImageStyle(WAYEB, mainColor));
   const half = visibleHalfDays(screenH, w);
@@ -228,12 +225,12 @@ function RingBody({ controller, w, screenH, mainColor, store, days, nameLook }: 
   return (
     <div ref={ref} data-haab-ring={days === undefined ? 'elements' : 'pictures'} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '0 0', willChange: 'transform', pointerEvents: 'none' }}>
       {sections.map((slot) => (
-        <SectionSlot key={slot} controller={controller} lag={lag} slot={slot} slots={sections.length} half={half} w={w} winalLook={winalLook} wayebLook={wayebLook} days={days} />
+        <SectionSlot key={slot} controller={controller} slot={slot} slots={sections.length} half={half} w={w} winalLook={winalLook} wayebLook={wayebLook} days={days} />
       ))}
       {daySlots.map((slot) => (
-        <DaySlot key={slot} controller={controller} lag={lag} slot={slot} half={half} w={w} nameLook={nameLook} />
+        <DaySlot key={slot} controller={controller} slot={slot} half={half} w={w} nameLook={nameLook} />
       ))}
-      <PlannerMarkers controller={controller} lag={lag} w={w} store={store} />
+      <PlannerMarkers controller={controller} w={w} store={store} />
     </div>
   );
 }

@@ -5,11 +5,18 @@ import { HAAB } from '../home_geometry.ts';
 import { AT_RING_CENTRE } from './haab_cells.ts';
 import type { DialController } from './dial_controller.ts';
 import { MARKER_REACH, markerCodeOn, type MarkerStore } from './marker_code.ts';
-import type { SlotLag } from './slot_lag.ts';
+import { slotLag } from './slot_lag.ts';
 import { useDialBinding } from './use_dial.ts';
 
 /** One slot for each day the markers may stand on around their centre. */
 const MARKER_SLOTS = 2 * MARKER_REACH + 1;
+
+/**
+ * The frames over which the slots a move of the centre hands on are written while a finger turns the
+ * dial: the two between one day's change and the next of a quick turn. Ten boxes of three pictures each
+ * drawn in one frame made it the turn's heaviest; the days they show lie beyond the screen's edge.
+ */
+const MARKER_SPREAD = 2;
 
 const NO_STORE: MarkerStore = { subscribe: () => () => {}, getVersion: () => 0, getDay: () => undefined };
 
@@ -22,8 +29,7 @@ function slotDay(controller: DialController, slot: number): number {
 }
 
 /** The value a slot holding `day` shows: the day and its letters, or '' where it shows no marker. */
-function slotValue(controller: DialController, store: MarkerStore, day: number): string {
-  const { xDayTotal, currYear } = controller.state;
+function slotValue(store: MarkerStore, currYear: number, xDayTotal: number, day: number): string {
   const code = markerCodeOn(store, currYear, xDayTotal, day);
   return code === '' ? '' : `${day}|${code}`;
 }
@@ -63,27 +69,33 @@ interface Slot {
  * multiple of ten days near the chosen day), slot `k` holding the day around the centre that is `k`
  * modulo their number. The centre moves by ten days, so most of a turn's days change nothing here, and
  * one binding for all the slots asks nothing of them on those days; when it moves, only the ten slots
- * whose days it hands on are written, in place, a frame behind the gears (those days lie beyond the
- * screen's edge), and without a render. A change of the planner writes every slot again.
+ * whose days it hands on are looked up and written, in place, a frame or two behind the gears (those days
+ * lie beyond the screen's edge, see `MARKER_SPREAD`), and without a render. A change of the planner
+ * writes every slot again.
  */
-export const PlannerMarkers = memo(function PlannerMarkers({ controller, lag, w, store = NO_STORE }: { controller: DialController; lag: SlotLag; w: number; store?: MarkerStore }) {
+export const PlannerMarkers = memo(function PlannerMarkers({ controller, w, store = NO_STORE }: { controller: DialController; w: number; store?: MarkerStore }) {
   const version = useSyncExternalStore(store.subscribe, store.getVersion);
   const [slots] = useState<readonly Slot[]>(() => Array.from({ length: MARKER_SLOTS }, () => ({ frame: null, box: null, shown: undefined, of: undefined })));
   useDialBinding(
     controller,
     (c) => `${c.state.xDayTotal} ${c.state.currYear} ${version}`,
     (_, changed) => {
-      const frames = changed ? lag.frames(controller) : 0;
+      const frames = changed ? slotLag(controller) : 0;
+      const { xDayTotal, currYear } = controller.state;
+      let handed = 0;
       slots.forEach((slot, k) => {
         // Only the slots the centre's move hands on hold another day: the others look nothing up.
         const day = slotDay(controller, k);
-        const of = `${day} ${controller.state.currYear} ${version}`;
+        const of = `${day} ${currYear} ${version}`;
         if (changed && of === slot.of) return;
         slot.of = of;
-        const value = slotValue(controller, store, day);
-        if (changed && value === slot.shown) return;
-        slot.shown = value;
-        controller.later(slot, frames, () => writeMarker(slot.frame, slot.box, value));
+        // The day's markers are looked up with the write, in the frames after the day's change.
+        controller.later(slot, frames === 0 ? 0 : frames + (handed++ % MARKER_SPREAD), () => {
+          const value = slotValue(store, currYear, xDayTotal, day);
+          if (changed && value === slot.shown) return;
+          slot.shown = value;
+          writeMarker(slot.frame, slot.box, value);
+        });
       });
     },
   );
