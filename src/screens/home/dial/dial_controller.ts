@@ -128,8 +128,8 @@ export class DialController {
    * While a finger turns the dial, runs `run` `frames` display frames later (for each `key` only the
    * latest, at the time the first of the waiting ones was due); at rest, or with `frames` 0, at once (and
    * the write waiting for `key`, if any, is dropped). The Haab' ring's slots and markers beyond the
-   * screen's edge follow a day's change a frame behind the gears (`slotLag`), so that the frame in which
-   * the finger crosses a day boundary carries only what the screen shows.
+   * screen's edge follow a day's change a frame or two behind the gears (`slotLag`), so that the frame in
+   * which the finger crosses a day boundary carries only what the screen shows.
    */
   later(key: object, frames: number, run: () => void): void {
     if (!this._dragging || frames <= 0) {

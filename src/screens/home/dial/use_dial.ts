@@ -24,8 +24,8 @@ export function useDialValue<T extends string | number>(controller: DialControll
  * pays one paint. The parts that only restyle or write attributes (the moon and the season, the spoken
  * value, the caption's name and the Long Count's name) go with a day's change too, but at most every
  * 100 ms (`DialController.atMostEvery`): a fast turn writes them with every other day or so, and no frame
- * between two days' changes carries anything but the turn. The Haab' slots
- * entering the window follow one frame later (see `slot_lag.ts`). The plain date, the only one of them
+ * between two days' changes carries anything but the turn. The Haab' slots entering the window follow one
+ * frame later (see `slot_lag.ts`), the planner markers one or two. The plain date, the only one of them
  * whose change lays out letters, is written once the chosen day has stood for a few frames
  * (`DialController.afterSettling`): on every day of a turn that dwells on each, and where a fast turn
  * slows down or stops.
