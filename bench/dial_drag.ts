@@ -121,6 +121,8 @@ export async function measureDrag(
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
   const frameStarts = onMain.filter((e) => e.name === 'BeginMainThreadFrame').map((e) => e.ts).sort((a, b) => a - b);
   const tasks = onMain.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.dur !== undefined);
+  // A frame paints when something that does not only turn changed in it: on the dial, the chosen day.
+  const paints = onMain.filter((e) => e.ph === 'X' && e.name === 'Paint' && (e.dur ?? 0) > 5);
   const frames = frameStarts.slice(0, -1).map((from, k) => {
     const to = frameStarts[k + 1] ?? from;
     const inFrame = (e: TraceEvent) => e.ts >= from && e.ts < to;
@@ -129,12 +131,16 @@ export async function measureDrag(
       byKind[kind] = onMain.filter((e) => e.ph === 'X' && names.includes(e.name) && inFrame(e)).reduce((s, e) => s + (e.dur ?? 0), 0) / 1000;
     }
     const inside = tasks.filter(inFrame);
+    // The tasks counted for a frame, not the timestamps: a frame's own rendering task starts just before
+    // the frame's mark, among the frame before.
+    const painted = inside.some((task) => paints.some((e) => e.ts >= task.ts && e.ts <= task.ts + (task.dur ?? 0)));
     return {
       totalMs: inside.reduce((s, e) => s + (e.dur ?? 0), 0) / 1000,
       // A task's thread time cannot exceed its wall time; the few that report more (by a steady 1.5-2 ms,
       // on dial and baseline alike) are read at their wall time.
       cpuMs: inside.reduce((s, e) => s + Math.min(e.tdur ?? e.dur ?? 0, e.dur ?? 0), 0) / 1000,
       byKind,
+      painted,
     };
   });
   // The main thread's events of the last drag, the dial's at the given path and the baseline's beside it.
@@ -234,6 +240,7 @@ interface Frame {
   totalMs: number;
   cpuMs: number;
   byKind: Record<string, number>;
+  painted: boolean;
 }
 type Drag = Awaited<ReturnType<typeof measureDrag>>;
 const median = (values: readonly number[]): number => quantile(values, 0.5);
@@ -319,6 +326,13 @@ export async function run(): Promise<void> {
       console.log(ratioLine(`dial drag p50 / baseline, ${label}`, q(dialOf, 0.5) / Math.max(q(baselineOf, 0.5), 0.001), goals.p50));
       console.log(ratioLine(`dial drag p99 / baseline, ${label}`, q(dialOf, 0.99) / Math.max(q(baselineOf, 0.99), 0.001), goals.p99));
     }
+    // Where the dial's p50 comes from: its frames of a day's change (a third at this pace) all cost more
+    // than its frames that only turn, so the p50 of all falls in the upper half of the turn-only frames.
+    const split = (painted: boolean, at: number) => median(rounds.map((round) => quantile(round.dial.frames.filter((f) => f.painted === painted).map((f) => f.cpuMs), at)));
+    const share = median(rounds.map((round) => round.dial.frames.filter((f) => f.painted).length / Math.max(1, round.dial.frames.length)));
+    console.log(
+      `dial drag, thread time by frame (medians of ${ROUNDS} rounds): frames that only turn p50 ${ms(split(false, 0.5))}, p75 ${ms(split(false, 0.75))}; frames that paint (the chosen day's changes, ${(share * 100).toFixed(0)} % of them) p50 ${ms(split(true, 0.5))}, p99 ${ms(split(true, 0.99))}`,
+    );
     const cpuOver = rounds.map((round) => round.dial.frames.filter((f) => f.cpuMs > FRAME_BUDGET_MS).length);
     const worst = Math.max(...cpuOver);
     console.log(`dial drag frames over ${FRAME_BUDGET_MS} ms by thread time in each round's ten turns: ${cpuOver.join(', ')} (goal 0: ${worst === 0 ? 'met' : 'NOT met'})`);
