@@ -21,7 +21,6 @@ interface Props {
   readonly store?: MarkerStore;
 }
 
-
 const SECTION = 'assets/images/shape_section_winal.png';
 const WAYEB = 'assets/images/shape_section_winal_wayeb.png';
 
