@@ -333,6 +333,20 @@ export async function run(): Promise<void> {
     console.log(
       `dial drag, thread time by frame (medians of ${ROUNDS} rounds): frames that only turn p50 ${ms(split(false, 0.5))}, p75 ${ms(split(false, 0.75))}; frames that paint (the chosen day's changes, ${(share * 100).toFixed(0)} % of them) p50 ${ms(split(true, 0.5))}, p99 ${ms(split(true, 0.99))}`,
     );
+    // What sets the p99: the frames at and above it in each round, by their place in the drag. The drag's
+    // touch-down, first move and lift come once a drag, and each costs more than a day's change.
+    const heaviest = (frames: readonly Frame[]) => {
+      const at = Math.min(frames.length - 1, Math.floor(0.99 * frames.length));
+      return frames
+        .map((f, k) => ({ ms: f.cpuMs, place: k === 0 ? 'touch-down' : k === 1 ? 'first move' : k === frames.length - 1 ? 'lift' : f.painted ? 'day' : 'turn' }))
+        .sort((a, b) => b.ms - a.ms)
+        .slice(0, frames.length - at);
+    };
+    const ends = (frames: readonly Frame[]) => heaviest(frames).filter((f) => f.place !== 'day' && f.place !== 'turn').length;
+    const lastHeaviest = heaviest(dial.frames).map((f) => `${f.ms.toFixed(2)} ${f.place}`);
+    console.log(
+      `dial drag, the ${lastHeaviest.length} heaviest frames of each round by thread time (the p99 is the lightest of them): the drag's touch-down, first move or lift are ${rounds.map((round) => ends(round.dial.frames)).join(', ')} of them on the dial, ${rounds.map((round) => ends(round.baseline.frames)).join(', ')} on the baseline; the dial's last round: ${lastHeaviest.join(', ')} ms`,
+    );
     const cpuOver = rounds.map((round) => round.dial.frames.filter((f) => f.cpuMs > FRAME_BUDGET_MS).length);
     const worst = Math.max(...cpuOver);
     console.log(`dial drag frames over ${FRAME_BUDGET_MS} ms by thread time in each round's ten turns: ${cpuOver.join(', ')} (goal 0: ${worst === 0 ? 'met' : 'NOT met'})`);
@@ -341,6 +355,11 @@ export async function run(): Promise<void> {
       .join(', ');
     console.log(`dial drag by kind (p50/p99 ms, last round): ${kinds}`);
     console.log(`dial drag: Haab' ring elements larger than the screen: ${dial.haabOversize}`);
+    // Without loads there is nothing to compare: no ratio is printed, rather than one of nothing that reads as met.
+    if (LOADS <= 0) {
+      console.log('dial first paint: not measured (DIAL_BENCH_LOADS=0)');
+      return;
+    }
     const loads = await measureLoads(
       browser,
       { dial: `${base}/`, image: `${base}/bench/dial_baseline.html`, floor: `${base}/bench/dial_floor.html` },
