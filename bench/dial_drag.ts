@@ -35,10 +35,15 @@ const CATEGORIES: Record<string, readonly string[]> = {
   paint: ['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'Commit', 'PaintImage', 'Decode Image'],
 };
 
+/** Where the `q` quantile of `length` values stands in them sorted from the least. */
+function quantileIndex(length: number, q: number): number {
+  return Math.min(length - 1, Math.floor(q * length));
+}
+
 export function quantile(values: readonly number[], q: number): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  return sorted[quantileIndex(sorted.length, q)] ?? 0;
 }
 
 async function newPage(browser: Browser): Promise<Page> {
@@ -335,13 +340,11 @@ export async function run(): Promise<void> {
     );
     // What sets the p99: the frames at and above it in each round, by their place in the drag. The drag's
     // touch-down, first move and lift come once a drag, and each costs more than a day's change.
-    const heaviest = (frames: readonly Frame[]) => {
-      const at = Math.min(frames.length - 1, Math.floor(0.99 * frames.length));
-      return frames
+    const heaviest = (frames: readonly Frame[]) =>
+      frames
         .map((f, k) => ({ ms: f.cpuMs, place: k === 0 ? 'touch-down' : k === 1 ? 'first move' : k === frames.length - 1 ? 'lift' : f.painted ? 'day' : 'turn' }))
         .sort((a, b) => b.ms - a.ms)
-        .slice(0, frames.length - at);
-    };
+        .slice(0, frames.length - quantileIndex(frames.length, 0.99));
     const ends = (frames: readonly Frame[]) => heaviest(frames).filter((f) => f.place !== 'day' && f.place !== 'turn').length;
     const lastHeaviest = heaviest(dial.frames).map((f) => `${f.ms.toFixed(2)} ${f.place}`);
     console.log(
